@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { forceRightToLeft } from '../platform/direction';
+import { useFontsLoaded } from '../platform/fonts';
+import { MessageBoxHost } from '../platform/messageBox';
+import AuthFlow from '../screens/account/AuthFlow';
+import { clearSession } from '../service/session';
+import { applyGlobalFont } from '../ui/textDefaults';
+import { C, fontAssets } from '../ui/theme';
+import { AnimatedSplash } from './AnimatedSplash';
+import { AuthCtx } from './AuthCtx';
+import { MainNavigation } from './Navigation';
+import { checkSession } from './sessionCheck';
+
+forceRightToLeft();
+applyGlobalFont();
+
+type Gate = 'checking' | 'out' | 'in';
+
+// The check runs once per process, whatever happens to the root component.
+let sessionCheck: Promise<boolean> | null = null;
+const runCheckOnce = () => (sessionCheck ??= checkSession());
+
+export default function App() {
+  const fontsLoaded = useFontsLoaded(fontAssets);
+  const [gate, setGate] = useState<Gate>('checking');
+  const [splashDone, setSplashDone] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    runCheckOnce().then((signedIn) => {
+      if (live) setGate((g) => (g === 'checking' ? (signedIn ? 'in' : 'out') : g));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onAuthed = useCallback(() => setGate('in'), []);
+  const logout = useCallback(() => {
+    void clearSession();
+    setGate('out');
+  }, []);
+  const auth = useMemo(() => ({ logout }), [logout]);
+  const onSplashDone = useCallback(() => setSplashDone(true), []);
+
+  if (!fontsLoaded) return null;
+
+  return (
+    <SafeAreaProvider>
+      <View style={s.root}>
+        {gate === 'checking' ? (
+          <View style={s.loading} testID="startup-loading">
+            <ActivityIndicator size="large" color={C.teal} />
+          </View>
+        ) : gate === 'out' ? (
+          <AuthFlow onAuthed={onAuthed} />
+        ) : (
+          <AuthCtx.Provider value={auth}>
+            <MainNavigation />
+          </AuthCtx.Provider>
+        )}
+        {splashDone ? null : <AnimatedSplash onDone={onSplashDone} />}
+        <MessageBoxHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+/** Test hook: lets a test run the start-up check again as a new process would. */
+export function __resetStartupForTests(): void {
+  sessionCheck = null;
+}
+
+const s = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.bg },
+  loading: { flex: 1, backgroundColor: C.bg, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,146 @@
+import { Feather, MaterialCommunityIcons } from '../ui/icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import ParcelDetail from '../screens/detail/ParcelDetail';
+import RideDetail from '../screens/detail/RideDetail';
+import TripDetail from '../screens/detail/TripDetail';
+import BrowseParcels from '../screens/browse/BrowseParcels';
+import BrowseRides from '../screens/browse/BrowseRides';
+import BrowseTrips from '../screens/browse/BrowseTrips';
+import Home from '../screens/browse/Home';
+import MyAds from '../screens/browse/MyAds';
+import Notifications from '../screens/chrome/Notifications';
+import Settings from '../screens/chrome/Settings';
+import TopBar from '../screens/chrome/TopBar';
+import PublishParcel from '../screens/publish/PublishParcel';
+import PublishRide from '../screens/publish/PublishRide';
+import PublishTrip from '../screens/publish/PublishTrip';
+import { C, FONT } from '../ui/theme';
+import type { RootStackParamList, TabParamList } from './navigationTypes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const DEFAULT_ICON = 23;
+
+type Glyph =
+  | { set: 'feather'; name: React.ComponentProps<typeof Feather>['name'] }
+  | { set: 'mdi'; name: React.ComponentProps<typeof MaterialCommunityIcons>['name'] };
+
+function tabIcon(glyph: Glyph) {
+  function TabIcon({ color, size }: { color: string; size?: number }) {
+    const base = size || DEFAULT_ICON;
+    return glyph.set === 'feather' ? (
+      <Feather name={glyph.name} size={base} color={color} />
+    ) : (
+      <MaterialCommunityIcons name={glyph.name} size={base + 1} color={color} />
+    );
+  }
+  return TabIcon;
+}
+
+const TAB_ICONS = {
+  Home: tabIcon({ set: 'feather', name: 'home' }),
+  Trips: tabIcon({ set: 'mdi', name: 'car' }),
+  Parcels: tabIcon({ set: 'feather', name: 'package' }),
+  Rides: tabIcon({ set: 'feather', name: 'users' }),
+  MyAds: tabIcon({ set: 'mdi', name: 'clipboard-list-outline' }),
+};
+
+const tabHeader = () => <TopBar />;
+const backHeader = () => <TopBar back />;
+
+function Tabs() {
+  const insets = useSafeAreaInsets();
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        header: tabHeader,
+        tabBarActiveTintColor: C.teal,
+        tabBarInactiveTintColor: C.muted,
+        tabBarLabelStyle: { fontSize: 11, fontFamily: FONT.medium, fontWeight: 'normal' },
+        tabBarStyle: { height: 58 + insets.bottom, paddingBottom: insets.bottom },
+      }}
+    >
+      <Tab.Screen
+        name="Home"
+        component={Home}
+        options={{ title: 'الرئيسية', tabBarIcon: TAB_ICONS.Home }}
+      />
+      <Tab.Screen
+        name="Trips"
+        component={BrowseTrips}
+        options={{ title: 'الرحلات', tabBarIcon: TAB_ICONS.Trips }}
+      />
+      <Tab.Screen
+        name="Parcels"
+        component={BrowseParcels}
+        options={{ title: 'الطرود', tabBarIcon: TAB_ICONS.Parcels }}
+      />
+      <Tab.Screen
+        name="Rides"
+        component={BrowseRides}
+        options={{ title: 'الركاب', tabBarIcon: TAB_ICONS.Rides }}
+      />
+      <Tab.Screen
+        name="MyAds"
+        component={MyAds}
+        options={{ title: 'إعلاناتي', tabBarIcon: TAB_ICONS.MyAds }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const standardHeader = (title: string) => ({
+  headerShown: true,
+  title,
+  headerTintColor: C.teal,
+  headerTitleStyle: { color: C.text, fontFamily: FONT.semibold, fontWeight: 'normal' as const },
+  headerStyle: { backgroundColor: '#fff' },
+  headerBackTitle: 'رجوع',
+  headerBackTitleStyle: { fontFamily: FONT.regular },
+});
+
+const navTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: C.bg, primary: C.teal },
+  fonts: {
+    regular: { fontFamily: FONT.regular, fontWeight: 'normal' },
+    medium: { fontFamily: FONT.medium, fontWeight: 'normal' },
+    bold: { fontFamily: FONT.semibold, fontWeight: 'normal' },
+    heavy: { fontFamily: FONT.bold, fontWeight: 'normal' },
+  },
+};
+
+/** The signed-in world: a stack whose first screen is the five tabs. */
+export function MainNavigation() {
+  return (
+    <NavigationContainer theme={navTheme} documentTitle={{ enabled: false }}>
+      <Stack.Navigator screenOptions={{ header: backHeader }} initialRouteName="Tabs">
+        <Stack.Screen name="Tabs" component={Tabs} options={{ headerShown: false }} />
+        <Stack.Screen name="TripDetail" component={TripDetail} />
+        <Stack.Screen name="ParcelDetail" component={ParcelDetail} />
+        <Stack.Screen name="RideDetail" component={RideDetail} />
+        <Stack.Screen
+          name="PublishTrip"
+          component={PublishTrip}
+          options={standardHeader('سجّل رحلتك')}
+        />
+        <Stack.Screen
+          name="PublishParcel"
+          component={PublishParcel}
+          options={standardHeader('سجّل طردك')}
+        />
+        <Stack.Screen
+          name="PublishRide"
+          component={PublishRide}
+          options={standardHeader('طلب توصيلة')}
+        />
+        <Stack.Screen name="Settings" component={Settings} />
+        <Stack.Screen name="Notifications" component={Notifications} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

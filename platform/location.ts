@@ -1,0 +1,29 @@
+import * as Location from 'expo-location';
+
+export type Position = { latitude: number; longitude: number };
+export type Place = {
+  city?: string | null;
+  subregion?: string | null;
+  region?: string | null;
+  district?: string | null;
+};
+
+export async function requestForegroundPermission(): Promise<boolean> {
+  const res = await Location.requestForegroundPermissionsAsync();
+  return res.status === 'granted';
+}
+
+export async function currentPosition(): Promise<Position> {
+  const pos = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
+  return { latitude: pos.coords.latitude, longitude: pos.coords.longitude };
+}
+
+export async function reverseGeocode(pos: Position): Promise<Place[]> {
+  const places = await Location.reverseGeocodeAsync(pos);
+  return places.map((p) => ({
+    city: p.city,
+    subregion: p.subregion,
+    region: p.region,
+    district: p.district,
+  }));
+}

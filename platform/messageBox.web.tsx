@@ -1,0 +1,72 @@
+// Alert does nothing on react-native-web, so the browser gets a small modal with one button.
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
+
+export type MessageBox = {
+  title: string;
+  text: string;
+  button: string;
+  onPress?: () => void;
+};
+
+let queue: MessageBox[] = [];
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((l) => l());
+
+export function showMessage(box: MessageBox): void {
+  queue = [...queue, box];
+  emit();
+}
+
+function subscribe(l: () => void) {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+export function MessageBoxHost() {
+  const current = useSyncExternalStore(
+    subscribe,
+    () => queue[0],
+    () => undefined,
+  );
+  if (!current) return null;
+  const press = () => {
+    queue = queue.slice(1);
+    emit();
+    current.onPress?.();
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={press}>
+      <View style={s.backdrop}>
+        <View style={s.box} accessibilityRole="alert">
+          <Text style={s.title}>{current.title}</Text>
+          {current.text ? <Text style={s.text}>{current.text}</Text> : null}
+          <Pressable
+            style={s.btn}
+            onPress={press}
+            accessibilityRole="button"
+            accessibilityLabel={current.button}
+          >
+            <Text style={s.btnText}>{current.button}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const s = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: { backgroundColor: '#fff', borderRadius: 14, padding: 20, width: '100%', maxWidth: 360 },
+  title: { fontSize: 17, fontWeight: '700', color: '#111827', marginBottom: 8 },
+  text: { fontSize: 15, color: '#6b7280', marginBottom: 16, lineHeight: 22 },
+  btn: { backgroundColor: '#0d9488', borderRadius: 10, paddingVertical: 12, alignItems: 'center' },
+  btnText: { color: '#fff', fontSize: 15, fontWeight: '600', textAlign: 'center' },
+});

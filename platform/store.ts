@@ -1,0 +1,19 @@
+import * as SecureStore from 'expo-secure-store';
+
+// The only value kept on the device is the session cookie, a credential: it lives in the
+// Keychain / Keystore, never in plain storage.
+
+/** Whether the platform itself keeps the session cookie across restarts (the browser does). */
+export const PLATFORM_KEEPS_SESSION = false;
+
+export async function readText(key: string): Promise<string | null> {
+  return SecureStore.getItemAsync(key);
+}
+
+export async function writeText(key: string, value: string): Promise<void> {
+  await SecureStore.setItemAsync(key, value);
+}
+
+export async function removeText(key: string): Promise<void> {
+  await SecureStore.deleteItemAsync(key);
+}

@@ -1,0 +1,9 @@
+import { buildSettings } from '../platform/buildSettings';
+
+const settings = buildSettings();
+
+/** The service's base URL: scheme and host only, no trailing slash. */
+export const BASE: string = settings.apiBase;
+export const SUPPORT_WHATSAPP: string = settings.supportWhatsapp;
+export const SUPPORT_EMAIL: string = settings.supportEmail;
+export const VERSION_LABEL: string = settings.versionLabel;

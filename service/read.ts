@@ -1,0 +1,44 @@
+// Readers that narrow untrusted answers. Every field of an answer may be missing, null or of
+// the wrong type; these never throw and never let a non-text reach the screen as text.
+
+export type Obj = Record<string, unknown>;
+
+export const isObj = (v: unknown): v is Obj =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The object itself, or an empty one. */
+export const obj = (v: unknown): Obj => (isObj(v) ? v : {});
+
+/** The list itself, or an empty one. */
+export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+
+/** A list of objects: items that are not objects are dropped. */
+export const objList = (v: unknown): Obj[] => list(v).filter(isObj);
+
+/** Text as it is; numbers as their text (finite only); anything else is ''. */
+export const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+
+/** Only a real text counts. */
+export const strictText = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** A finite number, or null. */
+export const num = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isFinite(v) ? v : null;
+
+export const bool = (v: unknown): boolean => v === true;
+
+/** An identifier: a number or a text, as sent; anything else is null. */
+export const id = (v: unknown): string | number | null =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
+    ? (v as string | number)
+    : null;
+
+/** The answer's ok flag. */
+export const isOk = (a: unknown): boolean => isObj(a) && a.ok === true;
+
+/** The answer's error text when it has one, else the fallback. */
+export const errorText = (a: unknown, fallback: string): string => {
+  const e = isObj(a) ? a.error : undefined;
+  return typeof e === 'string' && e.trim() !== '' ? e : fallback;
+};

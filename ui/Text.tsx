@@ -1,0 +1,22 @@
+// The only Text and TextInput the app draws: they carry the text defaults of the theme.
+// Raw react-native Text/TextInput are banned by lint outside this file.
+import { forwardRef, memo } from 'react';
+import {
+  Text as RNText,
+  TextInput as RNTextInput,
+  type TextInputProps,
+  type TextProps,
+} from 'react-native';
+import { withTextDefaults } from './textDefaults';
+
+export const Text = memo(function Text({ style, ...rest }: TextProps) {
+  return <RNText {...rest} style={withTextDefaults(style)} />;
+});
+
+export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(
+  { style, ...rest },
+  ref,
+) {
+  return <RNTextInput ref={ref} {...rest} style={withTextDefaults(style)} />;
+});
+export type { TextProps, TextInputProps };
