@@ -5,7 +5,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: [
-        '<rootDir>/{app,service,ui,screens,platform}/**/*.test.{ts,tsx}',
+        '<rootDir>/{app,service,ui,screens,platform,testing}/**/*.test.{ts,tsx}',
         '<rootDir>/*.test.ts',
       ],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
