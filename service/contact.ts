@@ -1,0 +1,55 @@
+// Reaching an ad's owner: the service records the contact and hands back the URL to open
+// (a WhatsApp click-to-chat link or a tel: link). The client never builds a phone link itself.
+import { openUrl } from '../platform/links';
+import { contactRequest, type AdType, type Channel, type Id } from './api';
+import { isOk, obj, errorText, strictText } from './read';
+
+/** WhatsApp's published short-link host for click-to-chat links. */
+export const WHATSAPP_LINK_HOST = 'wa.me';
+
+const CLICK_TO_CHAT = new RegExp(
+  WHATSAPP_LINK_HOST.replace(/\./g, '\\.') + '/(\\d+)(?:\\?text=([\\s\\S]*))?$',
+);
+
+export const CONTACT_FAILED = 'تعذّر التواصل، حاول مجدداً';
+export const WHATSAPP_FAILED = 'تعذّر فتح واتساب';
+export const CALL_FAILED = 'تعذّر إجراء الاتصال';
+
+/**
+ * The WhatsApp app's own link for a click-to-chat web link, or null when the URL is not one.
+ * The message text is carried over exactly as it stands (still percent-encoded).
+ */
+export function toWhatsappScheme(url: string): string | null {
+  const m = CLICK_TO_CHAT.exec(url);
+  if (!m) return null;
+  const message = m[2] ?? '';
+  return 'whatsapp://send?phone=' + m[1] + (message ? '&text=' + message : '');
+}
+
+/** Opens a contact target; a WhatsApp chat link goes to the app first, then to the web link. */
+export async function openTarget(channel: Channel, target: string): Promise<boolean> {
+  if (channel === 'whatsapp') {
+    const deep = toWhatsappScheme(target);
+    if (deep && (await openUrl(deep))) return true;
+  }
+  return openUrl(target);
+}
+
+/** Asks the service for a contact target and opens it. Null when opened, else the text to show. */
+export async function contactOwner(
+  adType: AdType,
+  adId: Id,
+  channel: Channel,
+): Promise<string | null> {
+  try {
+    const answer = await contactRequest(adType, adId, channel);
+    const target = strictText(obj(answer).target);
+    if (isOk(answer) && target !== '') {
+      if (await openTarget(channel, target)) return null;
+      return channel === 'whatsapp' ? WHATSAPP_FAILED : CALL_FAILED;
+    }
+    return errorText(answer, CONTACT_FAILED);
+  } catch {
+    return CONTACT_FAILED;
+  }
+}
