@@ -1,10 +1,9 @@
-import { Linking } from 'react-native';
 import { openUrl } from '../platform/links';
 import { fake, fail, raw } from '../testing/fakeHttp';
 import { contactOwner, toWhatsappScheme } from './contact';
 import { __resetForTests } from './session';
 
-jest.mock('../platform/http', () => require('../testing/fakeHttp').httpModule);
+jest.mock('../platform/http', () => jest.requireActual('../testing/fakeHttp').httpModule);
 // The real opener stays underneath, so the scheme check of the platform layer is exercised too.
 jest.mock('../platform/links', () => {
   const actual = jest.requireActual('../platform/links');
@@ -13,6 +12,8 @@ jest.mock('../platform/links', () => {
 
 const open = openUrl as jest.MockedFunction<typeof openUrl>;
 const realOpen: typeof openUrl = jest.requireActual('../platform/links').openUrl;
+// The device's own opener, underneath the platform layer.
+const { Linking } = jest.requireActual<typeof import('react-native')>('react-native');
 
 /** The device opens exactly the URLs given; every URL asked for is recorded in `open.mock.calls`. */
 function deviceOpens(...urls: string[]) {
