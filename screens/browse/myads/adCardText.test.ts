@@ -1,0 +1,31 @@
+import { adCardDate, statusBadge, TONE } from './adCardText';
+
+describe('card date on the device clock', () => {
+  // Thursday 5 June 2025, built in local time so the test holds in any zone.
+  it.each([
+    { name: 'just after midnight', h: 0, m: 5, time: '12:05 ص' },
+    { name: 'early afternoon', h: 13, m: 40, time: '1:40 م' },
+    { name: 'noon', h: 12, m: 0, time: '12:00 م' },
+    { name: 'before noon', h: 11, m: 59, time: '11:59 ص' },
+  ])('$name', ({ h, m, time }) => {
+    const at = new Date(2025, 5, 5, h, m).toISOString();
+    expect(adCardDate(at)).toEqual({ day: 'الخميس 5 يونيو', time });
+  });
+
+  it.each(['', 'غدًا', 'not a date'])('gives empty texts for "%s"', (v) => {
+    expect(adCardDate(v)).toEqual({ day: '', time: '' });
+  });
+});
+
+describe('status badge', () => {
+  it.each([
+    { code: 'OPEN', label: 'مفتوح', tone: TONE.teal },
+    { code: 'IN_TRANSIT', label: 'قيد النقل', tone: TONE.blue },
+    { code: 'CLOSED', label: 'مغلق', tone: TONE.green },
+    { code: 'EXPIRED', label: 'منتهٍ', tone: TONE.red },
+    { code: 'PENDING', label: 'PENDING', tone: TONE.grey },
+    { code: 'toString', label: 'toString', tone: TONE.grey },
+  ])('$code', ({ code, label, tone }) => {
+    expect(statusBadge(code)).toEqual({ label, tone });
+  });
+});

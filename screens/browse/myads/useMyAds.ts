@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { AdItem, AdKind } from './adItem';
+import { loadMyAds } from './loadMyAds';
+
+export type KindFilter = 'all' | AdKind;
+
+export type KindCounts = Record<AdKind, number>;
+
+const NOT_LOADED = Symbol('not loaded');
+
+type Options = {
+  /** The screen is shown; nothing loads before it first is. */
+  active: boolean;
+  /**
+   * Any value; each new value once the screen has loaded starts a fresh load (the publishing
+   * forms pass the time of a successful publish so the new ad shows at once).
+   */
+  reloadKey?: unknown;
+};
+
+export function useMyAds({ active, reloadKey }: Options) {
+  const [items, setItems] = useState<AdItem[]>([]);
+  const [kind, setKind] = useState<KindFilter>('all');
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState('');
+  const [ownershipWarning, setOwnershipWarning] = useState(false);
+
+  // Only the newest load may write; a load that ends after the screen closed writes nothing.
+  const seq = useRef(0);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const run = useCallback(async (asRefresh: boolean) => {
+    const mine = ++seq.current;
+    setError('');
+    setOwnershipWarning(false);
+    if (asRefresh) setRefreshing(true);
+    const result = await loadMyAds();
+    if (!live.current || mine !== seq.current) return;
+    setItems(result.items);
+    setError(result.error);
+    setOwnershipWarning(result.ownershipWarning);
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  const refresh = useCallback(() => {
+    void run(true);
+  }, [run]);
+
+  // First showing loads; afterwards only a new reload key (or a pull) reloads.
+  const loadedFor = useRef<unknown>(NOT_LOADED);
+  useEffect(() => {
+    if (!active || loadedFor.current === reloadKey) return;
+    const first = loadedFor.current === NOT_LOADED;
+    loadedFor.current = reloadKey;
+    void run(!first);
+  }, [active, reloadKey, run]);
+
+  const counts = useMemo<KindCounts>(() => {
+    const c: KindCounts = { trip: 0, parcel: 0, ride: 0 };
+    for (const it of items) c[it.type] += 1;
+    return c;
+  }, [items]);
+
+  const visible = useMemo(
+    () => (kind === 'all' ? items : items.filter((it) => it.type === kind)),
+    [items, kind],
+  );
+
+  return {
+    items,
+    visible,
+    counts,
+    kind,
+    setKind,
+    loading,
+    refreshing,
+    error,
+    ownershipWarning,
+    refresh,
+  };
+}
