@@ -1,0 +1,93 @@
+// Rules shared by the bell, the notifications panel and the notifications screen: reading the
+// list, counting unread entries, the icon of each type and the relative time text.
+import { isObj, objList, strictText, type Obj } from '../../service/read';
+
+/** Unread unless the service says plainly that it was read. */
+export const isUnread = (n: Obj): boolean => n.isRead !== true;
+
+export const unreadCount = (items: readonly Obj[]): number => items.filter(isUnread).length;
+
+/**
+ * The bell's count from a list answer: the list under `data`, else under `notifications`, else
+ * none at all (0). `ok` is not consulted. A list field that is not a list gives null: the count
+ * stays as it was.
+ */
+export function bellCount(answer: unknown): number | null {
+  const a = isObj(answer) ? answer : {};
+  const raw = a.data != null ? a.data : a.notifications;
+  if (raw == null) return 0;
+  if (!Array.isArray(raw)) return null;
+  return unreadCount(objList(raw));
+}
+
+const ICONS: Record<string, string> = {
+  PARCEL_POKE: '📦',
+  PARCEL_ACCEPTED: '📦',
+  PARCEL_ASSIGNED: '📦',
+  PARCEL_PICKED_UP: '📦',
+  PARCEL_DELIVERED: '📦',
+  PARCEL_PICKUP_OTP: '📦',
+  PARCEL_DELIVERY_OTP: '📦',
+  TRIP_MATCHED: '🚚',
+  RATING_RECEIVED: '⭐',
+  RATING_REMINDER: '⭐',
+  PARCEL_CANCELLED: '\u26A0\uFE0F',
+  TRIP_CANCELLED: '\u26A0\uFE0F',
+};
+
+export function iconFor(type: unknown): string {
+  const t = strictText(type);
+  return Object.prototype.hasOwnProperty.call(ICONS, t) ? ICONS[t] : '🔔';
+}
+
+const MONTHS = [
+  'يناير',
+  'فبراير',
+  'مارس',
+  'أبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+];
+
+const DAY_MS = 86_400_000;
+
+/** "h:mm ص|م" on the device's own clock. */
+function clock(d: Date): string {
+  const h = d.getHours();
+  const mm = String(d.getMinutes()).padStart(2, '0');
+  return `${h % 12 === 0 ? 12 : h % 12}:${mm} ${h < 12 ? 'ص' : 'م'}`;
+}
+
+/**
+ * The relative time of a notification in the device's own time zone. Days are whole 24-hour
+ * periods since the instant, not calendar days. Text that is not an instant gives ''.
+ */
+export function timeText(createdAt: unknown, now: number = Date.now()): string {
+  const raw = strictText(createdAt);
+  if (raw.trim() === '') return '';
+  const at = Date.parse(raw);
+  if (!Number.isFinite(at)) return '';
+  const d = new Date(at);
+  const days = Math.floor((now - at) / DAY_MS);
+  if (days <= 0) return `اليوم · ${clock(d)}`;
+  if (days === 1) return `الأمس · ${clock(d)}`;
+  if (days === 2) return 'منذ 2 يومين';
+  if (days < 7) return `منذ ${days} أيام`;
+  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+}
+
+/** The line under the title of the panel and the screen. */
+export function subline(loading: boolean, items: readonly Obj[]): string {
+  if (loading) return 'جارٍ التحميل…';
+  const unread = unreadCount(items);
+  return unread > 0 ? `${unread} غير مقروء` : `${items.length} إشعار`;
+}
+
+export const LOAD_FAILED = 'تعذّر تحميل الإشعارات';
+export const NO_CONNECTION = 'تعذّر الاتصال';

@@ -1,0 +1,16 @@
+import { SUPPORT_EMAIL, SUPPORT_WHATSAPP } from '../../service/config';
+
+// WhatsApp's published short-link host for click-to-chat.
+const WA_HOST = 'wa.me';
+
+const digits = (s: string) => s.replace(/\D/g, '');
+
+/** The support chat, optionally with a ready-made message (percent-encoded as UTF-8). */
+export function supportChatUrl(message?: string): string {
+  const base = `https://${WA_HOST}/${digits(SUPPORT_WHATSAPP)}`;
+  return message ? `${base}?text=${encodeURIComponent(message)}` : base;
+}
+
+export const supportMailUrl = (): string => `mailto:${SUPPORT_EMAIL}`;
+
+export const SUPPORT_MESSAGE = 'مرحباً، أحتاج المساعدة في تطبيق ترقينو';

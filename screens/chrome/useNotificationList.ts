@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  getNotifications,
+  markAllNotificationsRead,
+  markNotificationRead,
+} from '../../service/api';
+import { errorText, id, isOk, objList, type Obj } from '../../service/read';
+import { isUnread, LOAD_FAILED, NO_CONNECTION, unreadCount } from './notificationRules';
+
+type Options = {
+  /** Told after entries were marked read (the panel tells the bell; the screen tells nobody). */
+  onChange?: () => void;
+  /** While true, a finished load leaves the loading flag set (the panel closed meanwhile). */
+  holdLoading?: () => boolean;
+};
+
+const markRead = (n: Obj): Obj => (isUnread(n) ? { ...n, isRead: true } : n);
+
+/**
+ * The notification list with its load, mark-one and mark-all rules. Only the newest load writes
+ * state, and nothing is written once the owner is gone.
+ */
+export function useNotificationList({ onChange, holdLoading }: Options = {}) {
+  const [items, setItems] = useState<Obj[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState('');
+  const [markingAll, setMarkingAll] = useState(false);
+
+  const live = useRef(true);
+  const seq = useRef(0);
+  const marking = useRef(false);
+  const itemsRef = useRef(items);
+  const opts = useRef({ onChange, holdLoading });
+  useEffect(() => {
+    opts.current = { onChange, holdLoading };
+  }, [onChange, holdLoading]);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const put = useCallback((next: Obj[] | ((prev: Obj[]) => Obj[])) => {
+    const value = typeof next === 'function' ? next(itemsRef.current) : next;
+    itemsRef.current = value;
+    setItems(value);
+  }, []);
+
+  /** Loads the list; resolves when the request has ended, whether or not its answer was used. */
+  const reload = useCallback(async (): Promise<void> => {
+    const mine = ++seq.current;
+    setError('');
+    let next: Obj[] = [];
+    let err = '';
+    try {
+      const answer = await getNotifications();
+      if (isOk(answer)) next = objList((answer as Obj).data);
+      else err = errorText(answer, LOAD_FAILED);
+    } catch {
+      err = NO_CONNECTION;
+    }
+    if (!live.current || mine !== seq.current) return;
+    put(next);
+    setError(err);
+    if (!opts.current.holdLoading?.()) setLoading(false);
+  }, [put]);
+
+  /** A load with the busy indicator. */
+  const open = useCallback(() => {
+    setLoading(true);
+    return reload();
+  }, [reload]);
+
+  const markOne = useCallback(
+    (n: Obj) => {
+      if (!isUnread(n)) return;
+      const nid = id(n.id);
+      put((list) => list.map((e) => ((nid !== null ? e.id === nid : e === n) ? markRead(e) : e)));
+      if (nid !== null) markNotificationRead(nid).catch(() => {});
+      opts.current.onChange?.();
+    },
+    [put],
+  );
+
+  const markAll = useCallback(async () => {
+    if (marking.current || unreadCount(itemsRef.current) === 0) return;
+    marking.current = true;
+    setMarkingAll(true);
+    put((list) => list.map(markRead));
+    try {
+      await markAllNotificationsRead();
+      if (live.current) opts.current.onChange?.();
+    } catch {
+      // The service's own view of what is read replaces ours.
+      if (live.current) await reload();
+    }
+    marking.current = false;
+    if (live.current) setMarkingAll(false);
+  }, [put, reload]);
+
+  return { items, loading, error, markingAll, open, reload, markOne, markAll };
+}

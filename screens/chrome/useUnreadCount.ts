@@ -1,0 +1,49 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { getNotifications } from '../../service/api';
+import { bellCount } from './notificationRules';
+
+/**
+ * The bell's unread count: loaded each time the screen gains focus (dropped when focus is lost
+ * before the answer comes) and on `reload`. Loads may overlap; the last answer to arrive wins. A
+ * failed load leaves the count as it was.
+ */
+export function useUnreadCount() {
+  const [count, setCount] = useState(0);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const load = useCallback((stillWanted: () => boolean) => {
+    getNotifications().then(
+      (answer) => {
+        const n = bellCount(answer);
+        if (n !== null && live.current && stillWanted()) setCount(n);
+      },
+      () => {},
+    );
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      load(() => focused);
+      return () => {
+        focused = false;
+      };
+    }, [load]),
+  );
+
+  const reload = useCallback(() => load(() => true), [load]);
+  return { count, reload };
+}
+
+/** The badge over the bell: none at 0, the digit up to 9, then "9+". */
+export function badgeText(count: number): string | null {
+  if (!(count > 0)) return null;
+  return count > 9 ? '9+' : String(Math.floor(count));
+}
