@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Animated, Pressable } from 'react-native';
+import { deferred, fail, fake } from '../testing/fakeHttp';
+import { memoryStore } from '../testing/fakeStore';
+import { __resetForTests } from '../service/session';
+import { Text } from '../ui/Text';
+import App, { __resetStartupForTests } from './App';
+import { AnimatedSplash } from './AnimatedSplash';
+import { useAuth } from './AuthCtx';
+
+jest.mock('../platform/http', () => require('../testing/fakeHttp').httpModule);
+jest.mock('../platform/store', () => require('../testing/fakeStore').storeModule);
+jest.mock('../platform/fonts', () => ({ useFontsLoaded: () => true }));
+jest.mock('../screens/account/AuthFlow', () => {
+  const { Pressable: P } = require('react-native');
+  const { Text: T } = require('../ui/Text');
+  return function AuthFlow({ onAuthed }: { onAuthed: () => void }) {
+    return (
+      <P onPress={onAuthed}>
+        <T>account flow</T>
+      </P>
+    );
+  };
+});
+// The main navigation is stood in for by a two-screen world that remembers where the user went,
+// so a test can see that signing in again starts afresh.
+jest.mock('./Navigation', () => ({ MainNavigation: () => <MockMain /> }));
+
+function MockMain() {
+  const { logout } = useAuth();
+  const [where, setWhere] = useState('Home');
+  return (
+    <>
+      <Text>{`main:${where}`}</Text>
+      <Pressable onPress={() => setWhere('Settings')}>
+        <Text>open settings</Text>
+      </Pressable>
+      <Pressable onPress={logout}>
+        <Text>sign out</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const VERIFY = 'GET /api/auth/verify-and-get-user';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake.reset();
+  memoryStore.clear();
+  __resetForTests();
+  __resetStartupForTests();
+});
+afterEach(() => jest.useRealTimers());
+
+async function start() {
+  await render(<App />);
+  await act(async () => {});
+}
+const passSplash = () => act(async () => void jest.advanceTimersByTime(4300));
+
+it('asks nothing when no session is stored and shows the account flow after the splash', async () => {
+  await start();
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  await passSplash();
+  expect(screen.queryByTestId('splash')).toBeNull();
+  expect(screen.getByText('account flow')).toBeTruthy();
+  expect(fake.requests).toHaveLength(0);
+});
+
+it.each([
+  { name: 'a user', answer: { ok: true, user: { id: 1 } }, shows: 'main:Home' },
+  { name: 'no user', answer: { ok: true, user: null }, shows: 'account flow' },
+  { name: 'an error answer', answer: { ok: false, error: 'x' }, shows: 'account flow' },
+  { name: 'a transport failure', answer: fail(), shows: 'account flow' },
+])('with a stored session and $name, shows the right world', async ({ answer, shows }) => {
+  memoryStore.set('tqn_session', 'tarqino_session=abc');
+  fake.on(VERIFY, () => answer);
+  await start();
+  await passSplash();
+  expect(screen.getByText(shows)).toBeTruthy();
+  expect(fake.sent(VERIFY)).toHaveLength(1);
+  expect(memoryStore.get('tqn_session')).toBe('tarqino_session=abc');
+});
+
+it('keeps the loading page after the splash until a late verify answer arrives', async () => {
+  memoryStore.set('tqn_session', 'tarqino_session=abc');
+  const late = deferred();
+  fake.on(VERIFY, () => late.promise);
+  await start();
+  await passSplash();
+  expect(screen.getByTestId('startup-loading')).toBeTruthy();
+  await act(async () => late.resolve({ ok: true, user: { id: 3 } }));
+  expect(screen.getByText('main:Home')).toBeTruthy();
+});
+
+it('signs out at once and starts a fresh navigation on the next sign-in', async () => {
+  memoryStore.set('tqn_session', 'tarqino_session=abc');
+  fake.on(VERIFY, { ok: true, user: { id: 1 } });
+  await start();
+  await passSplash();
+  await act(async () => fireEvent.press(screen.getByText('open settings')));
+  expect(screen.getByText('main:Settings')).toBeTruthy();
+
+  await act(async () => fireEvent.press(screen.getByText('sign out')));
+  expect(screen.getByText('account flow')).toBeTruthy();
+  expect(memoryStore.has('tqn_session')).toBe(false);
+
+  await act(async () => fireEvent.press(screen.getByText('account flow')));
+  expect(screen.getByText('main:Home')).toBeTruthy();
+  expect(fake.sent(VERIFY)).toHaveLength(1);
+});
+
+describe('splash', () => {
+  it('reports done once, though both the fade and the safety timer end', async () => {
+    const onDone = jest.fn();
+    await render(<AnimatedSplash onDone={onDone} />);
+    await act(async () => void jest.advanceTimersByTime(6000));
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports done at 4200 ms by its safety timer when the animation never ends', async () => {
+    const stuck = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+    const spy = jest.spyOn(Animated, 'sequence').mockReturnValue(stuck);
+    const onDone = jest.fn();
+    await render(<AnimatedSplash onDone={onDone} />);
+    await act(async () => void jest.advanceTimersByTime(4199));
+    expect(onDone).not.toHaveBeenCalled();
+    await act(async () => void jest.advanceTimersByTime(1));
+    expect(onDone).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
+  });
+});

@@ -1,0 +1,34 @@
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { checkApiBase, readBuildSettings } = require('./buildSettings');
+
+describe('service base URL', () => {
+  it.each([
+    ['https://api.tarqino.app', 'https://api.tarqino.app'],
+    ['https://api.tarqino.app/', 'https://api.tarqino.app'],
+    ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    ['http://localhost:3000', 'http://localhost:3000'],
+  ])('accepts %s', (raw, base) => {
+    expect(checkApiBase(raw)).toBe(base);
+  });
+
+  it.each([
+    ['plain http to another host', 'http://api.tarqino.app'],
+    ['plain http to a private address', 'http://192.168.1.5:8080'],
+    ['a look-alike loopback name', 'http://localhost.evil.example'],
+    ['another scheme', 'ftp://api.tarqino.app'],
+    ['a path', 'https://api.tarqino.app/v1'],
+    ['not a URL', 'api.tarqino.app'],
+  ])('refuses %s', (_name, raw) => {
+    expect(() => checkApiBase(raw)).toThrow(/TARQINO_API_BASE/);
+  });
+
+  it('fails the build setting read for a bad value and keeps documented defaults otherwise', () => {
+    expect(() => readBuildSettings({ TARQINO_API_BASE: 'http://example.com' })).toThrow();
+    expect(readBuildSettings({})).toEqual({
+      apiBase: 'http://127.0.0.1:8080',
+      supportWhatsapp: '970599000000',
+      supportEmail: 'support@tarqino.app',
+      versionLabel: '1.0.0',
+    });
+  });
+});

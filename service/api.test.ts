@@ -1,0 +1,30 @@
+import { fake } from '../testing/fakeHttp';
+import { getAreas, getTrip, markNotificationRead, register } from './api';
+
+jest.mock('../platform/http', () => require('../testing/fakeHttp').httpModule);
+
+beforeEach(() => fake.reset());
+
+describe('ids in paths and queries', () => {
+  it.each([
+    { name: 'a number', id: 17, trip: '/api/trip/17' },
+    { name: 'a plain text id', id: 'abc-17', trip: '/api/trip/abc-17' },
+    { name: 'a path trick', id: '../user/profile', trip: '/api/trip/..%2Fuser%2Fprofile' },
+    { name: 'a query trick', id: '5?mine=1', trip: '/api/trip/5%3Fmine%3D1' },
+  ])('$name is written as one escaped segment', async ({ id, trip }) => {
+    await getTrip(id);
+    await markNotificationRead(id);
+    await getAreas(id);
+    const urls = fake.calls().map((r) => r.url);
+    expect(urls[0]).toBe(trip);
+    expect(urls[1]).toBe(trip.replace('/api/trip/', '/api/notification/'));
+    expect(urls[2]).toBe('/api/locations/areas?cityId=' + trip.slice('/api/trip/'.length));
+  });
+});
+
+it('register writes the terms fields last, over same-named fields of the caller', async () => {
+  await register({ phone: '0599', termsAccepted: false, pin: '1234', termsVersion: '0' });
+  expect(fake.calls()[0].bodyText).toBe(
+    '{"phone":"0599","termsAccepted":true,"pin":"1234","termsVersion":"1.0"}',
+  );
+});

@@ -1,0 +1,198 @@
+import { fail, fake, raw } from '../testing/fakeHttp';
+import { memoryStore as stored } from '../testing/fakeStore';
+import { logout, publicTrips } from './api';
+import {
+  __resetForTests,
+  captureCookies,
+  clearSession,
+  cookieHeader,
+  ensureCsrf,
+  filterQuery,
+  getSession,
+  isLoggedIn,
+  loadSession,
+  request,
+} from './session';
+
+jest.mock('../platform/http', () => require('../testing/fakeHttp').httpModule);
+
+jest.mock('../platform/store', () => require('../testing/fakeStore').storeModule);
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(async () => {
+  fake.reset();
+  stored.clear();
+  __resetForTests();
+});
+
+describe('cookies', () => {
+  it('holds each cookie as name=value from a joined set-cookie text and sends both on the CSRF fetch', async () => {
+    captureCookies(
+      'tarqino_session=abc123; Path=/; HttpOnly; SameSite=Lax, csrf_token=tok=en; Path=/; SameSite=Lax',
+    );
+    await flush();
+    expect(getSession()).toBe('tarqino_session=abc123');
+    expect(stored.get('tqn_session')).toBe('tarqino_session=abc123');
+    expect(cookieHeader()).toBe('tarqino_session=abc123; csrf_token=tok=en');
+
+    fake.on('GET /api/csrf', {});
+    expect(await ensureCsrf()).toBe('tok=en');
+    expect(fake.sent('GET /api/csrf')[0].headers).toEqual({
+      Cookie: 'tarqino_session=abc123; csrf_token=tok=en',
+    });
+  });
+
+  it('keeps the held session and the stored key when a cookie arrives empty', async () => {
+    captureCookies('tarqino_session=first; Path=/');
+    await flush();
+    captureCookies('tarqino_session=; Path=/; Max-Age=0');
+    captureCookies('tarqino_session=');
+    await flush();
+    expect(getSession()).toBe('tarqino_session=first');
+    expect(stored.get('tqn_session')).toBe('tarqino_session=first');
+  });
+
+  it('restores a stored session after a restart before any request', async () => {
+    stored.set('tqn_session', 'tarqino_session=kept');
+    expect(isLoggedIn()).toBe(false);
+    expect(await loadSession()).toBe('tarqino_session=kept');
+    expect(isLoggedIn()).toBe(true);
+    expect(fake.requests).toHaveLength(0);
+  });
+
+  it('ignores a failing store', async () => {
+    const store = jest.requireMock('../platform/store');
+    store.readText.mockRejectedValueOnce(new Error('locked'));
+    expect(await loadSession()).toBe('');
+    store.removeText.mockRejectedValueOnce(new Error('locked'));
+    await expect(clearSession()).resolves.toBeUndefined();
+  });
+
+  it('forgets cookies, token and the stored key on clearSession', async () => {
+    captureCookies('tarqino_session=s1, csrf_token=c1');
+    await ensureCsrf();
+    await clearSession();
+    expect(isLoggedIn()).toBe(false);
+    expect(cookieHeader()).toBe('');
+    expect(stored.has('tqn_session')).toBe(false);
+    await ensureCsrf();
+    expect(fake.sent('GET /api/csrf')).toHaveLength(2);
+  });
+});
+
+describe('CSRF token', () => {
+  it.each([
+    { name: 'token', answer: { ok: true, token: 't1', csrfToken: 'c1' }, expected: 't1' },
+    {
+      name: 'csrfToken when token is empty',
+      answer: { token: '', csrfToken: 'c1' },
+      expected: 'c1',
+    },
+    { name: 'empty object, no cookie', answer: {}, expected: '' },
+    { name: 'non-JSON answer, no cookie', answer: raw(500, '<html>'), expected: '' },
+  ])('reads $name', async ({ answer, expected }) => {
+    fake.on('GET /api/csrf', answer);
+    expect(await ensureCsrf()).toBe(expected);
+  });
+
+  it('is fetched once and cached, and not sent without a token', async () => {
+    fake.on('GET /api/csrf', {});
+    fake.on('POST /api/contact', { ok: true });
+    await request('/api/contact', { a: 1 });
+    expect(fake.sent('POST /api/contact')[0].headers['x-csrf-token']).toBeUndefined();
+
+    fake.on('GET /api/csrf', { token: 'T' });
+    await request('/api/contact', { a: 1 });
+    await request('/api/contact', { a: 2 });
+    expect(fake.sent('GET /api/csrf')).toHaveLength(2);
+    expect(fake.sent('POST /api/contact').map((r) => r.headers['x-csrf-token'])).toEqual([
+      undefined,
+      'T',
+      'T',
+    ]);
+  });
+});
+
+describe('request', () => {
+  it('sends JSON headers on GET and no CSRF header under /api/auth/ (logout sends {})', async () => {
+    fake.on('GET /api/public/trips', { ok: true, data: [] });
+    fake.on('POST /api/auth/logout', { ok: true });
+    await publicTrips();
+    await logout();
+    const [get] = fake.sent('GET /api/public/trips');
+    expect(get.headers).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json' });
+    expect(get.bodyText).toBeUndefined();
+    const [out] = fake.sent('POST /api/auth/logout');
+    expect(out.bodyText).toBe('{}');
+    expect(out.headers['x-csrf-token']).toBeUndefined();
+    expect(fake.sent('GET /api/csrf')).toHaveLength(0);
+  });
+
+  it('sends a PUT without a body with the CSRF header and no content', async () => {
+    fake.on('PUT /api/notification/read-all', { ok: true });
+    await request('/api/notification/read-all', undefined, 'PUT');
+    const [put] = fake.sent('PUT /api/notification/read-all');
+    expect(put.bodyText).toBeUndefined();
+    expect(put.headers['x-csrf-token']).toBe('test-csrf');
+  });
+
+  it('chooses POST when a body is given and GET otherwise', async () => {
+    fake.on('POST /api/x', { ok: true }).on('GET /api/x', { ok: true });
+    await request('/api/x', { k: 1 });
+    await request('/api/x');
+    expect(fake.calls().map((r) => r.method)).toEqual(['POST', 'GET']);
+  });
+
+  it('turns a non-JSON 502 into HTTP 502 and returns a JSON 403 unchanged, keeping the token', async () => {
+    fake.on('POST /api/a', raw(502, '<html>Bad gateway</html>'));
+    fake.on('POST /api/b', raw(403, JSON.stringify({ ok: false, error: 'رمز الحماية غير صالح' })));
+    expect(await request('/api/a', {})).toEqual({ ok: false, error: 'HTTP 502' });
+    expect(await request('/api/b', {})).toEqual({ ok: false, error: 'رمز الحماية غير صالح' });
+    expect(fake.sent('GET /api/csrf')).toHaveLength(1);
+  });
+
+  it('captures the session cookie from any answer, whatever the status', async () => {
+    fake.on('POST /api/auth/login', raw(200, '{"ok":true}', 'tarqino_session=new1; Path=/'));
+    await request('/api/auth/login', { phone: '1', pin: '1' });
+    expect(getSession()).toBe('tarqino_session=new1');
+  });
+
+  it.each([
+    { name: 'the request', route: 'POST /api/contact' },
+    { name: 'the CSRF fetch', route: 'GET /api/csrf' },
+  ])('lets a transport failure of $name reach the caller', async ({ route }) => {
+    fake.on('POST /api/contact', { ok: true });
+    fake.on(route, () => fail());
+    await expect(request('/api/contact', { a: 1 })).rejects.toThrow('Network request failed');
+  });
+});
+
+describe('filter query', () => {
+  it.each([
+    { name: 'no filters', filters: undefined, expected: '' },
+    {
+      name: 'all empty',
+      filters: { fromCityId: '', toCityId: undefined, date: null },
+      expected: '',
+    },
+    {
+      name: '0 and false as text, key order kept',
+      filters: { toCityId: 0, fromCityId: 3, flag: false, limit: 50 },
+      expected: '?toCityId=0&fromCityId=3&flag=false&limit=50',
+    },
+    {
+      name: 'form encoding',
+      filters: { q: 'رام الله & co' },
+      expected: '?q=%D8%B1%D8%A7%D9%85+%D8%A7%D9%84%D9%84%D9%87+%26+co',
+    },
+  ])('$name', ({ filters, expected }) => {
+    expect(filterQuery(filters)).toBe(expected);
+  });
+
+  it('requests the bare path when every filter is empty', async () => {
+    fake.on('GET /api/public/trips', { ok: true });
+    await publicTrips({ fromCityId: '', period: undefined });
+    expect(fake.calls()[0].url).toBe('/api/public/trips');
+  });
+});

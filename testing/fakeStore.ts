@@ -1,0 +1,10 @@
+// An in-memory key-value store in place of platform/store:
+//   jest.mock('../platform/store', () => require('../testing/fakeStore').storeModule);
+export const memoryStore = new Map<string, string>();
+
+export const storeModule = {
+  PLATFORM_KEEPS_SESSION: false,
+  readText: jest.fn(async (k: string) => memoryStore.get(k) ?? null),
+  writeText: jest.fn(async (k: string, v: string) => void memoryStore.set(k, v)),
+  removeText: jest.fn(async (k: string) => void memoryStore.delete(k)),
+};
