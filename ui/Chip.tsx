@@ -1,0 +1,63 @@
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './Text';
+import { C, ROW } from './theme';
+
+export type ChipProps = {
+  label: string;
+  /** Filled teal with a white label when true. */
+  active?: boolean;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A pill that toggles or picks one choice; announced as selected when active. */
+export const Chip = memo(function Chip({
+  label,
+  active = false,
+  onPress,
+  style,
+  testID,
+}: ChipProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      testID={testID}
+      style={[s.chip, active && s.active, style]}
+    >
+      <Text style={[s.label, active && s.labelActive]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** The row chips stand in: right to left, wrapping onto further lines. */
+export function ChipRow({
+  children,
+  style,
+}: {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return <View style={[s.row, style]}>{children}</View>;
+}
+
+const s = StyleSheet.create({
+  chip: {
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+  },
+  active: { backgroundColor: C.teal, borderColor: C.teal },
+  label: { fontSize: 13, color: C.sub },
+  labelActive: { color: '#ffffff', fontWeight: '600' },
+  row: { flexDirection: ROW, flexWrap: 'wrap', gap: 8 },
+});

@@ -1,0 +1,14 @@
+export { Screen, refreshControl, KEYBOARD_TAPS, SCREEN_PAD, type ScreenProps } from './Screen';
+export { Card, type CardProps } from './Card';
+export { H1, Sub } from './Typography';
+export { Loading, ErrorText, Empty } from './Status';
+export { Btn, type BtnProps } from './Btn';
+export { Field, type FieldProps } from './Field';
+export { Chip, ChipRow, type ChipProps } from './Chip';
+export {
+  Dropdown,
+  FilterRow,
+  FILTER_ITEM,
+  type DropdownOption,
+  type DropdownProps,
+} from './Dropdown';
