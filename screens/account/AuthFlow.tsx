@@ -1,7 +1,33 @@
-import { Placeholder } from '../../app/Placeholder';
+import { StyleSheet } from 'react-native';
+import { Card, ErrorText, Screen, Sub } from '../../ui';
+import { Text } from '../../ui/Text';
+import { C } from '../../ui/theme';
+import { STEPS } from './steps';
+import { useAuthFlow } from './useAuthFlow';
 
 export type AuthFlowProps = { onAuthed: () => void };
 
-export default function AuthFlow(_props: AuthFlowProps) {
-  return <Placeholder title="تسجيل الدخول" />;
+/** Sign-in, registration and PIN reset: the one screen shown while nobody is signed in. */
+export default function AuthFlow({ onAuthed }: AuthFlowProps) {
+  const flow = useAuthFlow(onAuthed);
+  const StepView = STEPS[flow.state.step];
+  return (
+    <Screen style={s.page}>
+      <Text style={s.brand} accessibilityRole="header">
+        ترقينو
+      </Text>
+      <Sub style={s.tagline}>من الناس للناس</Sub>
+      <Card style={s.card}>
+        <ErrorText>{flow.state.message}</ErrorText>
+        <StepView flow={flow} />
+      </Card>
+    </Screen>
+  );
 }
+
+const s = StyleSheet.create({
+  page: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  brand: { fontSize: 40, fontWeight: '700', color: C.teal, textAlign: 'center' },
+  tagline: { textAlign: 'center', marginTop: 2, marginBottom: 22, fontSize: 15 },
+  card: { padding: 18, gap: 10, width: '100%', maxWidth: 440, alignSelf: 'center' },
+});

@@ -1,0 +1,136 @@
+// Small pieces the account steps share: links, hints and the PIN and code fields.
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Field } from '../../ui';
+import { Text } from '../../ui/Text';
+import { C } from '../../ui/theme';
+
+/** A tappable centred text: teal, or muted grey for "رجوع". Never disabled. */
+export const Link = memo(function Link({
+  label,
+  onPress,
+  muted = false,
+}: {
+  label: string;
+  onPress: () => void;
+  muted?: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={s.link}
+    >
+      <Text style={[s.linkText, muted && s.muted]}>{label}</Text>
+    </Pressable>
+  );
+});
+
+/** A centred teal line on a light teal ground, above a step's fields. */
+export function Hint({ children }: { children: string }) {
+  return <Text style={s.hint}>{children}</Text>;
+}
+
+// Secrets are typed on the number keypad and never offered to spell checkers or suggestions.
+const SECRET = {
+  keyboardType: 'number-pad',
+  maxLength: 6,
+  autoCorrect: false,
+  spellCheck: false,
+  autoCapitalize: 'none',
+} as const;
+
+/** A masked PIN input of at most six digits. */
+export function PinField({
+  label,
+  value,
+  onChangeText,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+}) {
+  return (
+    <Field
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      {...SECRET}
+      secureTextEntry
+      autoComplete="password"
+      textContentType="password"
+      placeholder="••••"
+      testID={testID}
+      style={s.centred}
+    />
+  );
+}
+
+/** The six-digit SMS code, shown in clear. */
+export function CodeField({
+  value,
+  onChangeText,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <Field
+      label="رمز التحقق"
+      value={value}
+      onChangeText={onChangeText}
+      {...SECRET}
+      autoComplete="one-time-code"
+      textContentType="oneTimeCode"
+      placeholder="------"
+      testID="auth-code"
+      style={s.centred}
+    />
+  );
+}
+
+/** The new PIN and its confirmation. */
+export function PinPair({
+  pin,
+  pin2,
+  onPin,
+  onPin2,
+}: {
+  pin: string;
+  pin2: string;
+  onPin: (text: string) => void;
+  onPin2: (text: string) => void;
+}) {
+  return (
+    <>
+      <PinField
+        label="الرمز السري (4-6 أرقام)"
+        value={pin}
+        onChangeText={onPin}
+        testID="auth-pin"
+      />
+      <PinField label="تأكيد الرمز" value={pin2} onChangeText={onPin2} testID="auth-pin2" />
+    </>
+  );
+}
+
+const s = StyleSheet.create({
+  link: { alignSelf: 'center', paddingVertical: 6, marginTop: 4 },
+  linkText: { color: C.teal, fontSize: 13, textAlign: 'center' },
+  muted: { color: C.muted },
+  hint: {
+    color: C.teal,
+    backgroundColor: C.tealLight,
+    textAlign: 'center',
+    fontSize: 14,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    marginBottom: 12,
+  },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,170 @@
+// One component per step of the account flow; each draws its fields from the flow's state and
+// binds its controls to the flow's actions.
+import { StyleSheet } from 'react-native';
+import { Btn, Field } from '../../ui';
+import { canSubmit, type Step } from './state';
+import { CodeField, Hint, Link, PinField, PinPair } from './parts';
+import type { AuthFlowApi } from './useAuthFlow';
+
+type StepProps = { flow: AuthFlowApi };
+
+function PhoneStep({ flow }: StepProps) {
+  const { state, busy } = flow;
+  return (
+    <>
+      <Field
+        label="رقم الهاتف"
+        value={state.phone}
+        onChangeText={(t: string) => flow.edit('phone', t)}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        autoCorrect={false}
+        placeholder="05XXXXXXXX"
+        testID="auth-phone"
+        style={s.left}
+      />
+      <Btn
+        label="متابعة"
+        onPress={flow.submitPhone}
+        loading={busy}
+        disabled={!canSubmit.phone(state)}
+      />
+    </>
+  );
+}
+
+function LoginStep({ flow }: StepProps) {
+  const { state, busy } = flow;
+  return (
+    <>
+      <Hint>{`أدخل رمزك السري — ${state.phone}`}</Hint>
+      <PinField
+        label="الرمز السري"
+        value={state.pin}
+        onChangeText={(t) => flow.editSecret('pin', t)}
+        testID="auth-pin"
+      />
+      <Btn label="دخول" onPress={flow.doLogin} loading={busy} disabled={!canSubmit.login(state)} />
+      {state.otp ? <Link label="نسيت الرمز السري؟" onPress={flow.startReset} /> : null}
+      <Link label="رجوع" muted onPress={flow.back} />
+    </>
+  );
+}
+
+function SetupStep({ flow }: StepProps) {
+  const { state, busy } = flow;
+  return (
+    <>
+      <Hint>أنشئ رمزاً سرياً</Hint>
+      <PinPair
+        pin={state.pin}
+        pin2={state.pin2}
+        onPin={(t) => flow.editSecret('pin', t)}
+        onPin2={(t) => flow.editSecret('pin2', t)}
+      />
+      <Btn
+        label="حفظ ودخول"
+        onPress={flow.doSetup}
+        loading={busy}
+        disabled={!canSubmit.setup(state)}
+      />
+      <Link label="رجوع" muted onPress={flow.back} />
+    </>
+  );
+}
+
+function RegisterStep({ flow }: StepProps) {
+  const { state, busy } = flow;
+  return (
+    <>
+      <Hint>حساب جديد</Hint>
+      <Field
+        label="الاسم الأول"
+        value={state.firstName}
+        onChangeText={(t: string) => flow.edit('firstName', t)}
+        autoComplete="given-name"
+        textContentType="givenName"
+        testID="auth-first-name"
+        style={s.right}
+      />
+      <Field
+        label="اسم العائلة"
+        value={state.lastName}
+        onChangeText={(t: string) => flow.edit('lastName', t)}
+        autoComplete="family-name"
+        textContentType="familyName"
+        testID="auth-last-name"
+        style={s.right}
+      />
+      <PinPair
+        pin={state.pin}
+        pin2={state.pin2}
+        onPin={(t) => flow.editSecret('pin', t)}
+        onPin2={(t) => flow.editSecret('pin2', t)}
+      />
+      <Btn
+        label="إنشاء الحساب"
+        onPress={flow.startRegister}
+        loading={busy}
+        disabled={!canSubmit.register(state)}
+      />
+      <Link label="رجوع" muted onPress={flow.back} />
+    </>
+  );
+}
+
+function VerifyRegisterStep({ flow }: StepProps) {
+  const { state, busy } = flow;
+  return (
+    <>
+      <Hint>{`أدخل رمز التحقق المُرسَل عبر SMS — ${state.phone}`}</Hint>
+      <CodeField value={state.code} onChangeText={(t) => flow.editSecret('code', t)} />
+      <Btn
+        label="تأكيد وإنشاء الحساب"
+        onPress={flow.finishRegister}
+        loading={busy}
+        disabled={!canSubmit.verifyRegister(state)}
+      />
+      <Link label="إعادة إرسال الرمز" onPress={flow.resend} />
+      <Link label="رجوع" muted onPress={flow.back} />
+    </>
+  );
+}
+
+function ResetPinStep({ flow }: StepProps) {
+  const { state, busy } = flow;
+  return (
+    <>
+      <Hint>أدخل الرمز المُرسَل وعيّن رمزاً جديداً</Hint>
+      <CodeField value={state.code} onChangeText={(t) => flow.editSecret('code', t)} />
+      <PinPair
+        pin={state.pin}
+        pin2={state.pin2}
+        onPin={(t) => flow.editSecret('pin', t)}
+        onPin2={(t) => flow.editSecret('pin2', t)}
+      />
+      <Btn
+        label="تعيين الرمز والدخول"
+        onPress={flow.finishReset}
+        loading={busy}
+        disabled={!canSubmit.resetPin(state)}
+      />
+      <Link label="رجوع" muted onPress={flow.back} />
+    </>
+  );
+}
+
+export const STEPS: Record<Step, (p: StepProps) => React.JSX.Element> = {
+  phone: PhoneStep,
+  login: LoginStep,
+  setup: SetupStep,
+  register: RegisterStep,
+  verifyRegister: VerifyRegisterStep,
+  resetPin: ResetPinStep,
+};
+
+const s = StyleSheet.create({
+  left: { textAlign: 'left', writingDirection: 'ltr' },
+  right: { textAlign: 'right' },
+});
