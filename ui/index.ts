@@ -12,3 +12,15 @@ export {
   type DropdownOption,
   type DropdownProps,
 } from './Dropdown';
+export { IconBox, type IconBoxProps } from './IconBox';
+export { OwnerPhoto, OwnerOrIcon, type OwnerPhotoProps, type OwnerOrIconProps } from './OwnerPhoto';
+export { Lightbox, type LightboxProps } from './Lightbox';
+export { RoutePins, type RoutePinsProps } from './RoutePins';
+export {
+  ScoreBadge,
+  AcceptBadges,
+  scoreLevel,
+  acceptBadges,
+  type ScoreBadgeProps,
+  type AcceptBadgesProps,
+} from './Badges';
