@@ -1,5 +1,135 @@
-import { Placeholder } from '../../app/Placeholder';
+import { StyleSheet, View } from 'react-native';
+import { goToTab } from '../../app/nav';
+import type { TabProps } from '../../app/navigationTypes';
+import { openUrl } from '../../platform/links';
+import { BASE } from '../../service/config';
+import { Screen } from '../../ui';
+import { Text } from '../../ui/Text';
+import { C, ROW } from '../../ui/theme';
+import { BigAction } from './home/BigAction';
+import type { GlyphName } from './home/Glyph';
+import { Tile } from './home/Tile';
+import { useFirstName } from './home/useFirstName';
 
-export default function Home() {
-  return <Placeholder title="الرئيسية" />;
+type Stacked = 'PublishTrip' | 'PublishParcel' | 'PublishRide' | 'Notifications' | 'Settings';
+type Tabbed = 'Trips' | 'Parcels' | 'Rides';
+
+const ACTIONS: {
+  title: string;
+  description: string;
+  icon: GlyphName;
+  tint: string;
+  bg: string;
+  iconBg: string;
+  route: Stacked;
+}[] = [
+  {
+    title: 'لدي رحلة',
+    description: 'سجّل مسارك واكتشف الطرود والركاب المطابقين.',
+    icon: { set: 'mdi', name: 'car' },
+    tint: C.teal,
+    bg: C.tealTint,
+    iconBg: C.tealLight,
+    route: 'PublishTrip',
+  },
+  {
+    title: 'لدي طرد',
+    description: 'صف طردك ودع المسافرين يوصلونه إلى وجهته.',
+    icon: { set: 'feather', name: 'package' },
+    tint: C.amber,
+    bg: '#fffbeb',
+    iconBg: '#fef3c7',
+    route: 'PublishParcel',
+  },
+  {
+    title: 'أحتاج توصيلة',
+    description: 'اطلب توصيلة من سائق متجه في نفس اتجاهك.',
+    icon: { set: 'feather', name: 'users' },
+    tint: C.rose,
+    bg: '#fff1f2',
+    iconBg: '#ffe4e6',
+    route: 'PublishRide',
+  },
+];
+
+const BROWSE: { label: string; icon: GlyphName; tint: string; tab: Tabbed }[] = [
+  { label: 'تصفّح الرحلات', icon: { set: 'mdi', name: 'car' }, tint: C.teal, tab: 'Trips' },
+  {
+    label: 'تصفّح الطرود',
+    icon: { set: 'feather', name: 'package' },
+    tint: C.amber,
+    tab: 'Parcels',
+  },
+  {
+    label: 'تصفّح طلبات التوصيلة',
+    icon: { set: 'feather', name: 'users' },
+    tint: C.rose,
+    tab: 'Rides',
+  },
+];
+
+const ACCOUNT: { label: string; icon: GlyphName; route: Stacked }[] = [
+  { label: 'الإشعارات', icon: { set: 'feather', name: 'bell' }, route: 'Notifications' },
+  { label: 'الإعدادات', icon: { set: 'feather', name: 'settings' }, route: 'Settings' },
+];
+
+// Fixed pages of the service; the outcome of opening them is not shown.
+const openPrivacy = () => void openUrl(BASE + '/privacy');
+const openTerms = () => void openUrl(BASE + '/terms');
+
+export default function Home({ navigation }: TabProps<'Home'>) {
+  const { firstName, refreshing, refresh } = useFirstName();
+  const greeting = firstName.trim() !== '';
+
+  return (
+    <Screen refreshing={refreshing} onRefresh={refresh}>
+      <Text style={s.title}>ترقينو — من الناس للناس</Text>
+      {greeting ? <Text style={s.greeting}>{`مرحباً ${firstName} 👋`}</Text> : null}
+      <Text style={s.lead}>سجّل رحلتك أو طردك بسرعة ودع ترقينو يساعد في ربطهم.</Text>
+
+      <View style={s.actions}>
+        {ACTIONS.map(({ route, ...a }) => (
+          <BigAction key={route} {...a} onPress={() => navigation.navigate(route)} />
+        ))}
+      </View>
+
+      <Text style={s.section}>تصفّح المتاح</Text>
+      <View style={s.tiles}>
+        {BROWSE.map(({ tab, ...t }) => (
+          <Tile key={tab} {...t} onPress={() => goToTab(navigation, tab)} />
+        ))}
+      </View>
+
+      <Text style={s.section}>حسابي</Text>
+      <View style={s.tiles}>
+        {ACCOUNT.map(({ route, ...t }) => (
+          <Tile key={route} {...t} tint={C.text} onPress={() => navigation.navigate(route)} />
+        ))}
+        <View style={s.tileSpace} />
+      </View>
+
+      <Text style={s.legal}>
+        <Text style={s.link} onPress={openPrivacy} accessibilityRole="link">
+          سياسة الخصوصية
+        </Text>
+        {' · '}
+        <Text style={s.link} onPress={openTerms} accessibilityRole="link">
+          شروط الاستخدام
+        </Text>
+      </Text>
+    </Screen>
+  );
 }
+
+const s = StyleSheet.create({
+  title: { fontSize: 24, fontWeight: '700', color: C.text },
+  greeting: { fontSize: 17, fontWeight: '700', color: C.tealDark, marginTop: 6 },
+  lead: { fontSize: 14, color: C.sub, marginTop: 6, lineHeight: 22 },
+  actions: { gap: 12, marginTop: 18 },
+  section: { fontSize: 15, fontWeight: '600', color: C.text, marginTop: 22, marginBottom: 10 },
+  tiles: { flexDirection: ROW, justifyContent: 'space-between' },
+  // Keeps a short row's tiles in the columns of a full one.
+  tileSpace: { width: '31.5%' },
+  legal: { textAlign: 'center', color: C.sub, fontSize: 12, marginTop: 28 },
+  link: { color: C.sub, fontSize: 12 },
+});

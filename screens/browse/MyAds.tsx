@@ -1,5 +1,140 @@
-import { Placeholder } from '../../app/Placeholder';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { TabProps } from '../../app/navigationTypes';
+import {
+  Btn,
+  Card,
+  Chip,
+  ChipRow,
+  Empty,
+  ErrorText,
+  H1,
+  KEYBOARD_TAPS,
+  Loading,
+  refreshControl,
+  Screen,
+  SCREEN_PAD,
+  Sub,
+} from '../../ui';
+import { Text } from '../../ui/Text';
+import { C, ROW } from '../../ui/theme';
+import { AdCard } from './myads/AdCard';
+import type { AdItem } from './myads/adItem';
+import { useMyAds, type KindCounts, type KindFilter } from './myads/useMyAds';
 
-export default function MyAds() {
-  return <Placeholder title="إعلاناتي" />;
+const EMPTY_TEXT = 'لا إعلانات بعد — انشر رحلة أو طردًا أو توصيلة';
+
+const CHIPS: { kind: KindFilter; label: string }[] = [
+  { kind: 'all', label: 'الكل' },
+  { kind: 'trip', label: 'رحلات' },
+  { kind: 'parcel', label: 'طرود' },
+  { kind: 'ride', label: 'توصيلات' },
+];
+
+const chipLabel = (kind: KindFilter, label: string, counts: KindCounts) =>
+  kind !== 'all' && counts[kind] > 0 ? `${label} (${counts[kind]})` : label;
+
+const keyOf = (item: AdItem, index: number) => `${item.type}:${item.id}:${index}`;
+
+export default function MyAds({ navigation, route }: TabProps<'MyAds'>) {
+  const focused = useIsFocused();
+  const ads = useMyAds({ active: focused, reloadKey: route.params?.reload });
+  const { setKind } = ads;
+
+  const open = useCallback(
+    (item: AdItem) => {
+      const params = { id: item.id };
+      if (item.type === 'trip') navigation.navigate('TripDetail', params);
+      else if (item.type === 'parcel') navigation.navigate('ParcelDetail', params);
+      else navigation.navigate('RideDetail', params);
+    },
+    [navigation],
+  );
+
+  const pick = useMemo(
+    () => ({
+      all: () => setKind('all'),
+      trip: () => setKind('trip'),
+      parcel: () => setKind('parcel'),
+      ride: () => setKind('ride'),
+    }),
+    [setKind],
+  );
+  const publish = useMemo(
+    () => ({
+      trip: () => navigation.navigate('PublishTrip'),
+      parcel: () => navigation.navigate('PublishParcel'),
+      ride: () => navigation.navigate('PublishRide'),
+    }),
+    [navigation],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: AdItem }) => <AdCard item={item} onPress={open} />,
+    [open],
+  );
+
+  const header = (
+    <View style={s.header}>
+      <H1>إعلاناتي</H1>
+      <Sub>{ads.loading ? 'جارٍ التحميل…' : `${ads.items.length} إعلان`}</Sub>
+      <Card style={s.publish}>
+        <Text style={s.publishTitle}>نشر جديد</Text>
+        <View style={s.publishRow}>
+          <View style={s.third}>
+            <Btn label="🚗 رحلة" onPress={publish.trip} />
+          </View>
+          <View style={s.third}>
+            <Btn label="📦 طرد" variant="outline" onPress={publish.parcel} />
+          </View>
+          <View style={s.third}>
+            <Btn label="👥 توصيلة" variant="outline" onPress={publish.ride} />
+          </View>
+        </View>
+      </Card>
+      <ChipRow>
+        {CHIPS.map((c) => (
+          <Chip
+            key={c.kind}
+            label={chipLabel(c.kind, c.label, ads.counts)}
+            active={ads.kind === c.kind}
+            onPress={pick[c.kind]}
+          />
+        ))}
+      </ChipRow>
+      {ads.ownershipWarning ? (
+        <View style={s.warning}>
+          <Text style={s.warningText}>تعذّر تأكيد ملكية طلبات التوصيلة، فلم تُعرَض.</Text>
+        </View>
+      ) : null}
+      <ErrorText>{ads.error}</ErrorText>
+    </View>
+  );
+
+  return (
+    <Screen scroll={false}>
+      <FlatList
+        data={ads.loading ? [] : ads.visible}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={ads.loading ? <Loading /> : <Empty text={EMPTY_TEXT} />}
+        contentContainerStyle={s.content}
+        keyboardShouldPersistTaps={KEYBOARD_TAPS}
+        refreshControl={refreshControl(ads.refreshing, ads.refresh)}
+      />
+    </Screen>
+  );
 }
+
+const s = StyleSheet.create({
+  content: { padding: SCREEN_PAD, paddingBottom: SCREEN_PAD * 2 },
+  header: { gap: 10, marginBottom: 12 },
+  publish: { backgroundColor: C.tealTint, borderColor: C.teal, padding: 12, gap: 10 },
+  publishTitle: { fontSize: 15, fontWeight: '700', color: C.tealDark },
+  publishRow: { flexDirection: ROW, gap: 8 },
+  third: { flex: 1 },
+  warning: { backgroundColor: '#fef3c7', borderRadius: 10, padding: 10 },
+  warningText: { color: '#92400e', fontSize: 13 },
+});
