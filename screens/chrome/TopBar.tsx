@@ -1,34 +1,104 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { goToTab } from '../../app/nav';
+import { shareText } from '../../platform/share';
+import { BASE } from '../../service/config';
+import { Feather } from '../../ui/icons';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
+import { HelpModal } from './HelpModal';
+import { IconBtn } from './IconBtn';
+import { NotificationsModal } from './NotificationsModal';
+import { useUnreadCount } from './useUnreadCount';
 
-/** The header of the tabs and the stack screens; `back` adds the back control. */
+const LOGO = require('../../assets/images/logo-mark.png');
+const BACK_HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+
+export const SHARE_TEXT = `ترقينو — من الناس للناس\n${BASE}`;
+
+/** The header of the tabs and the stack screens; `back` adds the back arrow. */
 export default function TopBar({ back }: { back?: boolean }) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
+  const { count, reload } = useUnreadCount();
+  const [helpOpen, setHelpOpen] = useState(false);
+  const [notesOpen, setNotesOpen] = useState(false);
+
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const goHome = useCallback(() => goToTab(navigation, 'Home'), [navigation]);
+  const openSettings = useCallback(() => navigation.navigate('Settings'), [navigation]);
+  const openNotes = useCallback(() => setNotesOpen(true), []);
+  const closeNotes = useCallback(() => setNotesOpen(false), []);
+  const openHelp = useCallback(() => setHelpOpen(true), []);
+  const closeHelp = useCallback(() => setHelpOpen(false), []);
+  const share = useCallback(() => {
+    shareText(SHARE_TEXT).catch(() => {});
+  }, []);
+
   return (
-    <View style={[s.bar, { paddingTop: insets.top }]}>
+    <View style={[s.bar, { paddingTop: Math.max(insets.top, 8) + 8 }]}>
       <View style={s.row}>
-        {back ? (
+        <View style={s.group}>
+          {back ? (
+            <Pressable
+              onPress={goBack}
+              hitSlop={BACK_HIT}
+              accessibilityRole="button"
+              accessibilityLabel="رجوع"
+              testID="topbar-back"
+            >
+              <Feather name="arrow-right" size={23} color={C.text} />
+            </Pressable>
+          ) : null}
           <Pressable
-            onPress={() => navigation.goBack()}
+            onPress={goHome}
+            style={s.logo}
             accessibilityRole="button"
-            accessibilityLabel="رجوع"
+            accessibilityLabel="الرئيسية"
+            testID="topbar-logo"
           >
-            <Text style={s.back}>رجوع</Text>
+            <Image source={LOGO} style={s.logoImg} resizeMode="contain" />
+            <Text style={s.name}>ترقينو</Text>
           </Pressable>
-        ) : null}
-        <Text style={s.title}>ترقينو</Text>
+        </View>
+        <View style={[s.group, s.icons]}>
+          <IconBtn
+            icon="settings"
+            label="الإعدادات"
+            onPress={openSettings}
+            testID="topbar-settings"
+          />
+          <IconBtn
+            icon="bell"
+            label="الإشعارات"
+            onPress={openNotes}
+            badge={count}
+            testID="topbar-bell"
+          />
+          <IconBtn icon="help-circle" label="المساعدة" onPress={openHelp} testID="topbar-help" />
+          <IconBtn icon="share-2" label="مشاركة التطبيق" onPress={share} testID="topbar-share" />
+        </View>
       </View>
+      <NotificationsModal visible={notesOpen} onClose={closeNotes} onChange={reload} />
+      <HelpModal visible={helpOpen} onClose={closeHelp} />
     </View>
   );
 }
 
 const s = StyleSheet.create({
-  bar: { backgroundColor: C.card, borderBottomWidth: 1, borderBottomColor: C.border },
-  row: { flexDirection: ROW, alignItems: 'center', height: 56, paddingHorizontal: 16, gap: 12 },
-  back: { color: C.teal, fontSize: 15 },
-  title: { color: C.text, fontSize: 18, fontWeight: '700' },
+  bar: { backgroundColor: '#fff', borderBottomWidth: 1, borderBottomColor: C.border },
+  row: {
+    flexDirection: ROW,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingBottom: 10,
+  },
+  group: { flexDirection: ROW, alignItems: 'center', gap: 10 },
+  icons: { gap: 16 },
+  logo: { flexDirection: ROW, alignItems: 'center', gap: 6 },
+  logoImg: { width: 26, height: 26 },
+  name: { color: C.tealDark, fontSize: 18, fontWeight: '700' },
 });

@@ -1,0 +1,24 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../../ui/Text';
+import { C } from '../../ui/theme';
+
+/** "Mark all read": faded and inactive while a mark-all request runs. */
+export function MarkAllLink({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy }}
+      style={busy ? s.busy : undefined}
+      hitSlop={8}
+    >
+      <Text style={s.link}>✓ تعليم الكل كمقروء</Text>
+    </Pressable>
+  );
+}
+
+const s = StyleSheet.create({
+  busy: { opacity: 0.5 },
+  link: { color: C.teal, fontWeight: '700', fontSize: 13 },
+});

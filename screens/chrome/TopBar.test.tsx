@@ -1,0 +1,188 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { deferred, fail, fake } from '../../testing/fakeHttp';
+import { chromeNav, frontRoute, renderChrome } from '../../testing/renderChrome';
+import { openUrl } from '../../platform/links';
+import { shareText } from '../../platform/share';
+
+jest.mock('../../platform/http', () => require('../../testing/fakeHttp').httpModule);
+jest.mock('../../platform/links', () => ({ openUrl: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../../platform/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
+
+const LIST = 'GET /api/notification/list';
+const notes = (unread: number, read = 0) => [
+  ...Array.from({ length: unread }, (_, i) => ({
+    id: i + 1,
+    title: `غير مقروء ${i + 1}`,
+    isRead: false,
+  })),
+  ...Array.from({ length: read }, (_, i) => ({
+    id: 100 + i,
+    title: `مقروء ${i + 1}`,
+    isRead: true,
+  })),
+];
+
+const badge = () => screen.queryByTestId('topbar-bell-badge');
+const settle = () => act(async () => {});
+
+beforeEach(() => {
+  fake.reset();
+  jest.mocked(openUrl).mockClear();
+  jest.mocked(shareText).mockClear();
+});
+
+describe('the bell', () => {
+  it.each([
+    { name: '12 unread show 9+', answer: { ok: true, data: notes(12, 2) }, shown: '9+' },
+    { name: '9 unread show 9', answer: { ok: true, data: notes(9) }, shown: '9' },
+    {
+      name: 'the list under notifications',
+      answer: { ok: true, notifications: notes(3) },
+      shown: '3',
+    },
+    {
+      name: 'isRead absent counts unread',
+      answer: { ok: true, data: [{ id: 1 }, { id: 2, isRead: true }] },
+      shown: '1',
+    },
+  ])('$name', async ({ answer, shown }) => {
+    fake.on(LIST, answer);
+    await renderChrome();
+    await waitFor(() => expect(badge()).toBeTruthy());
+    expect(screen.getByTestId('topbar-bell-badge')).toHaveTextContent(shown);
+  });
+
+  it('shows no badge at 0, and a refused answer without a list removes it on the next focus', async () => {
+    fake.on(LIST, { ok: true, data: notes(3) });
+    await renderChrome();
+    await waitFor(() => expect(screen.getByTestId('topbar-bell-badge')).toHaveTextContent('3'));
+
+    fake.on(LIST, { ok: false, error: 'مرفوض' });
+    await act(async () => chromeNav.navigate('TripDetail', { id: 1 }));
+    await act(async () => chromeNav.goBack());
+    await settle();
+    expect(frontRoute()).toBe('Home');
+    expect(badge()).toBeNull();
+  });
+
+  it('keeps the count when the load fails or the list is not a list', async () => {
+    fake.on(LIST, { ok: true, data: notes(2) });
+    await renderChrome();
+    await waitFor(() => expect(badge()).toHaveTextContent('2'));
+    for (const next of [() => fail(), { ok: true, data: 'x' }]) {
+      fake.on(LIST, next);
+      await act(async () => chromeNav.navigate('TripDetail', { id: 1 }));
+      await act(async () => chromeNav.goBack());
+      await settle();
+      expect(badge()).toHaveTextContent('2');
+    }
+  });
+
+  it('drops an answer that arrives after the screen lost focus', async () => {
+    const first = deferred();
+    fake.on(LIST, () => first.promise);
+    await renderChrome();
+    await act(async () => chromeNav.navigate('TripDetail', { id: 1 }));
+    await act(async () => first.resolve({ ok: true, data: notes(5) }));
+
+    // Back on Home, its next load is held: only the dropped answer could have set a badge.
+    const second = deferred();
+    fake.on(LIST, () => second.promise);
+    await act(async () => chromeNav.goBack());
+    expect(frontRoute()).toBe('Home');
+    expect(badge()).toBeNull();
+    await act(async () => second.resolve({ ok: true, data: notes(1) }));
+    expect(badge()).toHaveTextContent('1');
+  });
+
+  it('recounts at once when an entry is marked read in the panel', async () => {
+    let unread = 2;
+    fake.on(LIST, () => ({ ok: true, data: notes(unread) }));
+    const put = deferred();
+    fake.on('PUT /api/notification/1', () => put.promise);
+    await renderChrome();
+    await waitFor(() => expect(badge()).toHaveTextContent('2'));
+
+    await fireEvent.press(screen.getByLabelText('الإشعارات (2)'));
+    await screen.findByText('غير مقروء 1');
+    unread = 1;
+    const loadsBefore = fake.sent(LIST).length;
+    await fireEvent.press(screen.getByText('غير مقروء 1'));
+    await settle();
+    // The mark-read request is still unanswered; the bell has already asked again.
+    expect(fake.sent(LIST).length).toBe(loadsBefore + 1);
+    await waitFor(() => expect(badge()).toHaveTextContent('1'));
+    await act(async () => put.resolve({ ok: true }));
+  });
+});
+
+describe('the bar', () => {
+  it('gives every icon button an Arabic label', async () => {
+    fake.on(LIST, { ok: true, data: [] });
+    await renderChrome({ initial: 'Settings' });
+    await settle();
+    for (const label of [
+      'رجوع',
+      'الرئيسية',
+      'الإعدادات',
+      'الإشعارات',
+      'المساعدة',
+      'مشاركة التطبيق',
+    ]) {
+      expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0);
+    }
+  });
+
+  it('leads home from the logo, to settings from the gear and back with the arrow', async () => {
+    fake.on(LIST, { ok: true, data: [] });
+    await renderChrome();
+    await settle();
+    await act(async () => chromeNav.navigate('Tabs', { screen: 'Trips' }));
+    expect(frontRoute()).toBe('Trips');
+
+    await fireEvent.press(screen.getByTestId('topbar-settings'));
+    await settle();
+    expect(frontRoute()).toBe('Settings');
+    await fireEvent.press(screen.getByTestId('topbar-logo'));
+    await settle();
+    expect(frontRoute()).toBe('Home');
+
+    await fireEvent.press(screen.getByTestId('topbar-settings'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('topbar-back'));
+    await settle();
+    expect(frontRoute()).toBe('Home');
+  });
+
+  it('shares the app text with the service address, ignoring a failed share', async () => {
+    fake.on(LIST, { ok: true, data: [] });
+    jest.mocked(shareText).mockRejectedValueOnce(new Error('cancelled'));
+    await renderChrome();
+    await fireEvent.press(screen.getByTestId('topbar-share'));
+    await settle();
+    expect(shareText).toHaveBeenCalledWith('ترقينو — من الناس للناس\nhttp://127.0.0.1:8080');
+  });
+
+  it('opens help with the support contacts and stays open after each', async () => {
+    fake.on(LIST, { ok: true, data: [] });
+    jest.mocked(openUrl).mockResolvedValueOnce(false);
+    await renderChrome();
+    await fireEvent.press(screen.getByTestId('topbar-help'));
+    await screen.findByText('المساعدة والدعم');
+
+    await fireEvent.press(screen.getByText('واتساب'));
+    await fireEvent.press(screen.getByText('البريد'));
+    await settle();
+    expect(jest.mocked(openUrl).mock.calls).toEqual([
+      ['https://wa.me/970599000000'],
+      ['mailto:support@tarqino.app'],
+    ]);
+    expect(screen.getByText('المساعدة والدعم')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('help-backdrop'));
+    expect(screen.queryByText('المساعدة والدعم')).toBeNull();
+    await fireEvent.press(screen.getByTestId('topbar-help'));
+    await fireEvent.press(screen.getByText('إغلاق'));
+    expect(screen.queryByText('المساعدة والدعم')).toBeNull();
+  });
+});

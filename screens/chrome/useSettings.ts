@@ -1,0 +1,150 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAuth } from '../../app/AuthCtx';
+import { getProfile, logout as logoutCall, updateProfile, verifyUser } from '../../service/api';
+import { errorText, isObj, isOk, text, type Obj } from '../../service/read';
+
+export const NAME_MAX = 50;
+
+export type Notice = { ok: boolean; text: string } | null;
+
+const NO_SERVER = 'تعذّر الاتصال بالخادم';
+
+/** The profile from the profile answer, else from the verify answer, else none. */
+async function fetchProfile(): Promise<Obj | null> {
+  const a = await getProfile();
+  if (isOk(a) && isObj(a.data)) return a.data;
+  const v = await verifyUser();
+  if (isOk(v) && isObj(v.user)) return v.user;
+  return null;
+}
+
+/** The body of a profile update: every field trimmed, the WhatsApp number always a text. */
+export const profileBody = (first: string, last: string, whatsapp: string) => ({
+  firstName: first.trim(),
+  lastName: last.trim(),
+  whatsappNumber: whatsapp.trim(),
+});
+
+/** The settings screen's state: profile load, the edit fields, save and sign-out. */
+export function useSettings() {
+  const auth = useAuth();
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState('');
+  const [profile, setProfile] = useState<Obj | null>(null);
+  const [firstName, setFirst] = useState('');
+  const [lastName, setLast] = useState('');
+  const [whatsapp, setWhatsapp] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
+  const [notice, setNotice] = useState<Notice>(null);
+
+  const live = useRef(true);
+  const seq = useRef(0);
+  const busy = useRef({ saving: false, signingOut: false });
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // The request half of a load: state is written only after the answers, by the newest load.
+  const fetchInto = useCallback((): Promise<void> => {
+    const mine = ++seq.current;
+    const outcome = fetchProfile().then(
+      (found) => ({ found, err: found ? '' : 'تعذّر تحميل بيانات الحساب' }),
+      () => ({ found: null, err: NO_SERVER }),
+    );
+    return outcome.then(({ found, err }) => {
+      if (!live.current || mine !== seq.current) return;
+      if (found) {
+        setProfile(found);
+        setFirst(text(found.firstName));
+        setLast(text(found.lastName));
+        setWhatsapp(text(found.whatsappNumber));
+      }
+      setLoadError(err);
+      setLoading(false);
+    });
+  }, []);
+
+  const load = useCallback(() => {
+    setLoading(true);
+    setLoadError('');
+    return fetchInto();
+  }, [fetchInto]);
+
+  useEffect(() => {
+    void fetchInto();
+  }, [fetchInto]);
+
+  const setFirstName = useCallback((t: string) => setFirst(t.slice(0, NAME_MAX)), []);
+  const setLastName = useCallback((t: string) => setLast(t.slice(0, NAME_MAX)), []);
+
+  const canSave = firstName.trim() !== '' && lastName.trim() !== '' && !saving;
+
+  const save = useCallback(async () => {
+    if (busy.current.saving) return;
+    if (firstName.trim() === '' || lastName.trim() === '') {
+      setNotice({ ok: false, text: 'يرجى إدخال الاسم الأول واسم العائلة' });
+      return;
+    }
+    busy.current.saving = true;
+    setSaving(true);
+    setNotice(null);
+    let next: Notice;
+    try {
+      const a = await updateProfile(profileBody(firstName, lastName, whatsapp));
+      next = isOk(a)
+        ? { ok: true, text: 'تم حفظ التغييرات' }
+        : { ok: false, text: errorText(a, 'تعذّر حفظ التغييرات') };
+    } catch {
+      next = { ok: false, text: NO_SERVER };
+    }
+    busy.current.saving = false;
+    if (!live.current) return;
+    setNotice(next);
+    setSaving(false);
+  }, [firstName, lastName, whatsapp]);
+
+  const changePhoto = useCallback(() => {
+    setNotice({ ok: true, text: 'قريباً (يتطلب صلاحية الصور)' });
+  }, []);
+
+  const signOut = useCallback(async () => {
+    if (busy.current.signingOut) return;
+    busy.current.signingOut = true;
+    setSigningOut(true);
+    try {
+      await logoutCall();
+    } catch {
+      // Signed out here whatever the service says.
+    }
+    busy.current.signingOut = false;
+    if (live.current) setSigningOut(false);
+    auth.logout();
+  }, [auth]);
+
+  const nameLine = `${firstName} ${lastName}`.trim() || '—';
+
+  return {
+    loading,
+    loadError,
+    profile,
+    firstName,
+    lastName,
+    whatsapp,
+    setFirstName,
+    setLastName,
+    setWhatsapp,
+    nameLine,
+    canSave,
+    saving,
+    save,
+    notice,
+    changePhoto,
+    signOut,
+    signingOut,
+    load,
+  };
+}
