@@ -1,0 +1,171 @@
+/**
+ * The stand-in service as one function of a request: createService(...).fetch(request).
+ * main.ts serves it over HTTP; tests call fetch in-process.
+ */
+import { Hono } from 'hono';
+import { hashPinSync } from './auth/pin';
+import { Lockout } from './auth/lockout';
+import { OtpCodes } from './auth/otp';
+import { CSRF_COOKIE, CsrfTokens, Sessions } from './auth/sessions';
+import { timingSafeEqual } from 'node:crypto';
+import { isHttps, sessionIdOf, type Ctx, type Env, type ServiceOptions, type State } from './context';
+import { Db } from './db';
+import { seed } from './data/seed';
+import { DropConnection, Faults, readRule } from './faults';
+import { ApiError, json, parseCookies, refusal } from './http';
+import { mediaFile } from './media';
+import { MSG } from './messages';
+import { normalizePhone } from './phone';
+import { adRoutes } from './routes/ads';
+import { authRoutes } from './routes/auth';
+import { listRoutes } from './routes/lists';
+import { userRoutes } from './routes/user';
+
+export type { ServiceOptions };
+
+export type Service = {
+  fetch: (req: Request, env?: unknown) => Promise<Response>;
+  /** Fresh demo data, sessions and codes (the clock's current "now" unless given). */
+  reseed: (now?: number) => void;
+  readonly state: State;
+};
+
+// Hashing is slow by design; the seeded PINs are hashed once per process and reused on reseed.
+const seededHashes = new Map<string, string>();
+const seededHash = (userId: number, pin: string) => {
+  const key = `${userId}:${pin}`;
+  const hash = seededHashes.get(key) ?? hashPinSync(pin);
+  seededHashes.set(key, hash);
+  return hash;
+};
+
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+export function createService(options: ServiceOptions = {}): Service {
+  const now = options.now ?? Date.now;
+  const fresh = (at: number): State => {
+    const db = new Db();
+    seed(db, at, seededHash);
+    return {
+      db,
+      sessions: new Sessions(),
+      lockout: new Lockout(),
+      otp: new OtpCodes(options.devOtp ?? null),
+    };
+  };
+  const ctx: Ctx = {
+    state: fresh(now()),
+    csrf: new CsrfTokens(),
+    otpRequired: options.otpRequired ?? true,
+    now,
+    log: options.log ?? (() => undefined),
+  };
+  const faults = new Faults();
+  const app = new Hono<Env>();
+
+  app.onError((err) => {
+    if (err instanceof ApiError) return refusal(err.status, err.message, err.extra);
+    if (err instanceof DropConnection) throw err;
+    ctx.log(`[error] ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+    return refusal(500, MSG.server);
+  });
+  app.notFound(() => refusal(404, MSG.notFoundPath));
+
+  if (options.testControl) {
+    app.use('*', async (c, next) => {
+      if (c.req.path.startsWith('/__test/')) return next();
+      const forced = await faults.apply(c.req.raw);
+      if (forced) return forced;
+      return next();
+    });
+    app.post('/__test/reset', async (c) => {
+      const body = await c.req.json().catch(() => ({}) as Record<string, unknown>);
+      const at = typeof body.now === 'string' ? Date.parse(body.now) : NaN;
+      ctx.state = fresh(Number.isNaN(at) ? now() : at);
+      faults.clear();
+      return json(200, { ok: true });
+    });
+    app.post('/__test/faults', async (c) => {
+      faults.add(await readRule(c.req.raw));
+      return json(200, { ok: true });
+    });
+    app.delete('/__test/faults', () => {
+      faults.clear();
+      return json(200, { ok: true });
+    });
+    app.get('/__test/otp', (c) => {
+      const phone = normalizePhone(c.req.query('phone')) ?? '';
+      const purpose = c.req.query('purpose') === 'reset' ? 'reset' : 'register';
+      return json(200, { ok: true, code: ctx.state.otp.peek(phone, purpose) });
+    });
+  }
+
+  if (options.latencyMs) {
+    const ms = options.latencyMs;
+    app.use('/api/*', async (_c, next) => {
+      await new Promise((r) => setTimeout(r, ms));
+      await next();
+    });
+  }
+
+  // CSRF: every unsafe method outside /api/auth/ must carry x-csrf-token, equal to the
+  // csrf_token cookie it was issued with, or (for clients without that cookie) a token we issued.
+  app.use('/api/*', async (c, next) => {
+    c.set('sessionId', sessionIdOf(c.req.raw));
+    c.set('userId', ctx.state.sessions.userOf(c.get('sessionId'), now()));
+    if (SAFE_METHODS.has(c.req.method) || c.req.path.startsWith('/api/auth/')) return next();
+    const header = c.req.header('x-csrf-token') ?? '';
+    const cookie = parseCookies(c.req.header('cookie')).get(CSRF_COOKIE);
+    const valid = header !== '' && (cookie ? sameText(header, cookie) : ctx.csrf.knows(header));
+    if (!valid) return refusal(403, MSG.csrf);
+    return next();
+  });
+
+  app.get('/api/csrf', (c) => {
+    const token = ctx.csrf.issue();
+    const secure = isHttps(c.req.raw) ? '; Secure' : '';
+    return json(
+      200,
+      { ok: true, token },
+      { 'Set-Cookie': `${CSRF_COOKIE}=${token}; Path=/; SameSite=Lax${secure}` },
+    );
+  });
+
+  authRoutes(app, ctx);
+  listRoutes(app, ctx);
+  adRoutes(app, ctx);
+  userRoutes(app, ctx);
+
+  app.get('/media/:kind/:file', (c) => {
+    const file = mediaFile(c.req.param('kind'), c.req.param('file'), (id) =>
+      ctx.state.db.users.get(id),
+    );
+    if (!file) return refusal(404, MSG.notFoundPath);
+    return new Response(new Uint8Array(file.body), {
+      headers: { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=3600' },
+    });
+  });
+
+  return {
+    fetch: async (req, env) => {
+      try {
+        return await app.fetch(req, env);
+      } catch (err) {
+        if (err instanceof DropConnection) return Response.error();
+        throw err;
+      }
+    },
+    reseed: (at) => {
+      ctx.state = fresh(at ?? now());
+    },
+    get state() {
+      return ctx.state;
+    },
+  };
+}

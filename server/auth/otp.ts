@@ -1,0 +1,56 @@
+import { randomInt, timingSafeEqual } from 'node:crypto';
+
+/** SMS codes: six digits, valid for TTL_MS, dropped after MAX_TRIES wrong entries. */
+export const TTL_MS = 5 * 60_000;
+const MAX_TRIES = 5;
+const MAX_PER_WINDOW = 5;
+const WINDOW_MS = 10 * 60_000;
+
+export type Purpose = 'register' | 'reset';
+type Pending = { code: string; expiresAt: number; tries: number };
+export type CheckResult = 'ok' | 'bad' | 'expired';
+
+export class OtpCodes {
+  private pending = new Map<string, Pending>();
+  private sent = new Map<string, number[]>();
+
+  /** fixedCode (TARQINO_DEV_OTP) makes every code that value. */
+  constructor(private fixedCode: string | null) {}
+
+  /** A fresh code, or null when this number asked for too many codes lately. */
+  issue(phone: string, purpose: Purpose, now: number): string | null {
+    const recent = (this.sent.get(phone) ?? []).filter((t) => t > now - WINDOW_MS);
+    if (recent.length >= MAX_PER_WINDOW) return null;
+    recent.push(now);
+    this.sent.set(phone, recent);
+    const code = this.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.pending.set(`${purpose}:${phone}`, { code, expiresAt: now + TTL_MS, tries: 0 });
+    return code;
+  }
+
+  /** Checks without using the code up; call consume once the action has succeeded. */
+  check(phone: string, purpose: Purpose, code: unknown, now: number): CheckResult {
+    const key = `${purpose}:${phone}`;
+    const p = this.pending.get(key);
+    if (!p) return 'bad';
+    if (p.expiresAt <= now) {
+      this.pending.delete(key);
+      return 'expired';
+    }
+    const given = Buffer.from(typeof code === 'string' ? code : '');
+    const want = Buffer.from(p.code);
+    if (given.length === want.length && timingSafeEqual(given, want)) return 'ok';
+    p.tries += 1;
+    if (p.tries >= MAX_TRIES) this.pending.delete(key);
+    return 'bad';
+  }
+
+  consume(phone: string, purpose: Purpose): void {
+    this.pending.delete(`${purpose}:${phone}`);
+  }
+
+  /** The code waiting for a number (test control only). */
+  peek(phone: string, purpose: Purpose): string | null {
+    return this.pending.get(`${purpose}:${phone}`)?.code ?? null;
+  }
+}

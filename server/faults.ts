@@ -1,0 +1,90 @@
+/**
+ * Fault rules for browser tests: per path, a delay, a non-JSON 502, a dropped connection or a
+ * chosen answer. They exist only in a service created with testControl on.
+ */
+import { ApiError, json, readJsonObject } from './http';
+
+export type FaultRule = {
+  /** Exact path, or a prefix ending in "*". */
+  path: string;
+  /** Only this method; any method when absent. */
+  method?: string;
+  latencyMs?: number;
+  action?: 'html502' | 'drop' | 'answer';
+  status?: number;
+  body?: unknown;
+  /** How many requests the rule applies to; for ever when absent. */
+  times?: number;
+};
+
+/** Thrown to make the HTTP layer cut the connection without an answer. */
+export class DropConnection extends Error {}
+
+const RULE_ERROR = 'قاعدة اختبار غير صالحة';
+
+export class Faults {
+  private rules: FaultRule[] = [];
+
+  static parse(body: Record<string, unknown>): FaultRule {
+    const { path, method, latencyMs, action, status, body: answer, times } = body;
+    const ok =
+      typeof path === 'string' &&
+      path.startsWith('/') &&
+      (method === undefined || typeof method === 'string') &&
+      (latencyMs === undefined || (typeof latencyMs === 'number' && latencyMs >= 0 && latencyMs <= 60_000)) &&
+      (action === undefined || action === 'html502' || action === 'drop' || action === 'answer') &&
+      (status === undefined || (Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)) &&
+      (times === undefined || (Number.isInteger(times) && (times as number) > 0));
+    if (!ok) throw new ApiError(400, RULE_ERROR);
+    return {
+      path: path as string,
+      method: typeof method === 'string' ? method.toUpperCase() : undefined,
+      latencyMs: latencyMs as number | undefined,
+      action: action as FaultRule['action'],
+      status: status as number | undefined,
+      body: answer,
+      times: times as number | undefined,
+    };
+  }
+
+  add(rule: FaultRule): void {
+    this.rules.push(rule);
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  private take(method: string, path: string): FaultRule | null {
+    const rule = this.rules.find(
+      (r) =>
+        (!r.method || r.method === method) &&
+        (r.path.endsWith('*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path),
+    );
+    if (!rule) return null;
+    if (rule.times !== undefined && --rule.times <= 0) this.rules.splice(this.rules.indexOf(rule), 1);
+    return rule;
+  }
+
+  /** The answer the rule for this request imposes, or null to let the request through. */
+  async apply(req: Request): Promise<Response | null> {
+    const rule = this.take(req.method, new URL(req.url).pathname);
+    if (!rule) return null;
+    if (rule.latencyMs) await new Promise((r) => setTimeout(r, rule.latencyMs));
+    switch (rule.action) {
+      case 'html502':
+        return new Response('<html><body><h1>502 Bad Gateway</h1></body></html>', {
+          status: 502,
+          headers: { 'Content-Type': 'text/html; charset=utf-8' },
+        });
+      case 'drop':
+        throw new DropConnection();
+      case 'answer':
+        return json(rule.status ?? 200, rule.body ?? { ok: true });
+      default:
+        return null;
+    }
+  }
+}
+
+export const readRule = async (req: Request) => Faults.parse(await readJsonObject(req));

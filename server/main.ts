@@ -1,0 +1,70 @@
+/** Serves the stand-in service and the web build over HTTP on HOST:PORT. */
+import { serve, type HttpBindings } from '@hono/node-server';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { createService } from './app';
+import { readConfig } from './config';
+import { staticSite } from './static';
+
+let config;
+try {
+  config = readConfig(process.env);
+} catch (err) {
+  console.error(String(err instanceof Error ? err.message : err));
+  process.exit(2);
+}
+
+const development = process.env.NODE_ENV !== 'production';
+const service = createService({
+  ...config.service,
+  // SMS codes go to this log in development only; they are never sent anywhere.
+  log: development ? (line) => console.log(line) : (line) => line.startsWith('[error]') && console.error(line),
+});
+const webDir = path.resolve(config.webDir);
+const site = staticSite(webDir);
+const API = /^\/(api|media|__test)(\/|$)/;
+
+const server = serve(
+  {
+    hostname: config.host,
+    port: config.port,
+    fetch: async (req, env) => {
+      const { pathname } = new URL(req.url);
+      if (!API.test(pathname)) {
+        const page = site(req);
+        if (page) return page;
+      }
+      const res = await service.fetch(req, env);
+      if (res.type === 'error') {
+        // A fault rule asked for a dropped connection: cut the socket without an answer.
+        (env as HttpBindings).incoming.socket.destroy();
+        return new Response(null, { status: 500 });
+      }
+      return res;
+    },
+  },
+  (info) => {
+    const url = `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${info.port}`;
+    const web = existsSync(path.join(webDir, 'index.html')) ? webDir : 'none (run npm run build:web)';
+    console.log(`Tarqino stand-in service on ${url}`);
+    console.log(`  web build: ${web}`);
+    if (config.service.devOtp) console.log('  SMS codes: fixed by TARQINO_DEV_OTP');
+    if (config.service.testControl) console.log('  test control: on (/__test/)');
+  },
+);
+
+server.on('error', (err: NodeJS.ErrnoException) => {
+  console.error(
+    err.code === 'EADDRINUSE'
+      ? `Port ${config.port} on ${config.host} is already in use; set PORT to another port.`
+      : `Cannot start the service: ${err.message}`,
+  );
+  process.exit(1);
+});
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    server.close();
+    process.exit(0);
+  });
+}

@@ -1,0 +1,165 @@
+import { SESSION_COOKIE, SESSION_TTL_MS } from '../auth/sessions';
+import { hashPin, isPin, verifyPin } from '../auth/pin';
+import type { Purpose } from '../auth/otp';
+import { isHttps, requireUser, type App, type C, type Ctx } from '../context';
+import type { User } from '../db';
+import { ownUser } from '../forms';
+import { ApiError, json, readJsonObject } from '../http';
+import { MSG } from '../messages';
+import { normalizePhone } from '../phone';
+
+const phoneOf = (body: Record<string, unknown>): string =>
+  normalizePhone(body.phone) ??
+  (() => {
+    throw new ApiError(400, MSG.badPhone);
+  })();
+
+const pinOf = (body: Record<string, unknown>): string => {
+  if (!isPin(body.pin)) throw new ApiError(400, MSG.badPin);
+  return body.pin;
+};
+
+export function nameOf(body: Record<string, unknown>, key: string): string {
+  const v = body[key];
+  const t = typeof v === 'string' ? v.trim() : '';
+  if (!t) throw new ApiError(400, MSG.nameRequired);
+  if (t.length > 50) throw new ApiError(400, MSG.nameTooLong);
+  return t;
+}
+
+function sessionCookie(c: C, id: string): string {
+  const secure = isHttps(c.req.raw) ? '; Secure' : '';
+  return `${SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${SESSION_TTL_MS / 1000}${secure}`;
+}
+
+function expiredCookie(c: C): string {
+  const secure = isHttps(c.req.raw) ? '; Secure' : '';
+  return `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT${secure}`;
+}
+
+/** Starts a session for the user (ending any the request still carried) and answers with it. */
+function signedIn(c: C, ctx: Ctx, user: User, status = 200): Response {
+  ctx.state.sessions.end(c.get('sessionId'));
+  const id = ctx.state.sessions.create(user.id, ctx.now());
+  return json(status, { ok: true, user: ownUser(user) }, { 'Set-Cookie': sessionCookie(c, id) });
+}
+
+function checkCode(ctx: Ctx, phone: string, purpose: Purpose, code: unknown): void {
+  const result = ctx.state.otp.check(phone, purpose, code, ctx.now());
+  if (result === 'expired') throw new ApiError(400, MSG.expiredCode);
+  if (result !== 'ok') throw new ApiError(400, MSG.badCode);
+}
+
+export function authRoutes(app: App, ctx: Ctx): void {
+  app.post('/api/auth/check-phone', async (c) => {
+    const phone = phoneOf(await readJsonObject(c.req.raw));
+    const user = ctx.state.db.userByPhone(phone);
+    const state = !user ? 'register' : user.pinHash ? 'login' : 'setup';
+    return json(200, { ok: true, state, phone, otpRequired: ctx.otpRequired });
+  });
+
+  app.post('/api/auth/login', async (c) => {
+    const body = await readJsonObject(c.req.raw);
+    const phone = phoneOf(body);
+    const pin = pinOf(body);
+    const { lockout } = ctx.state;
+    const user = ctx.state.db.userByPhone(phone);
+    if (!user) throw new ApiError(404, MSG.noAccount);
+    if (!user.pinHash) throw new ApiError(409, MSG.noPinYet);
+    if (lockout.isLocked(phone, ctx.now())) throw new ApiError(429, MSG.locked);
+    if (!(await verifyPin(pin, user.pinHash))) {
+      if (lockout.fail(phone, ctx.now())) throw new ApiError(429, MSG.locked);
+      throw new ApiError(401, MSG.wrongPin, { remainingAttempts: lockout.remaining(phone) });
+    }
+    lockout.clear(phone);
+    return signedIn(c, ctx, user);
+  });
+
+  app.post('/api/auth/set-pin', async (c) => {
+    const body = await readJsonObject(c.req.raw);
+    const phone = phoneOf(body);
+    const pin = pinOf(body);
+    const known = ctx.state.db.userByPhone(phone);
+    if (!known) throw new ApiError(404, MSG.noAccount);
+    if (known.pinHash) throw new ApiError(409, MSG.pinAlreadySet);
+    const hash = await hashPin(pin);
+    // Look again after hashing: another request may have set the PIN meanwhile.
+    const user = ctx.state.db.userByPhone(phone);
+    if (!user) throw new ApiError(404, MSG.noAccount);
+    if (user.pinHash) throw new ApiError(409, MSG.pinAlreadySet);
+    user.pinHash = hash;
+    return signedIn(c, ctx, user);
+  });
+
+  app.post('/api/auth/send-otp', async (c) => {
+    const body = await readJsonObject(c.req.raw);
+    const phone = phoneOf(body);
+    if (body.purpose !== 'register' && body.purpose !== 'reset') {
+      throw new ApiError(400, MSG.badPurpose);
+    }
+    const purpose: Purpose = body.purpose;
+    const user = ctx.state.db.userByPhone(phone);
+    if (purpose === 'register' && user) throw new ApiError(409, MSG.alreadyRegistered);
+    if (purpose === 'reset' && !user) throw new ApiError(404, MSG.noAccount);
+    const code = ctx.state.otp.issue(phone, purpose, ctx.now());
+    if (code === null) throw new ApiError(429, MSG.otpTooMany);
+    ctx.log(`[sms] ${phone} (${purpose}): ${code}`);
+    return json(200, { ok: true, expiresIn: 300 });
+  });
+
+  app.post('/api/auth/register', async (c) => {
+    const body = await readJsonObject(c.req.raw);
+    const phone = phoneOf(body);
+    const firstName = nameOf(body, 'firstName');
+    const lastName = nameOf(body, 'lastName');
+    const pin = pinOf(body);
+    if (body.termsAccepted !== true) throw new ApiError(400, MSG.termsRequired);
+    const { db } = ctx.state;
+    if (db.userByPhone(phone)) throw new ApiError(409, MSG.alreadyRegistered);
+    if (ctx.otpRequired) checkCode(ctx, phone, 'register', body.code);
+    const hash = await hashPin(pin);
+    if (db.userByPhone(phone)) throw new ApiError(409, MSG.alreadyRegistered);
+    ctx.state.otp.consume(phone, 'register');
+    const now = ctx.now();
+    const user: User = {
+      id: db.nextId('user'),
+      phone,
+      firstName,
+      lastName,
+      whatsappNumber: null,
+      pinHash: hash,
+      hasAvatar: false,
+      hasVehiclePhoto: false,
+      ratingAvg: 0,
+      ratingCount: 0,
+      systemScore: 50,
+      createdAt: now,
+    };
+    db.users.set(user.id, user);
+    return signedIn(c, ctx, user, 201);
+  });
+
+  app.post('/api/auth/reset-pin', async (c) => {
+    const body = await readJsonObject(c.req.raw);
+    const phone = phoneOf(body);
+    const pin = pinOf(body);
+    if (!ctx.state.db.userByPhone(phone)) throw new ApiError(404, MSG.noAccount);
+    checkCode(ctx, phone, 'reset', body.code);
+    const hash = await hashPin(pin);
+    const user = ctx.state.db.userByPhone(phone);
+    if (!user) throw new ApiError(404, MSG.noAccount);
+    ctx.state.otp.consume(phone, 'reset');
+    user.pinHash = hash;
+    ctx.state.lockout.clear(phone);
+    return signedIn(c, ctx, user);
+  });
+
+  app.get('/api/auth/verify-and-get-user', (c) =>
+    json(200, { ok: true, user: ownUser(requireUser(c, ctx)) }),
+  );
+
+  app.post('/api/auth/logout', (c) => {
+    ctx.state.sessions.end(c.get('sessionId'));
+    return json(200, { ok: true }, { 'Set-Cookie': expiredCookie(c) });
+  });
+}

@@ -1,0 +1,62 @@
+import { requireUser, type App, type Ctx } from '../context';
+import { notificationForm, ownUser } from '../forms';
+import { ApiError, json, readJsonObject } from '../http';
+import { MSG } from '../messages';
+import { normalizePhone } from '../phone';
+import { asId } from '../validate';
+import { nameOf } from './auth';
+
+export function userRoutes(app: App, ctx: Ctx): void {
+  app.get('/api/user/profile', (c) => json(200, { ok: true, data: ownUser(requireUser(c, ctx)) }));
+
+  app.post('/api/user/update', async (c) => {
+    const user = requireUser(c, ctx);
+    const body = await readJsonObject(c.req.raw);
+    const firstName = nameOf(body, 'firstName');
+    const lastName = nameOf(body, 'lastName');
+    let whatsappNumber = user.whatsappNumber;
+    const raw = body.whatsappNumber;
+    if (raw === null || (typeof raw === 'string' && raw.trim() === '')) whatsappNumber = null;
+    else if (raw !== undefined) {
+      whatsappNumber = normalizePhone(raw);
+      if (whatsappNumber === null) throw new ApiError(400, MSG.badWhatsapp);
+    }
+    // Every field is checked before any is written.
+    Object.assign(user, { firstName, lastName, whatsappNumber });
+    return json(200, { ok: true, data: ownUser(user) });
+  });
+
+  app.get('/api/notification/list', (c) => {
+    const user = requireUser(c, ctx);
+    const mine = [...ctx.state.db.notifications.values()]
+      .filter((n) => n.userId === user.id)
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
+    return json(200, {
+      ok: true,
+      data: mine.map(notificationForm),
+      unreadCount: mine.filter((n) => !n.isRead).length,
+    });
+  });
+
+  // Registered before /:id so that "read-all" is never taken for an id.
+  app.put('/api/notification/read-all', (c) => {
+    const user = requireUser(c, ctx);
+    let updated = 0;
+    for (const n of ctx.state.db.notifications.values()) {
+      if (n.userId === user.id && !n.isRead) {
+        n.isRead = true;
+        updated++;
+      }
+    }
+    return json(200, { ok: true, updated });
+  });
+
+  app.put('/api/notification/:id', (c) => {
+    const user = requireUser(c, ctx);
+    const id = asId(c.req.param('id'));
+    const n = id === null ? undefined : ctx.state.db.notifications.get(id);
+    if (!n || n.userId !== user.id) throw new ApiError(404, MSG.notificationNotFound);
+    n.isRead = true;
+    return json(200, { ok: true });
+  });
+}

@@ -1,0 +1,87 @@
+/** Wall-clock arithmetic in Asia/Hebron, where every ad's day and hour are reckoned. */
+export const ZONE = 'Asia/Hebron';
+
+const parts = new Intl.DateTimeFormat('en-GB', {
+  timeZone: ZONE,
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+});
+
+export type WallClock = { y: number; m: number; d: number; hour: number; minute: number };
+
+export function wallClock(ms: number): WallClock {
+  const p: Record<string, number> = {};
+  for (const { type, value } of parts.formatToParts(new Date(ms))) {
+    if (type !== 'literal') p[type] = Number(value);
+  }
+  return { y: p.year, m: p.month, d: p.day, hour: p.hour, minute: p.minute };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD" of the instant in Hebron. */
+export function dayKey(ms: number): string {
+  const w = wallClock(ms);
+  return `${w.y}-${pad(w.m)}-${pad(w.d)}`;
+}
+
+export function hhmm(ms: number): string {
+  const w = wallClock(ms);
+  return `${pad(w.hour)}:${pad(w.minute)}`;
+}
+
+/** The instant at which Hebron's clock shows the given day (plus offset days) and time. */
+export function hebronInstant(day: string, hour: number, minute = 0, addDays = 0): number {
+  const [y, m, d] = day.split('-').map(Number);
+  const target = Date.UTC(y, m - 1, d + addDays, hour, minute);
+  // Hebron is UTC+2 or +3; two corrections settle on the right offset even across a DST change.
+  let guess = target - 2 * 3600_000;
+  for (let i = 0; i < 2; i++) {
+    const w = wallClock(guess);
+    const shown = Date.UTC(w.y, w.m - 1, w.d, w.hour, w.minute);
+    guess += target - shown;
+  }
+  return guess;
+}
+
+/** A calendar day as the trip filter sends it; null unless it names a real date. */
+export function parseDayKey(text: string): string | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const t = new Date(Date.UTC(y, mo - 1, d));
+  return t.getUTCFullYear() === y && t.getUTCMonth() === mo - 1 && t.getUTCDate() === d
+    ? text
+    : null;
+}
+
+/**
+ * Departure periods of the trip filter, by Hebron hour: morning 04:00–11:59,
+ * afternoon 12:00–16:59, evening 17:00–03:59 (late night counts as evening).
+ */
+export type Period = 'morning' | 'afternoon' | 'evening';
+export const PERIODS: readonly Period[] = ['morning', 'afternoon', 'evening'];
+
+export function periodOf(ms: number): Period {
+  const h = wallClock(ms).hour;
+  if (h >= 4 && h < 12) return 'morning';
+  if (h >= 12 && h < 17) return 'afternoon';
+  return 'evening';
+}
+
+/** Strict ISO 8601 instant text with a zone (Z or ±hh:mm); NaN otherwise. */
+export function parseInstant(text: string): number {
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:\d{2})$/.test(text)) {
+    return NaN;
+  }
+  return Date.parse(text);
+}
+
+export const iso = (ms: number) => new Date(ms).toISOString();
+export const HOUR = 3600_000;
+export const DAY = 24 * HOUR;
