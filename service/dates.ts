@@ -1,0 +1,205 @@
+// Dates and times of ads, shown in the wall-clock time of Asia/Hebron whatever the device's zone.
+//
+// Reading the input: ISO 8601 text only ("YYYY-MM-DD", optionally "THH:MM[:SS[.fff]]", optionally
+// "Z" or "±HH[:MM]"), parsed here rather than by Date.parse so every engine reads it alike.
+// Text with a zone designator names its instant exactly. Text without one (a date alone, or a
+// date and time without an offset) is read as a wall-clock time in Asia/Hebron — the zone every
+// time of the service is shown in — so it is shown back unchanged, whatever the device's zone.
+// Anything else (empty, absent, not text, an impossible date such as 2024-02-30) is no instant.
+
+/** Wall-clock parts of an instant. */
+export type PalParts = {
+  /** Full year. */
+  y: number;
+  /** Month 1–12. */
+  mo: number;
+  /** Day of the month 1–31. */
+  d: number;
+  /** Hour 0–23. */
+  h: number;
+  /** Minute 0–59. */
+  mi: number;
+  /** Day of the week, 0 = Sunday … 6 = Saturday. */
+  dow: number;
+};
+
+export const ZONE = 'Asia/Hebron';
+
+const DAY_NAMES = ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
+const WEEKDAY: Record<string, number> = { Sun: 0, Mon: 1, Tue: 2, Wed: 3, Thu: 4, Fri: 5, Sat: 6 };
+
+// The zone converter, made at first use; null for the life of the process when the device has
+// no zone data (times are then shown in the device's own zone).
+let converter: Intl.DateTimeFormat | null | undefined;
+
+function zoneConverter(): Intl.DateTimeFormat | null {
+  if (converter === undefined) {
+    try {
+      converter = new Intl.DateTimeFormat('en-US', {
+        timeZone: ZONE,
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+        weekday: 'short',
+      });
+    } catch {
+      converter = null;
+    }
+  }
+  return converter;
+}
+
+function deviceParts(t: Date): PalParts {
+  return {
+    y: t.getFullYear(),
+    mo: t.getMonth() + 1,
+    d: t.getDate(),
+    h: t.getHours(),
+    mi: t.getMinutes(),
+    dow: t.getDay(),
+  };
+}
+
+function zoneParts(t: Date): PalParts | null {
+  const fmt = zoneConverter();
+  if (!fmt) return null;
+  try {
+    const got: Record<string, string> = {};
+    for (const p of fmt.formatToParts(t)) got[p.type] = p.value;
+    const y = parseInt(got.year, 10);
+    const mo = parseInt(got.month, 10);
+    const d = parseInt(got.day, 10);
+    const h = parseInt(got.hour, 10) % 24; // some engines report midnight as 24
+    const mi = parseInt(got.minute, 10);
+    if ([y, mo, d, h, mi].some((n) => !Number.isFinite(n))) return null;
+    return { y, mo, d, h, mi, dow: WEEKDAY[got.weekday] ?? 0 };
+  } catch {
+    return null;
+  }
+}
+
+/** Wall-clock parts in Asia/Hebron, or in device time when the zone cannot be converted. */
+function wallParts(t: Date): PalParts {
+  return zoneParts(t) ?? deviceParts(t);
+}
+
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+function utcMs(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) {
+  const t = new Date(0);
+  t.setUTCFullYear(y, mo - 1, d);
+  t.setUTCHours(h, mi, s, ms);
+  return t.getTime();
+}
+
+// The zone's offset from UTC at an instant, in ms (whole minutes).
+function zoneOffset(ms: number): number | null {
+  const p = zoneParts(new Date(ms));
+  if (!p) return null;
+  const wall = utcMs(p.y, p.mo, p.d, p.h, p.mi, 0, 0);
+  return wall - Math.floor(ms / 60000) * 60000;
+}
+
+/** The instant an input names, or null. */
+function toInstant(input: unknown): Date | null {
+  if (typeof input !== 'string') return null;
+  const m = ISO.exec(input.trim());
+  if (!m) return null;
+  const [y, mo, d] = [+m[1], +m[2], +m[3]];
+  const [h, mi, s] = [m[4] ? +m[4] : 0, m[5] ? +m[5] : 0, m[6] ? +m[6] : 0];
+  const ms = m[7] ? Math.floor(+`0.${m[7]}` * 1000) : 0;
+  if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59) {
+    return null;
+  }
+
+  const zone = m[8];
+  if (zone) {
+    let off = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const digits = zone.slice(1).replace(':', '');
+      const oh = +digits.slice(0, 2);
+      const om = digits.length > 2 ? +digits.slice(2) : 0;
+      if (oh > 23 || om > 59) return null;
+      off = (zone[0] === '-' ? -1 : 1) * (oh * 60 + om) * 60000;
+    }
+    return new Date(utcMs(y, mo, d, h, mi, s, ms) - off);
+  }
+
+  // No designator: a wall-clock time in the zone (device time when the zone is unavailable).
+  const wall = utcMs(y, mo, d, h, mi, s, ms);
+  const off1 = zoneOffset(wall);
+  if (off1 === null) {
+    const local = new Date(0);
+    local.setFullYear(y, mo - 1, d);
+    local.setHours(h, mi, s, ms);
+    return local;
+  }
+  const guess = wall - off1;
+  const off2 = zoneOffset(guess);
+  return new Date(off2 === null || off2 === off1 ? guess : wall - off2);
+}
+
+function daysInMonth(y: number, mo: number): number {
+  const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+  return new Date(Date.UTC(leap ? 2000 : 2001, mo, 0)).getUTCDate();
+}
+
+/** Wall-clock parts of an instant in Asia/Hebron (device time without zone data), or null. */
+export function palParts(input: unknown): PalParts | null {
+  const t = toInstant(input);
+  return t ? wallParts(t) : null;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function timeWord(h: number): string {
+  if (h <= 4) return 'بعد منتصف الليل';
+  if (h <= 11) return 'صباحاً';
+  if (h <= 14) return 'ظهراً';
+  if (h <= 17) return 'عصراً';
+  return 'مساءً';
+}
+
+const dayDate = (p: PalParts) => `${DAY_NAMES[p.dow] ?? DAY_NAMES[0]} ${pad(p.d)}/${pad(p.mo)}`;
+const timeOfDay = (p: PalParts) =>
+  `${p.h % 12 === 0 ? 12 : p.h % 12}:${pad(p.mi)} ${timeWord(p.h)}`;
+
+/** DD/MM/YYYY, or "" without an instant. */
+export function fmtDate(input: unknown): string {
+  const p = palParts(input);
+  return p ? `${pad(p.d)}/${pad(p.mo)}/${p.y}` : '';
+}
+
+/** HH:MM on a 24-hour clock, or "". */
+export function fmtTime(input: unknown): string {
+  const p = palParts(input);
+  return p ? `${pad(p.h)}:${pad(p.mi)}` : '';
+}
+
+/** DD/MM/YYYY HH:MM, or "". */
+export function fmtDateTime(input: unknown): string {
+  const p = palParts(input);
+  return p ? `${pad(p.d)}/${pad(p.mo)}/${p.y} ${pad(p.h)}:${pad(p.mi)}` : '';
+}
+
+/** Day name and DD/MM, e.g. "الثلاثاء 05/03", or "". */
+export function fmtDayDate(input: unknown): string {
+  const p = palParts(input);
+  return p ? dayDate(p) : '';
+}
+
+/** 12-hour time and the time-of-day word, e.g. "8:30 مساءً", or "". */
+export function fmtTimeOfDay(input: unknown): string {
+  const p = palParts(input);
+  return p ? timeOfDay(p) : '';
+}
+
+/** Day, date and time of day, e.g. "الثلاثاء 05/03 · 8:30 مساءً", or "". */
+export function fmtDeparture(input: unknown): string {
+  const p = palParts(input);
+  return p ? `${dayDate(p)} · ${timeOfDay(p)}` : '';
+}
