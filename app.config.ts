@@ -15,7 +15,14 @@ const config: ExpoConfig = {
   backgroundColor: '#0F766E',
   ios: { bundleIdentifier: 'app.tarqino', supportsTablet: false },
   android: { package: 'app.tarqino' },
-  web: { bundler: 'metro', output: 'single', lang: 'ar', name: 'ترقينو', themeColor: '#0F766E' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    lang: 'ar',
+    name: 'ترقينو',
+    themeColor: '#0F766E',
+    favicon: './assets/images/favicon.png',
+  },
   plugins: [
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     'expo-font',
