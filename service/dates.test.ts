@@ -129,13 +129,17 @@ it('gives the wall-clock parts as numbers', () => {
   expect(palParts('2024-03-05T18:30:00Z')).toEqual({ y: 2024, mo: 3, d: 5, h: 20, mi: 30, dow: 2 });
 });
 
+// A fresh copy of the module, as a new process would load it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const loadFresh = () => require('./dates') as typeof import('./dates');
+
 describe('the zone converter', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('is made once, at first use', () => {
     jest.isolateModules(() => {
       const spy = jest.spyOn(Intl, 'DateTimeFormat');
-      const dates = require('./dates') as typeof import('./dates');
+      const dates = loadFresh();
       expect(spy).not.toHaveBeenCalled();
       dates.fmtDeparture('2024-03-05T18:30:00Z');
       dates.fmtDateTime('2024-07-01T21:05:00Z');
@@ -153,7 +157,7 @@ describe('the zone converter', () => {
         if (options?.timeZone) throw new RangeError('no zone data');
         return new Real(locales, options);
       });
-      const dates = require('./dates') as typeof import('./dates');
+      const dates = loadFresh();
       // 18:30 UTC is 10:30 in Los Angeles in early March (UTC-8).
       expect(dates.fmtDeparture('2024-03-05T18:30:00Z')).toBe('الثلاثاء 05/03 · 10:30 صباحاً');
       expect(dates.fmtDateTime('2024-03-05T20:30')).toBe('05/03/2024 20:30');
