@@ -1,0 +1,52 @@
+// Day and time-of-day choices, the preferred instant they give, and the price text rule.
+
+export type DayOffset = 0 | 1 | 2;
+export type TimeSlot = 'morning' | 'afternoon' | 'evening';
+
+export const DAY_CHOICES: readonly { value: DayOffset; label: string }[] = [
+  { value: 0, label: 'اليوم' },
+  { value: 1, label: 'غداً' },
+  { value: 2, label: 'بعد غد' },
+];
+
+export const TIME_SLOTS: readonly { value: TimeSlot; label: string; hour: number }[] = [
+  { value: 'morning', label: 'صباحاً', hour: 9 },
+  { value: 'afternoon', label: 'ظهراً', hour: 14 },
+  { value: 'evening', label: 'مساءً', hour: 19 },
+];
+
+const DEFAULT_HOUR = 9;
+
+/**
+ * The chosen day at the slot's hour (9 without a slot) on the device's own calendar and clock,
+ * as UTC ISO text with milliseconds; null without a day. Instants already past are allowed.
+ */
+export function preferredInstant(
+  day: DayOffset | null,
+  slot: TimeSlot | null,
+  now: Date = new Date(),
+): string | null {
+  if (day === null) return null;
+  const at = new Date(now.getTime());
+  at.setDate(at.getDate() + day);
+  const hour = TIME_SLOTS.find((s) => s.value === slot)?.hour ?? DEFAULT_HOUR;
+  at.setHours(hour, 0, 0, 0);
+  return at.toISOString();
+}
+
+/** What the price field keeps of a typed text: ASCII digits and full stops only. */
+export const filterPrice = (typed: string): string => typed.replace(/[^0-9.]/g, '');
+
+export const MAX_PRICE = 100000;
+
+/**
+ * The price of a field's text: null when it is blank, 'invalid' when it does not spell a decimal
+ * number (at least one digit, at most one full stop, first or last allowed) in 0 to 100000.
+ */
+export function readPrice(priceText: string): number | null | 'invalid' {
+  const t = priceText.trim();
+  if (t === '') return null;
+  if (!/^\d*\.?\d*$/.test(t) || !/\d/.test(t)) return 'invalid';
+  const value = Number(t);
+  return Number.isFinite(value) && value >= 0 && value <= MAX_PRICE ? value : 'invalid';
+}

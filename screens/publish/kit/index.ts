@@ -1,0 +1,34 @@
+// The form kit shared by the trip, parcel and ride-request forms.
+export { TEAL, ROSE, type Accent } from './accent';
+export {
+  DAY_CHOICES,
+  TIME_SLOTS,
+  MAX_PRICE,
+  preferredInstant,
+  filterPrice,
+  readPrice,
+  type DayOffset,
+  type TimeSlot,
+} from './choices';
+export {
+  normalizeCities,
+  loadAreas,
+  toOptions,
+  placeActions,
+  initialPlaces,
+  type Option,
+  type PlaceActions,
+  type PlaceState,
+} from './places';
+export { createStore, useField, type Store } from './store';
+export { useForm } from './useForm';
+export { StepDots } from './StepDots';
+export { GpsButton, GPS_LABEL, GPS_BUSY } from './GpsButton';
+export { SelectCard } from './SelectCard';
+export { CheckRow } from './CheckRow';
+export { SegChip, SegRow } from './SegChip';
+export { Stepper } from './Stepper';
+export { Label, FormFooter } from './FormParts';
+export { PlaceFields } from './PlaceFields';
+export { WhenChips } from './WhenChips';
+export { NotesField, PriceField } from './TextFields';

@@ -1,0 +1,141 @@
+// Cities, areas and the start/destination choices shared by the three publishing forms.
+import { getAreas, type Id } from '../../../service/api';
+import { detectCity, GEO_MSG } from '../../../service/detectCity';
+import { id, isObj, list, obj, objList, text, type Obj } from '../../../service/read';
+import type { Store } from './store';
+
+/** A list is kept as it is; an object whose `data` is a list gives that list; else empty. */
+export function normalizeCities(v: unknown): unknown[] {
+  if (Array.isArray(v)) return v;
+  if (isObj(v) && Array.isArray(v.data)) return v.data;
+  return [];
+}
+
+/** The areas of one city; any failure gives an empty list and no message. */
+export async function loadAreas(cityId: Id): Promise<Obj[]> {
+  try {
+    return objList(obj(obj(await getAreas(cityId)).data).areas);
+  } catch {
+    return [];
+  }
+}
+
+export type Option = { value: Id; label: string };
+
+/** Dropdown entries for records with an id, in list order; the id keeps its type. */
+export function toOptions(records: unknown): Option[] {
+  const out: Option[] = [];
+  for (const r of list(records)) {
+    const value = id(obj(r).id);
+    if (value !== null) out.push({ value, label: text(obj(r).name) });
+  }
+  return out;
+}
+
+export type PlaceState = {
+  cities: unknown[];
+  fromCityId: Id | null;
+  fromAreaId: Id | null;
+  toCityId: Id | null;
+  toAreaId: Id | null;
+  fromAreas: Obj[];
+  toAreas: Obj[];
+  detecting: boolean;
+  formError: string;
+};
+
+export const initialPlaces: PlaceState = {
+  cities: [],
+  fromCityId: null,
+  fromAreaId: null,
+  toCityId: null,
+  toAreaId: null,
+  fromAreas: [],
+  toAreas: [],
+  detecting: false,
+  formError: '',
+};
+
+export type PlaceActions = {
+  onPickFromCity(cityId: Id | null): Promise<void>;
+  onPickToCity(cityId: Id | null): Promise<void>;
+  onPickFromArea(areaId: Id | null): void;
+  onPickToArea(areaId: Id | null): void;
+  onUseMyLocation(): Promise<void>;
+  /** The destination city was set without its areas (the intra-city shortcut). */
+  setToCityWithoutAreas(cityId: Id | null): void;
+  /** Loads the destination areas when the list does not belong to the destination city. */
+  refreshToAreas(): Promise<void>;
+};
+
+type Side = 'from' | 'to';
+const KEYS = {
+  from: { city: 'fromCityId', area: 'fromAreaId', areas: 'fromAreas' },
+  to: { city: 'toCityId', area: 'toAreaId', areas: 'toAreas' },
+} as const;
+
+/**
+ * Each area list belongs to the city chosen last: a pick empties the list at once (so no area of
+ * the previous city can be chosen meanwhile) and only the answer for the latest pick is shown.
+ */
+export function placeActions<S extends PlaceState>(
+  store: Store<S>,
+  isOpen: () => boolean,
+): PlaceActions {
+  const seq = { from: 0, to: 0 };
+  // The city whose areas each list holds (or is loading).
+  const owner: Record<Side, Id | null> = { from: null, to: null };
+  const set = (patch: Partial<PlaceState>) => store.set(patch as Partial<S>);
+
+  async function pickCity(side: Side, cityId: Id | null): Promise<void> {
+    const k = KEYS[side];
+    const mine = ++seq[side];
+    owner[side] = cityId;
+    set({ [k.city]: cityId, [k.area]: null, [k.areas]: [] });
+    const areas = cityId === null ? [] : await loadAreas(cityId);
+    if (mine !== seq[side] || !isOpen()) return;
+    set({ [k.areas]: areas, formError: '' });
+  }
+
+  async function onUseMyLocation(): Promise<void> {
+    if (store.get().detecting) return;
+    set({ formError: '', detecting: true });
+    const res = await detectCity(store.get().cities);
+    if (!isOpen()) return;
+    const cityId = res.status === 'ok' ? id(obj(res.city).id) : null;
+    if (cityId !== null) {
+      await pickCity('from', cityId);
+    } else {
+      set({
+        formError: res.status === 'ok' ? GEO_MSG.noMatch : res.message || GEO_MSG.error,
+      });
+    }
+    if (isOpen()) set({ detecting: false });
+  }
+
+  return {
+    onPickFromCity: (cityId) => pickCity('from', cityId),
+    onPickToCity: (cityId) => pickCity('to', cityId),
+    onPickFromArea: (areaId) => set({ fromAreaId: areaId, formError: '' }),
+    onPickToArea: (areaId) => set({ toAreaId: areaId, formError: '' }),
+    onUseMyLocation,
+    setToCityWithoutAreas(cityId) {
+      if (cityId === owner.to && cityId === store.get().toCityId) {
+        set({ toAreaId: null });
+        return;
+      }
+      seq.to++;
+      owner.to = null;
+      set({ toCityId: cityId, toAreaId: null, toAreas: [] });
+    },
+    async refreshToAreas() {
+      const cityId = store.get().toCityId;
+      if (cityId === null || owner.to === cityId) return;
+      const mine = ++seq.to;
+      owner.to = cityId;
+      const areas = await loadAreas(cityId);
+      if (mine !== seq.to || !isOpen()) return;
+      set({ toAreas: areas });
+    },
+  };
+}

@@ -1,0 +1,130 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card } from '../../../ui';
+import { Text } from '../../../ui/Text';
+import { C } from '../../../ui/theme';
+import {
+  CheckRow,
+  NotesField,
+  PlaceFields,
+  PriceField,
+  SelectCard,
+  TEAL,
+  useField,
+  WhenChips,
+} from '../kit';
+import type { TripForm } from './tripForm';
+
+type StepProps = { form: TripForm };
+
+export const VehicleStep = memo(function VehicleStep({ form }: StepProps) {
+  const { store } = form;
+  const types = useField(store, 'vehicleTypes');
+  const chosen = useField(store, 'vehicleTypeId');
+  const riders = useField(store, 'acceptsRiders');
+  const parcels = useField(store, 'acceptsParcels');
+  return (
+    <View style={s.gap}>
+      <Card>
+        {types.map((t, i) => (
+          <SelectCard
+            key={i}
+            label={typeof t.label === 'string' ? t.label : ''}
+            active={chosen !== null && t.id === chosen}
+            onPress={() => form.pickVehicle(t)}
+            accent={TEAL}
+          />
+        ))}
+      </Card>
+      <Card>
+        <Text style={s.heading}>ماذا تريد أن تحمل في هذه الرحلة؟</Text>
+        <CheckRow
+          label="أبحث عن ركاب"
+          checked={riders}
+          onToggle={form.toggleRiders}
+          accent={TEAL}
+        />
+        <CheckRow
+          label="أبحث عن طرود"
+          checked={parcels}
+          onToggle={form.toggleParcels}
+          accent={TEAL}
+        />
+      </Card>
+    </View>
+  );
+});
+
+export const FromStep = memo(function FromStep({ form }: StepProps) {
+  const intraCity = useField(form.store, 'intraCity');
+  return (
+    <Card>
+      <PlaceFields
+        store={form.store}
+        actions={form}
+        side="from"
+        accent={TEAL}
+        cityLabel="من"
+        areaLabel="المنطقة (اختياري)"
+        gps
+        hideArea={intraCity}
+      />
+      <CheckRow
+        label="مشاوير داخلية فقط (داخل المدينة وقراها)"
+        checked={intraCity}
+        onToggle={form.toggleIntraCity}
+        accent={TEAL}
+      />
+    </Card>
+  );
+});
+
+export const ToStep = memo(function ToStep({ form }: StepProps) {
+  return (
+    <Card>
+      <PlaceFields
+        store={form.store}
+        actions={form}
+        side="to"
+        accent={TEAL}
+        cityLabel="إلى"
+        areaLabel="المنطقة (اختياري)"
+      />
+    </Card>
+  );
+});
+
+export const TripDetailsStep = memo(function TripDetailsStep({ form }: StepProps) {
+  const daily = useField(form.store, 'daily');
+  return (
+    <Card>
+      <NotesField
+        store={form.store}
+        field="notes"
+        onChange={form.setNotes}
+        label="ملاحظات إضافية"
+        placeholder="أي تعليمات أو تفاصيل إضافية"
+      />
+      <WhenChips
+        store={form.store}
+        pickDay={form.pickDay}
+        pickSlot={form.pickSlot}
+        accent={TEAL}
+        dayLabel="التاريخ"
+        slotLabel="الوقت المفضل"
+      />
+      <CheckRow
+        label="كرّر هذه الرحلة يومياً"
+        checked={daily}
+        onToggle={form.toggleDaily}
+        accent={TEAL}
+      />
+      <PriceField store={form.store} onChange={form.setPriceText} label="سعر التوصيل (اختياري)" />
+    </Card>
+  );
+});
+
+const s = StyleSheet.create({
+  gap: { gap: 12 },
+  heading: { fontSize: 15, fontWeight: '700', color: C.text, marginBottom: 4 },
+});

@@ -1,0 +1,255 @@
+// State and actions of the trip form: four steps, an intra-city shortcut that skips the
+// destination, and the clash warning that lets the driver publish anyway.
+import { createTrip, getCities, getLookup, type Id } from '../../../service/api';
+import { id, isObj, isOk, errorText, obj, objList, text, type Obj } from '../../../service/read';
+import {
+  filterPrice,
+  preferredInstant,
+  readPrice,
+  type DayOffset,
+  type TimeSlot,
+} from '../kit/choices';
+import { initialPlaces, normalizeCities, placeActions, type PlaceState } from '../kit/places';
+import { createStore } from '../kit/store';
+
+export type TripStep = 1 | 2 | 3 | 4;
+
+export type TripState = PlaceState & {
+  loading: boolean;
+  loadError: string;
+  vehicleTypes: Obj[];
+  step: TripStep;
+  vehicleTypeId: Id | null;
+  acceptsRiders: boolean;
+  acceptsParcels: boolean;
+  intraCity: boolean;
+  notes: string;
+  day: DayOffset | null;
+  slot: TimeSlot | null;
+  departureTime: string | null;
+  daily: boolean;
+  priceText: string;
+  busy: boolean;
+  conflictConfirmed: boolean;
+};
+
+export const TRIP_MSG = {
+  loadFailed: 'تعذّر تحميل البيانات، حاول مجدداً',
+  offline: 'تعذّر الاتصال بالخادم',
+  noVehicle: 'اختر نوع المركبة',
+  noAccept: 'يجب أن تقبل الرحلة ركاباً أو طروداً',
+  noFrom: 'اختر نقطة الانطلاق',
+  noTo: 'اختر الوجهة',
+  badPrice: 'سعر غير صالح (0 – 100000)',
+  clash: 'لديك رحلات أخرى مجدولة حول هذا الوقت',
+  clashTail: ' — اضغط «نشر رغم التعارض».',
+  refused: 'تعذّر نشر الرحلة',
+} as const;
+
+const initial: TripState = {
+  ...initialPlaces,
+  loading: true,
+  loadError: '',
+  vehicleTypes: [],
+  step: 1,
+  vehicleTypeId: null,
+  acceptsRiders: true,
+  acceptsParcels: true,
+  intraCity: false,
+  notes: '',
+  day: null,
+  slot: null,
+  departureTime: null,
+  daily: false,
+  priceText: '',
+  busy: false,
+  conflictConfirmed: false,
+};
+
+/** The createTrip body: every key, in order, null where nothing is set. */
+export function tripPayload(s: TripState, price: number | null) {
+  const notes = s.notes.trim();
+  return {
+    vehicleTypeId: s.vehicleTypeId,
+    fromCityId: s.fromCityId,
+    toCityId: s.intraCity ? s.fromCityId : s.toCityId,
+    fromAreaId: s.fromAreaId,
+    toAreaId: s.intraCity ? null : s.toAreaId,
+    acceptsParcels: s.acceptsParcels,
+    acceptsRiders: s.acceptsRiders,
+    notes: notes === '' ? null : notes,
+    departureTime: s.day === null ? null : s.departureTime,
+    recurrence: s.daily ? 'DAILY' : null,
+    price,
+    ignoreConflict: s.conflictConfirmed,
+    fromLat: null,
+    fromLng: null,
+    toLat: null,
+    toLng: null,
+  };
+}
+
+/** The step counter: the intra-city shortcut counts three steps. */
+export function tripDots(step: TripStep, intraCity: boolean): { current: number; total: number } {
+  return { current: intraCity && step === 4 ? 3 : step, total: intraCity ? 3 : 4 };
+}
+
+export type TripForm = ReturnType<typeof createTripForm>;
+
+export function createTripForm(onPublished: () => void) {
+  const store = createStore<TripState>(initial);
+  let open = false;
+  let loadSeq = 0;
+  const isOpen = () => open;
+  const places = placeActions(store, isOpen);
+  const set = store.set;
+
+  async function load(): Promise<void> {
+    const mine = ++loadSeq;
+    set({ loading: true, loadError: '' });
+    const live = () => open && mine === loadSeq;
+    try {
+      const [citiesAnswer, lookupAnswer] = await Promise.all([getCities(), getLookup()]);
+      if (!live()) return;
+      const lookup = obj(lookupAnswer);
+      let cities = normalizeCities(lookup.cities);
+      if (cities.length === 0) {
+        const c = isObj(citiesAnswer) ? citiesAnswer.cities : undefined;
+        cities = normalizeCities(c !== undefined && c !== null ? c : citiesAnswer);
+      }
+      const vehicleTypes = objList(lookup.vehicleTypes);
+      set({
+        cities,
+        vehicleTypes,
+        vehicleTypeId: vehicleTypes.length > 0 ? id(vehicleTypes[0].id) : null,
+        loadError: cities.length === 0 || vehicleTypes.length === 0 ? TRIP_MSG.loadFailed : '',
+        loading: false,
+      });
+    } catch {
+      if (live()) set({ loadError: TRIP_MSG.offline, loading: false });
+    }
+  }
+
+  function checkStep(s: TripState): string {
+    if (s.step === 1) {
+      if (s.vehicleTypeId === null) return TRIP_MSG.noVehicle;
+      if (!s.acceptsRiders && !s.acceptsParcels) return TRIP_MSG.noAccept;
+    } else if (s.step === 2) {
+      if (s.fromCityId === null) return TRIP_MSG.noFrom;
+    } else if (s.step === 3) {
+      if (s.toCityId === null) return TRIP_MSG.noTo;
+    }
+    return '';
+  }
+
+  async function submit(): Promise<void> {
+    const s = store.get();
+    if (s.busy) return;
+    const price = readPrice(s.priceText);
+    if (price === 'invalid') {
+      set({ formError: TRIP_MSG.badPrice });
+      return;
+    }
+    set({ busy: true, formError: '' });
+    try {
+      const answer = await createTrip(tripPayload(s, price));
+      if (!open) return;
+      if (isOk(answer)) {
+        set({ busy: false });
+        onPublished();
+        return;
+      }
+      const a = obj(answer);
+      if (a.needsConfirm === true) {
+        const warning = text(obj(a.conflictWarning).message).trim();
+        set({
+          formError: (warning !== '' ? warning : TRIP_MSG.clash) + TRIP_MSG.clashTail,
+          conflictConfirmed: true,
+        });
+      } else {
+        set({ formError: errorText(answer, TRIP_MSG.refused) });
+      }
+    } catch {
+      if (open) set({ formError: TRIP_MSG.offline });
+    }
+    if (open) set({ busy: false });
+  }
+
+  return {
+    store,
+    ...places,
+    /** Starts the first load; the returned function closes the form and drops late answers. */
+    mount(): () => void {
+      open = true;
+      void load();
+      return () => {
+        open = false;
+      };
+    },
+    pickVehicle(type: Obj) {
+      set({
+        vehicleTypeId: id(type.id),
+        acceptsRiders: type.key !== 'motorcycle',
+        acceptsParcels: true,
+        formError: '',
+      });
+    },
+    toggleRiders() {
+      const s = store.get();
+      set({
+        acceptsRiders: !s.acceptsRiders,
+        acceptsParcels: s.acceptsRiders ? true : s.acceptsParcels,
+      });
+    },
+    toggleParcels() {
+      const s = store.get();
+      set({
+        acceptsParcels: !s.acceptsParcels,
+        acceptsRiders: s.acceptsParcels ? true : s.acceptsRiders,
+      });
+    },
+    toggleIntraCity() {
+      const on = !store.get().intraCity;
+      set(
+        on
+          ? { intraCity: true, fromAreaId: null, formError: '' }
+          : { intraCity: false, formError: '' },
+      );
+      if (!on) void places.refreshToAreas();
+    },
+    setNotes: (notes: string) => set({ notes }),
+    pickDay(day: DayOffset) {
+      set({ day, departureTime: preferredInstant(day, store.get().slot), formError: '' });
+    },
+    pickSlot(slot: TimeSlot) {
+      set({ slot, departureTime: preferredInstant(store.get().day, slot), formError: '' });
+    },
+    toggleDaily: () => set({ daily: !store.get().daily }),
+    setPriceText: (typed: string) => set({ priceText: filterPrice(typed), formError: '' }),
+    next() {
+      const s = store.get();
+      if (s.busy) return;
+      if (s.step === 4) {
+        void submit();
+        return;
+      }
+      const problem = checkStep(s);
+      if (problem !== '') {
+        set({ formError: problem });
+        return;
+      }
+      if (s.step === 2 && s.intraCity) {
+        places.setToCityWithoutAreas(s.fromCityId);
+        set({ step: 4, formError: '' });
+        return;
+      }
+      set({ step: (s.step + 1) as TripStep, formError: '' });
+    },
+    back() {
+      const s = store.get();
+      if (s.busy || s.step === 1) return;
+      const step: TripStep = s.step === 4 ? (s.intraCity ? 2 : 3) : ((s.step - 1) as TripStep);
+      set({ step, formError: '' });
+    },
+  };
+}
