@@ -15,7 +15,8 @@ const SEND_OTP = 'POST /api/auth/send-otp';
 const REGISTER = 'POST /api/auth/register';
 const RESET = 'POST /api/auth/reset-pin';
 
-const LOGIN_HINT = (phone: string) => `أدخل رمزك السري — ${phone}`;
+// The number stands isolated left to right inside the Arabic hint.
+const LOGIN_HINT = (phone: string) => `أدخل رمزك السري — \u2066${phone}\u2069`;
 
 let onAuthed: jest.Mock;
 
@@ -287,7 +288,9 @@ describe('registration', () => {
     await fillRegister('سامي', 'حداد', '2468');
     await press('إنشاء الحساب');
     expect(fake.sent(SEND_OTP)[0].bodyText).toBe('{"phone":"+970599555444","purpose":"register"}');
-    expect(screen.getByText('أدخل رمز التحقق المُرسَل عبر SMS — +970599555444')).toBeTruthy();
+    expect(
+      screen.getByText('أدخل رمز التحقق المُرسَل عبر SMS — \u2066+970599555444\u2069'),
+    ).toBeTruthy();
     expect(isDisabled('تأكيد وإنشاء الحساب')).toBe(true);
 
     await type('رمز التحقق', '13579');

@@ -28,6 +28,12 @@ export const Link = memo(function Link({
   );
 });
 
+/**
+ * A phone number inside an Arabic line, isolated left to right so that its digits (and a
+ * leading "+") keep their place after the Latin "SMS" instead of being reordered with it.
+ */
+export const ltr = (text: string): string => `\u2066${text}\u2069`;
+
 /** A centred teal line on a light teal ground, above a step's fields. */
 export function Hint({ children }: { children: string }) {
   return <Text style={s.hint}>{children}</Text>;

@@ -3,7 +3,7 @@
 import { StyleSheet } from 'react-native';
 import { Btn, Field } from '../../ui';
 import { canSubmit, type Step } from './state';
-import { CodeField, Hint, Link, PinField, PinPair } from './parts';
+import { CodeField, Hint, Link, ltr, PinField, PinPair } from './parts';
 import type { AuthFlowApi } from './useAuthFlow';
 
 type StepProps = { flow: AuthFlowApi };
@@ -38,7 +38,7 @@ function LoginStep({ flow }: StepProps) {
   const { state, busy } = flow;
   return (
     <>
-      <Hint>{`أدخل رمزك السري — ${state.phone}`}</Hint>
+      <Hint>{`أدخل رمزك السري — ${ltr(state.phone)}`}</Hint>
       <PinField
         label="الرمز السري"
         value={state.pin}
@@ -118,7 +118,7 @@ function VerifyRegisterStep({ flow }: StepProps) {
   const { state, busy } = flow;
   return (
     <>
-      <Hint>{`أدخل رمز التحقق المُرسَل عبر SMS — ${state.phone}`}</Hint>
+      <Hint>{`أدخل رمز التحقق المُرسَل عبر SMS — ${ltr(state.phone)}`}</Hint>
       <CodeField value={state.code} onChangeText={(t) => flow.editSecret('code', t)} />
       <Btn
         label="تأكيد وإنشاء الحساب"
