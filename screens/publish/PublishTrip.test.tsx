@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as location from '../../platform/location';
 import { GEO_MSG } from '../../service/detectCity';
-import { deferred, fail, fake, type FakeAnswer } from '../../testing/fakeHttp';
+import { deferred, fail, fake, type FakeAnswer, type FakeRequest } from '../../testing/fakeHttp';
 import {
   choose,
   closeList,
@@ -44,7 +44,10 @@ beforeEach(() => {
   fake.reset();
   fake.on(LOOKUP, { ok: true, cities: { data: CITIES }, vehicleTypes: TYPES });
   fake.on(CITY_LIST, { ok: true, cities: [] });
-  fake.on(AREA_LIST, (r) => ({ ok: true, data: { areas: AREAS[r.query.get('cityId') ?? ''] } }));
+  fake.on(AREA_LIST, (r: FakeRequest) => ({
+    ok: true,
+    data: { areas: AREAS[r.query.get('cityId') ?? ''] },
+  }));
   fake.on(CREATE, { ok: true, trackingId: 'T-1' });
   loc.requestForegroundPermission.mockReset();
   loc.currentPosition.mockReset();
