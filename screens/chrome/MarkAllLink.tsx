@@ -1,12 +1,16 @@
+import { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../ui/Text';
 import { C } from '../../ui/theme';
 
 /** "Mark all read": faded and inactive while a mark-all request runs. */
-export function MarkAllLink({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+export function MarkAllLink({ busy, onPress }: { busy: boolean; onPress: () => unknown }) {
+  const press = useCallback(() => {
+    void onPress();
+  }, [onPress]);
   return (
     <Pressable
-      onPress={onPress}
+      onPress={press}
       disabled={busy}
       accessibilityRole="button"
       accessibilityState={{ disabled: busy }}

@@ -26,6 +26,9 @@ export default function Settings() {
   const refresh = useCallback(() => void load(), [load]);
   const chat = useCallback(() => open(supportChatUrl(SUPPORT_MESSAGE)), []);
   const mail = useCallback(() => open(supportMailUrl()), []);
+  const { save, signOut } = st;
+  const onSave = useCallback(() => void save(), [save]);
+  const onSignOut = useCallback(() => void signOut(), [signOut]);
 
   if (st.loading) {
     return (
@@ -101,7 +104,7 @@ export default function Settings() {
             {st.notice.text}
           </Text>
         ) : null}
-        <Btn label="حفظ" onPress={st.save} loading={st.saving} disabled={!st.canSave} />
+        <Btn label="حفظ" onPress={onSave} loading={st.saving} disabled={!st.canSave} />
       </Card>
 
       <Card style={s.section}>
@@ -111,7 +114,7 @@ export default function Settings() {
         <Btn label={SUPPORT_EMAIL} variant="outline" onPress={mail} />
       </Card>
 
-      <Btn label="تسجيل الخروج" variant="outline" onPress={st.signOut} loading={st.signingOut} />
+      <Btn label="تسجيل الخروج" variant="outline" onPress={onSignOut} loading={st.signingOut} />
 
       <Text style={s.footer}>ترقينو · {VERSION_LABEL}</Text>
     </Screen>

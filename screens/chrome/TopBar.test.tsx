@@ -4,6 +4,7 @@ import { chromeNav, frontRoute, renderChrome } from '../../testing/renderChrome'
 import { openUrl } from '../../platform/links';
 import { shareText } from '../../platform/share';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../platform/http', () => require('../../testing/fakeHttp').httpModule);
 jest.mock('../../platform/links', () => ({ openUrl: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
