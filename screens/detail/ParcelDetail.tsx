@@ -1,5 +1,143 @@
-import { Placeholder } from '../../app/Placeholder';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StackProps } from '../../app/navigationTypes';
+import { getParcel } from '../../service/api';
+import { Card, Sub } from '../../ui';
+import { Text } from '../../ui/Text';
+import { C, ROW } from '../../ui/theme';
+import { ContactBlock } from './ContactBlock';
+import { DetailFrame } from './DetailFrame';
+import { parcelView, EXPIRED_COLOR, EXPIRES_COLOR, type AssignedTrip } from './parcelModel';
+import {
+  detailStyles as d,
+  Divider,
+  HeadRow,
+  LabelValue,
+  Pill,
+  PersonRow,
+  SectionLabel,
+} from './parts';
+import { useAdDetail } from './useAdDetail';
 
-export default function ParcelDetail() {
-  return <Placeholder title="تفاصيل الطرد" />;
+export default function ParcelDetail({ route }: StackProps<'ParcelDetail'>) {
+  const detail = useAdDetail({
+    routeId: route.params?.id,
+    adType: 'parcel',
+    fetchAd: getParcel,
+    missingText: 'معرّف الطرد مفقود',
+    failedText: 'تعذّر تحميل الطرد',
+  });
+  const { ad, viewerId } = detail;
+  const view = useMemo(() => (ad ? parcelView(ad, viewerId) : null), [ad, viewerId]);
+
+  return (
+    <DetailFrame detail={detail} title="تفاصيل الطرد" notFound="الطرد غير موجود">
+      {view ? (
+        <>
+          <Card style={d.card}>
+            <HeadRow label="ملخص الطرد" status={view.status} />
+            {view.trackingId ? <Text style={d.tracking}>{view.trackingId}</Text> : null}
+            <Text style={d.route}>{view.route}</Text>
+            <LabelValue label={view.contents.label} value={view.contents.value} />
+            {view.priority ? (
+              <View style={s.priority}>
+                <Pill badge={view.priority} small />
+              </View>
+            ) : null}
+            {view.created ? <Text style={d.small}>تاريخ الإنشاء: {view.created}</Text> : null}
+            {view.pickup ? (
+              <LabelValue label="موعد الاستلام: " value={view.pickup} />
+            ) : (
+              <Text style={[s.line, s.muted]}>موعد الاستلام: غير محدد</Text>
+            )}
+            {view.expires ? (
+              <Text style={[s.line, { color: EXPIRES_COLOR }]}>{view.expires}</Text>
+            ) : null}
+            {view.expired ? (
+              <Text style={[s.line, { color: EXPIRED_COLOR }]}>{view.expired}</Text>
+            ) : null}
+            <Divider />
+            <SectionLabel>المُرسِل</SectionLabel>
+            <PersonRow {...view.sender} ratingColor={C.amber} />
+            <ContactBlock
+              isOwner={view.isOwner}
+              ownerLabel="طردك"
+              contacting={detail.contacting}
+              error={detail.contactError}
+              onContact={detail.contact}
+            />
+            {view.description ? (
+              <>
+                <Divider />
+                <SectionLabel>الوصف:</SectionLabel>
+                <Text style={d.body}>{view.description}</Text>
+              </>
+            ) : null}
+          </Card>
+          <Card style={d.card}>
+            <Text style={d.cardTitle}>الرحلة المُسنَدة</Text>
+            {view.trip ? (
+              <TripBox trip={view.trip} />
+            ) : (
+              <Sub style={s.mutedSub}>لا توجد رحلة مُسنَدة بعد</Sub>
+            )}
+          </Card>
+        </>
+      ) : null}
+    </DetailFrame>
+  );
 }
+
+function Row({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={s.row}>
+      <Text style={s.rowLabel}>{label}</Text>
+      {typeof children === 'string' ? <Text style={s.rowValue}>{children}</Text> : children}
+    </View>
+  );
+}
+
+function TripBox({ trip }: { trip: AssignedTrip }) {
+  return (
+    <View style={s.box}>
+      {trip.trackingId ? <Row label="رقم الرحلة">{trip.trackingId}</Row> : null}
+      {trip.route ? <Row label="المسار">{trip.route}</Row> : null}
+      {trip.vehicle ? <Row label="المركبة">{trip.vehicle}</Row> : null}
+      {trip.departure ? <Row label="الانطلاق">{trip.departure}</Row> : null}
+      {trip.status ? (
+        <Row label="حالة الرحلة">
+          <Pill badge={trip.status} small />
+        </Row>
+      ) : null}
+      {trip.driver ? (
+        <View style={s.rule}>
+          <Row label="السائق">{trip.driver}</Row>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  line: { fontSize: 14, color: C.text, marginTop: 6 },
+  muted: { color: C.muted },
+  mutedSub: { color: C.muted },
+  priority: { marginTop: 8, flexDirection: ROW },
+  box: {
+    backgroundColor: C.bg,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: C.border,
+    padding: 12,
+  },
+  row: {
+    flexDirection: ROW,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 5,
+    gap: 12,
+  },
+  rowLabel: { fontSize: 13, color: C.sub },
+  rowValue: { fontSize: 14, fontWeight: '600', color: C.text, flexShrink: 1 },
+  rule: { borderTopWidth: 1, borderTopColor: C.border, marginTop: 6, paddingTop: 4 },
+});

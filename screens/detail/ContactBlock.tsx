@@ -1,0 +1,107 @@
+// The end of a summary card: the owner's own line, or for anyone else the two contact buttons,
+// the last contact failure and the note that a contact is recorded.
+import { memo, useCallback } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import type { Channel } from '../../service/api';
+import { Text } from '../../ui/Text';
+import { C, ROW } from '../../ui/theme';
+import { Divider } from './parts';
+
+type Props = {
+  isOwner: boolean;
+  /** The owner's line: "رحلتك", "طردك" or "طلبك". */
+  ownerLabel: string;
+  contacting: Channel | null;
+  error: string;
+  onContact: (channel: Channel) => void;
+};
+
+export const ContactBlock = memo(function ContactBlock({
+  isOwner,
+  ownerLabel,
+  contacting,
+  error,
+  onContact,
+}: Props) {
+  const whatsapp = useCallback(() => onContact('whatsapp'), [onContact]);
+  const call = useCallback(() => onContact('call'), [onContact]);
+  if (isOwner) return <Text style={s.owner}>{ownerLabel}</Text>;
+  const busy = contacting !== null;
+  return (
+    <>
+      <Divider />
+      <View style={s.buttons}>
+        <ContactButton
+          testID="contact-whatsapp"
+          label="💬 واتساب"
+          filled
+          running={contacting === 'whatsapp'}
+          disabled={busy}
+          onPress={whatsapp}
+        />
+        <ContactButton
+          testID="contact-call"
+          label="📞 اتصال"
+          running={contacting === 'call'}
+          disabled={busy}
+          onPress={call}
+        />
+      </View>
+      {error ? <Text style={s.error}>{error}</Text> : null}
+      <Text style={s.note}>رسالة جاهزة باسمك · أي تواصل يُسجّل اهتمامك</Text>
+    </>
+  );
+});
+
+function ContactButton({
+  testID,
+  label,
+  filled,
+  running,
+  disabled,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  filled?: boolean;
+  running: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy: running }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[s.button, filled ? s.filled : s.outline, disabled && s.dimmed]}
+    >
+      {running ? (
+        <ActivityIndicator testID={`${testID}-spinner`} color={filled ? '#fff' : C.text} />
+      ) : (
+        <Text style={[s.label, filled && s.labelFilled]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const s = StyleSheet.create({
+  owner: { fontSize: 15, fontWeight: '700', color: C.teal, marginTop: 14 },
+  buttons: { flexDirection: ROW, gap: 10 },
+  button: {
+    flex: 1,
+    height: 46,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: C.teal },
+  outline: { backgroundColor: '#fff', borderWidth: 1, borderColor: C.border },
+  dimmed: { opacity: 0.6 },
+  label: { fontSize: 15, fontWeight: '700', color: C.text, textAlign: 'center' },
+  labelFilled: { color: '#fff' },
+  error: { fontSize: 12, color: C.danger, textAlign: 'center', marginTop: 10 },
+  note: { fontSize: 12, color: C.muted, textAlign: 'center', marginTop: 10 },
+});

@@ -1,0 +1,38 @@
+// The three faces of a detail screen: loading, failed (with pull to refresh) and the ad itself.
+import type { ReactNode } from 'react';
+import { ErrorText, H1, Loading, Screen } from '../../ui';
+import type { AdDetail } from './useAdDetail';
+
+type Props = {
+  detail: AdDetail;
+  title: string;
+  /** Shown when the load ended without an ad and without a text of its own. */
+  notFound: string;
+  /** The ad's own view, drawn once it has loaded. */
+  children: ReactNode;
+};
+
+export function DetailFrame({ detail, title, notFound, children }: Props) {
+  const { loading, refreshing, refresh, error, ad } = detail;
+  if (loading) {
+    return (
+      <Screen>
+        <H1>{title}</H1>
+        <Loading />
+      </Screen>
+    );
+  }
+  if (error || !ad) {
+    return (
+      <Screen refreshing={refreshing} onRefresh={refresh}>
+        <H1>{title}</H1>
+        <ErrorText>{error || notFound}</ErrorText>
+      </Screen>
+    );
+  }
+  return (
+    <Screen refreshing={refreshing} onRefresh={refresh}>
+      {children}
+    </Screen>
+  );
+}

@@ -1,0 +1,143 @@
+// The state of one ad's detail screen: the ad and the signed-in user loaded side by side, pull
+// to refresh, and one contact request at a time. An answer that arrives after the screen closed,
+// or after a newer load started, writes nothing.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { AdType, Answer, Channel, Id } from '../../service/api';
+import { verifyUser } from '../../service/api';
+import { contactOwner } from '../../service/contact';
+import { errorText, id, isObj, isOk, obj, type Obj } from '../../service/read';
+
+export type AdDetailConfig = {
+  /** The route parameter as received. */
+  routeId: unknown;
+  adType: AdType;
+  fetchAd: (id: Id) => Promise<Answer>;
+  /** Shown when the screen was opened without an id. */
+  missingText: string;
+  /** Shown when the service refuses the ad without a text of its own. */
+  failedText: string;
+};
+
+export type AdDetail = {
+  ad: Obj | null;
+  viewerId: Id | null;
+  loading: boolean;
+  refreshing: boolean;
+  error: string;
+  /** Sends nothing when the screen has no id. */
+  refresh: () => void;
+  contacting: Channel | null;
+  contactError: string;
+  contact: (channel: Channel) => void;
+};
+
+export const NO_CONNECTION = 'تعذّر الاتصال';
+
+type Outcome = { ad: Obj | null; error: string; viewerId: Id | null };
+
+async function loadAd(
+  adId: Id,
+  fetchAd: AdDetailConfig['fetchAd'],
+  failedText: string,
+): Promise<Outcome> {
+  const [adAnswer, userAnswer] = await Promise.all([
+    fetchAd(adId).then(
+      (a): Answer | null => a,
+      () => null,
+    ),
+    // Without a user answer the viewer is simply not recognised as the owner.
+    verifyUser().catch(() => null),
+  ]);
+  const viewerId = isOk(userAnswer) ? id(obj(obj(userAnswer).user).id) : null;
+  if (adAnswer === null) return { ad: null, error: NO_CONNECTION, viewerId };
+  const data = obj(adAnswer).data;
+  if (isOk(adAnswer) && isObj(data)) return { ad: data, error: '', viewerId };
+  return { ad: null, error: errorText(adAnswer, failedText), viewerId };
+}
+
+export function useAdDetail(config: AdDetailConfig): AdDetail {
+  const { adType, fetchAd, missingText, failedText } = config;
+  const adId = id(config.routeId);
+
+  const [ad, setAd] = useState<Obj | null>(null);
+  const [viewerId, setViewerId] = useState<Id | null>(null);
+  // The id whose first load has ended: the screen is loading until it matches the route's id.
+  const [settledFor, setSettledFor] = useState<Id | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState('');
+  const [contacting, setContacting] = useState<Channel | null>(null);
+  const [contactError, setContactError] = useState('');
+
+  const live = useRef(true);
+  const latest = useRef(0);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // Starts a load; only the newest one writes, and only while the screen is open.
+  const run = useCallback(
+    (target: Id) => {
+      const n = ++latest.current;
+      void loadAd(target, fetchAd, failedText).then((outcome) => {
+        if (!live.current || n !== latest.current) return;
+        // A user answer without an id leaves a viewer learned earlier in place.
+        if (outcome.viewerId !== null) setViewerId(outcome.viewerId);
+        setAd(outcome.ad);
+        setError(outcome.error);
+        setSettledFor(target);
+        setRefreshing(false);
+      });
+    },
+    [fetchAd, failedText],
+  );
+
+  useEffect(() => {
+    // Without an id nothing is sent, and a load still running is dropped.
+    if (adId === null) {
+      latest.current++;
+      return;
+    }
+    run(adId);
+  }, [adId, run]);
+
+  const refresh = useCallback(() => {
+    if (adId === null) return;
+    setRefreshing(true);
+    run(adId);
+  }, [adId, run]);
+
+  const shownId = id(ad?.id);
+  const contact = useCallback(
+    (channel: Channel) => {
+      if (shownId === null || busy.current) return;
+      busy.current = true;
+      setContacting(channel);
+      setContactError('');
+      void contactOwner(adType, shownId, channel).then((failure) => {
+        busy.current = false;
+        if (!live.current) return;
+        if (failure) setContactError(failure);
+        setContacting(null);
+      });
+    },
+    [adType, shownId],
+  );
+
+  const missing = adId === null;
+  return {
+    ad: missing ? null : ad,
+    viewerId,
+    loading: !missing && settledFor !== adId,
+    refreshing,
+    error: missing ? missingText : error,
+    refresh,
+    contacting,
+    contactError,
+    contact,
+  };
+}
