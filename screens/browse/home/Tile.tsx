@@ -15,7 +15,12 @@ export const Tile = memo(function Tile({ icon, label, tint, onPress }: Props) {
       style={({ pressed }) => [s.tile, pressed && s.pressed]}
     >
       <Glyph glyph={icon} size={24} color={tint} />
-      <Text style={[s.label, { color: tint }]} numberOfLines={1}>
+      <Text
+        style={[s.label, { color: tint }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.85}
+      >
         {label}
       </Text>
     </Pressable>
@@ -28,12 +33,12 @@ const s = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     paddingVertical: 14,
-    paddingHorizontal: 4,
+    paddingHorizontal: 2,
     backgroundColor: C.card,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: C.border,
   },
   pressed: { opacity: 0.7 },
-  label: { fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  label: { fontSize: 11, fontWeight: '600', textAlign: 'center' },
 });
