@@ -25,6 +25,8 @@ const notes = (unread: number, read = 0) => [
 
 const badge = () => screen.queryByTestId('topbar-bell-badge');
 const settle = () => act(async () => {});
+// The tab view finishes a tab change on a short timer of its own.
+const tabChange = () => act(() => new Promise<void>((r) => setTimeout(r, 50)));
 
 beforeEach(() => {
   fake.reset();
@@ -139,13 +141,14 @@ describe('the bar', () => {
     await renderChrome();
     await settle();
     await act(async () => chromeNav.navigate('Tabs', { screen: 'Trips' }));
+    await tabChange();
     expect(frontRoute()).toBe('Trips');
 
     await fireEvent.press(screen.getByTestId('topbar-settings'));
     await settle();
     expect(frontRoute()).toBe('Settings');
     await fireEvent.press(screen.getByTestId('topbar-logo'));
-    await settle();
+    await tabChange();
     expect(frontRoute()).toBe('Home');
 
     await fireEvent.press(screen.getByTestId('topbar-settings'));
