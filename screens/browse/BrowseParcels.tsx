@@ -1,5 +1,101 @@
-import { Placeholder } from '../../app/Placeholder';
+import { useCallback, useMemo } from 'react';
+import type { ListRenderItem } from 'react-native';
+import type { TabProps } from '../../app/navigationTypes';
+import { publicParcels } from '../../service/api';
+import { id, num, obj, type Obj } from '../../service/read';
+import { Dropdown, FilterRow } from '../../ui';
+import { AdListView } from './AdListView';
+import { ParcelCard } from './cards/ParcelCard';
+import { cityOptions } from './cityOptions';
+import { FilterPanel } from './FilterPanel';
+import { dataItems, useAdList, type AdListConfig, type Row } from './useAdList';
 
-export default function BrowseParcels() {
-  return <Placeholder title="الطرود" />;
+type ParcelFilters = {
+  fromCityId: string | number | null;
+  toCityId: string | number | null;
+  priority: string | null;
+};
+
+const PRIORITIES = [
+  { value: 'URGENT', label: 'عاجل' },
+  { value: 'NORMAL', label: 'عادي' },
+  { value: 'FLEXIBLE', label: 'مرن' },
+];
+
+const CONFIG: AdListConfig<ParcelFilters> = {
+  empty: { fromCityId: null, toCityId: null, priority: null },
+  query: (f) => ({
+    page: 1,
+    limit: 50,
+    fromCityId: f.fromCityId,
+    toCityId: f.toCityId,
+    priority: f.priority,
+  }),
+  fetch: publicParcels,
+  // The count is of every matching parcel on the service, not only the 50 received.
+  read: (answer) => {
+    const items = dataItems(answer);
+    return { items, total: num(obj(answer.pagination).total) ?? items.length };
+  },
+  failText: 'تعذّر تحميل الطرود',
+};
+
+export default function BrowseParcels({ navigation }: Pick<TabProps<'Parcels'>, 'navigation'>) {
+  const list = useAdList(CONFIG);
+  const { filters, setFilter } = list;
+  const cities = useMemo(() => cityOptions(list.cities), [list.cities]);
+
+  const open = useCallback(
+    (ad: Obj) => navigation.navigate('ParcelDetail', { id: id(ad.id) ?? undefined }),
+    [navigation],
+  );
+  const renderItem: ListRenderItem<Row> = useCallback(
+    ({ item }) => <ParcelCard ad={item.ad} onOpen={open} />,
+    [open],
+  );
+
+  const panel = (
+    <FilterPanel anyFilter={list.anyFilter} onClear={list.clearFilters}>
+      <FilterRow>
+        <Dropdown
+          label="من"
+          value={filters.fromCityId}
+          options={cities}
+          onChange={(v) => setFilter('fromCityId', v ?? null)}
+          placeholder="كل المدن"
+        />
+        <Dropdown
+          label="إلى"
+          value={filters.toCityId}
+          options={cities}
+          onChange={(v) => setFilter('toCityId', v ?? null)}
+          placeholder="كل المدن"
+        />
+      </FilterRow>
+      <FilterRow>
+        <Dropdown
+          label="الأولوية"
+          value={filters.priority}
+          options={PRIORITIES}
+          onChange={(v) => setFilter('priority', v ?? null)}
+          placeholder="الكل"
+        />
+      </FilterRow>
+    </FilterPanel>
+  );
+
+  return (
+    <AdListView
+      title="الطرود المتاحة للتوصيل"
+      subtitle={list.loading ? 'جارٍ التحميل…' : `${list.total} طرد متاح`}
+      filters={panel}
+      error={list.error}
+      loading={list.loading}
+      refreshing={list.refreshing}
+      onRefresh={list.refresh}
+      rows={list.rows}
+      renderItem={renderItem}
+      emptyText="لا طرود متاحة"
+    />
+  );
 }

@@ -1,5 +1,78 @@
-import { Placeholder } from '../../app/Placeholder';
+import { useCallback, useMemo } from 'react';
+import type { ListRenderItem } from 'react-native';
+import type { TabProps } from '../../app/navigationTypes';
+import { rideList } from '../../service/api';
+import { id, num, objList, type Obj } from '../../service/read';
+import { Dropdown, FilterRow } from '../../ui';
+import { AdListView } from './AdListView';
+import { RideCard } from './cards/RideCard';
+import { cityOptions } from './cityOptions';
+import { FilterPanel } from './FilterPanel';
+import { useAdList, type AdListConfig, type Row } from './useAdList';
 
-export default function BrowseRides() {
-  return <Placeholder title="الركاب" />;
+type RideFilters = {
+  fromCityId: string | number | null;
+  toCityId: string | number | null;
+};
+
+const CONFIG: AdListConfig<RideFilters> = {
+  empty: { fromCityId: null, toCityId: null },
+  query: (f) => ({ fromCityId: f.fromCityId, toCityId: f.toCityId, limit: 50 }),
+  fetch: rideList,
+  read: (answer) => {
+    const items = objList(Array.isArray(answer.rides) ? answer.rides : answer.data);
+    return { items, total: num(answer.total) ?? items.length };
+  },
+  failText: 'تعذّر تحميل طلبات التوصيلة',
+};
+
+export default function BrowseRides({ navigation }: Pick<TabProps<'Rides'>, 'navigation'>) {
+  const list = useAdList(CONFIG);
+  const { filters, setFilter } = list;
+  const cities = useMemo(() => cityOptions(list.cities), [list.cities]);
+
+  const open = useCallback(
+    (ad: Obj) => navigation.navigate('RideDetail', { id: id(ad.id) ?? undefined }),
+    [navigation],
+  );
+  const renderItem: ListRenderItem<Row> = useCallback(
+    ({ item }) => <RideCard ad={item.ad} onOpen={open} />,
+    [open],
+  );
+
+  const panel = (
+    <FilterPanel anyFilter={list.anyFilter} onClear={list.clearFilters}>
+      <FilterRow>
+        <Dropdown
+          label="من"
+          value={filters.fromCityId}
+          options={cities}
+          onChange={(v) => setFilter('fromCityId', v ?? null)}
+          placeholder="كل المدن"
+        />
+        <Dropdown
+          label="إلى"
+          value={filters.toCityId}
+          options={cities}
+          onChange={(v) => setFilter('toCityId', v ?? null)}
+          placeholder="كل المدن"
+        />
+      </FilterRow>
+    </FilterPanel>
+  );
+
+  return (
+    <AdListView
+      title="طلبات التوصيلة"
+      subtitle={list.loading ? 'جارٍ التحميل…' : `${list.total} طلب توصيلة`}
+      filters={panel}
+      error={list.error}
+      loading={list.loading}
+      refreshing={list.refreshing}
+      onRefresh={list.refresh}
+      rows={list.rows}
+      renderItem={renderItem}
+      emptyText="لا طلبات توصيلة متاحة"
+    />
+  );
 }

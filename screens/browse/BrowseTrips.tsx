@@ -1,5 +1,128 @@
-import { Placeholder } from '../../app/Placeholder';
+import { useCallback, useMemo, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
+import type { TabProps } from '../../app/navigationTypes';
+import { publicTrips } from '../../service/api';
+import { id, type Obj } from '../../service/read';
+import { Dropdown, FilterRow } from '../../ui';
+import { AdListView } from './AdListView';
+import { TripCard } from './cards/TripCard';
+import { cityOptions } from './cityOptions';
+import { dayOptions } from './dayOptions';
+import { FilterPanel } from './FilterPanel';
+import { dataItems, useAdList, type AdListConfig, type Row } from './useAdList';
 
-export default function BrowseTrips() {
-  return <Placeholder title="الرحلات" />;
+type TripFilters = {
+  fromCityId: string | number | null;
+  toCityId: string | number | null;
+  vehicleTypeId: number | null;
+  date: string | null;
+  period: string | null;
+};
+
+const VEHICLES = [
+  { value: 1, label: 'دراجة' },
+  { value: 2, label: 'سيارة صغيرة' },
+  { value: 3, label: 'باص 7 ركاب' },
+  { value: 4, label: 'شاحنة صغيرة' },
+];
+
+const PERIODS = [
+  { value: 'morning', label: 'صباحاً' },
+  { value: 'afternoon', label: 'ظهراً' },
+  { value: 'evening', label: 'مساءً' },
+];
+
+const CONFIG: AdListConfig<TripFilters> = {
+  empty: { fromCityId: null, toCityId: null, vehicleTypeId: null, date: null, period: null },
+  query: (f) => ({
+    fromCityId: f.fromCityId,
+    toCityId: f.toCityId,
+    vehicleTypeId: f.vehicleTypeId,
+    date: f.date,
+    period: f.period,
+    limit: 50,
+  }),
+  fetch: publicTrips,
+  read: (answer) => {
+    const items = dataItems(answer);
+    return { items, total: items.length };
+  },
+  failText: 'تعذّر تحميل الرحلات',
+  citiesOnRefresh: true,
+};
+
+export default function BrowseTrips({ navigation }: Pick<TabProps<'Trips'>, 'navigation'>) {
+  const list = useAdList(CONFIG);
+  const { filters, setFilter } = list;
+  // Fixed when the screen is created: a screen left open past midnight keeps its "today".
+  const [days] = useState(() => dayOptions(new Date()));
+  const cities = useMemo(() => cityOptions(list.cities), [list.cities]);
+
+  const open = useCallback(
+    (ad: Obj) => navigation.navigate('TripDetail', { id: id(ad.id) ?? undefined }),
+    [navigation],
+  );
+  const renderItem: ListRenderItem<Row> = useCallback(
+    ({ item }) => <TripCard ad={item.ad} onOpen={open} />,
+    [open],
+  );
+
+  const panel = (
+    <FilterPanel anyFilter={list.anyFilter} onClear={list.clearFilters}>
+      <FilterRow>
+        <Dropdown
+          label="من"
+          value={filters.fromCityId}
+          options={cities}
+          onChange={(v) => setFilter('fromCityId', v ?? null)}
+          placeholder="كل المدن"
+        />
+        <Dropdown
+          label="إلى"
+          value={filters.toCityId}
+          options={cities}
+          onChange={(v) => setFilter('toCityId', v ?? null)}
+          placeholder="كل المدن"
+        />
+      </FilterRow>
+      <FilterRow>
+        <Dropdown
+          label="نوع المركبة"
+          value={filters.vehicleTypeId}
+          options={VEHICLES}
+          onChange={(v) => setFilter('vehicleTypeId', v ?? null)}
+          placeholder="الكل"
+        />
+        <Dropdown
+          label="اليوم"
+          value={filters.date}
+          options={days}
+          onChange={(v) => setFilter('date', v ?? null)}
+          placeholder="أي يوم"
+        />
+        <Dropdown
+          label="الوقت"
+          value={filters.period}
+          options={PERIODS}
+          onChange={(v) => setFilter('period', v ?? null)}
+          placeholder="أي وقت"
+        />
+      </FilterRow>
+    </FilterPanel>
+  );
+
+  return (
+    <AdListView
+      title="الرحلات المتاحة"
+      subtitle={list.loading ? 'جارٍ التحميل…' : `${list.total} رحلة متاحة`}
+      filters={panel}
+      error={list.error}
+      loading={list.loading}
+      refreshing={list.refreshing}
+      onRefresh={list.refresh}
+      rows={list.rows}
+      renderItem={renderItem}
+      emptyText="لا رحلات متاحة"
+    />
+  );
 }

@@ -1,0 +1,87 @@
+import { type ReactElement, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  Empty,
+  ErrorText,
+  H1,
+  KEYBOARD_TAPS,
+  Loading,
+  SCREEN_PAD,
+  Screen,
+  Sub,
+  refreshControl,
+} from '../../ui';
+import type { Row } from './useAdList';
+
+type Props = {
+  title: string;
+  subtitle: string;
+  filters: ReactNode;
+  error: string;
+  loading: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  rows: Row[];
+  renderItem: ListRenderItem<Row>;
+  emptyText: string;
+};
+
+const keyOf = (row: Row) => row.key;
+
+/**
+ * The page of a filtered ad list: title, count, filters and error above a virtualised list of
+ * cards. Pull-to-refresh keeps the cards on screen; a normal load shows the spinner instead.
+ */
+export function AdListView(p: Props) {
+  const header: ReactElement = (
+    <View style={styles.header}>
+      <H1>{p.title}</H1>
+      <Sub>{p.subtitle}</Sub>
+      {p.filters}
+      {p.error ? (
+        <View style={styles.error}>
+          <ErrorText>{p.error}</ErrorText>
+        </View>
+      ) : null}
+    </View>
+  );
+  const empty = p.loading ? (
+    <View style={styles.status}>
+      <Loading />
+    </View>
+  ) : (
+    <View style={styles.status}>
+      <Empty text={p.emptyText} />
+    </View>
+  );
+
+  return (
+    <Screen scroll={false} edges={SIDE_EDGES}>
+      <FlatList
+        testID="ad-list"
+        data={p.loading ? EMPTY : p.rows}
+        keyExtractor={keyOf}
+        renderItem={p.renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.content}
+        refreshControl={refreshControl(p.refreshing, p.onRefresh)}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        keyboardShouldPersistTaps={KEYBOARD_TAPS}
+      />
+    </Screen>
+  );
+}
+
+const EMPTY: Row[] = [];
+// The top bar and the tab bar keep the top and bottom insets clear.
+const SIDE_EDGES: ('left' | 'right')[] = ['left', 'right'];
+
+const styles = StyleSheet.create({
+  content: { padding: SCREEN_PAD, paddingBottom: SCREEN_PAD * 2 },
+  header: { marginBottom: 12 },
+  error: { marginTop: 12 },
+  status: { paddingVertical: 40, alignItems: 'center' },
+});

@@ -1,0 +1,53 @@
+import { memo, useCallback } from 'react';
+import { View } from 'react-native';
+import { fmtDeparture } from '../../../service/dates';
+import { num, obj, strictText, type Obj } from '../../../service/read';
+import { Card, OwnerOrIcon, RoutePins } from '../../../ui';
+import { Text } from '../../../ui/Text';
+import { C } from '../../../ui/theme';
+import { cardStyles as s } from './cardStyles';
+import { Pill, ROSE, TEAL } from './Pill';
+import { areaLine, routeOf, sameCity } from './routeText';
+
+type Props = { ad: Obj; onOpen: (ad: Obj) => void };
+
+/** One parcel of the public list. */
+export const ParcelCard = memo(function ParcelCard({ ad, onOpen }: Props) {
+  const press = useCallback(() => onOpen(ad), [ad, onOpen]);
+  const { from, to } = routeOf(ad);
+  const fromName = from.name || '-';
+  const toName = to.name || '-';
+  const intra = sameCity(from, to);
+  const areas = intra ? '' : areaLine(from.area, fromName, to.area, toName);
+  const items = num(ad.totalItems);
+  const pickup = fmtDeparture(strictText(ad.pickupDate));
+
+  return (
+    <Card onPress={press} style={s.card}>
+      <View style={s.inner}>
+        <OwnerOrIcon
+          avatarUrl={strictText(ad.avatarUrl)}
+          icon="package-variant"
+          label={strictText(obj(ad.size).label) || 'طرد'}
+          tint={C.amber}
+          bg="#fffbeb"
+        />
+        <View style={s.body}>
+          <RoutePins from={fromName} to={toName} intraCity={intra} />
+          {areas ? (
+            <Text style={s.muted} numberOfLines={1}>
+              {areas}
+            </Text>
+          ) : null}
+          {ad.priority === 'URGENT' || (items !== null && items > 0) ? (
+            <View style={s.badges}>
+              {ad.priority === 'URGENT' ? <Pill label="عاجل" tone={ROSE} /> : null}
+              {items !== null && items > 0 ? <Pill label={`${items} قطعة`} tone={TEAL} /> : null}
+            </View>
+          ) : null}
+          {pickup ? <Text style={s.small}>{'الاستلام: ' + pickup}</Text> : null}
+        </View>
+      </View>
+    </Card>
+  );
+});

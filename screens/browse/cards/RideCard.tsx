@@ -1,0 +1,68 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { fmtDeparture } from '../../../service/dates';
+import { num, obj, strictText, text, type Obj } from '../../../service/read';
+import { Card, OwnerOrIcon, RoutePins } from '../../../ui';
+import { Text } from '../../../ui/Text';
+import { C } from '../../../ui/theme';
+import { cardStyles as s } from './cardStyles';
+import { GREEN, Pill } from './Pill';
+import { areaLine } from './routeText';
+
+type Props = { ad: Obj; onOpen: (ad: Obj) => void };
+
+/** One ride request of the list. */
+export const RideCard = memo(function RideCard({ ad, onOpen }: Props) {
+  const press = useCallback(() => onOpen(ad), [ad, onOpen]);
+  const user = obj(ad.user);
+  const name = `${strictText(user.firstName)} ${strictText(user.lastName)}`.trim();
+  const fromName = strictText(obj(ad.fromCity).name) || '-';
+  const toName = strictText(obj(ad.toCity).name) || '-';
+  const areas = areaLine(strictText(ad.fromArea), fromName, strictText(ad.toArea), toName);
+  const passengers = text(ad.passengers);
+  const desired = fmtDeparture(strictText(ad.desiredTime));
+  const price = num(ad.offeredPrice);
+  const notes = strictText(ad.notes).trim();
+
+  return (
+    <Card onPress={press} style={s.card}>
+      <View style={s.inner}>
+        <OwnerOrIcon
+          avatarUrl={strictText(user.avatarUrl)}
+          icon="account-multiple"
+          label={passengers ? `${passengers} ركاب` : ''}
+          tint={C.rose}
+          bg="#fff1f2"
+        />
+        <View style={s.body}>
+          {name ? (
+            <Text style={styles.name} numberOfLines={1}>
+              {name}
+            </Text>
+          ) : null}
+          <RoutePins from={fromName} to={toName} />
+          {areas ? (
+            <Text style={s.muted} numberOfLines={1}>
+              {areas}
+            </Text>
+          ) : null}
+          {desired ? <Text style={s.line}>{desired}</Text> : <Pill label="وقت مرن" tone={GREEN} />}
+          {price !== null ? <Pill label={`${price} ₪`} tone={GREEN} /> : null}
+          {notes ? (
+            <View style={styles.notes}>
+              <Text style={styles.notesText} numberOfLines={2}>
+                {notes}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  name: { fontSize: 14, fontWeight: '700', color: C.text },
+  notes: { backgroundColor: '#f3f4f6', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6 },
+  notesText: { fontSize: 12, color: C.sub },
+});

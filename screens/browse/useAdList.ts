@@ -1,0 +1,189 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { getCities, type Answer, type Filters } from '../../service/api';
+import { errorText, id, isOk, isObj, objList, type Obj } from '../../service/read';
+
+/** A filter's chosen value; null means "not set". */
+export type FilterVal = string | number | null;
+export type FilterSet = Record<string, FilterVal>;
+
+/** One record of the list with a key that is unique within the list and stable across reloads. */
+export type Row = { key: string; ad: Obj };
+
+export type ListRead = { items: Obj[]; total: number };
+
+export type AdListConfig<F extends FilterSet> = {
+  /** Every filter, each set to null. */
+  empty: F;
+  /** The request query, its keys in the order they go on the wire. */
+  query: (filters: F) => Filters;
+  fetch: (query: Filters) => Promise<Answer>;
+  /** The records and total of an answer whose `ok` is true. */
+  read: (answer: Answer) => ListRead;
+  /** Shown when a failed answer carries no error text of its own. */
+  failText: string;
+  /** Pull-to-refresh reloads the city list too, and the spinner waits for both. */
+  citiesOnRefresh?: boolean;
+};
+
+export type AdList<F extends FilterSet> = {
+  rows: Row[];
+  total: number;
+  cities: Obj[];
+  filters: F;
+  anyFilter: boolean;
+  loading: boolean;
+  refreshing: boolean;
+  error: string;
+  setFilter: <K extends keyof F>(key: K, value: F[K]) => void;
+  clearFilters: () => void;
+  refresh: () => void;
+};
+
+export const NO_CONNECTION = 'تعذّر الاتصال';
+
+/** The city list: the answer itself when it is a list, else its `data` when that is one. */
+export function readCities(answer: unknown): Obj[] {
+  if (Array.isArray(answer)) return objList(answer);
+  return isObj(answer) ? objList(answer.data) : [];
+}
+
+/** Keys by id; a missing or repeated id falls back to the position so keys stay unique. */
+export function toRows(items: Obj[]): Row[] {
+  const seen = new Set<string>();
+  return items.map((ad, i) => {
+    const v = id(ad.id);
+    let key = v === null ? `@${i}` : `${typeof v === 'number' ? 'n' : 's'}:${v}`;
+    if (seen.has(key)) key = `${key}@${i}`;
+    seen.add(key);
+    return { key, ad };
+  });
+}
+
+/** The records of a list answer: `data` when it is a list. */
+export const dataItems = (answer: Answer): Obj[] => objList(answer.data);
+
+const sameFilters = (a: FilterSet, b: FilterSet) => Object.keys(a).every((k) => a[k] === b[k]);
+
+type Outcome = { rows: Row[]; total: number; error: string };
+
+/** One request for the list with the given filters, read into what the screen shows. */
+async function fetchList<F extends FilterSet>(
+  config: AdListConfig<F>,
+  filters: F,
+): Promise<Outcome> {
+  try {
+    const answer = await config.fetch(config.query(filters));
+    if (!isOk(answer)) return { rows: [], total: 0, error: errorText(answer, config.failText) };
+    const { items, total } = config.read(answer);
+    return { rows: toRows(items), total, error: '' };
+  } catch {
+    return { rows: [], total: 0, error: NO_CONNECTION };
+  }
+}
+
+/**
+ * One filtered list of ads: the filters, one request per filter change, pull-to-refresh that keeps
+ * the list on screen, and the city options. When loads overlap, the list and both flags follow the
+ * load started last; answers of older loads, and any answer after the screen closed, are dropped.
+ * `config` is fixed for the screen's life (a module constant).
+ */
+export function useAdList<F extends FilterSet>(config: AdListConfig<F>): AdList<F> {
+  const [rows, setRows] = useState<Row[]>([]);
+  const [total, setTotal] = useState(0);
+  const [cities, setCities] = useState<Obj[]>([]);
+  const [filters, setFilters] = useState<F>(config.empty);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState('');
+
+  const live = useRef(false);
+  const loadSeq = useRef(0);
+  const citySeq = useRef(0);
+  // The filters as the handlers last set them; a load always starts with these.
+  const current = useRef<F>(config.empty);
+
+  // Every state write below happens in an answer's callback, and only for the latest load.
+  const loadCities = useCallback((): Promise<void> => {
+    const n = ++citySeq.current;
+    return getCities().then(
+      (answer) => {
+        if (live.current && n === citySeq.current) setCities(readCities(answer));
+      },
+      () => {
+        // The city choices stay as they were.
+      },
+    );
+  }, []);
+
+  // The caller has set the flag of its mode and cleared the error.
+  const run = useCallback(
+    (withCities: boolean) => {
+      const n = ++loadSeq.current;
+      const latest = () => live.current && n === loadSeq.current;
+      const listDone = fetchList(config, current.current).then((outcome) => {
+        if (!latest()) return;
+        setRows(outcome.rows);
+        setTotal(outcome.total);
+        setError(outcome.error);
+      });
+      const citiesDone = withCities ? loadCities() : undefined;
+      void Promise.all([listDone, citiesDone]).then(() => {
+        if (!latest()) return;
+        setLoading(false);
+        setRefreshing(false);
+      });
+    },
+    [config, loadCities],
+  );
+
+  // When first shown: the list (the loading flag starts set) and the cities, side by side.
+  useEffect(() => {
+    live.current = true;
+    run(false);
+    void loadCities();
+    return () => {
+      live.current = false;
+    };
+  }, [run, loadCities]);
+
+  const apply = useCallback(
+    (next: F) => {
+      if (sameFilters(next, current.current)) return;
+      current.current = next;
+      setFilters(next);
+      setLoading(true);
+      setError('');
+      run(false);
+    },
+    [run],
+  );
+
+  const setFilter = useCallback(
+    <K extends keyof F>(key: K, value: F[K]) => apply({ ...current.current, [key]: value }),
+    [apply],
+  );
+
+  const clearFilters = useCallback(() => apply(config.empty), [apply, config]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    setError('');
+    run(config.citiesOnRefresh === true);
+  }, [run, config]);
+
+  const anyFilter = Object.values(filters).some((v) => v !== null);
+
+  return {
+    rows,
+    total,
+    cities,
+    filters,
+    anyFilter,
+    loading,
+    refreshing,
+    error,
+    setFilter,
+    clearFilters,
+    refresh,
+  };
+}

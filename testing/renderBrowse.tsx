@@ -1,0 +1,52 @@
+// Renders one browse list with a stand-in navigation that records where a card leads; the lists
+// use no focus events, so no navigator is needed. `choose` works a drop-down as a user does.
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+type ListScreen = ComponentType<never>;
+
+export async function renderBrowse(Screen: ListScreen) {
+  const navigate = jest.fn();
+  const Any = Screen as unknown as ComponentType<{ navigation: object }>;
+  const result = await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Any navigation={{ navigate }} />
+    </SafeAreaProvider>,
+  );
+  return { ...result, navigate };
+}
+
+/** The drop-down box labelled `label` (its accessible name is "label: shown value"). */
+export const dropdownBox = (label: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${label}: `) });
+
+/** Opens the drop-down labelled `label` and picks the entry showing `entry`. */
+export async function choose(label: string, entry: string): Promise<void> {
+  await fireEvent.press(dropdownBox(label));
+  await fireEvent.press(screen.getByRole('button', { name: entry }));
+}
+
+/** The entries of the open drop-down's list, in order (its placeholder first). */
+export async function entriesOf(label: string): Promise<string[]> {
+  await fireEvent.press(dropdownBox(label));
+  const backdrop = screen.getByTestId('dropdown-backdrop');
+  const sheet = backdrop.parent?.children[1];
+  const names = screen
+    .getAllByRole('button')
+    .filter((b) => sheet && typeof sheet !== 'string' && isInside(b, sheet))
+    .map((b) => String(b.props.accessibilityLabel));
+  await fireEvent.press(backdrop);
+  return names;
+}
+
+type Node = { parent: Node | null };
+function isInside(node: Node, root: object): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n === root) return true;
+  return false;
+}
