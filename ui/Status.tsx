@@ -8,6 +8,7 @@ export const Loading = memo(function Loading({ style }: { style?: StyleProp<View
   return (
     <View
       style={[s.loading, style]}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="جارٍ التحميل"
     >
@@ -29,7 +30,12 @@ export const ErrorText = memo(function ErrorText({
 }) {
   if (typeof children !== 'string' || children === '') return null;
   return (
-    <View style={[s.errorBox, style]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View
+      style={[s.errorBox, style]}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
       <Text style={s.errorText}>{children}</Text>
     </View>
   );

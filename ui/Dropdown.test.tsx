@@ -1,0 +1,88 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dropdown, type DropdownOption } from './Dropdown';
+import { C, FONT } from './theme';
+
+const CITIES: DropdownOption<number | string>[] = [
+  { value: 1, label: 'رام الله' },
+  { value: 3, label: 'نابلس' },
+  { value: 'jen', label: 'جنين' },
+];
+
+async function draw(value: number | string | null | undefined, onChange = jest.fn()) {
+  await render(
+    <Dropdown
+      label="من"
+      value={value}
+      options={CITIES}
+      onChange={onChange}
+      placeholder="كل المدن"
+    />,
+  );
+  return onChange;
+}
+
+const openList = () => fireEvent.press(screen.getByRole('button', { name: /^من: / }));
+const selectedEntries = () => screen.queryAllByRole('button', { selected: true });
+
+describe('Dropdown', () => {
+  it.each([
+    { name: 'the text "3" against the number 3', value: '3' },
+    { name: 'a value that matches no option', value: 99 },
+  ])('$name shows the placeholder and highlights nothing', async ({ value }) => {
+    await draw(value);
+    expect(screen.getByText('كل المدن')).toHaveStyle({ color: C.muted });
+    await openList();
+    expect(selectedEntries()).toHaveLength(0);
+    // The placeholder entry and every option are listed.
+    expect(screen.getAllByText('كل المدن')).toHaveLength(2);
+    expect(screen.getByText('نابلس')).toBeOnTheScreen();
+  });
+
+  it('shows the chosen option and highlights it in the list', async () => {
+    await draw(3);
+    expect(screen.getByText('نابلس')).toHaveStyle({ color: C.text, fontSize: 13 });
+    await openList();
+    const selected = selectedEntries();
+    expect(selected).toHaveLength(1);
+    expect(selected[0].props.accessibilityLabel).toBe('نابلس');
+    expect(screen.getAllByText('نابلس')[1]).toHaveStyle({ color: C.teal, fontFamily: FONT.bold });
+  });
+
+  it('with no value highlights the placeholder entry', async () => {
+    await draw(null);
+    await openList();
+    expect(selectedEntries().map((e) => e.props.accessibilityLabel)).toEqual(['كل المدن']);
+  });
+
+  it('choosing the placeholder reports none and closes the list', async () => {
+    const onChange = await draw(3);
+    await openList();
+    await fireEvent.press(screen.getByRole('button', { name: 'كل المدن' }));
+    expect(onChange).toHaveBeenCalledWith(null);
+    expect(screen.queryByRole('button', { name: 'إغلاق القائمة' })).toBeNull();
+  });
+
+  it('choosing an option reports its value with its own type', async () => {
+    const onChange = await draw(null);
+    await openList();
+    await fireEvent.press(screen.getByRole('button', { name: 'نابلس' }));
+    expect(onChange).toHaveBeenCalledWith(3);
+    await openList();
+    await fireEvent.press(screen.getByRole('button', { name: 'جنين' }));
+    expect(onChange).toHaveBeenLastCalledWith('jen');
+  });
+
+  it('the backdrop closes the list without reporting', async () => {
+    const onChange = await draw(1);
+    await openList();
+    await fireEvent.press(screen.getByRole('button', { name: 'إغلاق القائمة' }));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'إغلاق القائمة' })).toBeNull();
+  });
+
+  it('with no options lists only the placeholder', async () => {
+    await render(<Dropdown value={null} options={[]} onChange={jest.fn()} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'الكل' }));
+    expect(screen.getAllByText('الكل')).toHaveLength(2);
+  });
+});

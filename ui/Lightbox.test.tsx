@@ -1,0 +1,90 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { HINT, Lightbox, ZOOM } from './Lightbox';
+
+const PHOTOS = ['https://cdn.example/1.jpg', 'https://cdn.example/2.jpg'];
+const W = Dimensions.get('window').width;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(1_700_000_000_000);
+});
+afterEach(() => jest.useRealTimers());
+
+const photo = () => screen.getByTestId('lightbox-image');
+const zoomed = () => photo().props.style.width === W * ZOOM;
+const tap = async (afterMs: number) => {
+  jest.advanceTimersByTime(afterMs);
+  await fireEvent.press(screen.getByTestId('lightbox-photo'));
+};
+
+describe('Lightbox', () => {
+  it('zooms on the second quick tap, ignores the third, and the fourth zooms back out', async () => {
+    await render(<Lightbox visible photos={PHOTOS} onClose={jest.fn()} />);
+    expect(zoomed()).toBe(false);
+    expect(photo().props.style.width).toBe(W);
+    await tap(0);
+    expect(zoomed()).toBe(false);
+    await tap(150);
+    expect(zoomed()).toBe(true);
+    await tap(150);
+    expect(zoomed()).toBe(true);
+    await tap(150);
+    expect(zoomed()).toBe(false);
+  });
+
+  it('taps 280 ms or more apart never zoom', async () => {
+    await render(<Lightbox visible photos={PHOTOS} onClose={jest.fn()} />);
+    for (const gap of [0, 280, 300, 1000]) await tap(gap);
+    expect(zoomed()).toBe(false);
+  });
+
+  it('a thumbnail shows its photo and turns zoom off', async () => {
+    await render(<Lightbox visible photos={PHOTOS} onClose={jest.fn()} />);
+    await tap(0);
+    await tap(100);
+    expect(zoomed()).toBe(true);
+    await fireEvent.press(screen.getByRole('imagebutton', { name: 'عرض الصورة 2' }));
+    expect(photo().props.source).toEqual({ uri: PHOTOS[1] });
+    expect(zoomed()).toBe(false);
+    expect(screen.getByTestId('lightbox-thumb-1')).toHaveStyle({
+      opacity: 1,
+      borderColor: '#ffffff',
+    });
+    expect(screen.getByTestId('lightbox-thumb-0')).toHaveStyle({ opacity: 0.5 });
+  });
+
+  it('every opening starts at the first photo with zoom off', async () => {
+    const onClose = jest.fn();
+    await render(<Lightbox visible photos={PHOTOS} onClose={onClose} />);
+    await fireEvent.press(screen.getByTestId('lightbox-thumb-1'));
+    await tap(0);
+    await tap(100);
+    expect(zoomed()).toBe(true);
+    await screen.rerender(<Lightbox visible={false} photos={PHOTOS} onClose={onClose} />);
+    await screen.rerender(<Lightbox visible photos={PHOTOS} onClose={onClose} />);
+    expect(photo().props.source).toEqual({ uri: PHOTOS[0] });
+    expect(zoomed()).toBe(false);
+    // A tap left over from before the closing does not pair with the first tap after it.
+    await tap(50);
+    expect(zoomed()).toBe(false);
+  });
+
+  it('the close control calls onClose and reaches 14 beyond its circle', async () => {
+    const onClose = jest.fn();
+    await render(<Lightbox visible photos={PHOTOS.slice(0, 1)} onClose={onClose} />);
+    const close = screen.getByRole('button', { name: 'إغلاق' });
+    expect(close.props.hitSlop).toBe(14);
+    expect(close).toHaveStyle({ width: 40, height: 40, borderRadius: 20, top: 44 });
+    await fireEvent.press(close);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    // One photo: no thumbnails, but the hint.
+    expect(screen.queryByTestId('lightbox-thumb-0')).toBeNull();
+    expect(screen.getByText(HINT)).toBeOnTheScreen();
+  });
+
+  it('shows nothing without photos', async () => {
+    await render(<Lightbox visible photos={[]} onClose={jest.fn()} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
