@@ -191,7 +191,7 @@ describe('every endpoint answers in the forms the client reads', () => {
     throw new Error('no seeded trip with parcels');
   };
 
-  test.each([
+  test.each<{ name: string; path: string; shape: Shape }>([
     { name: 'cities', path: '/api/locations/cities', shape: { ok: 'boolean', data: [CITY_ITEM] } },
     {
       name: 'areas',
@@ -224,9 +224,21 @@ describe('every endpoint answers in the forms the client reads', () => {
       shape: { ok: 'boolean', rides: [FORMS.rideList], total: 'number' },
     },
     { name: 'own trips', path: '/api/trip/list', shape: { ok: 'boolean', data: [FORMS.tripOwn] } },
-    { name: 'own parcels', path: '/api/parcel/list', shape: { ok: 'boolean', data: [FORMS.parcelOwn] } },
-    { name: 'own rides', path: '/api/ride/list?mine=1', shape: { ok: 'boolean', rides: [FORMS.rideOwn] } },
-    { name: 'verify', path: '/api/auth/verify-and-get-user', shape: { ok: 'boolean', user: OWN_USER } },
+    {
+      name: 'own parcels',
+      path: '/api/parcel/list',
+      shape: { ok: 'boolean', data: [FORMS.parcelOwn] },
+    },
+    {
+      name: 'own rides',
+      path: '/api/ride/list?mine=1',
+      shape: { ok: 'boolean', rides: [FORMS.rideOwn] },
+    },
+    {
+      name: 'verify',
+      path: '/api/auth/verify-and-get-user',
+      shape: { ok: 'boolean', user: OWN_USER },
+    },
     { name: 'profile', path: '/api/user/profile', shape: { ok: 'boolean', data: OWN_USER } },
     {
       name: 'notifications',
@@ -303,7 +315,11 @@ describe('every endpoint answers in the forms the client reads', () => {
       const res = await c.service.fetch(new Request('http://127.0.0.1:8080' + url));
       expect(res.status).toBe(200);
       expect(res.headers.get('content-type')).toBe('image/png');
-      expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+      expect(
+        Buffer.from(await res.arrayBuffer())
+          .subarray(1, 4)
+          .toString(),
+      ).toBe('PNG');
     }
   });
 });
@@ -316,7 +332,9 @@ describe('demo data', () => {
     const days = new Set(
       body.data
         .filter((t: any) => t.departureTime)
-        .map((t: any) => new Date(Date.parse(t.departureTime) + 2 * 3600_000).toISOString().slice(0, 10)),
+        .map((t: any) =>
+          new Date(Date.parse(t.departureTime) + 2 * 3600_000).toISOString().slice(0, 10),
+        ),
     );
     expect(days.size).toBeGreaterThanOrEqual(7);
     expect(body.data.some((t: any) => !t.departureTime)).toBe(true);

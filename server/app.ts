@@ -8,7 +8,14 @@ import { Lockout } from './auth/lockout';
 import { OtpCodes } from './auth/otp';
 import { CSRF_COOKIE, CsrfTokens, Sessions } from './auth/sessions';
 import { timingSafeEqual } from 'node:crypto';
-import { isHttps, sessionIdOf, type Ctx, type Env, type ServiceOptions, type State } from './context';
+import {
+  isHttps,
+  sessionIdOf,
+  type Ctx,
+  type Env,
+  type ServiceOptions,
+  type State,
+} from './context';
 import { Db } from './db';
 import { seed } from './data/seed';
 import { DropConnection, Faults, readRule } from './faults';

@@ -1,5 +1,4 @@
-import type { Context } from 'hono';
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { Db, type User } from './db';
 import { Lockout } from './auth/lockout';
 import { OtpCodes } from './auth/otp';

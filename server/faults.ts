@@ -31,9 +31,11 @@ export class Faults {
       typeof path === 'string' &&
       path.startsWith('/') &&
       (method === undefined || typeof method === 'string') &&
-      (latencyMs === undefined || (typeof latencyMs === 'number' && latencyMs >= 0 && latencyMs <= 60_000)) &&
+      (latencyMs === undefined ||
+        (typeof latencyMs === 'number' && latencyMs >= 0 && latencyMs <= 60_000)) &&
       (action === undefined || action === 'html502' || action === 'drop' || action === 'answer') &&
-      (status === undefined || (Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)) &&
+      (status === undefined ||
+        (Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)) &&
       (times === undefined || (Number.isInteger(times) && (times as number) > 0));
     if (!ok) throw new ApiError(400, RULE_ERROR);
     return {
@@ -62,7 +64,8 @@ export class Faults {
         (r.path.endsWith('*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path),
     );
     if (!rule) return null;
-    if (rule.times !== undefined && --rule.times <= 0) this.rules.splice(this.rules.indexOf(rule), 1);
+    if (rule.times !== undefined && --rule.times <= 0)
+      this.rules.splice(this.rules.indexOf(rule), 1);
     return rule;
   }
 

@@ -25,7 +25,9 @@ export function cityForm(id: number): Rec {
 
 export function cityListItem(id: number): Rec {
   const c = cityById(id);
-  return c ? { id: c.id, name: c.name, nameAr: c.name, latitude: c.latitude, longitude: c.longitude } : {};
+  return c
+    ? { id: c.id, name: c.name, nameAr: c.name, latitude: c.latitude, longitude: c.longitude }
+    : {};
 }
 
 const areaForm = (id: number | null) => {
@@ -131,7 +133,12 @@ function parcelAssigned(db: Db, p: Parcel, showPhone: boolean): Rec {
   });
 }
 
-export function tripDetail(db: Db, t: Trip, viewerId: number | null, departure: number | null): Rec {
+export function tripDetail(
+  db: Db,
+  t: Trip,
+  viewerId: number | null,
+  departure: number | null,
+): Rec {
   const u = db.users.get(t.userId);
   const isOwner = viewerId === t.userId;
   const parcels = [...db.parcels.values()].filter((p) => p.tripId === t.id);
@@ -260,7 +267,12 @@ export function rideListItem(db: Db, r: Ride): Rec {
     fromArea: areaName(r.fromAreaId),
     toArea: areaName(r.toAreaId),
     user: u
-      ? compact({ id: u.id, firstName: u.firstName, lastName: u.lastName, avatarUrl: avatarPath(u) })
+      ? compact({
+          id: u.id,
+          firstName: u.firstName,
+          lastName: u.lastName,
+          avatarUrl: avatarPath(u),
+        })
       : undefined,
     passengers: r.passengers,
     desiredTime: instant(r.desiredTime),

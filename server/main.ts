@@ -18,7 +18,9 @@ const development = process.env.NODE_ENV !== 'production';
 const service = createService({
   ...config.service,
   // SMS codes go to this log in development only; they are never sent anywhere.
-  log: development ? (line) => console.log(line) : (line) => line.startsWith('[error]') && console.error(line),
+  log: development
+    ? (line) => console.log(line)
+    : (line) => line.startsWith('[error]') && console.error(line),
 });
 const webDir = path.resolve(config.webDir);
 const site = staticSite(webDir);
@@ -45,7 +47,9 @@ const server = serve(
   },
   (info) => {
     const url = `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${info.port}`;
-    const web = existsSync(path.join(webDir, 'index.html')) ? webDir : 'none (run npm run build:web)';
+    const web = existsSync(path.join(webDir, 'index.html'))
+      ? webDir
+      : 'none (run npm run build:web)';
     console.log(`Tarqino stand-in service on ${url}`);
     console.log(`  web build: ${web}`);
     if (config.service.devOtp) console.log('  SMS codes: fixed by TARQINO_DEV_OTP');

@@ -17,7 +17,8 @@ const PALETTE: RGB[] = [
   [219, 39, 119],
 ];
 const colourOf = (id: number) => PALETTE[id % PALETTE.length];
-const hex = ([r, g, b]: RGB) => '#' + [r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('');
+const hex = ([r, g, b]: RGB) =>
+  '#' + [r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('');
 
 /** Draws with 3×3 supersampling; `shade` gives the colour (or null) at a point in 0..1 units. */
 function raster(w: number, h: number, shade: (x: number, y: number) => RGB | null): Buffer {

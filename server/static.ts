@@ -27,7 +27,18 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.webmanifest': 'application/manifest+json',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ttf', '.otf']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+]);
 
 type Cached = { mtime: number; body: Buffer; gz: Buffer | null };
 
@@ -71,7 +82,8 @@ export function staticSite(root: string): StaticSite {
     if (!existsSync(path.join(base, 'index.html'))) return null;
     const { pathname } = new URL(req.url);
     let file = resolve(pathname);
-    if (file && !isFile(file) && isFile(path.join(file, 'index.html'))) file = path.join(file, 'index.html');
+    if (file && !isFile(file) && isFile(path.join(file, 'index.html')))
+      file = path.join(file, 'index.html');
     let spa = false;
     if (!file || !isFile(file)) {
       // A missing asset is a 404; any other path is a route of the app.
@@ -87,11 +99,16 @@ export function staticSite(root: string): StaticSite {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       'Content-Length': String(body.length),
       'Cache-Control':
-        !spa && pathname.startsWith('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        !spa && pathname.startsWith('/_expo/static/')
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
       Vary: 'Accept-Encoding',
     });
     if (gzip) headers.set('Content-Encoding', 'gzip');
-    return new Response(req.method === 'HEAD' ? null : new Uint8Array(body), { status: 200, headers });
+    return new Response(req.method === 'HEAD' ? null : new Uint8Array(body), {
+      status: 200,
+      headers,
+    });
   };
 }

@@ -92,7 +92,12 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
 
   const addTrip = (t: Omit<Trip, 'id' | 'trackingId' | 'createdAt'> & { createdAt?: number }) => {
     const id = db.nextId('trip');
-    const trip: Trip = { createdAt: now - int(1, 72) * HOUR, ...t, id, trackingId: trackingId('T', rnd) };
+    const trip: Trip = {
+      createdAt: now - int(1, 72) * HOUR,
+      ...t,
+      id,
+      trackingId: trackingId('T', rnd),
+    };
     db.trips.set(id, trip);
     return trip;
   };
@@ -117,7 +122,12 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
   };
   const addRide = (r: Omit<Ride, 'id' | 'trackingId' | 'createdAt'> & { createdAt?: number }) => {
     const id = db.nextId('ride');
-    const ride: Ride = { createdAt: now - int(1, 48) * HOUR, ...r, id, trackingId: trackingId('R', rnd) };
+    const ride: Ride = {
+      createdAt: now - int(1, 48) * HOUR,
+      ...r,
+      id,
+      trackingId: trackingId('R', rnd),
+    };
     db.rides.set(id, ride);
     return ride;
   };
@@ -138,30 +148,85 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
   // week, one done and one cancelled.
   const soon = Math.max(now + 3 * HOUR, at(0, 8));
   const t1 = addTrip({
-    userId: 1, vehicleTypeId: 2, fromCityId: 1, toCityId: 3, fromAreaId: 101, toAreaId: 301,
-    acceptsRiders: true, acceptsParcels: true, notes: 'الانطلاق من دوار المنارة، يرجى الالتزام بالموعد',
-    departureTime: soon - (soon % (15 * 60_000)), recurrence: null, price: 25, availableSeats: 3,
+    userId: 1,
+    vehicleTypeId: 2,
+    fromCityId: 1,
+    toCityId: 3,
+    fromAreaId: 101,
+    toAreaId: 301,
+    acceptsRiders: true,
+    acceptsParcels: true,
+    notes: 'الانطلاق من دوار المنارة، يرجى الالتزام بالموعد',
+    departureTime: soon - (soon % (15 * 60_000)),
+    recurrence: null,
+    price: 25,
+    availableSeats: 3,
     status: 'OPEN',
   });
   addTrip({
-    userId: 1, vehicleTypeId: 3, fromCityId: 1, toCityId: 5, fromAreaId: null, toAreaId: 501,
-    acceptsRiders: true, acceptsParcels: false, notes: null, departureTime: at(1, 7, 30),
-    recurrence: 'DAILY', price: 20, availableSeats: 6, status: 'OPEN',
+    userId: 1,
+    vehicleTypeId: 3,
+    fromCityId: 1,
+    toCityId: 5,
+    fromAreaId: null,
+    toAreaId: 501,
+    acceptsRiders: true,
+    acceptsParcels: false,
+    notes: null,
+    departureTime: at(1, 7, 30),
+    recurrence: 'DAILY',
+    price: 20,
+    availableSeats: 6,
+    status: 'OPEN',
   });
   addTrip({
-    userId: 1, vehicleTypeId: 4, fromCityId: 4, toCityId: 1, fromAreaId: 401, toAreaId: null,
-    acceptsRiders: true, acceptsParcels: true, notes: 'مساحة كافية لأثاث صغير', departureTime: at(3, 16),
-    recurrence: null, price: null, availableSeats: 2, status: 'OPEN',
+    userId: 1,
+    vehicleTypeId: 4,
+    fromCityId: 4,
+    toCityId: 1,
+    fromAreaId: 401,
+    toAreaId: null,
+    acceptsRiders: true,
+    acceptsParcels: true,
+    notes: 'مساحة كافية لأثاث صغير',
+    departureTime: at(3, 16),
+    recurrence: null,
+    price: null,
+    availableSeats: 2,
+    status: 'OPEN',
   });
   addTrip({
-    userId: 1, vehicleTypeId: 2, fromCityId: 3, toCityId: 1, fromAreaId: null, toAreaId: null,
-    acceptsRiders: true, acceptsParcels: true, notes: null, departureTime: at(-2, 18),
-    recurrence: null, price: 25, availableSeats: 0, status: 'COMPLETED', createdAt: now - 4 * DAY,
+    userId: 1,
+    vehicleTypeId: 2,
+    fromCityId: 3,
+    toCityId: 1,
+    fromAreaId: null,
+    toAreaId: null,
+    acceptsRiders: true,
+    acceptsParcels: true,
+    notes: null,
+    departureTime: at(-2, 18),
+    recurrence: null,
+    price: 25,
+    availableSeats: 0,
+    status: 'COMPLETED',
+    createdAt: now - 4 * DAY,
   });
   addTrip({
-    userId: 1, vehicleTypeId: 2, fromCityId: 1, toCityId: 7, fromAreaId: null, toAreaId: null,
-    acceptsRiders: true, acceptsParcels: false, notes: null, departureTime: at(2, 10),
-    recurrence: null, price: 35, availableSeats: 4, status: 'CANCELLED',
+    userId: 1,
+    vehicleTypeId: 2,
+    fromCityId: 1,
+    toCityId: 7,
+    fromAreaId: null,
+    toAreaId: null,
+    acceptsRiders: true,
+    acceptsParcels: false,
+    notes: null,
+    departureTime: at(2, 10),
+    recurrence: null,
+    price: 35,
+    availableSeats: 4,
+    status: 'CANCELLED',
   });
 
   // Public trips of the other drivers: the days ahead, each day through all three periods;
@@ -173,18 +238,30 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
     const driver = DRIVERS[i % DRIVERS.length];
     const [fromCityId, toCityId] = cityPair();
     const vehicle = pick(VEHICLE_TYPES);
-    let departureTime: number | null = at(day, HOURS[(i * 5) % HOURS.length], pick([0, 15, 30, 45]));
-    if (day === 0 && departureTime < now + HOUR) departureTime = now + HOUR + int(0, 8) * 15 * 60_000;
+    let departureTime: number | null = at(
+      day,
+      HOURS[(i * 5) % HOURS.length],
+      pick([0, 15, 30, 45]),
+    );
+    if (day === 0 && departureTime < now + HOUR)
+      departureTime = now + HOUR + int(0, 8) * 15 * 60_000;
     if (i % 13 === 5) departureTime = null;
     const acceptsRiders = vehicle.key !== 'motorcycle' && rnd() < 0.85;
     publicTrips.push(
       addTrip({
-        userId: driver, vehicleTypeId: vehicle.id, fromCityId, toCityId,
-        fromAreaId: areaOf(fromCityId), toAreaId: fromCityId === toCityId ? null : areaOf(toCityId),
-        acceptsRiders, acceptsParcels: !acceptsRiders || rnd() < 0.7,
-        notes: rnd() < 0.4 ? pick(TRIP_NOTES) : null, departureTime,
+        userId: driver,
+        vehicleTypeId: vehicle.id,
+        fromCityId,
+        toCityId,
+        fromAreaId: areaOf(fromCityId),
+        toAreaId: fromCityId === toCityId ? null : areaOf(toCityId),
+        acceptsRiders,
+        acceptsParcels: !acceptsRiders || rnd() < 0.7,
+        notes: rnd() < 0.4 ? pick(TRIP_NOTES) : null,
+        departureTime,
         recurrence: departureTime !== null && i % 9 === 2 ? 'DAILY' : null,
-        price: rnd() < 0.15 ? null : int(2, 16) * 5, availableSeats: acceptsRiders ? int(1, vehicle.seats) : 0,
+        price: rnd() < 0.15 ? null : int(2, 16) * 5,
+        availableSeats: acceptsRiders ? int(1, vehicle.seats) : 0,
         status: i % 17 === 8 ? 'MATCHED' : 'OPEN',
       }),
     );
@@ -194,67 +271,172 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
   // rides on another driver's trip.
   const senders = [2, 4, 6, 8, 10, 12, 3, 5];
   addParcel({
-    userId: 4, fromCityId: 1, toCityId: 3, fromAreaId: 102, toAreaId: 302, items: [{ parcelSizeId: 2, quantity: 1 }],
-    priority: 'URGENT', description: 'أوراق رسمية في مغلف', desiredPickupStartTime: t1.departureTime,
-    tripId: t1.id, status: 'ASSIGNED',
+    userId: 4,
+    fromCityId: 1,
+    toCityId: 3,
+    fromAreaId: 102,
+    toAreaId: 302,
+    items: [{ parcelSizeId: 2, quantity: 1 }],
+    priority: 'URGENT',
+    description: 'أوراق رسمية في مغلف',
+    desiredPickupStartTime: t1.departureTime,
+    tripId: t1.id,
+    status: 'ASSIGNED',
   });
   addParcel({
-    userId: 8, fromCityId: 1, toCityId: 3, fromAreaId: null, toAreaId: 303, items: [{ parcelSizeId: 1, quantity: 3 }],
-    priority: 'NORMAL', description: 'هدايا صغيرة', desiredPickupStartTime: null, tripId: t1.id, status: 'ASSIGNED',
+    userId: 8,
+    fromCityId: 1,
+    toCityId: 3,
+    fromAreaId: null,
+    toAreaId: 303,
+    items: [{ parcelSizeId: 1, quantity: 3 }],
+    priority: 'NORMAL',
+    description: 'هدايا صغيرة',
+    desiredPickupStartTime: null,
+    tripId: t1.id,
+    status: 'ASSIGNED',
   });
-  const carrier = publicTrips.find((t) => t.departureTime !== null && t.userId === 3) ?? publicTrips[0];
+  const carrier =
+    publicTrips.find((t) => t.departureTime !== null && t.userId === 3) ?? publicTrips[0];
   addParcel({
-    userId: 1, fromCityId: carrier.fromCityId, toCityId: carrier.toCityId, fromAreaId: null, toAreaId: null,
-    items: [{ parcelSizeId: 3, quantity: 1 }], priority: 'NORMAL', description: 'حقيبة ملابس',
-    desiredPickupStartTime: carrier.departureTime, tripId: carrier.id, status: 'ASSIGNED',
+    userId: 1,
+    fromCityId: carrier.fromCityId,
+    toCityId: carrier.toCityId,
+    fromAreaId: null,
+    toAreaId: null,
+    items: [{ parcelSizeId: 3, quantity: 1 }],
+    priority: 'NORMAL',
+    description: 'حقيبة ملابس',
+    desiredPickupStartTime: carrier.departureTime,
+    tripId: carrier.id,
+    status: 'ASSIGNED',
   });
   addParcel({
-    userId: 1, fromCityId: 1, toCityId: 7, fromAreaId: 103, toAreaId: 702, items: [{ parcelSizeId: 1, quantity: 2 }, { parcelSizeId: 2, quantity: 1 }],
-    priority: 'URGENT', description: 'أدوية — يرجى التوصيل اليوم', desiredPickupStartTime: at(0, 18), tripId: null, status: 'OPEN',
+    userId: 1,
+    fromCityId: 1,
+    toCityId: 7,
+    fromAreaId: 103,
+    toAreaId: 702,
+    items: [
+      { parcelSizeId: 1, quantity: 2 },
+      { parcelSizeId: 2, quantity: 1 },
+    ],
+    priority: 'URGENT',
+    description: 'أدوية — يرجى التوصيل اليوم',
+    desiredPickupStartTime: at(0, 18),
+    tripId: null,
+    status: 'OPEN',
   });
   addParcel({
-    userId: 1, fromCityId: 1, toCityId: 10, fromAreaId: null, toAreaId: null, items: [{ parcelSizeId: 4, quantity: 1 }],
-    priority: 'FLEXIBLE', description: null, desiredPickupStartTime: null, tripId: null, status: 'OPEN',
+    userId: 1,
+    fromCityId: 1,
+    toCityId: 10,
+    fromAreaId: null,
+    toAreaId: null,
+    items: [{ parcelSizeId: 4, quantity: 1 }],
+    priority: 'FLEXIBLE',
+    description: null,
+    desiredPickupStartTime: null,
+    tripId: null,
+    status: 'OPEN',
   });
   addParcel({
-    userId: 1, fromCityId: 2, toCityId: 4, fromAreaId: null, toAreaId: null, items: [{ parcelSizeId: 2, quantity: 2 }],
-    priority: 'NORMAL', description: 'كتب جامعية', desiredPickupStartTime: at(-6, 10), tripId: null,
-    status: 'DELIVERED', createdAt: now - 8 * DAY,
+    userId: 1,
+    fromCityId: 2,
+    toCityId: 4,
+    fromAreaId: null,
+    toAreaId: null,
+    items: [{ parcelSizeId: 2, quantity: 2 }],
+    priority: 'NORMAL',
+    description: 'كتب جامعية',
+    desiredPickupStartTime: at(-6, 10),
+    tripId: null,
+    status: 'DELIVERED',
+    createdAt: now - 8 * DAY,
   });
   addParcel({
-    userId: 1, fromCityId: 1, toCityId: 8, fromAreaId: null, toAreaId: null, items: [{ parcelSizeId: 1, quantity: 1 }],
-    priority: 'FLEXIBLE', description: null, desiredPickupStartTime: null, tripId: null, status: 'EXPIRED',
-    createdAt: now - 10 * DAY, expiredAt: now - 3 * DAY,
+    userId: 1,
+    fromCityId: 1,
+    toCityId: 8,
+    fromAreaId: null,
+    toAreaId: null,
+    items: [{ parcelSizeId: 1, quantity: 1 }],
+    priority: 'FLEXIBLE',
+    description: null,
+    desiredPickupStartTime: null,
+    tripId: null,
+    status: 'EXPIRED',
+    createdAt: now - 10 * DAY,
+    expiredAt: now - 3 * DAY,
   });
   for (let i = 0; i < 30; i++) {
     const [fromCityId, toCityId] = cityPair();
     addParcel({
-      userId: senders[i % senders.length], fromCityId, toCityId, fromAreaId: areaOf(fromCityId), toAreaId: areaOf(toCityId),
-      items: items(), priority: PRIORITIES[i % 3], description: rnd() < 0.7 ? pick(PARCEL_NOTES) : null,
-      desiredPickupStartTime: i % 4 === 3 ? null : at(i % 6, pick(HOURS)), tripId: null, status: 'OPEN',
+      userId: senders[i % senders.length],
+      fromCityId,
+      toCityId,
+      fromAreaId: areaOf(fromCityId),
+      toAreaId: areaOf(toCityId),
+      items: items(),
+      priority: PRIORITIES[i % 3],
+      description: rnd() < 0.7 ? pick(PARCEL_NOTES) : null,
+      desiredPickupStartTime: i % 4 === 3 ? null : at(i % 6, pick(HOURS)),
+      tripId: null,
+      status: 'OPEN',
     });
   }
 
   // Ride requests.
   addRide({
-    userId: 1, fromCityId: 1, toCityId: 10, fromAreaId: 104, toAreaId: 1002, passengers: 2, desiredTime: at(1, 9),
-    offeredPrice: 30, notes: 'معي حقيبة صغيرة', status: 'OPEN',
+    userId: 1,
+    fromCityId: 1,
+    toCityId: 10,
+    fromAreaId: 104,
+    toAreaId: 1002,
+    passengers: 2,
+    desiredTime: at(1, 9),
+    offeredPrice: 30,
+    notes: 'معي حقيبة صغيرة',
+    status: 'OPEN',
   });
   addRide({
-    userId: 1, fromCityId: 2, toCityId: 3, fromAreaId: null, toAreaId: null, passengers: 1, desiredTime: null,
-    offeredPrice: null, notes: null, status: 'OPEN',
+    userId: 1,
+    fromCityId: 2,
+    toCityId: 3,
+    fromAreaId: null,
+    toAreaId: null,
+    passengers: 1,
+    desiredTime: null,
+    offeredPrice: null,
+    notes: null,
+    status: 'OPEN',
   });
   addRide({
-    userId: 1, fromCityId: 1, toCityId: 5, fromAreaId: null, toAreaId: null, passengers: 3, desiredTime: at(-1, 8),
-    offeredPrice: 45, notes: null, status: 'CLOSED', createdAt: now - 3 * DAY,
+    userId: 1,
+    fromCityId: 1,
+    toCityId: 5,
+    fromAreaId: null,
+    toAreaId: null,
+    passengers: 3,
+    desiredTime: at(-1, 8),
+    offeredPrice: 45,
+    notes: null,
+    status: 'CLOSED',
+    createdAt: now - 3 * DAY,
   });
   const riders = [4, 6, 8, 10, 12, 2, 5, 9];
   for (let i = 0; i < 26; i++) {
     const [fromCityId, toCityId] = cityPair();
     addRide({
-      userId: riders[i % riders.length], fromCityId, toCityId, fromAreaId: areaOf(fromCityId), toAreaId: areaOf(toCityId),
-      passengers: int(1, 4), desiredTime: i % 6 === 4 ? null : at(1 + (i % 5), pick(HOURS), pick([0, 30])),
-      offeredPrice: rnd() < 0.3 ? null : int(2, 12) * 5, notes: rnd() < 0.5 ? pick(RIDE_NOTES) : null,
+      userId: riders[i % riders.length],
+      fromCityId,
+      toCityId,
+      fromAreaId: areaOf(fromCityId),
+      toAreaId: areaOf(toCityId),
+      passengers: int(1, 4),
+      desiredTime: i % 6 === 4 ? null : at(1 + (i % 5), pick(HOURS), pick([0, 30])),
+      offeredPrice: rnd() < 0.3 ? null : int(2, 12) * 5,
+      notes: rnd() < 0.5 ? pick(RIDE_NOTES) : null,
       status: 'OPEN',
     });
   }
@@ -280,21 +462,147 @@ function seedNotifications(db: Db, now: number, ownTrip: Trip, carrier: Trip): v
     tripId: number | null,
     isRead: boolean,
     minutesAgo: number,
-  ) => ({ type, title, message, url, parcelId, tripId, isRead, createdAt: now - minutesAgo * 60_000 });
+  ) => ({
+    type,
+    title,
+    message,
+    url,
+    parcelId,
+    tripId,
+    isRead,
+    createdAt: now - minutesAgo * 60_000,
+  });
   const entries: Omit<Notification, 'id' | 'userId'>[] = [
-    n('PARCEL_POKE', 'سائق مهتم بطردك', `سائق متجه إلى ${city(open.toCityId)} يسأل عن طردك`, `/parcel/${open.id}?from=push`, open.id, null, false, 20),
-    n('PARCEL_ACCEPTED', 'تم قبول طردك', 'وافق السائق على نقل طردك', null, carried.id, null, false, 45),
-    n('PARCEL_ASSIGNED', 'طرد جديد على رحلتك', `أُضيف طرد إلى رحلتك إلى ${city(ownTrip.toCityId)}`, `/trip/${ownTrip.id}`, onMyTrip[0]?.id ?? null, ownTrip.id, false, 90),
-    n('TRIP_MATCHED', 'طلب توصيلة يناسب رحلتك', 'راكب يبحث عن توصيلة على طريقك', null, null, ownTrip.id, false, 150),
-    n('PARCEL_PICKUP_OTP', 'رمز استلام الطرد', 'رمز الاستلام: 4821، أعطه للسائق عند التسليم', `/parcel/${carried.id}?from=push`, carried.id, null, false, 200),
-    n('PARCEL_PICKED_UP', 'تم استلام طردك', 'استلم السائق طردك وهو في الطريق', `/parcel/${carried.id}`, carried.id, null, true, 60 * 6),
-    n('PARCEL_DELIVERY_OTP', 'رمز تسليم الطرد', 'رمز التسليم: 7315، شاركه مع المستلم', null, carried.id, null, true, 60 * 8),
-    n('PARCEL_DELIVERED', 'تم تسليم طردك', 'وصل طردك بنجاح، شكراً لاستخدامك ترقينو', `/parcel/${delivered.id}?from=push`, delivered.id, null, true, 60 * 30),
-    n('RATING_RECEIVED', 'حصلت على تقييم جديد', 'قيّمك أحد الركاب بخمس نجوم', null, null, null, true, 60 * 36),
-    n('RATING_REMINDER', 'قيّم رحلتك الأخيرة', 'ساعد الآخرين بتقييم السائق', `/trip/${carrier.id}`, null, carrier.id, false, 60 * 40),
-    n('PARCEL_CANCELLED', 'أُلغي طرد', 'ألغى المرسل طرداً كان على رحلتك', null, onMyTrip[1]?.id ?? null, null, true, 60 * 50),
-    n('TRIP_CANCELLED', 'أُلغيت رحلة', 'ألغى السائق الرحلة التي حجزت عليها', `/trip/${carrier.id}`, null, carrier.id, true, 60 * 60),
-    n('RIDE_OFFER', 'عرض على طلب توصيلتك', 'سائق عرض توصيلك في الموعد المطلوب', myRide ? `/ride/${myRide.id}` : null, null, null, false, 75),
+    n(
+      'PARCEL_POKE',
+      'سائق مهتم بطردك',
+      `سائق متجه إلى ${city(open.toCityId)} يسأل عن طردك`,
+      `/parcel/${open.id}?from=push`,
+      open.id,
+      null,
+      false,
+      20,
+    ),
+    n(
+      'PARCEL_ACCEPTED',
+      'تم قبول طردك',
+      'وافق السائق على نقل طردك',
+      null,
+      carried.id,
+      null,
+      false,
+      45,
+    ),
+    n(
+      'PARCEL_ASSIGNED',
+      'طرد جديد على رحلتك',
+      `أُضيف طرد إلى رحلتك إلى ${city(ownTrip.toCityId)}`,
+      `/trip/${ownTrip.id}`,
+      onMyTrip[0]?.id ?? null,
+      ownTrip.id,
+      false,
+      90,
+    ),
+    n(
+      'TRIP_MATCHED',
+      'طلب توصيلة يناسب رحلتك',
+      'راكب يبحث عن توصيلة على طريقك',
+      null,
+      null,
+      ownTrip.id,
+      false,
+      150,
+    ),
+    n(
+      'PARCEL_PICKUP_OTP',
+      'رمز استلام الطرد',
+      'رمز الاستلام: 4821، أعطه للسائق عند التسليم',
+      `/parcel/${carried.id}?from=push`,
+      carried.id,
+      null,
+      false,
+      200,
+    ),
+    n(
+      'PARCEL_PICKED_UP',
+      'تم استلام طردك',
+      'استلم السائق طردك وهو في الطريق',
+      `/parcel/${carried.id}`,
+      carried.id,
+      null,
+      true,
+      60 * 6,
+    ),
+    n(
+      'PARCEL_DELIVERY_OTP',
+      'رمز تسليم الطرد',
+      'رمز التسليم: 7315، شاركه مع المستلم',
+      null,
+      carried.id,
+      null,
+      true,
+      60 * 8,
+    ),
+    n(
+      'PARCEL_DELIVERED',
+      'تم تسليم طردك',
+      'وصل طردك بنجاح، شكراً لاستخدامك ترقينو',
+      `/parcel/${delivered.id}?from=push`,
+      delivered.id,
+      null,
+      true,
+      60 * 30,
+    ),
+    n(
+      'RATING_RECEIVED',
+      'حصلت على تقييم جديد',
+      'قيّمك أحد الركاب بخمس نجوم',
+      null,
+      null,
+      null,
+      true,
+      60 * 36,
+    ),
+    n(
+      'RATING_REMINDER',
+      'قيّم رحلتك الأخيرة',
+      'ساعد الآخرين بتقييم السائق',
+      `/trip/${carrier.id}`,
+      null,
+      carrier.id,
+      false,
+      60 * 40,
+    ),
+    n(
+      'PARCEL_CANCELLED',
+      'أُلغي طرد',
+      'ألغى المرسل طرداً كان على رحلتك',
+      null,
+      onMyTrip[1]?.id ?? null,
+      null,
+      true,
+      60 * 50,
+    ),
+    n(
+      'TRIP_CANCELLED',
+      'أُلغيت رحلة',
+      'ألغى السائق الرحلة التي حجزت عليها',
+      `/trip/${carrier.id}`,
+      null,
+      carrier.id,
+      true,
+      60 * 60,
+    ),
+    n(
+      'RIDE_OFFER',
+      'عرض على طلب توصيلتك',
+      'سائق عرض توصيلك في الموعد المطلوب',
+      myRide ? `/ride/${myRide.id}` : null,
+      null,
+      null,
+      false,
+      75,
+    ),
   ];
   for (const e of entries) {
     const id = db.nextId('notification');
@@ -317,5 +625,9 @@ const PARCEL_NOTES = [
   'حلويات من نابلس',
   'أجهزة كهربائية صغيرة',
 ];
-const RIDE_NOTES = ['طالب جامعي', 'معي طفل صغير', 'موعد طبي، أرجو الالتزام', 'يمكنني الانتظار قليلاً'];
-
+const RIDE_NOTES = [
+  'طالب جامعي',
+  'معي طفل صغير',
+  'موعد طبي، أرجو الالتزام',
+  'يمكنني الانتظار قليلاً',
+];

@@ -165,7 +165,8 @@ export function adRoutes(app: App, ctx: Ctx): void {
     const now = ctx.now();
     const items = itemsOf(body);
     const where = places(body);
-    const priority = body.priority == null ? 'NORMAL' : oneOf(body.priority, PRIORITIES, MSG.badPriority);
+    const priority =
+      body.priority == null ? 'NORMAL' : oneOf(body.priority, PRIORITIES, MSG.badPriority);
     const description = optionalText(body, 'description', 500);
     const desiredPickupStartTime = whenOf(body, 'desiredPickupStartTime', now);
     const { db } = ctx.state;
@@ -252,7 +253,9 @@ export function adRoutes(app: App, ctx: Ctx): void {
     const channel = oneOf(body.channel, ['whatsapp', 'call'] as const, MSG.badChannel);
     const adId = asId(body.adId);
     const { db } = ctx.state;
-    const notFound = { trip: MSG.tripNotFound, parcel: MSG.parcelNotFound, ride: MSG.rideNotFound }[adType];
+    const notFound = { trip: MSG.tripNotFound, parcel: MSG.parcelNotFound, ride: MSG.rideNotFound }[
+      adType
+    ];
     const ad =
       adId === null
         ? undefined
@@ -291,7 +294,12 @@ export function adRoutes(app: App, ctx: Ctx): void {
 
     const number = owner.whatsappNumber ?? owner.phone;
     const digits = internationalDigits(channel === 'whatsapp' ? number : owner.phone);
-    const text = contactMessage(adType, `${viewer.firstName} ${viewer.lastName}`, ad.fromCityId, ad.toCityId);
+    const text = contactMessage(
+      adType,
+      `${viewer.firstName} ${viewer.lastName}`,
+      ad.fromCityId,
+      ad.toCityId,
+    );
     const target =
       channel === 'whatsapp'
         ? `https://wa.me/${digits}?text=${encodeURIComponent(text)}`

@@ -18,7 +18,12 @@ export class Client {
 
   constructor(readonly service: Service) {}
 
-  async call(method: string, path: string, body?: unknown, opts: CallOptions = {}): Promise<Answer> {
+  async call(
+    method: string,
+    path: string,
+    body?: unknown,
+    opts: CallOptions = {},
+  ): Promise<Answer> {
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
       Accept: 'application/json',
@@ -55,7 +60,8 @@ export class Client {
   }
 
   get = (path: string, opts?: CallOptions) => this.call('GET', path, undefined, opts);
-  post = (path: string, body?: unknown, opts?: CallOptions) => this.call('POST', path, body ?? {}, opts);
+  post = (path: string, body?: unknown, opts?: CallOptions) =>
+    this.call('POST', path, body ?? {}, opts);
   put = (path: string, opts?: CallOptions) => this.call('PUT', path, undefined, opts);
 
   async csrf(): Promise<string> {
@@ -83,7 +89,8 @@ export function mismatches(value: unknown, shape: Shape, at = '$'): string[] {
     return value.flatMap((v, i) => mismatches(v, shape[0], `${at}[${i}]`));
   }
   if (typeof shape === 'object') {
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) return [`${at}: not an object`];
+    if (value === null || typeof value !== 'object' || Array.isArray(value))
+      return [`${at}: not an object`];
     return Object.entries(shape).flatMap(([key, s]) => {
       const optional = typeof s === 'string' && s.endsWith('?');
       const v = (value as Record<string, unknown>)[key];

@@ -1,0 +1,75 @@
+import { Client, testService } from './testing/client';
+
+const rule = (c: Client, body: object) => c.call('POST', '/__test/faults', body, { csrf: false });
+
+describe('fault injection', () => {
+  test('is absent unless the service was created with test control', async () => {
+    const c = new Client(testService());
+    expect((await rule(c, { path: '/api/lookup', action: 'html502' })).status).toBe(404);
+    expect((await c.call('POST', '/__test/reset', {}, { csrf: false })).status).toBe(404);
+    expect((await c.get('/api/lookup')).status).toBe(200);
+  });
+
+  test.each([
+    {
+      name: 'a non-JSON 502',
+      spec: { path: '/api/lookup', action: 'html502' },
+      check: (res: Response, text: string) => {
+        expect(res.status).toBe(502);
+        expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+        expect(() => JSON.parse(text)).toThrow();
+      },
+    },
+    {
+      name: 'a chosen answer',
+      spec: {
+        path: '/api/public/*',
+        action: 'answer',
+        status: 200,
+        body: { ok: true, data: 'oops' },
+      },
+      check: (res: Response, text: string) =>
+        expect(JSON.parse(text)).toEqual({ ok: true, data: 'oops' }),
+    },
+    {
+      name: 'a dropped connection',
+      spec: { path: '/api/lookup', action: 'drop' },
+      check: (res: Response) => expect(res.type).toBe('error'),
+    },
+  ])('$name', async ({ spec, check }) => {
+    const c = new Client(testService({ testControl: true }));
+    expect((await rule(c, { ...spec, times: 1 })).body.ok).toBe(true);
+    const path = spec.path.replace('*', 'trips');
+    const res = await c.service.fetch(new Request('http://127.0.0.1:8080' + path));
+    check(res, res.type === 'error' ? '' : await res.text());
+    // times: 1 — the next request is served normally.
+    expect((await c.get(path)).status).toBe(200);
+  });
+
+  test('latency delays only the matching path and method', async () => {
+    const c = new Client(testService({ testControl: true }));
+    await rule(c, { path: '/api/lookup', method: 'GET', latencyMs: 120 });
+    let t = Date.now();
+    await c.get('/api/locations/cities');
+    expect(Date.now() - t).toBeLessThan(100);
+    t = Date.now();
+    expect((await c.get('/api/lookup')).status).toBe(200);
+    expect(Date.now() - t).toBeGreaterThanOrEqual(110);
+  });
+
+  test('reset brings back the seeded data and clears the rules', async () => {
+    const c = await new Client(testService({ testControl: true })).login();
+    await c.put('/api/notification/read-all');
+    await rule(c, { path: '/api/notification/list', action: 'html502' });
+    expect((await c.call('POST', '/__test/reset', {}, { csrf: false })).body.ok).toBe(true);
+    await c.login();
+    const list = await c.get('/api/notification/list');
+    expect(list.status).toBe(200);
+    expect(list.body.unreadCount).toBeGreaterThan(0);
+  });
+
+  test('a malformed rule is refused', async () => {
+    const c = new Client(testService({ testControl: true }));
+    expect((await rule(c, { path: 'api', action: 'explode' })).status).toBe(400);
+  });
+});
