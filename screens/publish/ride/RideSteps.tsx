@@ -1,0 +1,85 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card } from '../../../ui';
+import {
+  Label,
+  NotesField,
+  PlaceFields,
+  PriceField,
+  ROSE,
+  Stepper,
+  useField,
+  WhenChips,
+} from '../kit';
+import { MAX_PASSENGERS, MIN_PASSENGERS, type RideForm } from './rideForm';
+
+type StepProps = { form: RideForm };
+
+export const PickupStep = memo(function PickupStep({ form }: StepProps) {
+  return (
+    <Card>
+      <PlaceFields
+        store={form.store}
+        actions={form}
+        side="from"
+        accent={ROSE}
+        cityLabel="موقع الركوب"
+        areaLabel="اختر نقطة الانطلاق"
+        gps
+      />
+    </Card>
+  );
+});
+
+export const DropoffStep = memo(function DropoffStep({ form }: StepProps) {
+  return (
+    <Card>
+      <PlaceFields
+        store={form.store}
+        actions={form}
+        side="to"
+        accent={ROSE}
+        cityLabel="موقع النزول"
+        areaLabel="اختر الوجهة"
+      />
+    </Card>
+  );
+});
+
+export const RideDetailsStep = memo(function RideDetailsStep({ form }: StepProps) {
+  const passengers = useField(form.store, 'passengers');
+  return (
+    <Card>
+      <Label>عدد الركاب</Label>
+      <View style={s.stepper}>
+        <Stepper
+          name="عدد الركاب"
+          value={passengers}
+          onMinus={form.fewerPassengers}
+          onPlus={form.morePassengers}
+          minusDisabled={passengers <= MIN_PASSENGERS}
+          plusDisabled={passengers >= MAX_PASSENGERS}
+          accent={ROSE}
+        />
+      </View>
+      <WhenChips
+        store={form.store}
+        pickDay={form.pickDay}
+        pickSlot={form.pickSlot}
+        accent={ROSE}
+        dayLabel="الوقت المفضل"
+      />
+      <PriceField store={form.store} onChange={form.setPriceText} label="سعر التوصيل (اختياري)" />
+      <NotesField
+        store={form.store}
+        field="notes"
+        onChange={form.setNotes}
+        label="ملاحظات إضافية"
+        placeholder="أي تفاصيل تساعد السائق"
+        maxLength={500}
+      />
+    </Card>
+  );
+});
+
+const s = StyleSheet.create({ stepper: { marginBottom: 14 } });
