@@ -450,7 +450,7 @@ describe('details and submission', () => {
     );
     await act(async () => {});
     expect(fake.sent(CREATE)).toHaveLength(1);
-    unmount();
+    await unmount();
     await act(async () => answer.resolve({ ok: true }));
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
