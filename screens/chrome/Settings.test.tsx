@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthCtx } from '../../app/AuthCtx';
 import { openUrl } from '../../platform/links';
+import { VERSION_LABEL } from '../../service/config';
 import { deferred, fail, fake } from '../../testing/fakeHttp';
 import { pullToRefresh } from '../../testing/pull';
 import { SAFE_METRICS } from '../../testing/renderChrome';
@@ -53,7 +54,7 @@ describe('loading the profile', () => {
     expect(field('رقم الهاتف (للدخول)').props.editable).toBe(false);
     expect(field('رقم الواتساب (اختياري)').props.value).toBe('0598000111');
     expect(fake.sent(VERIFY)).toHaveLength(0);
-    expect(screen.getByText('ترقينو · 1.0.0')).toBeTruthy();
+    expect(screen.getByText(`ترقينو · ${VERSION_LABEL}`)).toBeTruthy();
   });
 
   it('falls back to the signed-in user when the profile has no data', async () => {
