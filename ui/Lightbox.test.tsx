@@ -75,7 +75,8 @@ describe('Lightbox', () => {
     await render(<Lightbox visible photos={PHOTOS.slice(0, 1)} onClose={onClose} />);
     const close = screen.getByRole('button', { name: 'إغلاق' });
     expect(close.props.hitSlop).toBe(14);
-    expect(close).toHaveStyle({ width: 40, height: 40, borderRadius: 20, top: 44 });
+    expect(close).toHaveStyle({ width: 40, height: 40, borderRadius: 20 });
+    expect(close.parent).toHaveStyle({ top: 44 });
     await fireEvent.press(close);
     expect(onClose).toHaveBeenCalledTimes(1);
     // One photo: no thumbnails, but the hint.

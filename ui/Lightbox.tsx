@@ -187,16 +187,19 @@ function Viewer({ photos, onClose }: Omit<LightboxProps, 'visible'>) {
         {HINT}
       </Text>
 
-      <Pressable
-        onPress={onClose}
-        hitSlop={CLOSE_SLOP}
-        accessibilityRole="button"
-        accessibilityLabel="إغلاق"
-        testID="lightbox-close"
-        style={s.close}
-      >
-        <MaterialCommunityIcons name="close" size={26} color="#ffffff" />
-      </Pressable>
+      {/* A ROW bar keeps the close control at the right on every platform. */}
+      <View style={s.closeBar} pointerEvents="box-none">
+        <Pressable
+          onPress={onClose}
+          hitSlop={CLOSE_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق"
+          testID="lightbox-close"
+          style={s.close}
+        >
+          <MaterialCommunityIcons name="close" size={26} color="#ffffff" />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -205,12 +208,16 @@ const s = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.94)', overflow: 'hidden' },
   stage: { position: 'absolute' },
   fill: { flex: 1 },
-  close: {
+  closeBar: {
     position: 'absolute',
     top: 44,
-    start: 20,
+    left: 20,
+    right: 20,
+    flexDirection: ROW,
     zIndex: 10,
     elevation: 10,
+  },
+  close: {
     width: CLOSE_SIZE,
     height: CLOSE_SIZE,
     borderRadius: CLOSE_SIZE / 2,

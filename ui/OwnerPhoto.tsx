@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { IconBox, type IconBoxProps } from './IconBox';
 import { Lightbox } from './Lightbox';
-import { C, abs } from './theme';
+import { C, ROW, abs } from './theme';
 
 export type OwnerPhotoProps = {
   /** The owner's picture: a path from the service or a full URL; empty or absent for none. */
@@ -54,13 +54,16 @@ export const OwnerPhoto = memo(function OwnerPhoto({
         testID="owner-photo-main"
       />
       {vehicle && avatar ? (
-        <Image
-          source={{ uri: avatar }}
-          style={s.badge}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-          testID="owner-photo-badge"
-        />
+        // A row laid out with ROW keeps the badge in the same (left) corner on every platform.
+        <View style={s.badgeRow} pointerEvents="none">
+          <Image
+            source={{ uri: avatar }}
+            style={s.badge}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+            testID="owner-photo-badge"
+          />
+        </View>
       ) : null}
     </View>
   );
@@ -103,10 +106,15 @@ export const OwnerOrIcon = memo(function OwnerOrIcon({
 const s = StyleSheet.create({
   empty: { backgroundColor: C.tealLight, borderRadius: 10, borderWidth: 1, borderColor: C.border },
   main: { borderRadius: 10, borderWidth: 1, borderColor: C.border, backgroundColor: C.tealLight },
-  badge: {
+  badgeRow: {
     position: 'absolute',
     bottom: 3,
-    end: 3,
+    left: 3,
+    right: 3,
+    flexDirection: ROW,
+    justifyContent: 'flex-end',
+  },
+  badge: {
     width: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,
