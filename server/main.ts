@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { createService } from './app';
 import { readConfig } from './config';
+import { DEMO } from './data/seed';
 import { staticSite } from './static';
 
 let config;
@@ -54,6 +55,15 @@ const server = serve(
     console.log(`  web build: ${web}`);
     if (config.service.devOtp) console.log('  SMS codes: fixed by TARQINO_DEV_OTP');
     if (config.service.testControl) console.log('  test control: on (/__test/)');
+    console.log('Demo accounts:');
+    console.log(
+      `  ${DEMO.full.phone}  PIN ${DEMO.full.pin}  owns trips, parcels, ride requests and notifications`,
+    );
+    console.log(`  ${DEMO.needsPin.phone}  known number without a PIN: sets one at sign-in`);
+    console.log(`  ${DEMO.fresh.phone}  new number: registers with the SMS code shown in this log`);
+    console.log(
+      `  0599000003 to 0599000006, 0569000007 to 0569000012  PIN ${DEMO.otherPin}  other demo users`,
+    );
   },
 );
 

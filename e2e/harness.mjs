@@ -1,0 +1,182 @@
+// Shared pieces of the browser tests: a fresh seeded stand-in per test file, a phone-sized
+// Arabic browser page per test with its console errors collected, a screenshot of every failing
+// test, and sign-in helpers.
+import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import { chromium } from 'playwright-core';
+import { root } from '../scripts/buildWeb.mjs';
+
+export const DEMO = { phone: '0599000001', pin: '1234', otp: '135790' };
+export const ARTIFACTS = path.join(root, 'e2e', 'artifacts');
+
+function required(name, value) {
+  if (!value) throw new Error(`${name} is not set: run the browser tests with npm run e2e`);
+  return value;
+}
+
+/** Starts the stand-in on E2E_PORT with test control on; resolves once it listens. */
+export async function startService() {
+  const port = required('E2E_PORT', process.env.E2E_PORT);
+  const url = `http://127.0.0.1:${port}`;
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: port,
+      HOST: '127.0.0.1',
+      TARQINO_WEB_DIR: required('E2E_WEB_DIR', process.env.E2E_WEB_DIR),
+      TARQINO_DEV_OTP: DEMO.otp,
+      TARQINO_TEST_CONTROL: '1',
+      NODE_ENV: 'production',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (d) => (output += d));
+  child.stderr.on('data', (d) => (output += d));
+  await new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`the service did not start:\n${output}`)),
+      30_000,
+    );
+    child.stdout.on('data', () => {
+      if (output.includes('stand-in service on')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the service exited (${code}):\n${output}`));
+    });
+  });
+  const control = async (method, p, body) => {
+    const res = await fetch(url + p, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${p}: ${res.status} ${await res.text()}`);
+  };
+  return {
+    url,
+    output: () => output,
+    /** Fresh demo data and no fault rules. */
+    reset: () => control('POST', '/__test/reset', {}),
+    /** A fault rule: { path, method?, latencyMs?, action?: 'html502'|'drop'|'answer', status?, body?, times? }. */
+    fault: (rule) => control('POST', '/__test/faults', rule),
+    clearFaults: () => control('DELETE', '/__test/faults'),
+    stop: () =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: required('CHROMIUM_PATH', process.env.CHROMIUM_PATH),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+    ],
+  });
+}
+
+/**
+ * Chrome logs every 4xx answer as a console error. A signed-out start asks the service who is
+ * signed in and is told 401; that answer is the expected one, not a fault of the app.
+ */
+function expectedRefusal(message) {
+  return (
+    /status of 401/.test(message.text()) &&
+    new URL(message.location().url || 'about:blank', 'http://x').pathname ===
+      '/api/auth/verify-and-get-user'
+  );
+}
+
+/**
+ * One service and one browser for the file (started in before, stopped in after), and
+ * `it(name, fn)`: a test that gets a fresh phone-sized page with its own cookies, and keeps a
+ * screenshot when it fails. fn receives { page, consoleErrors, service }.
+ */
+export function e2eSuite() {
+  const suite = { service: null, browser: null };
+  before(async () => {
+    suite.service = await startService();
+    suite.browser = await launchBrowser();
+  });
+  after(async () => {
+    await suite.browser?.close();
+    await suite.service?.stop();
+  });
+  const it = (name, fn, options = {}) =>
+    test(name, { timeout: 60_000, ...options }, async () => {
+      const context = await suite.browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'ar',
+        timezoneId: 'Asia/Hebron',
+      });
+      const page = await context.newPage();
+      const consoleErrors = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error' && !expectedRefusal(m)) consoleErrors.push(m.text());
+      });
+      page.on('pageerror', (e) => consoleErrors.push(String(e)));
+      try {
+        await fn({ page, consoleErrors, service: suite.service });
+      } catch (err) {
+        mkdirSync(ARTIFACTS, { recursive: true });
+        const file = name
+          .replace(/[^\p{L}\p{N}]+/gu, '-')
+          .replace(/^-|-$/g, '')
+          .slice(0, 80);
+        await page
+          .screenshot({ path: path.join(ARTIFACTS, `${file}.png`), fullPage: true })
+          .catch(() => {});
+        throw err;
+      } finally {
+        await context.close();
+      }
+    });
+  return { suite, it };
+}
+
+/** Signs in through the service from the page's own origin, so the browser holds the cookie. */
+export async function signInByApi(page, url, phone = DEMO.phone, pin = DEMO.pin) {
+  if (!page.url().startsWith(url)) await page.goto(url + '/');
+  const answer = await page.evaluate(
+    async ({ phone, pin }) => {
+      const res = await fetch('/api/auth/login', {
+        method: 'POST',
+        credentials: 'include',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        body: JSON.stringify({ phone, pin }),
+      });
+      return res.json();
+    },
+    { phone, pin },
+  );
+  if (!answer.ok) throw new Error(`sign-in failed: ${JSON.stringify(answer)}`);
+}
+
+/** Signs in through the account flow: phone, "متابعة", PIN, "دخول". */
+export async function signInByUi(page, phone = DEMO.phone, pin = DEMO.pin) {
+  await page.getByTestId('auth-phone').fill(phone);
+  await page.getByText('متابعة', { exact: true }).click();
+  await page.getByTestId('auth-pin').fill(pin);
+  await page.getByText('دخول', { exact: true }).click();
+}
+
+/** The main navigation is showing once the Home tab's label is there. */
+export const mainNavigation = (page) => page.getByText('الرئيسية', { exact: true }).first();

@@ -1,0 +1,44 @@
+// Builds the static web app against one service URL. Metro's transform cache can keep the build
+// settings embedded by an earlier build with another TARQINO_API_BASE, so the result is checked
+// and, when stale, built again from a cleared cache.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function embeddedBase(outDir) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  for (const file of readdirSync(dir)) {
+    const m = /apiBase\\?":\\?"([^"\\]+)/.exec(readFileSync(path.join(dir, file), 'utf8'));
+    if (m) return m[1];
+  }
+  return null;
+}
+
+/** Throws when the build fails; `quiet` keeps Expo's output unless it fails. */
+export function buildWeb(outDir, base, { quiet = false } = {}) {
+  for (const clear of [false, true]) {
+    const args = [
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      ...(clear ? ['--clear'] : []),
+    ];
+    const run = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), args, {
+      cwd: root,
+      stdio: quiet ? 'pipe' : 'inherit',
+      encoding: 'utf8',
+      env: { ...process.env, TARQINO_API_BASE: base, CI: '1' },
+    });
+    if (run.status !== 0) {
+      if (quiet) process.stderr.write(`${run.stdout ?? ''}${run.stderr ?? ''}`);
+      throw new Error(`The web build failed (expo export exited with ${run.status}).`);
+    }
+    if (embeddedBase(outDir) === base) return;
+  }
+  throw new Error(`The web build does not point at ${base}.`);
+}
