@@ -65,6 +65,7 @@ export function Screen({
     <SafeAreaView style={s.page} edges={edges} testID={testID}>
       {scroll ? (
         <ScrollView
+          testID="screen-scroll"
           style={s.fill}
           contentContainerStyle={[s.content, style]}
           keyboardShouldPersistTaps={KEYBOARD_TAPS}
