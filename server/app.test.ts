@@ -406,3 +406,34 @@ describe('bad input gets a JSON refusal in Arabic and changes nothing', () => {
     expect(sent).toBeLessThan(8);
   });
 });
+
+describe('cross-origin use from a development server', () => {
+  const preflight = (service: ReturnType<typeof testService>, origin: string) =>
+    service.fetch(
+      new Request('http://127.0.0.1:8080/api/trip/create', {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST' },
+      }),
+    );
+
+  test('the configured origin may call with credentials; any other gets no CORS grant', async () => {
+    const service = testService({ corsOrigin: 'http://127.0.0.1:8081' });
+    const ok = await preflight(service, 'http://127.0.0.1:8081');
+    expect(ok.status).toBe(204);
+    expect(ok.headers.get('access-control-allow-credentials')).toBe('true');
+    expect(ok.headers.get('access-control-allow-headers')).toMatch(/x-csrf-token/);
+    const other = await preflight(service, 'https://evil.example');
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    const get = await service.fetch(
+      new Request('http://127.0.0.1:8080/api/lookup', {
+        headers: { origin: 'http://127.0.0.1:8081' },
+      }),
+    );
+    expect(get.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+  });
+
+  test('without the setting there is no CORS at all', async () => {
+    const res = await preflight(testService(), 'http://127.0.0.1:8081');
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});

@@ -113,6 +113,31 @@ export function createService(options: ServiceOptions = {}): Service {
     });
   }
 
+  if (options.corsOrigin) {
+    const origin = options.corsOrigin;
+    app.use('*', async (c, next) => {
+      if (c.req.header('origin') !== origin) return next();
+      const allow = {
+        'Access-Control-Allow-Origin': origin,
+        'Access-Control-Allow-Credentials': 'true',
+        Vary: 'Origin',
+      };
+      if (c.req.method === 'OPTIONS') {
+        return new Response(null, {
+          status: 204,
+          headers: {
+            ...allow,
+            'Access-Control-Allow-Methods': 'GET, POST, PUT, OPTIONS',
+            'Access-Control-Allow-Headers': 'Content-Type, Accept, x-csrf-token',
+            'Access-Control-Max-Age': '600',
+          },
+        });
+      }
+      await next();
+      for (const [k, v] of Object.entries(allow)) c.res.headers.set(k, v);
+    });
+  }
+
   if (options.latencyMs) {
     const ms = options.latencyMs;
     app.use('/api/*', async (_c, next) => {

@@ -11,7 +11,8 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 
 /**
  * Settings from the environment: PORT, HOST, TARQINO_WEB_DIR, TARQINO_DEV_OTP (six digits),
- * TARQINO_OTP_REQUIRED=0, TARQINO_LATENCY_MS, TARQINO_TEST_CONTROL=1 (loopback only).
+ * TARQINO_OTP_REQUIRED=0, TARQINO_LATENCY_MS, TARQINO_TEST_CONTROL=1 (loopback only),
+ * TARQINO_CORS_ORIGIN (one origin, e.g. the Metro dev server's).
  * Throws with a readable message on a bad value.
  */
 export function readConfig(env: NodeJS.ProcessEnv): ServerConfig {
@@ -40,6 +41,7 @@ export function readConfig(env: NodeJS.ProcessEnv): ServerConfig {
       otpRequired: env.TARQINO_OTP_REQUIRED !== '0',
       latencyMs,
       testControl,
+      corsOrigin: env.TARQINO_CORS_ORIGIN || null,
     },
   };
 }

@@ -15,6 +15,11 @@ export type ServiceOptions = {
   otpRequired?: boolean;
   /** Enables the /__test/ control endpoints and per-path fault rules. Default false. */
   testControl?: boolean;
+  /**
+   * One web origin allowed to call the API with its cookies from elsewhere (the Metro dev
+   * server, e.g. http://127.0.0.1:8081). Same-origin use needs none.
+   */
+  corsOrigin?: string | null;
   /** Delay added to every /api/ request. */
   latencyMs?: number;
   /** Where development notes (SMS codes) go; nothing is written when absent. */
