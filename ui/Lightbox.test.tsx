@@ -89,3 +89,10 @@ describe('Lightbox', () => {
     expect(screen.toJSON()).toBeNull();
   });
 });
+
+it('a screen reader toggles zoom with one activation', async () => {
+  await render(<Lightbox visible photos={PHOTOS} onClose={jest.fn()} />);
+  const target = screen.getByRole('imagebutton', { name: 'الصورة 1 من 2' });
+  await fireEvent(target, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  expect(photo().props.style.width).toBe(W * ZOOM);
+});

@@ -32,6 +32,8 @@ const CLOSE_SIZE = 40;
 const CLOSE_SLOP = 14;
 const THUMB = 52;
 
+const A11Y_ACTIONS = [{ name: 'activate' as const }];
+
 const clamp = (v: number, max: number) => Math.max(-max, Math.min(max, v));
 
 /** A full-screen viewer for one or more photos: double tap zooms, thumbnails switch photos. */
@@ -147,10 +149,13 @@ function Viewer({ photos, onClose }: Omit<LightboxProps, 'visible'>) {
         <Pressable
           onPress={onTap}
           style={s.fill}
-          accessibilityRole="image"
+          accessibilityRole="imagebutton"
           accessibilityLabel={`الصورة ${current + 1} من ${photos.length}`}
-          accessibilityHint="اضغط مرّتين للتكبير"
+          accessibilityHint={zoom ? 'يصغّر الصورة' : 'يكبّر الصورة'}
           accessibilityState={{ expanded: zoom }}
+          // A screen reader's single activation toggles zoom: its users cannot double tap.
+          accessibilityActions={A11Y_ACTIONS}
+          onAccessibilityAction={() => setZoomed(!zoom)}
           testID="lightbox-photo"
         >
           <Image
