@@ -23,7 +23,7 @@ export const ParcelCard = memo(function ParcelCard({ ad, onOpen }: Props) {
   const pickup = fmtDeparture(strictText(ad.pickupDate));
 
   return (
-    <Card onPress={press} style={s.card}>
+    <Card onPress={press} style={s.card} testID="parcel-card">
       <View style={s.inner}>
         <OwnerOrIcon
           avatarUrl={strictText(ad.avatarUrl)}

@@ -25,7 +25,7 @@ export const RideCard = memo(function RideCard({ ad, onOpen }: Props) {
   const notes = strictText(ad.notes).trim();
 
   return (
-    <Card onPress={press} style={s.card}>
+    <Card onPress={press} style={s.card} testID="ride-card">
       <View style={s.inner}>
         <OwnerOrIcon
           avatarUrl={strictText(user.avatarUrl)}

@@ -21,7 +21,7 @@ export const TripCard = memo(function TripCard({ ad, onOpen }: Props) {
   const departure = fmtDeparture(strictText(ad.departureTime));
 
   return (
-    <Card onPress={press} style={s.card}>
+    <Card onPress={press} style={s.card} testID="trip-card">
       <View style={s.inner}>
         <OwnerOrIcon
           avatarUrl={strictText(ad.avatarUrl)}
