@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackProps } from '../../app/navigationTypes';
 import { getParcel } from '../../service/api';
@@ -88,7 +88,7 @@ export default function ParcelDetail({ route }: StackProps<'ParcelDetail'>) {
   );
 }
 
-function Row({ label, children }: { label: string; children: React.ReactNode }) {
+function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={s.row}>
       <Text style={s.rowLabel}>{label}</Text>

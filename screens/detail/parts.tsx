@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { OwnerPhoto, ScoreBadge } from '../../ui';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
-import type { Badge } from './format';
+import { NO_RATINGS, type Badge } from './format';
 
 export const Divider = () => <View style={s.divider} />;
 
@@ -78,7 +78,7 @@ export const PersonRow = memo(function PersonRow({
         {rating ? (
           <Text style={[s.rating, { color: ratingColor }]}>{rating}</Text>
         ) : (
-          <Text style={[s.rating, s.muted]}>لا تقييمات بعد</Text>
+          <Text style={[s.rating, s.muted]}>{NO_RATINGS}</Text>
         )}
       </View>
     </View>
