@@ -22,6 +22,10 @@ type Gate = 'checking' | 'out' | 'in';
 let sessionCheck: Promise<boolean> | null = null;
 const runCheckOnce = () => (sessionCheck ??= checkSession());
 
+/** Development builds show the UI kit's gallery at /?gallery; production builds leave it out. */
+const wantsGallery = () =>
+  __DEV__ && typeof location !== 'undefined' && /[?&]gallery\b/.test(location.search);
+
 export default function App() {
   const fontsLoaded = useFontsLoaded(fontAssets);
   const [gate, setGate] = useState<Gate>('checking');
@@ -46,6 +50,10 @@ export default function App() {
   const onSplashDone = useCallback(() => setSplashDone(true), []);
 
   if (!fontsLoaded) return null;
+  if (wantsGallery()) {
+    const Gallery = require('../ui/Gallery').default as React.ComponentType;
+    return <Gallery />;
+  }
 
   return (
     <SafeAreaProvider>
