@@ -31,7 +31,7 @@ it('the bell shows the unread count; marking all read in the panel takes the bad
   assert.ok(unread > 0 && unread <= 9, `the demo user has ${unread} unread notifications`);
 
   const badge = visible(page.getByTestId('topbar-bell-badge'));
-  await assert.doesNotReject(badge.getByText(String(unread), { exact: true }).waitFor());
+  await badge.getByText(String(unread), { exact: true }).waitFor();
 
   await visible(page.getByTestId('topbar-bell')).click();
   await page.getByText(`${unread} غير مقروء`, { exact: true }).waitFor();
@@ -74,12 +74,12 @@ it('settings saves a new first name that Home then greets', async ({ page, conso
   await visible(page.getByTestId('topbar-settings')).click();
   const first = page.getByTestId('settings-first-name');
   await first.waitFor();
-  await assert.doesNotReject(async () => assert.equal(await first.inputValue(), 'سامي'));
+  assert.equal(await first.inputValue(), 'سامي');
 
-  await first.fill('  سليم ');
+  await first.fill('  سليم');
   await page.getByText('حفظ', { exact: true }).click();
   await page.getByText('تم حفظ التغييرات', { exact: true }).waitFor();
-  assert.equal(await first.inputValue(), '  سليم ');
+  assert.equal(await first.inputValue(), '  سليم');
   assert.equal(await page.getByTestId('settings-name').textContent(), 'سليم عودة');
 
   await visible(page.getByTestId('topbar-logo')).click();

@@ -74,12 +74,14 @@ export default function Settings() {
           value={st.firstName}
           onChangeText={st.setFirstName}
           maxLength={NAME_MAX}
+          testID="settings-first-name"
         />
         <Field
           label="اسم العائلة"
           value={st.lastName}
           onChangeText={st.setLastName}
           maxLength={NAME_MAX}
+          testID="settings-last-name"
         />
         <Field
           label="رقم الهاتف (للدخول)"
@@ -94,6 +96,7 @@ export default function Settings() {
           onChangeText={st.setWhatsapp}
           keyboardType="phone-pad"
           placeholder="مثال: 0599123456"
+          testID="settings-whatsapp"
           style={s.left}
         />
         <Text style={s.hint}>
