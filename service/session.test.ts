@@ -152,6 +152,15 @@ describe('request', () => {
     expect(fake.sent('GET /api/csrf')).toHaveLength(1);
   });
 
+  it.each([
+    { name: 'a bare list', text: '[{"id":1}]', answer: [{ id: 1 }] },
+    { name: 'JSON null', text: 'null', answer: { ok: false, error: 'HTTP 200' } },
+    { name: 'a bare number', text: '7', answer: { ok: false, error: 'HTTP 200' } },
+  ])('hands back $name as the right answer', async ({ text, answer }) => {
+    fake.on('GET /api/locations/cities', raw(200, text));
+    expect(await request('/api/locations/cities')).toEqual(answer);
+  });
+
   it('captures the session cookie from any answer, whatever the status', async () => {
     fake.on('POST /api/auth/login', raw(200, '{"ok":true}', 'tarqino_session=new1; Path=/'));
     await request('/api/auth/login', { phone: '1', pin: '1' });

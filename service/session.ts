@@ -79,14 +79,16 @@ export function cookieHeader(): string {
   return [...held.values()].join('; ');
 }
 
-function parseObject(text: string): Answer | null {
+function parseJson(text: string): unknown {
   try {
-    const v: unknown = JSON.parse(text);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Answer) : null;
+    return JSON.parse(text);
   } catch {
-    return null;
+    return undefined;
   }
 }
+
+const isObject = (v: unknown): v is Answer =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
@@ -98,7 +100,8 @@ export async function ensureCsrf(): Promise<string> {
     headers: cookie ? { Cookie: cookie } : {},
   });
   captureCookies(res.setCookie);
-  const body = parseObject(res.text);
+  const parsed = parseJson(res.text);
+  const body = isObject(parsed) ? parsed : null;
   let token = '';
   if (body && nonEmptyText(body.token)) token = body.token;
   else if (body && nonEmptyText(body.csrfToken)) token = body.csrfToken;
@@ -111,6 +114,9 @@ export async function ensureCsrf(): Promise<string> {
 /**
  * Sends one request to the service and hands back its JSON answer whatever the status, or
  * { ok: false, error: "HTTP <status>" } for a body that is not JSON. Transport failures reject.
+ * An answer is an object, or a bare list where an endpoint answers with one (the city list may);
+ * a bare JSON value such as null or a number is no answer and gets the HTTP fallback, so no
+ * caller ever reads fields of null.
  */
 export async function request(path: string, body?: object, method?: string): Promise<Answer> {
   const m = method ?? (body !== undefined ? 'POST' : 'GET');
@@ -128,7 +134,9 @@ export async function request(path: string, body?: object, method?: string): Pro
     body: body !== undefined ? JSON.stringify(body) : undefined,
   });
   captureCookies(res.setCookie);
-  return parseObject(res.text) ?? { ok: false, error: `HTTP ${res.status}` };
+  const parsed = parseJson(res.text);
+  if (isObject(parsed) || Array.isArray(parsed)) return parsed as Answer;
+  return { ok: false, error: `HTTP ${res.status}` };
 }
 
 export type FilterValue = string | number | boolean | null | undefined;
