@@ -4,7 +4,7 @@ const DEFAULTS = {
   apiBase: 'http://127.0.0.1:8080',
   supportWhatsapp: '970599000000',
   supportEmail: 'support@tarqino.app',
-  versionLabel: '1.0.0',
+  versionLabel: 'v1.0.2 (b4 · RTL/واتساب/تكبير/وقت)',
 };
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);

@@ -1,3 +1,7 @@
+// The device's own zone in tests is neither UTC nor Asia/Hebron, so code that reads the device
+// clock where it should read Hebron wall-clock time (or the other way round) fails here.
+process.env.TZ = process.env.TZ || 'America/Los_Angeles';
+
 /** Two projects: the app under jest-expo, and the stand-in service under plain node. */
 module.exports = {
   projects: [

@@ -11,7 +11,7 @@ const FALLBACK: BuildSettings = {
   apiBase: 'http://127.0.0.1:8080',
   supportWhatsapp: '970599000000',
   supportEmail: 'support@tarqino.app',
-  versionLabel: '1.0.0',
+  versionLabel: 'v1.0.2 (b4 · RTL/واتساب/تكبير/وقت)',
 };
 
 /** The settings fixed when the app was built (embedded in the app's manifest). */

@@ -156,7 +156,7 @@ describe('contactOwner', () => {
       text: 'تعذّر التواصل، حاول مجدداً',
     },
     { name: 'a non-JSON answer', a: raw(500, '<html>'), text: 'HTTP 500' },
-    { name: 'a JSON list', a: [1, 2], text: 'HTTP 200' },
+    { name: 'a JSON list', a: [1, 2], text: 'تعذّر التواصل، حاول مجدداً' },
     { name: 'a transport failure', a: fail(), text: 'تعذّر التواصل، حاول مجدداً' },
   ])('$name gives its text and opens nothing', async ({ a, text }) => {
     answer(a);

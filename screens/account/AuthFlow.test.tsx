@@ -100,7 +100,7 @@ describe('phone step', () => {
     { name: 'state not a text', answer: { ok: true, state: 7 }, shown: 'رقم غير صالح' },
     { name: 'ok false', answer: { ok: false, error: 'رقم محظور' }, shown: 'رقم محظور' },
     { name: 'ok false, no error', answer: { ok: false, error: null }, shown: 'رقم غير صالح' },
-    { name: 'not an object', answer: [1, 2], shown: 'HTTP 200' },
+    { name: 'a bare list', answer: [1, 2], shown: 'رقم غير صالح' },
     { name: 'unknown state', answer: { ok: true, state: 'mystery' }, shown: UNKNOWN_STEP },
     {
       name: 'a step no check leads to',
