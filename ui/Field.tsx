@@ -1,4 +1,4 @@
-import { forwardRef, type ComponentRef } from 'react';
+import { forwardRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, TextInput, type TextInputProps } from './Text';
 import { C } from './theme';
@@ -18,9 +18,11 @@ export type FieldProps = Omit<TextInputProps, 'value' | 'onChangeText'> & {
  * keyboardType, maxLength, secureTextEntry, multiline, style…) is applied last and wins.
  */
 export const Field = forwardRef<ComponentRef<typeof TextInput>, FieldProps>(function Field(
-  { label, value, onChangeText, containerStyle, style, multiline, ...rest },
+  { label, value, onChangeText, containerStyle, style, multiline, onFocus, onBlur, ...rest },
   ref,
 ) {
+  // The focused field shows a teal border (in place of the browser's own outline on the web).
+  const [focused, setFocused] = useState(false);
   return (
     <View style={[s.wrap, containerStyle]}>
       {label ? <Text style={s.label}>{label}</Text> : null}
@@ -31,8 +33,16 @@ export const Field = forwardRef<ComponentRef<typeof TextInput>, FieldProps>(func
         placeholderTextColor={C.muted}
         accessibilityLabel={label || undefined}
         multiline={multiline}
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
         {...rest}
-        style={[s.input, multiline && s.multi, style]}
+        style={[s.input, multiline && s.multi, focused && s.focused, style]}
       />
     </View>
   );
@@ -51,6 +61,8 @@ const s = StyleSheet.create({
     fontSize: 16,
     color: C.text,
     textAlign: 'right',
+    outlineWidth: 0,
   },
+  focused: { borderColor: C.teal },
   multi: { minHeight: 96, textAlignVertical: 'top' },
 });
