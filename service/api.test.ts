@@ -1,5 +1,5 @@
 import { fake } from '../testing/fakeHttp';
-import { getAreas, getTrip, markNotificationRead, register } from './api';
+import { getAreas, getParcel, getRide, getTrip, markNotificationRead, register } from './api';
 
 jest.mock('../platform/http', () => require('../testing/fakeHttp').httpModule);
 
@@ -15,10 +15,14 @@ describe('ids in paths and queries', () => {
     await getTrip(id);
     await markNotificationRead(id);
     await getAreas(id);
+    await getParcel(id);
+    await getRide(id);
     const urls = fake.calls().map((r) => r.url);
     expect(urls[0]).toBe(trip);
     expect(urls[1]).toBe(trip.replace('/api/trip/', '/api/notification/'));
     expect(urls[2]).toBe('/api/locations/areas?cityId=' + trip.slice('/api/trip/'.length));
+    expect(urls[3]).toBe(trip.replace('/api/trip/', '/api/parcel/'));
+    expect(urls[4]).toBe(trip.replace('/api/trip/', '/api/ride/'));
   });
 });
 
