@@ -4,6 +4,9 @@ process.env.TZ = process.env.TZ || 'America/Los_Angeles';
 
 /** Two projects: the app under jest-expo, and the stand-in service under plain node. */
 module.exports = {
+  // A fresh clone transforms everything on its first run; the first screen test of a worker can
+  // take several seconds before the cache is warm.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
