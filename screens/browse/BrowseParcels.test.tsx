@@ -93,6 +93,13 @@ describe('BrowseParcels count', () => {
       shown: '3 طرد متاح',
     },
     { name: 'with a total of 0', extra: { pagination: { total: 0 } }, shown: '0 طرد متاح' },
+    { name: 'with a negative total', extra: { pagination: { total: -1 } }, shown: '3 طرد متاح' },
+    {
+      name: 'with a fractional total',
+      extra: { pagination: { total: 5e-324 } },
+      shown: '3 طرد متاح',
+    },
+    { name: 'with a huge total', extra: { pagination: { total: 1e308 } }, shown: '3 طرد متاح' },
   ])('counts the parcels received $name', async ({ extra, shown }) => {
     fake.on(PARCELS, { ok: true, data: [parcel(1), parcel(2), parcel(3)], ...extra });
     await renderBrowse(BrowseParcels);

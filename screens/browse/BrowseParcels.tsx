@@ -2,13 +2,13 @@ import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import type { TabProps } from '../../app/navigationTypes';
 import { publicParcels } from '../../service/api';
-import { id, num, obj, type Obj } from '../../service/read';
+import { id, obj, type Obj } from '../../service/read';
 import { Dropdown, FilterRow } from '../../ui';
 import { AdListView } from './AdListView';
 import { ParcelCard } from './cards/ParcelCard';
 import { cityOptions } from './cityOptions';
 import { FilterPanel } from './FilterPanel';
-import { dataItems, useAdList, type AdListConfig, type Row } from './useAdList';
+import { countOf, dataItems, useAdList, type AdListConfig, type Row } from './useAdList';
 
 type ParcelFilters = {
   fromCityId: string | number | null;
@@ -35,7 +35,7 @@ const CONFIG: AdListConfig<ParcelFilters> = {
   // The count is of every matching parcel on the service, not only the 50 received.
   read: (answer) => {
     const items = dataItems(answer);
-    return { items, total: num(obj(answer.pagination).total) ?? items.length };
+    return { items, total: countOf(obj(answer.pagination).total) ?? items.length };
   },
   failText: 'تعذّر تحميل الطرود',
 };

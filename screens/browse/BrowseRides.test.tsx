@@ -86,6 +86,11 @@ describe('BrowseRides list', () => {
       answer: { ok: true, rides: [ride(1)], total: '37' },
       count: '1 طلب توصيلة',
     },
+    ...[-2, 5e-324, 2.5, 1e308].map((total) => ({
+      name: `a total of ${total}, which is no count`,
+      answer: { ok: true, rides: [ride(1)], total },
+      count: '1 طلب توصيلة',
+    })),
   ])('reads $name', async ({ answer, count }) => {
     fake.on(RIDES, answer);
     await renderBrowse(BrowseRides);

@@ -2,13 +2,13 @@ import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import type { TabProps } from '../../app/navigationTypes';
 import { rideList } from '../../service/api';
-import { id, num, objList, type Obj } from '../../service/read';
+import { id, objList, type Obj } from '../../service/read';
 import { Dropdown, FilterRow } from '../../ui';
 import { AdListView } from './AdListView';
 import { RideCard } from './cards/RideCard';
 import { cityOptions } from './cityOptions';
 import { FilterPanel } from './FilterPanel';
-import { useAdList, type AdListConfig, type Row } from './useAdList';
+import { countOf, useAdList, type AdListConfig, type Row } from './useAdList';
 
 type RideFilters = {
   fromCityId: string | number | null;
@@ -21,7 +21,7 @@ const CONFIG: AdListConfig<RideFilters> = {
   fetch: rideList,
   read: (answer) => {
     const items = objList(Array.isArray(answer.rides) ? answer.rides : answer.data);
-    return { items, total: num(answer.total) ?? items.length };
+    return { items, total: countOf(answer.total) ?? items.length };
   },
   failText: 'تعذّر تحميل طلبات التوصيلة',
 };

@@ -59,6 +59,13 @@ export function toRows(items: Obj[]): Row[] {
   });
 }
 
+/**
+ * A count the service reports (such as the number of all matches): a whole number of zero or
+ * more; anything else (negative, fractional, too large to be exact, not a number) is null.
+ */
+export const countOf = (v: unknown): number | null =>
+  Number.isSafeInteger(v) && (v as number) >= 0 ? (v as number) : null;
+
 /** The records of a list answer: `data` when it is a list. */
 export const dataItems = (answer: Answer): Obj[] => objList(answer.data);
 
