@@ -1,13 +1,16 @@
 // Runs one fuzz property of a screen with the fixed seed and the run count of FUZZ_RUNS, and,
 // when FUZZ_REPORT names a file, appends one JSON line per property to it:
-//   {"screen":"BrowseTrips","property":"…","runs":150,"failures":0,"seed":…,"counterexample":…}
+//   {"screen":"BrowseTrips","file":"screens/browse/BrowseTrips.fuzz.test.tsx","property":"…","runs":150,"failures":0,"seed":…,"counterexample":…}
 // `npm run fuzz` (scripts/fuzz.mjs) collects these lines into its table. Nothing is written or
 // printed when FUZZ_REPORT is not set.
 import { appendFileSync } from 'node:fs';
+import path from 'node:path';
 import { fc, FUZZ_RUNS, FUZZ_SEED } from './fuzz';
 
 export type FuzzLine = {
   screen: string;
+  /** The test file, relative to the project. */
+  file: string;
   property: string;
   runs: number;
   failures: number;
@@ -45,6 +48,7 @@ export async function fuzzProperty<T>(
       asyncReporter: async (details) => {
         report({
           screen,
+          file: path.relative(process.cwd(), expect.getState().testPath ?? ''),
           property,
           runs: details.numRuns,
           failures: details.failed ? 1 : 0,
