@@ -7,7 +7,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable } from 'react-native';
 import { goToTab } from '../app/nav';
@@ -53,6 +53,12 @@ const STACKED = [
 
 const TABS = ['Home', 'Trips', 'Parcels', 'Rides', 'MyAds'] as const;
 
+/**
+ * Lets the tab bar's short after-switch timer (about 32 ms) run inside act, so its state update
+ * never lands in the middle of a later assertion.
+ */
+export const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 60)));
+
 export async function renderHomeAds(tab: 'Home' | 'MyAds', Screen: ComponentType<never>) {
   const nav = createNavigationContainerRef<ParamListBase>();
   const stub = Stub as unknown as ComponentType<object>;
@@ -79,5 +85,6 @@ export async function renderHomeAds(tab: 'Home' | 'MyAds', Screen: ComponentType
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  await settle();
   return { ...result, nav };
 }

@@ -3,7 +3,7 @@ import { openUrl } from '../../platform/links';
 import { BASE } from '../../service/config';
 import { deferred, fail, fake, raw, type FakeAnswer } from '../../testing/fakeHttp';
 import { isRefreshing, pullToRefresh } from '../../testing/pull';
-import { renderHomeAds } from '../../testing/renderHomeAds';
+import { renderHomeAds, settle } from '../../testing/renderHomeAds';
 import Home from './Home';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -22,13 +22,17 @@ const show = async (first: FakeAnswer = user('سارة')) => {
   fake.on(VERIFY, first);
   const r = await renderHomeAds('Home', Home);
   await waitFor(() => expect(fake.sent(VERIFY)).toHaveLength(1));
+  // Let an answer that is already there land before the test goes on.
+  await settle();
   return r;
 };
 
 /** Leaves the tab and comes back, which reloads the name. */
 const refocus = async (nav: Awaited<ReturnType<typeof show>>['nav']) => {
   await act(async () => nav.navigate('Trips'));
+  await settle();
   await act(async () => nav.navigate('Home'));
+  await settle();
 };
 
 const greeting = () => screen.queryByText(/^مرحباً/);
@@ -134,6 +138,7 @@ describe('ways out', () => {
     const { nav } = await show();
     await fireEvent.press(await screen.findByText(label));
     await screen.findByText(`route:${route}`);
+    await settle();
     expect(nav.getCurrentRoute()).toMatchObject({ name: route, params: undefined });
     // Tabs are switched inside the tab bar, never pushed over it.
     expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(

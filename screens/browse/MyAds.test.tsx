@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deferred, fail, fake, raw, type FakeAnswer } from '../../testing/fakeHttp';
 import { isRefreshing, pullToRefresh } from '../../testing/pull';
-import { renderHomeAds } from '../../testing/renderHomeAds';
+import { renderHomeAds, settle } from '../../testing/renderHomeAds';
 import MyAds from './MyAds';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -276,7 +276,9 @@ describe('reloading', () => {
     serve({ trips: { ok: true, data: [trip] }, parcels: { ok: true, data: [] } });
     const { nav } = await show();
     await act(async () => nav.navigate('Trips'));
+    await settle();
     await act(async () => nav.navigate('MyAds'));
+    await settle();
     expect(fake.sent(TRIPS)).toHaveLength(1);
 
     await fireEvent.press(screen.getByText('🚗 رحلة'));
@@ -287,6 +289,7 @@ describe('reloading', () => {
     await fireEvent.press(await screen.findByText('stub:published'));
     await waitFor(() => expect(fake.sent(TRIPS)).toHaveLength(2));
     expect(await screen.findByText('داخل المدينة · جنين')).toBeTruthy();
+    await settle();
     expect(kinds()).toEqual(['رحلة', 'توصيلة', 'رحلة']);
   });
 });

@@ -28,7 +28,7 @@ export const AdCard = memo(function AdCard({ item, onPress }: Props) {
   const status = statusBadge(item.status);
   const when = item.date ? adCardDate(item.date) : null;
   return (
-    <Card onPress={press} style={s.card}>
+    <Card onPress={press} style={s.card} testID="ad-card">
       <View style={s.row}>
         <View style={s.kind}>
           <Text style={s.sign}>{kind.sign}</Text>
