@@ -15,7 +15,7 @@ module.exports = {
         '<rootDir>/{app,service,ui,screens,platform,testing}/**/*.test.{ts,tsx}',
         '<rootDir>/*.test.ts',
       ],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg))',
       ],

@@ -11,7 +11,7 @@ import { useAuth } from './AuthCtx';
 
 jest.mock('../platform/http', () => require('../testing/fakeHttp').httpModule);
 jest.mock('../platform/store', () => require('../testing/fakeStore').storeModule);
-jest.mock('../platform/fonts', () => ({ useFontsLoaded: () => true }));
+jest.mock('../platform/fonts', () => ({ useFontsLoaded: () => true, preloadFonts: () => {} }));
 jest.mock('../screens/account/AuthFlow', () => {
   const { Pressable: P } = require('react-native');
   const { Text: T } = require('../ui/Text');

@@ -2,11 +2,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { forceRightToLeft } from '../platform/direction';
-import { useFontsLoaded } from '../platform/fonts';
+import { preloadFonts, useFontsLoaded } from '../platform/fonts';
 import { MessageBoxHost } from '../platform/messageBox';
 import AuthFlow from '../screens/account/AuthFlow';
 import { clearSession } from '../service/session';
 import { applyGlobalFont } from '../ui/textDefaults';
+import { iconFonts } from '../ui/icons';
 import { C, fontAssets } from '../ui/theme';
 import { AnimatedSplash } from './AnimatedSplash';
 import { AuthCtx } from './AuthCtx';
@@ -15,6 +16,8 @@ import { checkSession } from './sessionCheck';
 
 forceRightToLeft();
 applyGlobalFont();
+// The icon fonts load beside the faces; only the faces hold the first frame back.
+preloadFonts(iconFonts);
 
 type Gate = 'checking' | 'out' | 'in';
 

@@ -1,7 +1,22 @@
-// The two icon fonts the app draws, imported one by one so no other icon font is bundled.
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+// The two icon fonts the app draws, cut down to the glyphs its code names (scripts/fonts.mjs).
+// Glyphs stay addressed by name; a name outside the kept set does not compile.
+import createIconSet from '@expo/vector-icons/createIconSet';
+import featherGlyphs from '../assets/icons/Feather.json';
+import mdiGlyphs from '../assets/icons/MaterialCommunityIcons.json';
 
-export { Feather, MaterialCommunityIcons };
-export type FeatherName = React.ComponentProps<typeof Feather>['name'];
-export type MdiName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+export const Feather = createIconSet(
+  featherGlyphs,
+  'tq-feather',
+  require('../assets/icons/Feather.ttf'),
+);
+export const MaterialCommunityIcons = createIconSet(
+  mdiGlyphs,
+  'tq-mdi',
+  require('../assets/icons/MaterialCommunityIcons.ttf'),
+);
+
+export type FeatherName = keyof typeof featherGlyphs;
+export type MdiName = keyof typeof mdiGlyphs;
+
+/** Both icon fonts, to start loading them early without waiting. */
+export const iconFonts = { ...Feather.font, ...MaterialCommunityIcons.font };

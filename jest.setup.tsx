@@ -1,0 +1,44 @@
+// Component tests draw the app as it is drawn after start-up, with the text defaults installed.
+import { applyGlobalFont } from './ui/textDefaults';
+
+applyGlobalFont();
+
+// Safe-area insets have no native side in tests.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Nothing prints in a passing test, and the app logs nothing: a secret (the session cookie, a
+// PIN, an SMS code) can therefore never reach a log. Anything printed fails the test that
+// printed it. A test that expects output spies on the console itself.
+// React Native's virtualised list renders its cells in timed batches; on a loaded machine a
+// batch may land after the test's act() scope. That warning is about the list's own timers,
+// not about the app, so it alone is let through silently.
+const LIST_INTERNALS = new Set(['VirtualizedList', 'CellRenderer', 'FlatList', 'ScrollView']);
+const listTimerWarning = (args: unknown[]) =>
+  String(args[0]).includes('not wrapped in act') && LIST_INTERNALS.has(String(args[1]));
+const printed: string[] = [];
+for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) {
+  const original = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    if (level === 'error' && listTimerWarning(args)) return;
+    printed.push(`console.${level}: ${args.map(String).join(' | ').slice(0, 400)}`);
+    original(...args);
+  };
+}
+afterEach(() => {
+  if (printed.length) throw new Error('printed during the test:\n' + printed.splice(0).join('\n'));
+});
+
+// Icons draw as a bare element carrying their family and glyph name (no text, no font file).
+jest.mock('./ui/icons', () => {
+  const { createElement } = require('react');
+  const icon = (family: string) => {
+    function Icon({ color, style, ...props }: { name: string; color?: string; style?: unknown }) {
+      return createElement('Icon', { ...props, family, style: [{ color }, style] });
+    }
+    return Icon;
+  };
+  return { Feather: icon('feather'), MaterialCommunityIcons: icon('mdi'), iconFonts: {} };
+});
