@@ -171,6 +171,17 @@ describe('contactOwner', () => {
     expect(fake.sent('POST /api/contact')).toHaveLength(0);
   });
 
+  it('opens nothing when its caller has gone by the time the answer comes', async () => {
+    answer({ ok: true, target: 'tel:0599' });
+    deviceOpens('tel:0599');
+    let wanted = true;
+    const result = contactOwner('trip', 1, 'call', () => wanted);
+    wanted = false;
+    await expect(result).resolves.toBeNull();
+    expect(fake.sent('POST /api/contact')).toHaveLength(1);
+    expect(open).not.toHaveBeenCalled();
+  });
+
   describe('a target of a scheme the app does not open', () => {
     let linking: jest.SpyInstance;
     beforeEach(() => {

@@ -35,14 +35,20 @@ export async function openTarget(channel: Channel, target: string): Promise<bool
   return openUrl(target);
 }
 
-/** Asks the service for a contact target and opens it. Null when opened, else the text to show. */
+/**
+ * Asks the service for a contact target and opens it. Null when opened, else the text to show.
+ * `wanted` is asked once the answer is in: when the caller has gone meanwhile, nothing is opened
+ * and null is returned.
+ */
 export async function contactOwner(
   adType: AdType,
   adId: Id,
   channel: Channel,
+  wanted: () => boolean = () => true,
 ): Promise<string | null> {
   try {
     const answer = await contactRequest(adType, adId, channel);
+    if (!wanted()) return null;
     const target = strictText(obj(answer).target);
     if (isOk(answer) && target !== '') {
       if (await openTarget(channel, target)) return null;

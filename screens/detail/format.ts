@@ -30,11 +30,14 @@ export function oneDecimal(n: number): string {
   return (tenths / 10).toFixed(1);
 }
 
-/** "⭐ 4.3 (3)", or null when there is no average or no positive count. */
+/**
+ * "⭐ 4.3 (3)", or null when there is no average or no positive count. An average too large to
+ * take one decimal of (its tenths overflow) counts as none.
+ */
 export function ratingText(avg: unknown, count: unknown): string | null {
   const a = asNumber(avg);
   const c = asNumber(count);
-  if (a === null || c === null || !(c > 0)) return null;
+  if (a === null || c === null || !(c > 0) || !Number.isFinite(a * 10)) return null;
   return `⭐ ${oneDecimal(a)} (${text(count)})`;
 }
 

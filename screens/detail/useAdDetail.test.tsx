@@ -3,6 +3,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { openUrl } from '../../platform/links';
 import { deferred, fail, fake, raw } from '../../testing/fakeHttp';
+import { watchLateWrites } from '../../testing/lateWrites';
 import { pullToRefresh } from '../../testing/pull';
 import { renderDetail, settle } from '../../testing/renderDetail';
 import ParcelDetail from './ParcelDetail';
@@ -183,6 +184,55 @@ describe.each(SCREENS)('$name detail', (k) => {
     await unmount();
     await settle(() => ad.resolve({ ok: true, data: k.ad(3) }));
     expect(screen.queryByText(k.mine)).toBeNull();
+  });
+
+  it('closed before its answers, writes nothing and sends nothing more', async () => {
+    const writes = watchLateWrites();
+    try {
+      const ad = deferred();
+      const user = deferred();
+      fake.on(key, () => ad.promise).on(VERIFY, () => user.promise);
+      const { unmount } = await renderDetail(k.Screen, { id: 41 });
+      const sent = fake.requests.length;
+      await unmount();
+      writes.close();
+      await settle(() => {
+        ad.resolve({ ok: true, data: k.ad(3) });
+        user.resolve({ ok: true, user: { id: 3 } });
+      });
+      expect(writes.late).toEqual([]);
+      expect(fake.requests).toHaveLength(sent);
+    } finally {
+      writes.restore();
+    }
+  });
+
+  it('closed while a refresh and a contact run, writes nothing and opens nothing', async () => {
+    const writes = watchLateWrites();
+    try {
+      fake.on(key, { ok: true, data: k.ad(3) });
+      me(5);
+      const { unmount } = await renderDetail(k.Screen, { id: 41 });
+      await settle();
+      const ad = deferred();
+      const answer = deferred();
+      fake.on(key, () => ad.promise).on('POST /api/contact', () => answer.promise);
+      await pullToRefresh();
+      await fireEvent.press(screen.getByTestId('contact-whatsapp'));
+      await settle();
+      const sent = fake.requests.length;
+      await unmount();
+      writes.close();
+      await settle(() => {
+        ad.resolve({ ok: false, error: 'قديم' });
+        answer.resolve({ ok: true, target: 'tel:0599000000' });
+      });
+      expect(writes.late).toEqual([]);
+      expect(open).not.toHaveBeenCalled();
+      expect(fake.requests).toHaveLength(sent);
+    } finally {
+      writes.restore();
+    }
   });
 
   it('runs one contact at a time: spinner on its button, both dimmed, its failure under them', async () => {

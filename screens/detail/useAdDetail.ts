@@ -118,7 +118,7 @@ export function useAdDetail(config: AdDetailConfig): AdDetail {
       busy.current = true;
       setContacting(channel);
       setContactError('');
-      void contactOwner(adType, shownId, channel).then((failure) => {
+      void contactOwner(adType, shownId, channel, () => live.current).then((failure) => {
         busy.current = false;
         if (!live.current) return;
         if (failure) setContactError(failure);
