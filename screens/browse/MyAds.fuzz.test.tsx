@@ -1,0 +1,168 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { fake, type FakeAnswer } from '../../testing/fakeHttp';
+import { served, settle } from '../../testing/fuzzBrowse';
+import { assertNothingRaw, drawnTexts, fc, watchConsoleErrors } from '../../testing/fuzz';
+import { fuzzProperty, fuzzTimeout } from '../../testing/fuzzRun';
+import { isRefreshing, pullToRefresh } from '../../testing/pull';
+import { renderFocused } from '../../testing/renderFocused';
+import MyAds from './MyAds';
+
+jest.mock('../../platform/http', () => jest.requireActual('../../testing/fakeHttp').httpModule);
+
+const TRIPS = 'GET /api/trip/list';
+const PARCELS = 'GET /api/parcel/list';
+const RIDES = 'GET /api/ride/list';
+const VERIFY = 'GET /api/auth/verify-and-get-user';
+
+// The user's own ads as the service lists them, and the user's record.
+const SAMPLES = {
+  trips: {
+    ok: true,
+    data: [
+      {
+        id: 11,
+        trackingId: 'TR-0011',
+        fromCity: { id: 1, name: 'رام الله', nameAr: 'رام الله' },
+        toCity: { id: 2, name: 'الخليل', nameAr: 'الخليل' },
+        status: 'OPEN',
+        departureTime: '2026-03-05T18:30:00.000Z',
+        createdAt: '2026-03-01T10:00:00.000Z',
+        vehicleType: { label: 'سيارة صغيرة' },
+        availableSeats: 3,
+        recurrence: 'DAILY',
+        price: 20,
+      },
+    ],
+    total: 1,
+  },
+  parcels: {
+    ok: true,
+    data: [
+      {
+        id: 21,
+        trackingId: 'PR-0021',
+        fromCity: { id: 3, name: 'نابلس', nameAr: 'نابلس' },
+        toCity: { id: 3, name: 'نابلس', nameAr: 'نابلس' },
+        status: 'IN_TRANSIT',
+        createdAt: '2026-03-02T10:00:00.000Z',
+        items: [
+          { parcelSizeId: 1, quantity: 2, parcelSize: { id: 1, label: 'صغير' } },
+          { parcelSizeId: 2, quantity: 1, parcelSize: { id: 2, label: 'متوسط' } },
+        ],
+        parcelSize: { id: 2, label: 'متوسط' },
+        totalItems: 3,
+        priority: 'URGENT',
+      },
+    ],
+    total: 1,
+  },
+  rides: {
+    ok: true,
+    rides: [
+      {
+        id: 31,
+        trackingId: 'RD-0031',
+        fromCity: 'طولكرم',
+        toCity: 'قلقيلية',
+        status: 'CANCELLED',
+        desiredTime: '2026-03-07T06:00:00.000Z',
+        createdAt: '2026-03-03T10:00:00.000Z',
+        passengers: 2,
+        offeredPrice: 15,
+        userId: 9,
+        user: { id: 9 },
+      },
+    ],
+    total: 1,
+  },
+  user: { ok: true, user: { id: 9, firstName: 'سارة', lastName: 'حداد', phone: '0599123456' } },
+};
+
+type Load = { trips: FakeAnswer; parcels: FakeAnswer; rides: FakeAnswer; user: FakeAnswer };
+
+const load: fc.Arbitrary<Load> = fc.record({
+  trips: served(SAMPLES.trips),
+  parcels: served(SAMPLES.parcels),
+  rides: served(SAMPLES.rides),
+  user: served(SAMPLES.user),
+});
+
+function assertMyAds(): void {
+  const tree = screen.toJSON();
+  assertNothingRaw(tree);
+  const texts = drawnTexts(tree);
+  if (!texts.includes('إعلاناتي') || !texts.includes('نشر جديد')) throw new Error('no page');
+  if (!texts.some((t) => /^\d+ إعلان$/.test(t))) throw new Error('no loaded count');
+  const cards = screen.queryAllByTestId('ad-card').length;
+  if (cards === 0 && !texts.includes('لا إعلانات بعد — انشر رحلة أو طردًا أو توصيلة')) {
+    throw new Error('neither cards nor empty text');
+  }
+}
+
+const DETAIL: Record<string, string> = {
+  رحلة: 'TripDetail',
+  طرد: 'ParcelDetail',
+  توصيلة: 'RideDetail',
+};
+
+describe('MyAds with fuzzed answers', () => {
+  beforeEach(() => fake.reset());
+
+  it(
+    'lists from any four answers, refreshes, narrows by kind and opens a card',
+    async () => {
+      await fuzzProperty(
+        'MyAds',
+        'load, refresh, chips, open',
+        fc.tuple(load, load),
+        async ([first, second]) => {
+          fake.reset();
+          const serve = (l: Load) => {
+            fake.on(TRIPS, l.trips);
+            fake.on(PARCELS, l.parcels);
+            fake.on(RIDES, l.rides);
+            fake.on(VERIFY, l.user);
+          };
+          serve(first);
+          const consoleErrors = watchConsoleErrors();
+          let view: Awaited<ReturnType<typeof renderFocused>> | undefined;
+          try {
+            view = await renderFocused(MyAds);
+            await settle();
+            assertMyAds();
+
+            serve(second);
+            await pullToRefresh();
+            await settle();
+            assertMyAds();
+            if (isRefreshing()) throw new Error('the pull did not end');
+
+            for (const chip of [/^رحلات/, /^طرود/, /^توصيلات/, /^الكل$/]) {
+              await fireEvent.press(screen.getByText(chip));
+              assertMyAds();
+            }
+
+            const cards = screen.queryAllByTestId('ad-card');
+            if (cards.length > 0) {
+              const kind = drawnTexts(cards[0] as never).find((t) => DETAIL[t]);
+              await fireEvent.press(cards[0]);
+              const calls = view.navigate.mock.calls;
+              if (calls.length !== 1) throw new Error('a card did not open once');
+              const [route, params] = calls[0];
+              if (route !== DETAIL[kind ?? '']) throw new Error(`${kind} opened ${route}`);
+              if (typeof (params as { id?: unknown }).id !== 'string') {
+                throw new Error('opened with id ' + JSON.stringify(params));
+              }
+            }
+            if (fake.calls().length !== 8) throw new Error('requests: ' + fake.calls().length);
+            consoleErrors.assertNone();
+          } finally {
+            await view?.unmount();
+            consoleErrors.restore();
+          }
+        },
+      );
+    },
+    fuzzTimeout(150),
+  );
+});
