@@ -3,6 +3,7 @@
 // test, and sign-in helpers.
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { chromium } from 'playwright-core';
@@ -14,6 +15,21 @@ export const ARTIFACTS = path.join(root, 'e2e', 'artifacts');
 function required(name, value) {
   if (!value) throw new Error(`${name} is not set: run the browser tests with npm run e2e`);
   return value;
+}
+
+function portFree(port, deadline = Date.now() + 5000) {
+  return new Promise((resolve) => {
+    const probe = () => {
+      const socket = net.connect(port, '127.0.0.1');
+      socket.once('connect', () => {
+        socket.destroy();
+        if (Date.now() > deadline) resolve();
+        else setTimeout(probe, 50);
+      });
+      socket.once('error', () => resolve());
+    };
+    probe();
+  });
 }
 
 /** Starts the stand-in on E2E_PORT with test control on; resolves once it listens. */
@@ -32,6 +48,8 @@ export async function startService() {
       NODE_ENV: 'production',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
+    // Its own process group, so stopping it also stops the node process that tsx runs.
+    detached: true,
   });
   let output = '';
   child.stdout.on('data', (d) => (output += d));
@@ -68,12 +86,19 @@ export async function startService() {
     /** A fault rule: { path, method?, latencyMs?, action?: 'html502'|'drop'|'answer', status?, body?, times? }. */
     fault: (rule) => control('POST', '/__test/faults', rule),
     clearFaults: () => control('DELETE', '/__test/faults'),
-    stop: () =>
-      new Promise((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
+    /** Stops the service and waits until the port is free for the next file's service. */
+    stop: async () => {
+      if (child.exitCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        try {
+          process.kill(-child.pid, 'SIGTERM');
+        } catch {
+          child.kill('SIGTERM');
+        }
+        await exited;
+      }
+      await portFree(Number(port));
+    },
   };
 }
 
@@ -102,6 +127,30 @@ function expectedRefusal(message) {
   );
 }
 
+/** A phone-sized, Arabic, Hebron-zoned browser context. */
+export function newPhoneContext(browser) {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar',
+    timezoneId: 'Asia/Hebron',
+  });
+}
+
+/** Keeps a full-page screenshot of the page under e2e/artifacts, named after the test. */
+export async function keepScreenshot(page, name) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = name
+    .replace(/[^\p{L}\p{N}]+/gu, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
+  await page
+    .screenshot({ path: path.join(ARTIFACTS, `${file}.png`), fullPage: true })
+    .catch(() => {});
+}
+
 /**
  * One service and one browser for the file (started in before, stopped in after), and
  * `it(name, fn)`: a test that gets a fresh phone-sized page with its own cookies, and keeps a
@@ -119,14 +168,7 @@ export function e2eSuite() {
   });
   const it = (name, fn, options = {}) =>
     test(name, { timeout: 60_000, ...options }, async () => {
-      const context = await suite.browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'ar',
-        timezoneId: 'Asia/Hebron',
-      });
+      const context = await newPhoneContext(suite.browser);
       const page = await context.newPage();
       const consoleErrors = [];
       page.on('console', (m) => {
@@ -136,14 +178,7 @@ export function e2eSuite() {
       try {
         await fn({ page, consoleErrors, service: suite.service });
       } catch (err) {
-        mkdirSync(ARTIFACTS, { recursive: true });
-        const file = name
-          .replace(/[^\p{L}\p{N}]+/gu, '-')
-          .replace(/^-|-$/g, '')
-          .slice(0, 80);
-        await page
-          .screenshot({ path: path.join(ARTIFACTS, `${file}.png`), fullPage: true })
-          .catch(() => {});
+        await keepScreenshot(page, name);
         throw err;
       } finally {
         await context.close();
