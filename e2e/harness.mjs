@@ -111,6 +111,8 @@ export function launchBrowser() {
       '--disable-component-update',
       '--no-first-run',
       '--disable-sync',
+      // Containers often give /dev/shm only 64 MB, where Chromium's renderers crash.
+      '--disable-dev-shm-usage',
     ],
   });
 }
