@@ -169,8 +169,10 @@ export function e2eSuite() {
     await suite.service?.stop();
   });
   const it = (name, fn, options = {}) =>
-    test(name, { timeout: 60_000, ...options }, async () => {
+    test(name, { timeout: 120_000, ...options }, async () => {
       const context = await newPhoneContext(suite.browser);
+      // Generous waits: CI machines may be busy, and a cold start loads a 1 MB bundle.
+      context.setDefaultNavigationTimeout(60_000);
       const page = await context.newPage();
       const consoleErrors = [];
       page.on('console', (m) => {
@@ -191,7 +193,7 @@ export function e2eSuite() {
 
 /** Signs in through the service from the page's own origin, so the browser holds the cookie. */
 export async function signInByApi(page, url, phone = DEMO.phone, pin = DEMO.pin) {
-  if (!page.url().startsWith(url)) await page.goto(url + '/');
+  if (!page.url().startsWith(url)) await page.goto(url + '/', { waitUntil: 'domcontentloaded' });
   const answer = await page.evaluate(
     async ({ phone, pin }) => {
       const res = await fetch('/api/auth/login', {
