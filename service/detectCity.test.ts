@@ -50,6 +50,16 @@ describe('nearestByCoords', () => {
     expect(nearestByCoords([b, a], 0, 0)).toBe(b);
   });
 
+  // Found by fuzzing: -1e308° gave an infinite angle, a NaN distance, and the city was never
+  // chosen although it carries coordinates.
+  it.each([
+    { name: 'a longitude of -1e308', city: { id: 1, latitude: 32.2, longitude: -1e308 } },
+    { name: 'a latitude beyond the pole', city: { id: 2, latitude: 135, longitude: 35 } },
+  ])('a city with $name still counts as having coordinates', ({ city }) => {
+    expect(Number.isFinite(haversineKm(31.9, 35.2, city.latitude, city.longitude))).toBe(true);
+    expect(nearestByCoords([{ id: 0, name: 'x' }, city], 31.9, 35.2)).toBe(city);
+  });
+
   it('does not fall back to lat/lng when latitude holds text', () => {
     const odd = { id: 1, latitude: '31.9', lat: 31.9, longitude: 35.2 };
     const nulls = { id: 2, latitude: null, lat: 10, longitude: null, lng: 10 };

@@ -14,7 +14,8 @@ export type DetectResult<T> =
   { status: 'ok'; city: T } | { status: 'denied' | 'no-match' | 'error'; message: string };
 
 const EARTH_DIAMETER_KM = 12742;
-const rad = (deg: number) => (deg * Math.PI) / 180;
+// Whole turns are dropped first, so a huge degree value still gives a finite angle.
+const rad = (deg: number) => ((deg % 360) * Math.PI) / 180;
 
 export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const dPhi = rad(lat2 - lat1);
@@ -22,7 +23,8 @@ export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: numb
   const a =
     Math.sin(dPhi / 2) ** 2 +
     Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLambda / 2) ** 2;
-  return EARTH_DIAMETER_KM * Math.asin(Math.min(1, Math.sqrt(a)));
+  // Latitudes beyond the poles can push `a` below 0; rounding can push it above 1.
+  return EARTH_DIAMETER_KM * Math.asin(Math.sqrt(Math.min(1, Math.max(0, a))));
 }
 
 // `lat`/`lng` are read only when the long key is absent or null; text never counts as a number.
