@@ -1,6 +1,6 @@
 // Untrusted-answer fuzzing: arbitraries that produce answers of the service in every broken
 // form a screen must survive, and the checks that a drawn screen shows nothing raw.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 /** A node of the drawn tree as the test renderer gives it (`screen.toJSON()`). */
 export type DrawnNode =
