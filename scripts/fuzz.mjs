@@ -2,8 +2,12 @@
 // 10000 unless set) and prints, per screen, the properties, runs and failures.
 //
 // Each fuzz property appends one JSON line to the file named by FUZZ_REPORT (see
-// testing/fuzzRun.ts): {"screen", "property", "runs", "failures", …}. A test file that failed
-// without reporting (a crash, a time-out) still counts as a failure of its own file.
+// testing/fuzzRun.ts): {"screen", "file", "property", "runs", "failures", …}. A test file that
+// failed without reporting (a crash, a time-out) still counts as a failure of its own file.
+//
+// The runs go in rounds of FUZZ_CHUNK (2000 unless set), each round a fresh set of test
+// processes with its own seed (FUZZ_SEED + round): a test process keeps part of every tree it
+// drew until it exits, so one process for all 10000 runs of a screen would grow by gigabytes.
 //
 //   npm run fuzz                      every fuzz file
 //   npm run fuzz -- BrowseTrips Home  only files whose path contains one of these words
@@ -38,29 +42,11 @@ if (files.length === 0) {
   process.exit(1);
 }
 
-const runs = process.env.FUZZ_RUNS || '10000';
+const runs = Math.max(1, Number(process.env.FUZZ_RUNS) || 10000);
+const chunk = Math.max(1, Number(process.env.FUZZ_CHUNK) || 2000);
+const seed = Number(process.env.FUZZ_SEED) || 20261222;
 const work = mkdtempSync(path.join(tmpdir(), 'tarqino-fuzz-'));
 const reportFile = path.join(work, 'report.jsonl');
-const resultFile = path.join(work, 'jest.json');
-
-console.log(`Fuzzing ${files.length} file(s) with FUZZ_RUNS=${runs} per property …`);
-const started = Date.now();
-const jest = spawnSync(
-  path.join(root, 'node_modules', '.bin', 'jest'),
-  [
-    '--selectProjects',
-    'app',
-    '--maxWorkers=50%',
-    '--json',
-    `--outputFile=${resultFile}`,
-    ...files.map((f) => path.relative(root, f)),
-  ],
-  {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, FUZZ_RUNS: runs, FUZZ_REPORT: reportFile },
-  },
-);
 
 const readLines = () => {
   try {
@@ -72,86 +58,131 @@ const readLines = () => {
     return [];
   }
 };
-const readResults = () => {
+const readResults = (file) => {
   try {
-    return JSON.parse(readFileSync(resultFile, 'utf8')).testResults ?? [];
+    return JSON.parse(readFileSync(file, 'utf8')).testResults ?? [];
   } catch {
     return [];
   }
 };
-
-const lines = readLines();
-const results = readResults();
-rmSync(work, { recursive: true, force: true });
 
 // Screen name of a file that reported nothing: its name without ".fuzz.test.tsx".
 const fileScreen = (f) => path.basename(f).replace(FUZZ_FILE, '');
 
 const rows = new Map();
 const row = (screen) => {
-  if (!rows.has(screen))
-    rows.set(screen, { screen, properties: 0, runs: 0, failures: 0, notes: [] });
+  if (!rows.has(screen)) {
+    rows.set(screen, { screen, properties: new Set(), runs: 0, failures: 0, notes: [] });
+  }
   return rows.get(screen);
 };
-for (const l of lines) {
-  const r = row(String(l.screen ?? 'unknown'));
-  r.properties += 1;
-  r.runs += Number(l.runs) || 0;
-  const failed = Number(l.failures ?? (l.failed ? 1 : 0)) || 0;
-  r.failures += failed;
-  if (failed) r.notes.push(`${l.property}: ${String(l.counterexample ?? '').slice(0, 160)}`);
-}
-for (const f of files) {
-  const rel = path.relative(root, f);
-  const mine = lines.filter((l) =>
-    l.file ? path.resolve(root, String(l.file)) === path.resolve(f) : l.screen === fileScreen(f),
-  );
-  const name = String(mine[0]?.screen ?? fileScreen(f));
-  const res = results.find((t) => path.resolve(t.name) === path.resolve(f));
-  const failedTests = (res?.assertionResults ?? []).filter((a) => a.status === 'failed');
-  // Failures the properties did not report themselves: time-outs, errors around a property,
-  // a file that did not compile or did not run at all.
-  const jestFailures = !res
-    ? 1
-    : res.status === 'failed' && failedTests.length === 0
-      ? 1
-      : failedTests.length;
-  const reportedFailures = mine.reduce((n, l) => n + (Number(l.failures) || 0), 0);
-  const r = row(name);
-  if (jestFailures > reportedFailures) {
-    r.failures += jestFailures - reportedFailures;
-    const why = !res
-      ? 'did not run'
-      : (failedTests[0]?.failureMessages?.[0] ?? res.message ?? '').split('\n').find(Boolean);
-    r.notes.push(`${rel}: ${String(why ?? '').slice(0, 200)}`);
+
+/** Adds one round's lines and test results to the table. */
+function collect(lines, results, round) {
+  for (const l of lines) {
+    const r = row(String(l.screen ?? 'unknown'));
+    r.properties.add(String(l.property));
+    r.runs += Number(l.runs) || 0;
+    const failed = Number(l.failures ?? (l.failed ? 1 : 0)) || 0;
+    r.failures += failed;
+    if (failed) {
+      r.notes.push(
+        `${l.property} (seed ${l.seed}): ${String(l.counterexample ?? '').slice(0, 300)}`,
+      );
+    }
   }
-  if (mine.length === 0 && jestFailures === 0) r.notes.push(`${rel} reported no runs`);
+  for (const f of files) {
+    const rel = path.relative(root, f);
+    const mine = lines.filter((l) =>
+      l.file ? path.resolve(root, String(l.file)) === path.resolve(f) : l.screen === fileScreen(f),
+    );
+    const name = String(mine[0]?.screen ?? fileScreen(f));
+    const res = results.find((t) => path.resolve(t.name) === path.resolve(f));
+    const failedTests = (res?.assertionResults ?? []).filter((a) => a.status === 'failed');
+    // Failures the properties did not report themselves: time-outs, errors around a property,
+    // a file that did not compile or did not run at all.
+    const jestFailures = !res
+      ? 1
+      : res.status === 'failed' && failedTests.length === 0
+        ? 1
+        : failedTests.length;
+    const reportedFailures = mine.reduce((n, l) => n + (Number(l.failures) || 0), 0);
+    const r = row(name);
+    if (jestFailures > reportedFailures) {
+      r.failures += jestFailures - reportedFailures;
+      const why = !res
+        ? 'did not run'
+        : (failedTests[0]?.failureMessages?.[0] ?? res.message ?? '').split('\n').find(Boolean);
+      r.notes.push(`round ${round}, ${rel}: ${String(why ?? '').slice(0, 200)}`);
+    }
+    if (mine.length === 0 && jestFailures === 0) r.notes.push(`round ${round}, ${rel}: no runs`);
+  }
 }
+
+const rounds = Math.ceil(runs / chunk);
+console.log(
+  `Fuzzing ${files.length} file(s): ${runs} runs per property in ${rounds} round(s) of up to ${chunk} …`,
+);
+const started = Date.now();
+let jestFailed = false;
+let seen = 0;
+for (let round = 0; round < rounds; round++) {
+  const roundRuns = Math.min(chunk, runs - round * chunk);
+  const resultFile = path.join(work, `jest-${round}.json`);
+  const jest = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'jest'),
+    [
+      '--selectProjects',
+      'app',
+      '--maxWorkers=50%',
+      '--silent',
+      '--json',
+      `--outputFile=${resultFile}`,
+      ...files.map((f) => path.relative(root, f)),
+    ],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        FUZZ_RUNS: String(roundRuns),
+        FUZZ_SEED: String(seed + round),
+        FUZZ_REPORT: reportFile,
+      },
+    },
+  );
+  if (jest.status !== 0) jestFailed = true;
+  const lines = readLines();
+  collect(lines.slice(seen), readResults(resultFile), round + 1);
+  seen = lines.length;
+  console.log(
+    `round ${round + 1}/${rounds}: ${roundRuns} runs per property, seed ${seed + round}, ` +
+      `${((Date.now() - started) / 1000).toFixed(0)} s`,
+  );
+}
+rmSync(work, { recursive: true, force: true });
 
 const table = [...rows.values()].sort((a, b) => a.screen.localeCompare(b.screen));
 const pad = (s, n) => String(s).padEnd(n);
 const lpad = (s, n) => String(s).padStart(n);
 const w = Math.max(8, ...table.map((r) => r.screen.length));
+const line = (screen, properties, n, failures) =>
+  `${pad(screen, w)}  ${lpad(properties, 10)}  ${lpad(n, 9)}  ${lpad(failures, 8)}`;
 console.log('');
-console.log(
-  `${pad('screen', w)}  ${lpad('properties', 10)}  ${lpad('runs', 9)}  ${lpad('failures', 8)}`,
-);
+console.log(line('screen', 'properties', 'runs', 'failures'));
 for (const r of table) {
-  console.log(
-    `${pad(r.screen, w)}  ${lpad(r.properties, 10)}  ${lpad(r.runs, 9)}  ${lpad(r.failures, 8)}`,
-  );
+  console.log(line(r.screen, r.properties.size, r.runs, r.failures));
   for (const n of r.notes) console.log(`${pad('', w)}    ${n}`);
 }
 const total = table.reduce(
-  (t, r) => ({ runs: t.runs + r.runs, failures: t.failures + r.failures }),
-  { runs: 0, failures: 0 },
+  (t, r) => ({
+    p: t.p + r.properties.size,
+    runs: t.runs + r.runs,
+    failures: t.failures + r.failures,
+  }),
+  { p: 0, runs: 0, failures: 0 },
 );
-console.log(
-  `${pad('all', w)}  ${lpad(
-    table.reduce((n, r) => n + r.properties, 0),
-    10,
-  )}  ${lpad(total.runs, 9)}  ${lpad(total.failures, 8)}`,
-);
+console.log(line('all', total.p, total.runs, total.failures));
 console.log(`\n${((Date.now() - started) / 1000).toFixed(0)} s`);
 
-process.exit(total.failures > 0 || jest.status !== 0 ? 1 : 0);
+process.exit(total.failures > 0 || jestFailed ? 1 : 0);

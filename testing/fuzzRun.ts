@@ -3,6 +3,7 @@
 //   {"screen":"BrowseTrips","file":"screens/browse/BrowseTrips.fuzz.test.tsx","property":"…","runs":150,"failures":0,"seed":…,"counterexample":…}
 // `npm run fuzz` (scripts/fuzz.mjs) collects these lines into its table. Nothing is written or
 // printed when FUZZ_REPORT is not set.
+import { cleanup } from '@testing-library/react-native';
 import { appendFileSync } from 'node:fs';
 import path from 'node:path';
 import { fc, FUZZ_RUNS, FUZZ_SEED } from './fuzz';
@@ -40,7 +41,13 @@ export async function fuzzProperty<T>(
 ): Promise<void> {
   await fc.assert(
     fc.asyncProperty(arb, async (v) => {
-      await run(v);
+      try {
+        await run(v);
+      } finally {
+        // The testing library holds every render until the test ends, unmounted or not; at
+        // thousands of runs that is gigabytes. Each run lets go of its own.
+        await cleanup();
+      }
     }),
     {
       numRuns: runs,

@@ -1,11 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { fake, type FakeAnswer } from '../../testing/fakeHttp';
 import { served, settle } from '../../testing/fuzzBrowse';
-import { assertNothingRaw, drawnTexts, fc, watchConsoleErrors } from '../../testing/fuzz';
+import {
+  answerLike,
+  assertNothingRaw,
+  drawnTexts,
+  fc,
+  FUZZ_RUNS,
+  watchConsoleErrors,
+} from '../../testing/fuzz';
 import { fuzzProperty, fuzzTimeout } from '../../testing/fuzzRun';
 import { isRefreshing, pullToRefresh } from '../../testing/pull';
 import { renderFocused } from '../../testing/renderFocused';
 import MyAds from './MyAds';
+import { adCardDate } from './myads/adCardText';
+import { LOAD_FAILED, readMyAds } from './myads/loadMyAds';
 
 jest.mock('../../platform/http', () => jest.requireActual('../../testing/fakeHttp').httpModule);
 
@@ -165,4 +174,33 @@ describe('MyAds with fuzzed answers', () => {
     },
     fuzzTimeout(150),
   );
+
+  it('reads any four answers into entries of text only, newest first', async () => {
+    const RAW = /undefined|null|NaN|Infinity|\[object Object\]/;
+    await fuzzProperty(
+      'MyAds',
+      'readers',
+      fc.tuple(
+        answerLike(SAMPLES.trips),
+        answerLike(SAMPLES.parcels),
+        answerLike(SAMPLES.rides),
+        answerLike(SAMPLES.user),
+      ),
+      async ([trips, parcels, rides, user]) => {
+        const read = readMyAds(trips, parcels, rides, user);
+        if (![LOAD_FAILED, ''].includes(read.error)) throw new Error('error ' + read.error);
+        read.items.forEach((it, i) => {
+          const texts = [it.id, it.trackingId, it.fromCity, it.toCity, it.status, it.createdAt];
+          if (it.date !== null) texts.push(...Object.values(adCardDate(it.date)));
+          if (it.meta !== null) texts.push(it.meta);
+          if (it.priority !== null) texts.push(it.priority);
+          for (const t of texts) {
+            if (typeof t !== 'string' || RAW.test(t)) throw new Error('entry text ' + String(t));
+          }
+          if (i > 0 && read.items[i - 1].createdAt < it.createdAt) throw new Error('not sorted');
+        });
+      },
+      FUZZ_RUNS * 10,
+    );
+  });
 });
