@@ -46,6 +46,19 @@ describe('fault injection', () => {
     expect((await c.get(path)).status).toBe(200);
   });
 
+  test('a cut answer sends its status and half of its body, then fails', async () => {
+    const c = new Client(testService({ testControl: true }));
+    await rule(c, { path: '/api/lookup', action: 'cut', body: { ok: true, data: [1, 2, 3] } });
+    const res = await c.service.fetch(new Request('http://127.0.0.1:8080/api/lookup'));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    const reader = res.body!.getReader();
+    const first = new TextDecoder().decode((await reader.read()).value);
+    expect('{"ok":true,"data":[1,2,3]}'.startsWith(first)).toBe(true);
+    expect(first.length).toBeLessThan(26);
+    await expect(reader.read()).rejects.toThrow();
+  });
+
   test('latency delays only the matching path and method', async () => {
     const c = new Client(testService({ testControl: true }));
     await rule(c, { path: '/api/lookup', method: 'GET', latencyMs: 120 });

@@ -1,6 +1,6 @@
 /**
- * Fault rules for browser tests: per path, a delay, a non-JSON 502, a dropped connection or a
- * chosen answer. They exist only in a service created with testControl on.
+ * Fault rules for browser tests: per path, a delay, a non-JSON 502, a dropped connection, an
+ * answer cut off halfway or a chosen answer. They exist only in a service created with testControl on.
  */
 import { ApiError, json, readJsonObject } from './http';
 
@@ -10,7 +10,8 @@ export type FaultRule = {
   /** Only this method; any method when absent. */
   method?: string;
   latencyMs?: number;
-  action?: 'html502' | 'drop' | 'answer';
+  /** cut: the status and headers and half of the JSON body go out, then the connection is cut. */
+  action?: 'html502' | 'drop' | 'cut' | 'answer';
   status?: number;
   body?: unknown;
   /** How many requests the rule applies to; for ever when absent. */
@@ -33,7 +34,11 @@ export class Faults {
       (method === undefined || typeof method === 'string') &&
       (latencyMs === undefined ||
         (typeof latencyMs === 'number' && latencyMs >= 0 && latencyMs <= 60_000)) &&
-      (action === undefined || action === 'html502' || action === 'drop' || action === 'answer') &&
+      (action === undefined ||
+        action === 'html502' ||
+        action === 'drop' ||
+        action === 'cut' ||
+        action === 'answer') &&
       (status === undefined ||
         (Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)) &&
       (times === undefined || (Number.isInteger(times) && (times as number) > 0));
@@ -82,12 +87,36 @@ export class Faults {
         });
       case 'drop':
         throw new DropConnection();
+      case 'cut':
+        return cutAnswer(rule.status ?? 200, rule.body ?? { ok: true, data: [] });
       case 'answer':
         return json(rule.status ?? 200, rule.body ?? { ok: true });
       default:
         return null;
     }
   }
+}
+
+/** An answer whose body stream fails after its first half, so the socket closes mid-answer. */
+function cutAnswer(status: number, body: unknown): Response {
+  const bytes = new TextEncoder().encode(JSON.stringify(body));
+  let sent = false;
+  const stream = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      if (!sent) {
+        sent = true;
+        controller.enqueue(bytes.slice(0, Math.max(1, bytes.length >> 1)));
+        return;
+      }
+      // Long enough for the first half to reach the client before the connection goes.
+      await new Promise((r) => setTimeout(r, 50));
+      controller.error(new DropConnection());
+    },
+  });
+  return new Response(stream, {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  });
 }
 
 export const readRule = async (req: Request) => Faults.parse(await readJsonObject(req));
