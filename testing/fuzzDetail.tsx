@@ -5,17 +5,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { openUrl } from '../platform/links';
-import { fail, fake, raw, type FakeAnswer } from './fakeHttp';
-import {
-  answerLike,
-  assertNothingRaw,
-  drawnTexts,
-  fc,
-  jsonArb,
-  shapedLike,
-  watchConsoleErrors,
-} from './fuzz';
+import { fail, fake } from './fakeHttp';
+import { fc, jsonArb, shapedLike, watchConsoleErrors } from './fuzz';
 import { fuzzProperty, fuzzTimeout } from './fuzzRun';
+import { assertShowsOwn, inTurn, served } from './fuzzScreen';
 import { pullToRefresh } from './pull';
 import { renderDetail, settle } from './renderDetail';
 
@@ -33,14 +26,6 @@ export const CONTACT_SAMPLES = [
   { ok: false, error: 'انتهت صلاحية الإعلان' },
 ];
 
-/** An answer of the service, or none: a transport failure or a body that is not JSON. */
-const served = (sample: unknown): fc.Arbitrary<FakeAnswer> =>
-  fc.oneof(
-    { weight: 10, arbitrary: answerLike(sample) },
-    { weight: 1, arbitrary: fc.constant(fail()) },
-    { weight: 1, arbitrary: fc.constant(raw(502, '<html>خطأ</html>')) },
-  );
-
 export type DetailFuzz = {
   /** Screen name in the fuzz report. */
   name: string;
@@ -51,21 +36,6 @@ export type DetailFuzz = {
   sample: unknown;
   /** The screen's own texts: at least one shows whatever the answers were. */
   own: string[];
-};
-
-const present = (own: string[]) => {
-  const tree = screen.toJSON();
-  assertNothingRaw(tree);
-  const texts = drawnTexts(tree);
-  if (!texts.some((t) => own.includes(t))) {
-    throw new Error('none of the screen texts shown: ' + JSON.stringify(texts.slice(0, 5)));
-  }
-};
-
-/** Serves the given answers in turn, the last one again once they run out. */
-const inTurn = (answers: FakeAnswer[]) => {
-  let i = 0;
-  return () => answers[Math.min(i++, answers.length - 1)];
 };
 
 /** Renders the screen for the ad, runs `steps` and always closes it again. */
@@ -102,10 +72,10 @@ async function fuzzLoad({ name, Screen, path, sample, own }: DetailFuzz): Promis
     fake.reset();
     fake.on(`GET ${path}41`, inTurn(v.ads)).on(VERIFY, inTurn(v.viewers));
     await opened(Screen, v.routeId, async () => {
-      present(own);
+      assertShowsOwn(own);
       await pullToRefresh();
       await settle();
-      present(own);
+      assertShowsOwn(own);
     });
   });
 }
@@ -129,7 +99,7 @@ async function fuzzContact({ name, Screen, path, sample, own }: DetailFuzz): Pro
         await fireEvent.press(button);
         await settle();
       }
-      present(own);
+      assertShowsOwn(own);
     });
   });
 }

@@ -7,17 +7,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import * as location from '../platform/location';
-import { fail, fake, raw, type FakeAnswer } from './fakeHttp';
-import {
-  answerLike,
-  assertNothingRaw,
-  drawnTexts,
-  fc,
-  jsonArb,
-  shapedLike,
-  watchConsoleErrors,
-} from './fuzz';
+import { fake } from './fakeHttp';
+import { fc, jsonArb, shapedLike, watchConsoleErrors } from './fuzz';
 import { fuzzProperty, fuzzTimeout } from './fuzzRun';
+import { assertShowsOwn, served } from './fuzzScreen';
 import { renderPublish } from './renderPublish';
 
 export type PublishFuzz = {
@@ -45,14 +38,6 @@ export const AREAS_SAMPLE = {
   },
 };
 const PLACE_SAMPLE = [{ city: 'نابلس', subregion: 'نابلس', region: 'الضفة', district: 'رفيديا' }];
-
-/** An answer of the service, or none: a transport failure or a body that is not JSON. */
-const served = (sample: unknown): fc.Arbitrary<FakeAnswer> =>
-  fc.oneof(
-    { weight: 10, arbitrary: answerLike(sample) },
-    { weight: 1, arbitrary: fc.constant(fail()) },
-    { weight: 1, arbitrary: fc.constant(raw(502, '<html>خطأ</html>')) },
-  );
 
 // What a user may type: digits, Arabic letters, dots, signs and blanks (never Latin words, which
 // would read as raw values on screen).
@@ -82,15 +67,6 @@ function placeDevice(w: Where) {
 }
 
 const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
-function present(own: string[]) {
-  const tree = screen.toJSON();
-  assertNothingRaw(tree);
-  const texts = drawnTexts(tree);
-  if (!texts.some((t) => own.includes(t))) {
-    throw new Error('none of the form texts shown: ' + JSON.stringify(texts.slice(0, 5)));
-  }
-}
 
 const hosts = (test: (props: Record<string, unknown>) => boolean) =>
   screen.container.queryAll((n) => test(n.props as Record<string, unknown>));
@@ -139,10 +115,10 @@ async function walk(cfg: PublishFuzz, v: WalkValue) {
   const view = await renderPublish(cfg.Screen);
   try {
     await settle();
-    present(cfg.own);
+    assertShowsOwn(cfg.own);
     for (let round = 0; round < 5; round++) {
       await actOnStep(v, cfg.primary);
-      present(cfg.own);
+      assertShowsOwn(cfg.own);
     }
     console.assertNone();
   } finally {

@@ -18,7 +18,11 @@ export const NotificationCard = memo(function NotificationCard({ note, onPress }
   const message = text(note.message);
   const press = useCallback(() => onPress?.(note), [onPress, note]);
   return (
-    <Card style={[s.card, unread && s.unread]} onPress={onPress ? press : undefined}>
+    <Card
+      style={[s.card, unread && s.unread]}
+      onPress={onPress ? press : undefined}
+      testID="notification-card"
+    >
       <View style={s.row}>
         <Text style={s.icon}>{iconFor(note.type)}</Text>
         <View style={s.body}>

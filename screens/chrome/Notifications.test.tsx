@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deferred, fake } from '../../testing/fakeHttp';
+import { watchLateWrites } from '../../testing/lateWrites';
 import { chromeNav, frontRoute, renderChrome } from '../../testing/renderChrome';
 import { isRefreshing, pullToRefresh } from '../../testing/pull';
 
@@ -93,4 +94,35 @@ it('marks all read here without a change notice to the bar', async () => {
   expect(screen.getByText('6 إشعار')).toBeTruthy();
   expect(screen.queryByText('✓ تعليم الكل كمقروء')).toBeNull();
   expect(fake.sent(LIST)).toHaveLength(loads);
+});
+
+describe('closed before its answers', () => {
+  it.each([
+    { name: 'its first load', refresh: false },
+    { name: 'a pull-to-refresh', refresh: true },
+  ])('$name writes nothing, opens nothing and sends nothing more', async ({ refresh }) => {
+    const writes = watchLateWrites();
+    try {
+      const held = deferred();
+      if (refresh) {
+        await openScreen();
+        await settle();
+      }
+      fake.on(LIST, () => held.promise);
+      if (refresh) await pullToRefresh();
+      else await renderChrome({ initial: 'Notifications' });
+      await settle();
+      const front = chromeNav.getCurrentRoute()?.name;
+      const sent = fake.requests.length;
+      await screen.unmount();
+      writes.close();
+      await act(async () => held.resolve({ ok: true, data: ENTRIES }));
+      await settle();
+      expect(writes.late).toEqual([]);
+      expect(front).toBe('Notifications');
+      expect(fake.requests).toHaveLength(sent);
+    } finally {
+      writes.restore();
+    }
+  });
 });

@@ -27,8 +27,8 @@ export default function Notifications() {
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
-    await reload();
-    setRefreshing(false);
+    // Nothing is written once the screen is gone.
+    if (await reload()) setRefreshing(false);
   }, [reload]);
 
   const onPress = useCallback(

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { deferred, fail, fake } from '../../testing/fakeHttp';
+import { watchLateWrites } from '../../testing/lateWrites';
 import { SAFE_METRICS } from '../../testing/renderChrome';
 import { NotificationsModal } from './NotificationsModal';
 
@@ -156,5 +157,34 @@ describe('closing', () => {
     await fireEvent.press(screen.getByTestId('notes-backdrop'));
     await fireEvent.press(screen.getByText('إغلاق'));
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('closed before its answers', () => {
+  it.each([
+    { name: 'a list answer', answer: { ok: true, data: ENTRIES } },
+    { name: 'a mark-all answer', answer: { ok: true } },
+    { name: 'a mark-all failure', answer: fail() },
+  ])('$name writes nothing, tells nobody and sends nothing more', async ({ name, answer }) => {
+    const writes = watchLateWrites();
+    try {
+      const held = deferred();
+      const marking = name !== 'a list answer';
+      fake.on(LIST, marking ? { ok: true, data: ENTRIES } : () => held.promise);
+      fake.on('PUT /api/notification/read-all', () => held.promise);
+      const { onChange } = await renderPanel();
+      if (marking) await fireEvent.press(await screen.findByText('✓ تعليم الكل كمقروء'));
+      await settle();
+      const sent = fake.requests.length;
+      await screen.unmount();
+      writes.close();
+      await act(async () => held.resolve(answer));
+      await settle();
+      expect(writes.late).toEqual([]);
+      expect(onChange).not.toHaveBeenCalled();
+      expect(fake.requests).toHaveLength(sent);
+    } finally {
+      writes.restore();
+    }
   });
 });

@@ -4,6 +4,7 @@ import { AuthCtx } from '../../app/AuthCtx';
 import { openUrl } from '../../platform/links';
 import { VERSION_LABEL } from '../../service/config';
 import { deferred, fail, fake } from '../../testing/fakeHttp';
+import { watchLateWrites } from '../../testing/lateWrites';
 import { pullToRefresh } from '../../testing/pull';
 import { SAFE_METRICS } from '../../testing/renderChrome';
 import Settings from './Settings';
@@ -207,5 +208,51 @@ describe('support and sign-out', () => {
     await fireEvent.press(screen.getByText('تسجيل الخروج'));
     await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
     await settle();
+  });
+});
+
+describe('closed before its answers', () => {
+  it.each([
+    { name: 'the profile load', release: { ok: true } },
+    { name: 'the profile load with its data', release: { ok: true, data: USER } },
+  ])('$name writes nothing and sends nothing more', async ({ release }) => {
+    const writes = watchLateWrites();
+    try {
+      const profile = deferred();
+      fake.on(PROFILE, () => profile.promise).on(VERIFY, { ok: true, user: USER });
+      await renderSettings();
+      const sent = fake.requests.length;
+      await screen.unmount();
+      writes.close();
+      await act(async () => profile.resolve(release));
+      await settle();
+      expect(writes.late).toEqual([]);
+      // A profile answer without data would have led to the user check.
+      expect(fake.requests).toHaveLength(sent);
+    } finally {
+      writes.restore();
+    }
+  });
+
+  it('a save writes nothing once the screen is gone', async () => {
+    const writes = watchLateWrites();
+    try {
+      fake.on(PROFILE, { ok: true, data: USER });
+      const answer = deferred();
+      fake.on(UPDATE, () => answer.promise);
+      await renderSettings();
+      await screen.findByText('أحمد خليل');
+      await fireEvent.press(saveBtn());
+      await settle();
+      const sent = fake.requests.length;
+      await screen.unmount();
+      writes.close();
+      await act(async () => answer.resolve({ ok: false, error: 'مرفوض' }));
+      await settle();
+      expect(writes.late).toEqual([]);
+      expect(fake.requests).toHaveLength(sent);
+    } finally {
+      writes.restore();
+    }
   });
 });

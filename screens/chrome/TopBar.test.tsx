@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deferred, fail, fake } from '../../testing/fakeHttp';
+import { watchLateWrites } from '../../testing/lateWrites';
 import { chromeNav, frontRoute, renderChrome } from '../../testing/renderChrome';
 import { openUrl } from '../../platform/links';
 import { shareText } from '../../platform/share';
@@ -96,6 +97,25 @@ describe('the bell', () => {
     expect(badge()).toBeNull();
     await act(async () => second.resolve({ ok: true, data: notes(1) }));
     expect(badge()).toHaveTextContent('1');
+  });
+
+  it('closed before its count arrives, writes nothing and sends nothing more', async () => {
+    const writes = watchLateWrites();
+    try {
+      const held = deferred();
+      fake.on(LIST, () => held.promise);
+      await renderChrome();
+      await settle();
+      const sent = fake.requests.length;
+      await screen.unmount();
+      writes.close();
+      await act(async () => held.resolve({ ok: true, data: notes(5) }));
+      await settle();
+      expect(writes.late).toEqual([]);
+      expect(fake.requests).toHaveLength(sent);
+    } finally {
+      writes.restore();
+    }
   });
 
   it('recounts at once when an entry is marked read in the panel', async () => {

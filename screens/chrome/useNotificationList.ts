@@ -47,8 +47,11 @@ export function useNotificationList({ onChange, holdLoading }: Options = {}) {
     setItems(value);
   }, []);
 
-  /** Loads the list; resolves when the request has ended, whether or not its answer was used. */
-  const reload = useCallback(async (): Promise<void> => {
+  /**
+   * Loads the list; resolves when the request has ended, whether or not its answer was used:
+   * true while the owner is still there, false once it has gone.
+   */
+  const reload = useCallback(async (): Promise<boolean> => {
     const mine = ++seq.current;
     setError('');
     let next: Obj[] = [];
@@ -60,10 +63,12 @@ export function useNotificationList({ onChange, holdLoading }: Options = {}) {
     } catch {
       err = NO_CONNECTION;
     }
-    if (!live.current || mine !== seq.current) return;
+    if (!live.current) return false;
+    if (mine !== seq.current) return true;
     put(next);
     setError(err);
     if (!opts.current.holdLoading?.()) setLoading(false);
+    return true;
   }, [put]);
 
   /** A load with the busy indicator. */

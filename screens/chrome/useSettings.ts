@@ -9,10 +9,14 @@ export type Notice = { ok: boolean; text: string } | null;
 
 const NO_SERVER = 'تعذّر الاتصال بالخادم';
 
-/** The profile from the profile answer, else from the verify answer, else none. */
-async function fetchProfile(): Promise<Obj | null> {
+/**
+ * The profile from the profile answer, else from the verify answer, else none. The verify call
+ * is not sent when the load is no longer `wanted` by then (the screen closed, or a newer load).
+ */
+async function fetchProfile(wanted: () => boolean): Promise<Obj | null> {
   const a = await getProfile();
   if (isOk(a) && isObj(a.data)) return a.data;
+  if (!wanted()) return null;
   const v = await verifyUser();
   if (isOk(v) && isObj(v.user)) return v.user;
   return null;
@@ -51,7 +55,7 @@ export function useSettings() {
   // The request half of a load: state is written only after the answers, by the newest load.
   const fetchInto = useCallback((): Promise<void> => {
     const mine = ++seq.current;
-    const outcome = fetchProfile().then(
+    const outcome = fetchProfile(() => live.current && mine === seq.current).then(
       (found) => ({ found, err: found ? '' : 'تعذّر تحميل بيانات الحساب' }),
       () => ({ found: null, err: NO_SERVER }),
     );
