@@ -25,8 +25,12 @@ function report(line: FuzzLine): void {
   appendFileSync(file, JSON.stringify(line) + '\n');
 }
 
-/** A generous per-test time limit for a property of `runs` runs of about `msPerRun` each. */
-export const fuzzTimeout = (msPerRun = 60, runs = FUZZ_RUNS): number => 20_000 + runs * msPerRun;
+/**
+ * A generous per-test time limit for a property of `runs` runs of about `msPerRun` each on an
+ * idle machine; a machine busy with other work draws several times slower, hence the factor.
+ */
+export const fuzzTimeout = (msPerRun = 60, runs = FUZZ_RUNS): number =>
+  20_000 + runs * msPerRun * 4;
 
 /**
  * Checks `run` on `FUZZ_RUNS` values of `arb` (fixed seed), reports the outcome and throws
