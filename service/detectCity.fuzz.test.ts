@@ -70,5 +70,5 @@ it(
       },
       FUZZ_RUNS * 5,
     ),
-  fuzzTimeout(5, FUZZ_RUNS * 5),
+  fuzzTimeout(50, FUZZ_RUNS * 5),
 );

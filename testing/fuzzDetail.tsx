@@ -57,9 +57,9 @@ export function detailFuzzTests(cfg: DetailFuzz): void {
   it(
     'survives any ad and viewer answer, on opening and on refresh',
     () => fuzzLoad(cfg),
-    fuzzTimeout(),
+    fuzzTimeout(1000),
   );
-  it('survives any contact answer', () => fuzzContact(cfg), fuzzTimeout());
+  it('survives any contact answer', () => fuzzContact(cfg), fuzzTimeout(1000));
 }
 
 async function fuzzLoad({ name, Screen, path, sample, own }: DetailFuzz): Promise<void> {

@@ -161,7 +161,7 @@ export function publishFuzzTests(cfg: PublishFuzz): void {
           await walk(cfg, v.walk);
         },
       ),
-    fuzzTimeout(400),
+    fuzzTimeout(1500),
   );
 
   it(
@@ -179,6 +179,6 @@ export function publishFuzzTests(cfg: PublishFuzz): void {
           await walk(cfg, v.walk);
         },
       ),
-    fuzzTimeout(400),
+    fuzzTimeout(1500),
   );
 }

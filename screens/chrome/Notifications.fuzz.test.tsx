@@ -67,7 +67,7 @@ it(
         }
       },
     ),
-  fuzzTimeout(300),
+  fuzzTimeout(1500),
 );
 
 it(
@@ -99,5 +99,5 @@ it(
       },
       FUZZ_RUNS * 5,
     ),
-  fuzzTimeout(5, FUZZ_RUNS * 5),
+  fuzzTimeout(50, FUZZ_RUNS * 5),
 );

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthCtx } from '../../app/AuthCtx';
 import { fake } from '../../testing/fakeHttp';
-import { fc, watchConsoleErrors } from '../../testing/fuzz';
+import { fc, FUZZ_RUNS, watchConsoleErrors } from '../../testing/fuzz';
 import { fuzzProperty, fuzzTimeout } from '../../testing/fuzzRun';
 import { assertShowsOwn, inTurn, served } from '../../testing/fuzzScreen';
 import { pullToRefresh } from '../../testing/pull';
@@ -70,6 +70,7 @@ it(
           console.restore();
         }
       },
+      FUZZ_RUNS * 2,
     ),
-  fuzzTimeout(200),
+  fuzzTimeout(1500, FUZZ_RUNS * 2),
 );

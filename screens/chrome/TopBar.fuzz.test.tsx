@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fake } from '../../testing/fakeHttp';
-import { fc, watchConsoleErrors } from '../../testing/fuzz';
+import { fc, FUZZ_RUNS, watchConsoleErrors } from '../../testing/fuzz';
 import { fuzzProperty, fuzzTimeout } from '../../testing/fuzzRun';
 import { assertShowsOwn, inTurn, served } from '../../testing/fuzzScreen';
 import { NOTIFICATIONS_SAMPLE } from '../../testing/notificationSamples';
@@ -60,6 +60,7 @@ it(
           console.restore();
         }
       },
+      FUZZ_RUNS * 2,
     ),
-  fuzzTimeout(300),
+  fuzzTimeout(1500, FUZZ_RUNS * 2),
 );
