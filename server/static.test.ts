@@ -15,6 +15,8 @@ describe('the web build served from one directory', () => {
     );
     writeFileSync(path.join(root, '_expo/static/js/web/index-abc.js'), js);
     writeFileSync(path.join(root, 'font.ttf'), 'ttf');
+    mkdirSync(path.join(root, 'assets/fonts'), { recursive: true });
+    writeFileSync(path.join(root, 'assets/fonts/Face.b3a657c47164ebfb88c39fba017728b0.ttf'), 'f');
   });
   afterAll(() => rmSync(root, { recursive: true, force: true }));
   const site = staticSite(root);
@@ -36,11 +38,12 @@ describe('the web build served from one directory', () => {
     expect(res?.headers.get('content-type')).toBe(type);
   });
 
-  test('hashed bundles are cached for good, index.html is revalidated', () => {
-    expect(get('/_expo/static/js/web/index-abc.js')?.headers.get('cache-control')).toMatch(
-      /immutable/,
-    );
-    expect(get('/')?.headers.get('cache-control')).toBe('no-cache');
+  test('hashed bundles and assets are cached for good; the page and unhashed files are revalidated', () => {
+    const cache = (p: string) => get(p)?.headers.get('cache-control');
+    expect(cache('/_expo/static/js/web/index-abc.js')).toMatch(/immutable/);
+    expect(cache('/assets/fonts/Face.b3a657c47164ebfb88c39fba017728b0.ttf')).toMatch(/immutable/);
+    expect(cache('/font.ttf')).toBe('no-cache');
+    expect(cache('/')).toBe('no-cache');
   });
 
   test('large text files go gzipped to clients that accept it', async () => {

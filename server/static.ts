@@ -40,6 +40,8 @@ const COMPRESSIBLE = new Set([
   '.otf',
 ]);
 
+const HASHED = /\.[0-9a-f]{32}\.\w+$/;
+
 type Cached = { mtime: number; body: Buffer; gz: Buffer | null };
 
 export type StaticSite = (req: Request) => Response | null;
@@ -98,8 +100,9 @@ export function staticSite(root: string): StaticSite {
     const headers = new Headers({
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       'Content-Length': String(body.length),
+      // Bundles and assets carry their content hash in their names, so they never change.
       'Cache-Control':
-        !spa && pathname.startsWith('/_expo/static/')
+        !spa && (pathname.startsWith('/_expo/static/') || HASHED.test(pathname))
           ? 'public, max-age=31536000, immutable'
           : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
