@@ -2,7 +2,7 @@
 // from well-formed samples varied in every way (or any JSON at all, or no answer), the screen is
 // opened, contacted and pulled down, and after each step it must show its own texts and nothing
 // raw, with no render error. The figures go to `npm run fuzz` through fuzzProperty.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { openUrl } from '../platform/links';
 import { fail, fake } from './fakeHttp';
@@ -41,13 +41,14 @@ export type DetailFuzz = {
 /** Renders the screen for the ad, runs `steps` and always closes it again. */
 async function opened(Screen: DetailFuzz['Screen'], routeId: unknown, steps: () => Promise<void>) {
   const console = watchConsoleErrors();
-  const view = await renderDetail(Screen, { id: routeId });
+  await renderDetail(Screen, { id: routeId });
   try {
     await settle();
     await steps();
     console.assertNone();
   } finally {
-    await view.unmount();
+    // Unmounts and forgets the render: thousands of runs in one test must not pile up.
+    await cleanup();
     console.restore();
   }
 }

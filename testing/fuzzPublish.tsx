@@ -4,7 +4,7 @@
 // through its steps as a user would (choose in every drop-down, use the location, tick, count,
 // type, press the primary button) and after every step it must show its own texts and nothing
 // raw, with no render error. The figures go to `npm run fuzz` through fuzzProperty.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import * as location from '../platform/location';
 import { fake } from './fakeHttp';
@@ -112,7 +112,7 @@ async function actOnStep(v: { pick: number; notes: string; price: string }, prim
 
 async function walk(cfg: PublishFuzz, v: WalkValue) {
   const console = watchConsoleErrors();
-  const view = await renderPublish(cfg.Screen);
+  await renderPublish(cfg.Screen);
   try {
     await settle();
     assertShowsOwn(cfg.own);
@@ -122,7 +122,8 @@ async function walk(cfg: PublishFuzz, v: WalkValue) {
     }
     console.assertNone();
   } finally {
-    await view.unmount();
+    // Unmounts and forgets the render: thousands of runs in one test must not pile up.
+    await cleanup();
     console.restore();
   }
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fake } from '../../testing/fakeHttp';
 import { fc, FUZZ_RUNS, watchConsoleErrors } from '../../testing/fuzz';
@@ -64,7 +64,8 @@ it(
           assertShowsOwn(OWN);
           console.assertNone();
         } finally {
-          await view.unmount();
+          // Unmounts and forgets the render: thousands of runs in one test must not pile up.
+          await cleanup();
           console.restore();
         }
       },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthCtx } from '../../app/AuthCtx';
 import { fake } from '../../testing/fakeHttp';
@@ -45,7 +45,7 @@ it(
           .on('GET /api/auth/verify-and-get-user', inTurn(v.users))
           .on('POST /api/user/update', v.update);
         const console = watchConsoleErrors();
-        const view = await render(
+        await render(
           <SafeAreaProvider initialMetrics={SAFE_METRICS}>
             <AuthCtx.Provider value={{ logout: () => {} }}>
               <Settings />
@@ -66,7 +66,8 @@ it(
           assertShowsOwn(OWN);
           console.assertNone();
         } finally {
-          await view.unmount();
+          // Unmounts and forgets the render: thousands of runs in one test must not pile up.
+          await cleanup();
           console.restore();
         }
       },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { fake } from '../../testing/fakeHttp';
 import { fc, FUZZ_RUNS, watchConsoleErrors } from '../../testing/fuzz';
 import { fuzzProperty, fuzzTimeout } from '../../testing/fuzzRun';
@@ -34,7 +34,7 @@ it(
         fake.on('PUT /api/notification/read-all', v.mark);
         for (const id of ['5', 'n6', '7']) fake.on(`PUT /api/notification/${id}`, v.mark);
         const console = watchConsoleErrors();
-        const view = await renderChrome();
+        await renderChrome();
         try {
           await settle();
           assertShowsOwn(OWN);
@@ -56,7 +56,8 @@ it(
           assertShowsOwn(OWN);
           console.assertNone();
         } finally {
-          await view.unmount();
+          // Unmounts and forgets the render: thousands of runs in one test must not pile up.
+          await cleanup();
           console.restore();
         }
       },
