@@ -1,0 +1,499 @@
+// The series of measures of one benchmark run. Each series opens its own fresh browser context
+// and returns { values: { key: number }, failures: { key: reason }, details: { key: any } };
+// a step that fails records its reason for every measure it would have given and stops the
+// series there, so the others still get their figures.
+import { longTasksBetween, milestone, pageNow, phonePage, tapToContent } from './browser.mjs';
+
+/** The measures each series gives, by the group name of --only. */
+export const SERIES_KEYS = {
+  screens: [
+    'startup',
+    'tripsList',
+    'tripDetail',
+    'filter',
+    'parcelsList',
+    'parcelDetail',
+    'ridesList',
+    'rideDetail',
+    'publish',
+  ],
+  lists: [
+    'startup2',
+    'myAdsList',
+    'renderCount',
+    'renderLongest',
+    'renderTbt',
+    'scrollCount',
+    'scrollLongest',
+    'scrollTbt',
+  ],
+  slow: ['slowBytes', 'slowSplash', 'slowFirst', 'slowAfterSplash'],
+  memory: ['heapRatio'],
+};
+
+const tab = (page, label) => page.locator('[role=tab]', { hasText: label });
+const visibleTestId = (page, id) => page.locator(`[data-testid="${id}"]:visible`).first();
+const exact = (page, text) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).last();
+
+class Series {
+  constructor(env) {
+    this.values = {};
+    this.failures = {};
+    this.details = {};
+    this.env = env;
+    /** The page on show, photographed when a step fails. */
+    this.page = null;
+  }
+  /** Runs a step that yields the given measures; on failure, records why for each of them. */
+  async step(keys, fn) {
+    const began = Date.now();
+    try {
+      await fn();
+      if (process.env.BENCH_TRACE) process.stderr.write(`  ${keys[0]}: ${Date.now() - began} ms\n`);
+      for (const k of keys) {
+        if (!(k in this.values) && !(k in this.failures)) this.failures[k] = 'no figure came out';
+      }
+      return true;
+    } catch (err) {
+      let reason = shortReason(err);
+      if (this.page && this.env.shots) {
+        const file = this.env.shots(keys[0]);
+        await this.page
+          .screenshot({ path: file, timeout: 5000 })
+          .then(() => (reason += ` (screenshot ${file})`))
+          .catch(() => {});
+      }
+      for (const k of keys) if (!(k in this.values)) this.failures[k] = reason;
+      return false;
+    }
+  }
+  fail(keys, reason) {
+    for (const k of keys) if (!(k in this.values)) this.failures[k] ??= reason;
+  }
+}
+
+function shortReason(err) {
+  const text = String(err?.message ?? err)
+    .replace(/\u001b\[[0-9;]*m/g, '')
+    .split('\n')
+    .map((l) => l.trim())
+    .filter(Boolean);
+  return (text[0] ?? 'unknown failure').slice(0, 200);
+}
+
+/** A signed-in page on Home; start-up = page load → Home with its greeting and no splash. */
+async function openSignedIn(env, out) {
+  const cookies = await env.service.signIn();
+  const s = await phonePage(env.browser, { cookies });
+  out.page = s.page;
+  out.close = s.close;
+  await s.page.goto(env.service.url + '/');
+  const gone = await milestone(s.page, 'splashGone');
+  const home = await milestone(s.page, 'homeGreeting');
+  const splash = await milestone(s.page, 'splash');
+  (out.details.startup ??= []).push({
+    splash: splash.frame,
+    splashGone: gone.frame,
+    home: home.frame,
+  });
+  return { ...s, cookies, startupMs: Math.max(gone.frame, home.frame) };
+}
+
+async function back(page, summary) {
+  await visibleTestId(page, 'topbar-back').click();
+  await page.getByText(summary, { exact: true }).waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+/** A start city that some but not all of the listed trips leave from, and its trip count. */
+async function narrowingCity(env, cookies) {
+  const all = (await env.service.get('/api/public/trips?limit=50', cookies)).data ?? [];
+  const cities = (await env.service.get('/api/locations/cities', cookies)).data ?? [];
+  for (const city of cities) {
+    const n = all.filter((t) => t?.route?.from?.id === city.id).length;
+    if (n > 0 && n < all.length) {
+      const narrowed = await env.service.get(
+        `/api/public/trips?fromCityId=${city.id}&limit=50`,
+        cookies,
+      );
+      return { city, count: (narrowed.data ?? []).length };
+    }
+  }
+  throw new Error('the demo data has no start city that narrows the trips list');
+}
+
+/** Two cities that no ad of the demo user joins, so the new trip's card is the only one. */
+async function freshRoute(env, cookies) {
+  const name = (c) => (typeof c === 'string' ? c : (c?.name ?? ''));
+  const [trips, parcels, rides, cities] = await Promise.all([
+    env.service.get('/api/trip/list', cookies),
+    env.service.get('/api/parcel/list', cookies),
+    env.service.get('/api/ride/list?mine=1', cookies),
+    env.service.get('/api/locations/cities', cookies),
+  ]);
+  const used = new Set();
+  for (const ad of [
+    ...(trips.data ?? []),
+    ...(parcels.data ?? []),
+    ...(rides.rides ?? rides.data ?? []),
+  ]) {
+    used.add(name(ad.fromCity));
+    used.add(name(ad.toCity));
+  }
+  const free = (cities.data ?? []).map((c) => c.name).filter((n) => n && !used.has(n));
+  if (free.length < 2) throw new Error('no two cities are free of the demo user’s ads');
+  return [free[0], free[1]];
+}
+
+const LIST_STEPS = [
+  {
+    key: 'tripsList',
+    tab: 'الرحلات',
+    card: 'trip-card',
+    detail: 'tripDetail',
+    summary: 'ملخص الرحلة',
+  },
+  {
+    key: 'parcelsList',
+    tab: 'الطرود',
+    card: 'parcel-card',
+    detail: 'parcelDetail',
+    summary: 'ملخص الطرد',
+  },
+  {
+    key: 'ridesList',
+    tab: 'الركاب',
+    card: 'ride-card',
+    detail: 'rideDetail',
+    summary: 'ملخص الطلب',
+  },
+];
+
+/**
+ * Series A: start-up; each browse list's first load and its first card's detail; a start-city
+ * filter on the trips list; a trip published from Home until My ads shows it.
+ */
+export async function screensSeries(env) {
+  const out = new Series(env);
+  const all = SERIES_KEYS.screens;
+  await env.service.reset();
+  let s;
+  if (
+    !(await out.step(['startup'], async () => {
+      s = await openSignedIn(env, out);
+      out.values.startup = s.startupMs;
+    }))
+  ) {
+    out.fail(all, out.failures.startup);
+    await out.close?.();
+    return out;
+  }
+  const { page } = s;
+  const timed = (key, r) => {
+    out.values[key] = r.ms;
+    out.details[key] = r.requests;
+  };
+  try {
+    for (const l of LIST_STEPS) {
+      const listed = await out.step([l.key], async () =>
+        timed(
+          l.key,
+          await tapToContent(page, { sel: `[data-testid="${l.card}"]` }, () =>
+            tab(page, l.tab).click(),
+          ),
+        ),
+      );
+      if (!listed) {
+        out.fail([l.detail], `the list did not load: ${out.failures[l.key]}`);
+        continue;
+      }
+      await out.step([l.detail], async () => {
+        timed(
+          l.detail,
+          await tapToContent(page, { text: l.summary }, () => visibleTestId(page, l.card).click()),
+        );
+        await back(page, l.summary);
+      });
+      if (l.key === 'tripsList') {
+        await out.step(['filter'], async () => {
+          const { city, count } = await narrowingCity(env, s.cookies);
+          await page
+            .getByRole('button', { name: 'من: كل المدن' })
+            .filter({ visible: true })
+            .click();
+          const option = page
+            .getByRole('button', { name: city.name, exact: true })
+            .filter({ visible: true });
+          timed(
+            'filter',
+            await tapToContent(
+              page,
+              { text: `${count} رحلة متاحة`, sel: '[data-testid="trip-card"]' },
+              () => option.click(),
+            ),
+          );
+        });
+      }
+    }
+    await out.step(['publish'], async () => {
+      const [from, to] = await freshRoute(env, s.cookies);
+      await tab(page, 'الرئيسية').click();
+      await exact(page, 'لدي رحلة').click();
+      await exact(page, 'المساحة المتاحة').waitFor({ timeout: 20_000 });
+      await exact(page, 'سيارة صغيرة').click();
+      await exact(page, 'التالي').click();
+      await choose(page, 'من', from);
+      await exact(page, 'التالي').click();
+      await choose(page, 'إلى', to);
+      await exact(page, 'التالي').click();
+      const submit = exact(page, 'تسجيل الرحلة');
+      await submit.waitFor({ timeout: 20_000 });
+      timed(
+        'publish',
+        await tapToContent(
+          page,
+          { card: { sel: '[data-testid="ad-card"]', includes: [from, to, 'رحلة'] } },
+          () => submit.click(),
+        ),
+      );
+    });
+    if (s.errors.length) out.details.pageErrors = s.errors.slice(0, 3);
+  } finally {
+    await s.close();
+  }
+  return out;
+}
+
+async function choose(page, label, entry) {
+  await page
+    .getByLabel(new RegExp(`^${label}: `))
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page.getByLabel(entry, { exact: true }).filter({ visible: true }).first().click();
+}
+
+/** Resolves once `quietMs` of the page's clock pass without a new long task (at most maxMs). */
+async function settle(page, quietMs = 1000, maxMs = 8000) {
+  const started = Date.now();
+  for (;;) {
+    const [now, last] = await page.evaluate(() => {
+      const t = window.__bench.longtasks.at(-1);
+      return [performance.now(), t ? t.start + t.duration : 0];
+    });
+    if (now - last >= quietMs || Date.now() - started > maxMs) return now;
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Count, longest and total blocking time of long tasks; each as duration@start from `from`. */
+const blocking = (tasks, from) => ({
+  count: tasks.length,
+  longest: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+  tbt: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+  tasks: tasks.map((t) => `${Math.round(t.duration)}@${Math.round(t.start - from)}`),
+});
+
+/**
+ * Series C: start-up again; My ads' first load; then, at 4× CPU throttle, the 50-card trips list
+ * rendered from its tab tap until the main thread is quiet, and scrolled from top to bottom.
+ */
+export async function listSeries(env) {
+  const out = new Series(env);
+  const lt = SERIES_KEYS.lists.slice(2);
+  await env.service.reset();
+  let s;
+  if (
+    !(await out.step(['startup2'], async () => {
+      s = await openSignedIn(env, out);
+      out.values.startup2 = s.startupMs;
+    }))
+  ) {
+    out.fail(['myAdsList', ...lt], out.failures.startup2);
+    await out.close?.();
+    return out;
+  }
+  const { page, cdp } = s;
+  try {
+    await out.step(['myAdsList'], async () => {
+      const r = await tapToContent(page, { sel: '[data-testid="ad-card"]' }, () =>
+        tab(page, 'إعلاناتي').click(),
+      );
+      out.values.myAdsList = r.ms;
+      out.details.myAdsList = r.requests;
+    });
+    const rendered = await out.step(['renderCount', 'renderLongest', 'renderTbt'], async () => {
+      if (typeof (await page.evaluate(() => window.__bench.longtaskError)) === 'string')
+        throw new Error('this Chromium reports no long tasks');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const r = await tapToContent(
+        page,
+        { sel: '[data-testid="trip-card"]' },
+        () => tab(page, 'الرحلات').click(),
+        60_000,
+      );
+      const end = await settle(page);
+      const cards = await page.locator('[data-testid="trip-card"]').count();
+      const b = blocking(await longTasksBetween(page, r.t0 - 1, end), r.t0);
+      const answered = r.requests.find((q) => q.path.startsWith('/api/public/trips'));
+      Object.assign(out.values, {
+        renderCount: b.count,
+        renderLongest: b.longest,
+        renderTbt: b.tbt,
+      });
+      out.details.render = {
+        ...b,
+        windowMs: end - r.t0,
+        firstFrameMs: r.ms,
+        answeredMs: answered?.end,
+        cardsInDom: cards,
+      };
+    });
+    if (rendered) {
+      await out.step(['scrollCount', 'scrollLongest', 'scrollTbt'], async () => {
+        const list = visibleTestId(page, 'ad-list');
+        const box = await list.boundingBox();
+        if (!box) throw new Error('the trips list is not on screen');
+        const total = await page.evaluate(() => {
+          const el = [...document.querySelectorAll('[data-testid="trip-card"]')].length;
+          return el;
+        });
+        const start = await pageNow(page);
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        let atBottom = 0;
+        let steps = 0;
+        while (atBottom < 3 && steps < 300) {
+          await page.mouse.wheel(0, 350);
+          await page.waitForTimeout(60);
+          steps++;
+          const bottom = await list.evaluate(
+            (el) => el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+          );
+          atBottom = bottom ? atBottom + 1 : 0;
+        }
+        if (atBottom < 3) throw new Error('the list did not reach its bottom');
+        const end = await settle(page);
+        const cards = await page.locator('[data-testid="trip-card"]').count();
+        const b = blocking(await longTasksBetween(page, start, end), start);
+        Object.assign(out.values, {
+          scrollCount: b.count,
+          scrollLongest: b.longest,
+          scrollTbt: b.tbt,
+        });
+        out.details.scroll = {
+          ...b,
+          steps,
+          windowMs: end - start,
+          cardsBefore: total,
+          cardsAfter: cards,
+        };
+      });
+    } else {
+      out.fail(['scrollCount', 'scrollLongest', 'scrollTbt'], 'the throttled list did not render');
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {});
+    if (s.errors.length) out.details.pageErrors = s.errors.slice(0, 3);
+  } finally {
+    await s.close();
+  }
+  return out;
+}
+
+/** JS heap in use after a full garbage collection. */
+async function heapAfterGc(cdp, page) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  try {
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  } catch {
+    return page.evaluate(() => performance.memory.usedJSHeapSize);
+  }
+}
+
+/** Series D: the heap after opening and closing a trip detail 50 times ÷ after the first. */
+export async function memorySeries(env, times = 50) {
+  const out = new Series(env);
+  let s;
+  await out.step(['heapRatio'], async () => {
+    s = await openSignedIn(env, out);
+    const { page, cdp } = s;
+    await tab(page, 'الرحلات').click();
+    await visibleTestId(page, 'trip-card').waitFor({ timeout: 20_000 });
+    let first = 0;
+    for (let i = 0; i < times; i++) {
+      await visibleTestId(page, 'trip-card').click();
+      await page.getByText('ملخص الرحلة', { exact: true }).waitFor({ timeout: 20_000 });
+      await back(page, 'ملخص الرحلة');
+      if (i === 0) first = await heapAfterGc(cdp, page);
+    }
+    const last = await heapAfterGc(cdp, page);
+    out.values.heapRatio = last / first;
+    out.details.heap = { first, last };
+  });
+  await out.close?.();
+  return out;
+}
+
+/** The slow mobile profile: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+export const SLOW = { latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
+
+/**
+ * Series E: a first visit (nothing cached, nobody signed in) on the slow profile: bytes, the
+ * splash's first frame, and the first screen (account flow or Home) with both icon fonts.
+ */
+export async function slowSeries(env) {
+  const out = new Series(env);
+  const keys = SERIES_KEYS.slow;
+  const s = await phonePage(env.browser);
+  out.page = s.page;
+  const { page, cdp } = s;
+  const requests = new Map();
+  try {
+    await out.step(keys, async () => {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW });
+      cdp.on('Network.requestWillBeSent', (e) =>
+        requests.set(e.requestId, { url: e.request.url, sent: e.timestamp, bytes: 0, done: null }),
+      );
+      cdp.on('Network.loadingFinished', (e) => {
+        const r = requests.get(e.requestId);
+        if (r) Object.assign(r, { bytes: e.encodedDataLength, done: e.timestamp });
+      });
+      cdp.on('Network.loadingFailed', (e) => {
+        const r = requests.get(e.requestId);
+        if (r) Object.assign(r, { failed: e.errorText, done: e.timestamp });
+      });
+      await page.goto(env.service.url + '/', { waitUntil: 'commit', timeout: 60_000 });
+      const splash = await milestone(page, 'splash', 60_000);
+      out.values.slowSplash = splash.frame;
+      const gone = await milestone(page, 'splashGone', 60_000);
+      const first = (await milestone(page, 'firstScreen', 60_000)).frame;
+      const marks = await page.evaluate(() => window.__bench.marks);
+      out.values.slowFirst = first;
+      out.values.slowAfterSplash = Math.max(0, first - gone.frame);
+      await page.waitForTimeout(1000);
+      const list = [...requests.values()];
+      out.values.slowBytes = list.reduce((sum, r) => sum + r.bytes, 0);
+      const t0 = Math.min(...list.map((r) => r.sent));
+      out.details.slow = {
+        splashGone: gone.frame,
+        screenDrawn: Math.min(marks.account?.frame ?? Infinity, marks.homeTitle?.frame ?? Infinity),
+        firstScreen: first,
+        icons: marks.firstScreen.icons,
+        resources: list
+          .map((r) => ({
+            path: new URL(r.url).pathname,
+            bytes: r.bytes,
+            start: Math.round((r.sent - t0) * 1000),
+            end: r.done === null ? null : Math.round((r.done - t0) * 1000),
+            failed: r.failed,
+          }))
+          .sort((a, b) => (a.end ?? 1e12) - (b.end ?? 1e12)),
+      };
+    });
+  } finally {
+    await s.close();
+  }
+  return out;
+}

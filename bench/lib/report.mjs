@@ -1,0 +1,177 @@
+// The benchmark's one table: every measure with its median, its spread over the runs, the goal
+// it is held to and whether the median meets it; failures become "—" with a numbered footnote.
+
+const KB = 1024;
+
+/** Median of a list of numbers (the mean of the two middle ones for an even count). */
+export function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+const fixed = (d) => (x) => x.toFixed(d);
+const ms = (x) => `${Math.round(x)} ms`;
+const kb = (x) => `${(x / KB).toFixed(1)} KB`;
+const mb = (x) => `${(x / KB / KB).toFixed(2)} MB`;
+const count = (x) => String(Math.round(x));
+const times = (x) => `${x.toFixed(2)}×`;
+
+/**
+ * The rows in print order. `from` names the samples; `scale` turns a raw sample (ms, bytes)
+ * into the figure shown; `goal` is [text, test] or null for a figure reported without one;
+ * `also` adds the raw median beside a ratio.
+ */
+export function rows(L) {
+  const perL = (x) => x / L;
+  const tap = (label, from, goal = ['≤ 1.30', (v) => v <= 1.3]) => ({
+    label,
+    from,
+    scale: perL,
+    fmt: fixed(2),
+    goal,
+    also: (raw) => ms(raw),
+  });
+  return [
+    { section: 'Start-up' },
+    {
+      label: 'page load → interactive Home (signed in) ÷ 3.5 s',
+      from: ['startup', 'startup2'],
+      scale: (x) => x / 3500,
+      fmt: fixed(3),
+      goal: ['≤ 1.05', (v) => v <= 1.05],
+      also: ms,
+    },
+    { section: `Tap to content ÷ L (L = ${L} ms)` },
+    tap('trips list, first load', ['tripsList']),
+    tap('parcels list, first load', ['parcelsList']),
+    tap('ride requests list, first load', ['ridesList']),
+    tap('My ads, first load', ['myAdsList']),
+    tap('trip detail', ['tripDetail']),
+    tap('parcel detail', ['parcelDetail']),
+    tap('ride request detail', ['rideDetail']),
+    tap('trips filter change → updated list', ['filter']),
+    tap('trip submission → My ads shows it', ['publish'], ['≤ 3.50', (v) => v <= 3.5]),
+    { section: '50-card trips list, CPU 4× slower' },
+    { label: 'rendering: long tasks > 50 ms', from: ['renderCount'], fmt: count, goal: null },
+    {
+      label: 'rendering: longest task',
+      from: ['renderLongest'],
+      fmt: ms,
+      goal: ['≤ 100 ms', (v) => v <= 100],
+    },
+    {
+      label: 'rendering: total blocking time',
+      from: ['renderTbt'],
+      fmt: ms,
+      goal: ['≤ 200 ms', (v) => v <= 200],
+    },
+    {
+      label: 'scrolling to the bottom: long tasks > 50 ms',
+      from: ['scrollCount'],
+      fmt: count,
+      goal: null,
+    },
+    {
+      label: 'scrolling: longest task',
+      from: ['scrollLongest'],
+      fmt: ms,
+      goal: ['≤ 100 ms', (v) => v <= 100],
+    },
+    {
+      label: 'scrolling: total blocking time',
+      from: ['scrollTbt'],
+      fmt: ms,
+      goal: ['≤ 200 ms', (v) => v <= 200],
+    },
+    { section: 'Download size (one build each)' },
+    { label: 'app web JS, gzip', from: ['appJsGzip'], fmt: kb, goal: null },
+    { label: 'baseline Expo app web JS, gzip', from: ['baseJsGzip'], fmt: kb, goal: null },
+    {
+      label: 'app ÷ baseline (web JS, gzip)',
+      from: ['jsRatio'],
+      fmt: times,
+      goal: ['≤ 1.50×', (v) => v <= 1.5],
+    },
+    { label: 'Android Hermes bundle', from: ['hermes'], fmt: mb, goal: null },
+    { section: 'Memory' },
+    {
+      label: 'JS heap after 50 trip details ÷ after the first',
+      from: ['heapRatio'],
+      fmt: fixed(3),
+      goal: ['≤ 1.10', (v) => v <= 1.1],
+    },
+    { section: 'First visit, slow mobile network (150 ms RTT, 1.6 Mbps down)' },
+    { label: 'bytes transferred', from: ['slowBytes'], fmt: kb, goal: null },
+    {
+      label: 'splash, first frame',
+      from: ['slowSplash'],
+      fmt: ms,
+      goal: ['≤ 4000 ms', (v) => v <= 4000],
+    },
+    { label: 'account flow with its icons (from load)', from: ['slowFirst'], fmt: ms, goal: null },
+    {
+      label: 'account flow with its icons, after the splash ends',
+      from: ['slowAfterSplash'],
+      fmt: ms,
+      goal: ['≤ 1000 ms', (v) => v <= 1000],
+    },
+  ];
+}
+
+/**
+ * The Markdown table and its footnotes from the runs' samples: `samples[key]` lists numbers,
+ * `reasons[key]` lists failure texts.
+ */
+export function table({ L, samples, reasons }) {
+  const notes = [];
+  const note = (text) => {
+    let i = notes.indexOf(text);
+    if (i < 0) i = notes.push(text) - 1;
+    return `[${i + 1}]`;
+  };
+  const lines = [
+    '| measure | median | spread (min–max) | n | goal | status |',
+    '| --- | --: | --: | --: | --- | --- |',
+  ];
+  let met = 0;
+  let missed = 0;
+  for (const r of rows(L)) {
+    if (r.section) {
+      lines.push(`| **${r.section}** | | | | | |`);
+      continue;
+    }
+    const raw = r.from.flatMap((k) => samples[k] ?? []);
+    const why = [...new Set(r.from.flatMap((k) => reasons[k] ?? []))];
+    const goal = r.goal ? r.goal[0] : '—';
+    if (raw.length === 0) {
+      const mark = note(why.join('; ') || 'not measured in this run');
+      lines.push(`| ${r.label} | — ${mark} | — | 0 | ${goal} | — |`);
+      continue;
+    }
+    const scale = r.scale ?? ((x) => x);
+    const vals = raw.map(scale);
+    const med = median(vals);
+    let shown = r.fmt(med);
+    if (r.also) shown += ` (${r.also(median(raw))})`;
+    const spread =
+      vals.length > 1 ? `${r.fmt(Math.min(...vals))}–${r.fmt(Math.max(...vals))}` : '—';
+    const failedRuns = why.length ? ` ${note(`some runs failed: ${why.join('; ')}`)}` : '';
+    let status = '—';
+    if (r.goal) {
+      const ok = r.goal[1](med);
+      status = ok ? 'met' : '**not met**';
+      if (ok) met++;
+      else missed++;
+    }
+    lines.push(
+      `| ${r.label} | ${shown}${failedRuns} | ${spread} | ${vals.length} | ${goal} | ${status} |`,
+    );
+  }
+  return {
+    markdown: lines.join('\n'),
+    footnotes: notes.map((t, i) => `[${i + 1}] ${t}`),
+    met,
+    missed,
+  };
+}
