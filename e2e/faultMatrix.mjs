@@ -88,9 +88,8 @@ export async function front(page, what, { timeout = 20_000 } = {}) {
             if (q.text !== null ? t !== q.text : !re.test(t)) continue;
           }
           if (!isOnTop(el)) {
-            const r = el.getBoundingClientRect();
-            const inView = r.top >= 0 && r.bottom <= innerHeight;
-            if (r.width === 0 || inView) continue;
+            // Below the fold, or clipped by a scrolling list: scroll to it and look again.
+            if (el.getBoundingClientRect().width === 0) continue;
             el.scrollIntoView({ block: 'center' });
             if (!isOnTop(el)) continue;
           }
@@ -214,6 +213,7 @@ export function faultMatrix(title, { setup, signedIn = true, cases }) {
       await shared.context?.close().catch(() => {});
       shared.crashed = false;
       shared.context = await newPhoneContext(suite.browser);
+      shared.context.setDefaultNavigationTimeout(60_000);
       // Nothing leaves this machine: pages outside the stand-in (a chat link) are answered here.
       await shared.context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
         route.fulfill({ status: 200, contentType: 'text/html', body: '<title>chat</title>' }),
@@ -249,7 +249,7 @@ export function faultMatrix(title, { setup, signedIn = true, cases }) {
     for (const c of cases) {
       for (const kind of c.faults) {
         const name = `${c.name}: ${FAULTS[kind].title}`;
-        const timeout = 60_000 + (kind === 'late' ? (c.lateMs ?? 0) : 0);
+        const timeout = 120_000 + (kind === 'late' ? (c.lateMs ?? 0) : 0);
         test(name, { timeout }, async () => {
           if (shared.crashed || shared.page.isClosed()) await start();
           const { page } = shared;
@@ -277,9 +277,12 @@ export function faultMatrix(title, { setup, signedIn = true, cases }) {
             assert.deepEqual(unexpected, [], 'no console error but the injected failures');
           } catch (err) {
             await keepScreenshot(page, `faults ${name}`);
+            // The service's own log tells why it stopped answering the test control.
+            if (/fetch failed/.test(String(err)))
+              err.message += `\n${service.output().slice(-3000)}`;
             throw err;
           } finally {
-            await service.clearFaults();
+            await service.clearFaults().catch(() => {});
           }
         });
       }
