@@ -90,7 +90,7 @@ const SCREEN_KEYS = {
 };
 
 /** What lies behind the figures, from the first run that has each. */
-function detailLines(details, L) {
+function detailLines(details) {
   const out = [];
   const first = (key) => details.find((d) => d[key] !== undefined)?.[key];
   const screens = Object.entries(SCREEN_KEYS).filter(([k]) => first(k));
@@ -314,7 +314,7 @@ async function main() {
       ...t.footnotes.map((f) => `${f}  `),
       '',
       summary,
-      ...detailLines(details, L),
+      ...detailLines(details),
       '',
     ].join('\n'),
   );

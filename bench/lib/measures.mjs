@@ -399,8 +399,9 @@ export async function listSeries(env) {
   return out;
 }
 
-/** JS heap in use after a full garbage collection. */
+/** JS heap in use after a full garbage collection (the probe's own resource entries dropped). */
 async function heapAfterGc(cdp, page) {
+  await page.evaluate(() => performance.clearResourceTimings());
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   try {
