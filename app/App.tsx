@@ -5,6 +5,7 @@ import { forceRightToLeft } from '../platform/direction';
 import { preloadFonts, useFontsLoaded } from '../platform/fonts';
 import { MessageBoxHost } from '../platform/messageBox';
 import AuthFlow from '../screens/account/AuthFlow';
+import { warmUpDates } from '../service/dates';
 import { clearSession } from '../service/session';
 import { applyGlobalFont } from '../ui/textDefaults';
 import { iconFonts } from '../ui/icons';
@@ -43,6 +44,11 @@ export default function App() {
       live = false;
     };
   }, []);
+
+  // Loading the time-zone data takes a noticeable moment on a phone: do it under the splash.
+  useEffect(() => {
+    if (fontsLoaded) warmUpDates();
+  }, [fontsLoaded]);
 
   const onAuthed = useCallback(() => setGate('in'), []);
   const logout = useCallback(() => {

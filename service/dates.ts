@@ -52,6 +52,14 @@ function zoneConverter(): Intl.DateTimeFormat | null {
   return converter;
 }
 
+/**
+ * Makes the zone converter and formats one instant with it, so the zone data is loaded before
+ * the first screen that shows a time (the start-up calls this while the splash plays).
+ */
+export function warmUpDates(): void {
+  zoneConverter()?.formatToParts(0);
+}
+
 function deviceParts(t: Date): PalParts {
   return {
     y: t.getFullYear(),

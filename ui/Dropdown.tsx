@@ -89,30 +89,34 @@ export function Dropdown<V>({
         </Text>
         <MaterialCommunityIcons name="chevron-down" size={18} color={C.muted} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <View style={s.modal}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="إغلاق القائمة"
-            testID="dropdown-backdrop"
-          />
-          <View style={s.sheet}>
-            <ScrollView keyboardShouldPersistTaps="handled">
-              <Entry text={placeholder} selected={none} onPress={() => pick(null)} />
-              {options.map((o, i) => (
-                <Entry
-                  key={i}
-                  text={o.label}
-                  selected={!none && o.value === value}
-                  onPress={() => pick(o.value)}
-                />
-              ))}
-            </ScrollView>
+      {/* The sheet and its entries exist only while open: a filter row of closed drop-downs
+          costs no more than its boxes. */}
+      {open ? (
+        <Modal visible transparent animationType="fade" onRequestClose={close}>
+          <View style={s.modal}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="إغلاق القائمة"
+              testID="dropdown-backdrop"
+            />
+            <View style={s.sheet}>
+              <ScrollView keyboardShouldPersistTaps="handled">
+                <Entry text={placeholder} selected={none} onPress={() => pick(null)} />
+                {options.map((o, i) => (
+                  <Entry
+                    key={i}
+                    text={o.label}
+                    selected={!none && o.value === value}
+                    onPress={() => pick(o.value)}
+                  />
+                ))}
+              </ScrollView>
+            </View>
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      ) : null}
     </View>
   );
 }

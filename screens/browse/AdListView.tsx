@@ -66,9 +66,12 @@ export function AdListView(p: Props) {
         ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
         refreshControl={refreshControl(p.refreshing, p.onRefresh)}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
+        // A phone shows about four cards: draw those first, then the rest in small batches
+        // so no single task holds the main thread for long.
+        initialNumToRender={4}
+        maxToRenderPerBatch={3}
+        updateCellsBatchingPeriod={30}
+        windowSize={5}
         keyboardShouldPersistTaps={KEYBOARD_TAPS}
       />
     </Screen>
