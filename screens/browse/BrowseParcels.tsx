@@ -7,7 +7,7 @@ import { Dropdown, FilterRow } from '../../ui';
 import { AdListView } from './AdListView';
 import { ParcelCard } from './cards/ParcelCard';
 import { cityOptions } from './cityOptions';
-import { FilterPanel } from './FilterPanel';
+import { CityFilterRow, FilterPanel } from './FilterPanel';
 import { countOf, dataItems, useAdList, type AdListConfig, type Row } from './useAdList';
 
 type ParcelFilters = {
@@ -56,22 +56,13 @@ export default function BrowseParcels({ navigation }: Pick<TabProps<'Parcels'>, 
 
   const panel = (
     <FilterPanel anyFilter={list.anyFilter} onClear={list.clearFilters}>
-      <FilterRow>
-        <Dropdown
-          label="من"
-          value={filters.fromCityId}
-          options={cities}
-          onChange={(v) => setFilter('fromCityId', v ?? null)}
-          placeholder="كل المدن"
-        />
-        <Dropdown
-          label="إلى"
-          value={filters.toCityId}
-          options={cities}
-          onChange={(v) => setFilter('toCityId', v ?? null)}
-          placeholder="كل المدن"
-        />
-      </FilterRow>
+      <CityFilterRow
+        cities={cities}
+        from={filters.fromCityId}
+        to={filters.toCityId}
+        onFrom={(v) => setFilter('fromCityId', v ?? null)}
+        onTo={(v) => setFilter('toCityId', v ?? null)}
+      />
       <FilterRow>
         <Dropdown
           label="الأولوية"

@@ -3,11 +3,10 @@ import type { ListRenderItem } from 'react-native';
 import type { TabProps } from '../../app/navigationTypes';
 import { rideList } from '../../service/api';
 import { id, objList, type Obj } from '../../service/read';
-import { Dropdown, FilterRow } from '../../ui';
 import { AdListView } from './AdListView';
 import { RideCard } from './cards/RideCard';
 import { cityOptions } from './cityOptions';
-import { FilterPanel } from './FilterPanel';
+import { CityFilterRow, FilterPanel } from './FilterPanel';
 import { countOf, useAdList, type AdListConfig, type Row } from './useAdList';
 
 type RideFilters = {
@@ -42,22 +41,13 @@ export default function BrowseRides({ navigation }: Pick<TabProps<'Rides'>, 'nav
 
   const panel = (
     <FilterPanel anyFilter={list.anyFilter} onClear={list.clearFilters}>
-      <FilterRow>
-        <Dropdown
-          label="من"
-          value={filters.fromCityId}
-          options={cities}
-          onChange={(v) => setFilter('fromCityId', v ?? null)}
-          placeholder="كل المدن"
-        />
-        <Dropdown
-          label="إلى"
-          value={filters.toCityId}
-          options={cities}
-          onChange={(v) => setFilter('toCityId', v ?? null)}
-          placeholder="كل المدن"
-        />
-      </FilterRow>
+      <CityFilterRow
+        cities={cities}
+        from={filters.fromCityId}
+        to={filters.toCityId}
+        onFrom={(v) => setFilter('fromCityId', v ?? null)}
+        onTo={(v) => setFilter('toCityId', v ?? null)}
+      />
     </FilterPanel>
   );
 

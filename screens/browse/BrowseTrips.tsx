@@ -8,7 +8,7 @@ import { AdListView } from './AdListView';
 import { TripCard } from './cards/TripCard';
 import { cityOptions } from './cityOptions';
 import { dayOptions } from './dayOptions';
-import { FilterPanel } from './FilterPanel';
+import { CityFilterRow, FilterPanel } from './FilterPanel';
 import { dataItems, useAdList, type AdListConfig, type Row } from './useAdList';
 
 type TripFilters = {
@@ -69,22 +69,13 @@ export default function BrowseTrips({ navigation }: Pick<TabProps<'Trips'>, 'nav
 
   const panel = (
     <FilterPanel anyFilter={list.anyFilter} onClear={list.clearFilters}>
-      <FilterRow>
-        <Dropdown
-          label="من"
-          value={filters.fromCityId}
-          options={cities}
-          onChange={(v) => setFilter('fromCityId', v ?? null)}
-          placeholder="كل المدن"
-        />
-        <Dropdown
-          label="إلى"
-          value={filters.toCityId}
-          options={cities}
-          onChange={(v) => setFilter('toCityId', v ?? null)}
-          placeholder="كل المدن"
-        />
-      </FilterRow>
+      <CityFilterRow
+        cities={cities}
+        from={filters.fromCityId}
+        to={filters.toCityId}
+        onFrom={(v) => setFilter('fromCityId', v ?? null)}
+        onTo={(v) => setFilter('toCityId', v ?? null)}
+      />
       <FilterRow>
         <Dropdown
           label="نوع المركبة"

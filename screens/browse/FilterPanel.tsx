@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Dropdown, FilterRow, type DropdownOption } from '../../ui';
 import { Text } from '../../ui/Text';
 import { C } from '../../ui/theme';
 
@@ -22,6 +23,36 @@ export function FilterPanel({ children, anyFilter, onClear }: Props) {
         </Pressable>
       ) : null}
     </View>
+  );
+}
+
+type CityId = string | number;
+
+/** The start and destination city choices that every list filters by, side by side. */
+export function CityFilterRow(p: {
+  cities: DropdownOption<CityId>[];
+  from: CityId | null | undefined;
+  to: CityId | null | undefined;
+  onFrom: (v: CityId | null) => void;
+  onTo: (v: CityId | null) => void;
+}) {
+  return (
+    <FilterRow>
+      <Dropdown
+        label="من"
+        value={p.from}
+        options={p.cities}
+        onChange={p.onFrom}
+        placeholder="كل المدن"
+      />
+      <Dropdown
+        label="إلى"
+        value={p.to}
+        options={p.cities}
+        onChange={p.onTo}
+        placeholder="كل المدن"
+      />
+    </FilterRow>
   );
 }
 
