@@ -12,6 +12,7 @@ import {
   mainNavigation,
   newPhoneContext,
   signInByApi,
+  startService,
 } from './harness.mjs';
 
 export const CSRF_REFUSAL = 'رمز الحماية غير صالح أو مفقود، أعد المحاولة';
@@ -251,6 +252,17 @@ export function faultMatrix(title, { setup, signedIn = true, cases }) {
         const name = `${c.name}: ${FAULTS[kind].title}`;
         const timeout = 120_000 + (kind === 'late' ? (c.lateMs ?? 0) : 0);
         test(name, { timeout }, async () => {
+          // A loaded machine may also take the service away (its memory runs out): start a
+          // fresh one, and sign in again on it.
+          const answering = await suite.service.clearFaults().then(
+            () => true,
+            () => false,
+          );
+          if (!answering) {
+            await suite.service.stop().catch(() => {});
+            suite.service = await startService();
+            shared.crashed = true;
+          }
           if (shared.crashed || shared.page.isClosed()) await start();
           const { page } = shared;
           const service = suite.service;
