@@ -217,11 +217,11 @@ const cases = [
       await front(ctx.page, { text: '✓ تعليم الكل كمقروء' });
     },
     act: ({ page }) => tap(page, { text: '✓ تعليم الكل كمقروء' }),
-    // Nothing is shown. A refusal is not noticed: the entries stay read in the panel. Without an
-    // answer the list is loaded again, and the service still holds them unread.
+    // Nothing is shown. Whether the service refused or never answered, the list is loaded
+    // again, and the service still holds the entries unread.
     shows: {},
     kept: async ({ page, kind, state }) => {
-      if (kind === 'unreachable' || kind === 'cut') {
+      if (kind !== 'late') {
         await expectTexts(page, [`${state.unread} غير مقروء`, '✓ تعليم الكل كمقروء']);
       } else {
         await expectTexts(page, [`${state.total} إشعار`]);

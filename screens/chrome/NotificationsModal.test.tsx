@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { deferred, fail, fake } from '../../testing/fakeHttp';
+import { deferred, fail, fake, raw } from '../../testing/fakeHttp';
 import { watchLateWrites } from '../../testing/lateWrites';
 import { SAFE_METRICS } from '../../testing/renderChrome';
 import { NotificationsModal } from './NotificationsModal';
@@ -122,9 +122,23 @@ describe('marking read', () => {
     expect(screen.getByText('3 إشعار')).toBeTruthy();
     expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0);
     expect(onChange).not.toHaveBeenCalled();
-    await act(async () => put.resolve({ ok: false, error: 'x' }));
+    await act(async () => put.resolve({ ok: true }));
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(fake.sent(LIST)).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'a refusal', answer: { ok: false, error: 'رمز الحماية غير صالح' } },
+    { name: 'a non-JSON 502', answer: raw(502, '<html>') },
+  ])('does not pass $name off as success: the service view comes back', async ({ answer }) => {
+    fake.on(LIST, { ok: true, data: ENTRIES });
+    fake.on('PUT /api/notification/read-all', answer);
+    const { onChange } = await renderPanel();
+    await fireEvent.press(await screen.findByText('✓ تعليم الكل كمقروء'));
+    await waitFor(() => expect(fake.sent(LIST)).toHaveLength(2));
+    expect(await screen.findByText('2 غير مقروء')).toBeTruthy();
+    expect(screen.getByText('✓ تعليم الكل كمقروء')).toBeTruthy();
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
   });
 
   it('reloads the service view instead when marking all fails to reach it', async () => {

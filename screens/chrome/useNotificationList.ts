@@ -94,7 +94,9 @@ export function useNotificationList({ onChange, holdLoading }: Options = {}) {
     setMarkingAll(true);
     put((list) => list.map(markRead));
     try {
-      await markAllNotificationsRead();
+      const answer = await markAllNotificationsRead();
+      // A refusal must not pass for success: the service's own view of what is read comes back.
+      if (live.current && !isOk(answer)) await reload();
       if (live.current) opts.current.onChange?.();
     } catch {
       // The service's own view of what is read replaces ours.
