@@ -13,7 +13,7 @@ describe('fault injection', () => {
   test.each([
     {
       name: 'a non-JSON 502',
-      spec: { path: '/api/lookup', action: 'html502' },
+      given: { path: '/api/lookup', action: 'html502' },
       check: (res: Response, text: string) => {
         expect(res.status).toBe(502);
         expect(res.headers.get('content-type')).toMatch(/^text\/html/);
@@ -22,7 +22,7 @@ describe('fault injection', () => {
     },
     {
       name: 'a chosen answer',
-      spec: {
+      given: {
         path: '/api/public/*',
         action: 'answer',
         status: 200,
@@ -33,13 +33,13 @@ describe('fault injection', () => {
     },
     {
       name: 'a dropped connection',
-      spec: { path: '/api/lookup', action: 'drop' },
+      given: { path: '/api/lookup', action: 'drop' },
       check: (res: Response) => expect(res.type).toBe('error'),
     },
-  ])('$name', async ({ spec, check }) => {
+  ])('$name', async ({ given, check }) => {
     const c = new Client(testService({ testControl: true }));
-    expect((await rule(c, { ...spec, times: 1 })).body.ok).toBe(true);
-    const path = spec.path.replace('*', 'trips');
+    expect((await rule(c, { ...given, times: 1 })).body.ok).toBe(true);
+    const path = given.path.replace('*', 'trips');
     const res = await c.service.fetch(new Request('http://127.0.0.1:8080' + path));
     check(res, res.type === 'error' ? '' : await res.text());
     // times: 1 — the next request is served normally.
