@@ -1,8 +1,7 @@
-import { StyleSheet, View } from 'react-native';
 import { goToTab } from '../../app/nav';
 import type { StackProps } from '../../app/navigationTypes';
-import { Btn, ErrorText, H1, Loading, Screen } from '../../ui';
-import { FormFooter, StepDots, TEAL, useField, useForm } from './kit';
+import { Btn, Loading, Screen } from '../../ui';
+import { FormFooter, FormHead, TEAL, useField, useForm } from './kit';
 import { createParcelForm, type ParcelForm } from './parcel/parcelForm';
 import {
   ParcelDetailsStep,
@@ -37,12 +36,14 @@ function ParcelFormFace({ form }: { form: ParcelForm }) {
   const busy = useField(form.store, 'busy');
   return (
     <Screen>
-      <H1>{TITLES[step]}</H1>
-      <View style={s.dots}>
-        <StepDots current={step} total={4} accent={TEAL} />
-      </View>
-      <ErrorText style={s.line}>{loadError}</ErrorText>
-      <ErrorText style={s.line}>{formError}</ErrorText>
+      <FormHead
+        title={TITLES[step]}
+        current={step}
+        total={4}
+        accent={TEAL}
+        loadError={loadError}
+        formError={formError}
+      />
       {step === 1 ? <QuantityStep form={form} /> : null}
       {step === 2 ? <ParcelFromStep form={form} /> : null}
       {step === 3 ? <ParcelToStep form={form} /> : null}
@@ -53,8 +54,3 @@ function ParcelFormFace({ form }: { form: ParcelForm }) {
     </Screen>
   );
 }
-
-const s = StyleSheet.create({
-  dots: { marginTop: 10 },
-  line: { marginBottom: 12 },
-});

@@ -1,8 +1,7 @@
-import { StyleSheet, View } from 'react-native';
 import { goToTab } from '../../app/nav';
 import type { StackProps } from '../../app/navigationTypes';
-import { ErrorText, H1, Loading, Screen } from '../../ui';
-import { FormFooter, ROSE, StepDots, useField, useForm } from './kit';
+import { Loading, Screen } from '../../ui';
+import { FormFooter, FormHead, ROSE, useField, useForm } from './kit';
 import { RoseBtn } from './ride/RoseBtn';
 import { createRideForm, type RideForm } from './ride/rideForm';
 import { DropoffStep, PickupStep, RideDetailsStep } from './ride/RideSteps';
@@ -31,12 +30,14 @@ function RideFormFace({ form }: { form: RideForm }) {
   const busy = useField(form.store, 'busy');
   return (
     <Screen>
-      <H1>{TITLES[step]}</H1>
-      <View style={s.dots}>
-        <StepDots current={step} total={3} accent={ROSE} />
-      </View>
-      <ErrorText style={s.line}>{loadError}</ErrorText>
-      <ErrorText style={s.line}>{formError}</ErrorText>
+      <FormHead
+        title={TITLES[step]}
+        current={step}
+        total={3}
+        accent={ROSE}
+        loadError={loadError}
+        formError={formError}
+      />
       {step === 1 ? <PickupStep form={form} /> : null}
       {step === 2 ? <DropoffStep form={form} /> : null}
       {step === 3 ? <RideDetailsStep form={form} /> : null}
@@ -51,8 +52,3 @@ function RideFormFace({ form }: { form: RideForm }) {
     </Screen>
   );
 }
-
-const s = StyleSheet.create({
-  dots: { marginTop: 10 },
-  line: { marginBottom: 12 },
-});

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { goToTab } from '../../app/nav';
 import type { StackProps } from '../../app/navigationTypes';
 import { Btn, ErrorText, H1, Loading, Screen } from '../../ui';
-import { FormFooter, StepDots, TEAL, useField, useForm } from './kit';
+import { FormFooter, FormHead, TEAL, useField, useForm } from './kit';
 import { createTripForm, tripDots, type TripForm } from './trip/tripForm';
 import { FromStep, ToStep, TripDetailsStep, VehicleStep } from './trip/TripSteps';
 
@@ -45,13 +45,15 @@ function TripFormFace({ form, loadError }: { form: TripForm; loadError: string }
   const primary = step < 4 ? 'التالي' : conflict ? 'نشر رغم التعارض' : 'تسجيل الرحلة';
   return (
     <Screen>
-      <H1>{TITLES[step]}</H1>
-      <View style={s.dots}>
-        <StepDots current={dots.current} total={dots.total} accent={TEAL} />
-      </View>
       {/* Cities came but vehicle types did not: the form opens, and says why step 1 is empty. */}
-      <ErrorText style={s.line}>{loadError}</ErrorText>
-      <ErrorText style={s.line}>{formError}</ErrorText>
+      <FormHead
+        title={TITLES[step]}
+        current={dots.current}
+        total={dots.total}
+        accent={TEAL}
+        loadError={loadError}
+        formError={formError}
+      />
       {step === 1 ? <VehicleStep form={form} /> : null}
       {step === 2 ? <FromStep form={form} /> : null}
       {step === 3 ? <ToStep form={form} /> : null}
@@ -64,6 +66,5 @@ function TripFormFace({ form, loadError }: { form: TripForm; loadError: string }
 }
 
 const s = StyleSheet.create({
-  dots: { marginTop: 10 },
   line: { marginBottom: 12 },
 });

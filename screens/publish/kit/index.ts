@@ -28,7 +28,7 @@ export { SelectCard } from './SelectCard';
 export { CheckRow } from './CheckRow';
 export { SegChip, SegRow } from './SegChip';
 export { Stepper } from './Stepper';
-export { Label, FormFooter } from './FormParts';
+export { Label, FormFooter, FormHead } from './FormParts';
 export { PlaceFields } from './PlaceFields';
 export { WhenChips } from './WhenChips';
 export { NotesField, PriceField } from './TextFields';
