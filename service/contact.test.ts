@@ -185,7 +185,7 @@ describe('contactOwner', () => {
   describe('a target of a scheme the app does not open', () => {
     let linking: jest.SpyInstance;
     beforeEach(() => {
-      linking = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      linking = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     });
     afterEach(() => linking.mockRestore());
 

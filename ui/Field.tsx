@@ -1,6 +1,6 @@
-import { forwardRef, useState, type ComponentRef } from 'react';
+import { forwardRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text, TextInput, type TextInputProps } from './Text';
+import { Text, TextInput, type TextInputInstance, type TextInputProps } from './Text';
 import { C } from './theme';
 
 export type FieldProps = Omit<TextInputProps, 'value' | 'onChangeText'> & {
@@ -17,7 +17,7 @@ export type FieldProps = Omit<TextInputProps, 'value' | 'onChangeText'> & {
  * A label above a one-line bordered input. Every further text-input setting (placeholder,
  * keyboardType, maxLength, secureTextEntry, multiline, style…) is applied last and wins.
  */
-export const Field = forwardRef<ComponentRef<typeof TextInput>, FieldProps>(function Field(
+export const Field = forwardRef<TextInputInstance, FieldProps>(function Field(
   { label, value, onChangeText, containerStyle, style, multiline, onFocus, onBlur, ...rest },
   ref,
 ) {

@@ -1,9 +1,10 @@
 // The only Text and TextInput the app draws: they carry the text defaults of the theme.
 // Raw react-native Text/TextInput are banned by lint outside this file.
-import { forwardRef, memo } from 'react';
+import { memo, type Ref } from 'react';
 import {
   Text as RNText,
   TextInput as RNTextInput,
+  type TextInputInstance,
   type TextInputProps,
   type TextProps,
 } from 'react-native';
@@ -13,10 +14,11 @@ export const Text = memo(function Text({ style, ...rest }: TextProps) {
   return <RNText {...rest} style={withTextDefaults(style)} />;
 });
 
-export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(
-  { style, ...rest },
+export function TextInput({
+  style,
   ref,
-) {
+  ...rest
+}: TextInputProps & { ref?: Ref<TextInputInstance> }) {
   return <RNTextInput ref={ref} {...rest} style={withTextDefaults(style)} />;
-});
-export type { TextProps, TextInputProps };
+}
+export type { TextProps, TextInputProps, TextInputInstance };

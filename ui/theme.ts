@@ -1,4 +1,4 @@
-import type { FlexStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import { layoutIsRTL } from '../platform/direction';
 import { BASE } from '../service/config';
 
@@ -38,7 +38,7 @@ export const fontAssets = {
 } as const;
 
 /** Puts a row's first child at the right edge, whether or not forced RTL has taken effect yet. */
-export const ROW: FlexStyle['flexDirection'] = layoutIsRTL() ? 'row' : 'row-reverse';
+export const ROW: ViewStyle['flexDirection'] = layoutIsRTL() ? 'row' : 'row-reverse';
 
 export const VEHICLE_ICON = {
   motorcycle: 'bike',
