@@ -1,33 +1,119 @@
 import type { ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readBuildSettings } = require('./buildSettings');
+const { readBuildSettings, readStoreBuild } = require('./buildSettings');
 
 const settings = readBuildSettings();
+const store = readStoreBuild();
+
+/** The splash's background; the launch screens, icons and the page's first frame use it too. */
+const BRAND = '#0F766E';
+const NAME = 'ترقينو';
+
+// Location is asked while the app is in use, to suggest the departure city: a city needs no
+// more than Android's approximate location.
+const LOCATION_PURPOSE = 'يستخدم ترقينو موقعك لاقتراح مدينة الانطلاق';
+
+// Permissions that the libraries or the native template would add and the app never uses.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
+  'android.permission.ACTIVITY_RECOGNITION',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+  'android.permission.RECORD_AUDIO',
+];
+
+// The reasons for the system APIs that React Native and the Expo modules call.
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+  ],
+};
+
+// The native launch screen is the splash's first frame. iOS shows the logo and the title as the
+// splash lays them out (one image of that column, at the logo's width); Android's launch screen
+// has room only for an icon in the middle, so it shows the logo.
+const SPLASH_SCREEN = {
+  backgroundColor: BRAND,
+  resizeMode: 'contain',
+  ios: { backgroundColor: BRAND, image: './assets/images/launch-screen.png', imageWidth: 254 },
+  android: { backgroundColor: BRAND, image: './assets/images/splash-logo.png', imageWidth: 176 },
+};
 
 const config: ExpoConfig = {
-  name: 'ترقينو',
+  name: NAME,
   slug: 'tarqino',
   scheme: 'tarqino',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
+  // Dark mode keeps the light look, the launch screen included.
   userInterfaceStyle: 'light',
-  backgroundColor: '#0F766E',
-  ios: { bundleIdentifier: 'app.tarqino', supportsTablet: false },
-  android: { package: 'app.tarqino' },
+  backgroundColor: BRAND,
+  locales: { ar: './assets/locales/ar.json' },
+  ios: {
+    bundleIdentifier: 'app.tarqino',
+    buildNumber: String(store.buildNumber),
+    supportsTablet: false,
+    infoPlist: {
+      CFBundleDevelopmentRegion: 'ar',
+      NSLocationWhenInUseUsageDescription: LOCATION_PURPOSE,
+    },
+    privacyManifests: PRIVACY_MANIFEST,
+  },
+  android: {
+    package: 'app.tarqino',
+    versionCode: store.buildNumber,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      monochromeImage: './assets/images/adaptive-icon.png',
+      backgroundColor: BRAND,
+    },
+    permissions: ['android.permission.ACCESS_COARSE_LOCATION'],
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+  },
   web: {
     bundler: 'metro',
     output: 'single',
     lang: 'ar',
-    name: 'ترقينو',
-    themeColor: '#0F766E',
+    name: NAME,
+    shortName: NAME,
+    themeColor: BRAND,
+    backgroundColor: BRAND,
     favicon: './assets/images/favicon.png',
   },
   plugins: [
-    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+    ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: ['ar'] }],
     'expo-font',
-    'expo-secure-store',
-    'expo-location',
+    ['expo-secure-store', { faceIDPermission: false }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: LOCATION_PURPOSE,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        locationFullAccuracyPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    ['expo-splash-screen', SPLASH_SCREEN],
+    'expo-system-ui',
   ],
   extra: { supportsRTL: true, forcesRTL: true, buildSettings: settings },
 };

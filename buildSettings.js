@@ -31,6 +31,26 @@ function checkApiBase(raw) {
   );
 }
 
+// The store build: what the native builds carry besides the app's own settings.
+const STORE_DEFAULTS = { buildNumber: '1' };
+// The largest versionCode Google Play accepts.
+const MAX_BUILD_NUMBER = 2100000000;
+
+/** The store build number (Android versionCode, iOS buildNumber): a whole number from 1 up. */
+function checkBuildNumber(raw) {
+  const text = String(raw).trim();
+  if (!/^[1-9][0-9]{0,9}$/.test(text) || Number(text) > MAX_BUILD_NUMBER) {
+    throw new Error(
+      `TARQINO_BUILD_NUMBER must be a whole number from 1 to ${MAX_BUILD_NUMBER}: "${raw}"`,
+    );
+  }
+  return Number(text);
+}
+
+function readStoreBuild(env = process.env) {
+  return { buildNumber: checkBuildNumber(env.TARQINO_BUILD_NUMBER || STORE_DEFAULTS.buildNumber) };
+}
+
 function readBuildSettings(env = process.env) {
   return {
     apiBase: checkApiBase(env.TARQINO_API_BASE || DEFAULTS.apiBase),
@@ -40,4 +60,11 @@ function readBuildSettings(env = process.env) {
   };
 }
 
-module.exports = { DEFAULTS, checkApiBase, readBuildSettings };
+module.exports = {
+  DEFAULTS,
+  STORE_DEFAULTS,
+  checkApiBase,
+  checkBuildNumber,
+  readBuildSettings,
+  readStoreBuild,
+};

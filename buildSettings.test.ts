@@ -1,5 +1,10 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { checkApiBase, readBuildSettings } = require('./buildSettings');
+const {
+  checkApiBase,
+  checkBuildNumber,
+  readBuildSettings,
+  readStoreBuild,
+} = require('./buildSettings');
 
 describe('service base URL', () => {
   it.each([
@@ -30,5 +35,27 @@ describe('service base URL', () => {
       supportEmail: 'support@tarqino.app',
       versionLabel: 'v1.0.2 (b4 · RTL/واتساب/تكبير/وقت)',
     });
+  });
+});
+
+describe('store build number', () => {
+  it.each([
+    ['1', 1],
+    [' 42 ', 42],
+    ['2100000000', 2100000000],
+  ])('accepts %p', (raw, n) => {
+    expect(checkBuildNumber(raw)).toBe(n);
+  });
+
+  it.each([['0'], ['-3'], ['1.5'], ['4b'], ['007'], ['2100000001'], ['99999999999']])(
+    'refuses %p',
+    (raw) => {
+      expect(() => checkBuildNumber(raw)).toThrow(/TARQINO_BUILD_NUMBER/);
+    },
+  );
+
+  it('is 1 unless the build sets it', () => {
+    expect(readStoreBuild({})).toEqual({ buildNumber: 1 });
+    expect(readStoreBuild({ TARQINO_BUILD_NUMBER: '17' })).toEqual({ buildNumber: 17 });
   });
 });

@@ -1,60 +1,131 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { USE_NATIVE_DRIVER } from '../platform/animation';
+import { hideLaunchScreen, launchScreenElapsed } from '../platform/launchScreen';
 import { Text } from '../ui/Text';
 import { C } from '../ui/theme';
 
 const LOGO = require('../assets/images/splash-logo.png');
 
+export const CYCLE_MS = 1000;
 export const PULSE_CYCLES = 3;
 export const FADE_MS = 450;
-export const SAFETY_MS = 4200;
+export const PULSE_END_MS = CYCLE_MS * PULSE_CYCLES;
+export const SPLASH_MS = PULSE_END_MS + FADE_MS;
 
-const ease = Easing.inOut(Easing.ease);
-const to = (v: Animated.Value, toValue: number, duration: number, easing = ease) =>
-  Animated.timing(v, { toValue, duration, easing, useNativeDriver: USE_NATIVE_DRIVER });
+// One pulse: the logo's scale after each step and the step's length; then it rests.
+const PULSE: readonly (readonly [number, number])[] = [
+  [1.18, 120],
+  [1, 120],
+  [1.11, 120],
+  [1, 140],
+];
+const STEP_SAMPLES = 12;
 
-/** The start-up splash: three logo pulses, then a fade; reports done exactly once. */
+/**
+ * Value of an eased run from `from` to `to` over [t0, t0 + ms], as points of a linear
+ * interpolation: the whole splash is one linear clock, and every step is a stretch of it.
+ */
+function eased(
+  into: { t: number[]; v: number[] },
+  t0: number,
+  ms: number,
+  from: number,
+  to: number,
+  easing: (x: number) => number,
+) {
+  for (let i = 1; i <= STEP_SAMPLES; i++) {
+    into.t.push(t0 + (ms * i) / STEP_SAMPLES);
+    into.v.push(from + (to - from) * easing(i / STEP_SAMPLES));
+  }
+}
+
+function scaleCurve() {
+  const curve = { t: [0], v: [1] };
+  const inOut = Easing.inOut(Easing.ease);
+  let t = 0;
+  for (let cycle = 0; cycle < PULSE_CYCLES; cycle++) {
+    let from = 1;
+    let stepsMs = 0;
+    for (const [to, ms] of PULSE) {
+      eased(curve, t + stepsMs, ms, from, to, inOut);
+      from = to;
+      stepsMs += ms;
+    }
+    t += CYCLE_MS;
+    curve.t.push(t);
+    curve.v.push(1);
+  }
+  curve.t.push(SPLASH_MS);
+  curve.v.push(1);
+  return { inputRange: curve.t, outputRange: curve.v };
+}
+
+function opacityCurve() {
+  const curve = { t: [0, PULSE_END_MS], v: [1, 1] };
+  eased(curve, PULSE_END_MS, FADE_MS, 1, 0, Easing.out(Easing.ease));
+  return { inputRange: curve.t, outputRange: curve.v };
+}
+
+const SCALE = scaleCurve();
+const OPACITY = opacityCurve();
+
+/**
+ * Where the splash starts on its clock: in phase with the launch screen's pulse when that has
+ * been playing; when its pulses are already over, at the fade, so that the fade is still seen.
+ */
+const startingPoint = () => Math.min(Math.max(0, launchScreenElapsed()), PULSE_END_MS);
+
+/**
+ * The start-up splash: three logo pulses, then a fade; reports done once, when its length is
+ * up. Its steps are points on one clock, so it lasts its length whatever the frame rate. The
+ * launch screen shows its first frame; it is taken away once the splash has drawn itself above
+ * it.
+ */
 export function AnimatedSplash({ onDone }: { onDone: () => void }) {
-  const [scale] = useState(() => new Animated.Value(1));
-  const [opacity] = useState(() => new Animated.Value(1));
+  const [startAt] = useState(startingPoint);
+  const [clock] = useState(() => new Animated.Value(startAt));
+  const [scale] = useState(() => clock.interpolate(SCALE));
+  const [opacity] = useState(() => clock.interpolate(OPACITY));
   const onDoneRef = useRef(onDone);
+  const handedOver = useRef(false);
   useEffect(() => {
     onDoneRef.current = onDone;
   }, [onDone]);
 
+  // The clock decides the end, not the animation: a slow or paused frame loop (a phone under
+  // load, a tab in the background) cannot make the splash last longer than its length.
   useEffect(() => {
-    let done = false;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      onDoneRef.current();
-    };
-    const cycle = Animated.sequence([
-      to(scale, 1.18, 120),
-      to(scale, 1, 120),
-      to(scale, 1.11, 120),
-      to(scale, 1, 140),
-      Animated.delay(500),
-    ]);
-    const anim = Animated.sequence([
-      Animated.loop(cycle, { iterations: PULSE_CYCLES }),
-      to(opacity, 0, FADE_MS, Easing.out(Easing.ease)),
-    ]);
-    anim.start(({ finished }) => {
-      if (finished) finish();
+    const run = Animated.timing(clock, {
+      toValue: SPLASH_MS,
+      duration: SPLASH_MS - startAt,
+      easing: Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
-    const safety = setTimeout(finish, SAFETY_MS);
+    run.start();
+    const end = setTimeout(() => onDoneRef.current(), SPLASH_MS - startAt);
     return () => {
-      clearTimeout(safety);
-      anim.stop();
+      clearTimeout(end);
+      run.stop();
     };
-  }, [scale, opacity]);
+  }, [clock, startAt]);
+
+  const onLayout = () => {
+    if (handedOver.current) return;
+    handedOver.current = true;
+    hideLaunchScreen();
+  };
 
   return (
-    <Animated.View style={[s.root, { opacity }]} testID="splash" pointerEvents="auto">
+    <Animated.View
+      style={[s.root, { opacity }]}
+      testID="splash"
+      pointerEvents="auto"
+      onLayout={onLayout}
+    >
       <Animated.Image
         source={LOGO}
+        testID="splash-logo"
         style={[s.logo, { transform: [{ scale }] }]}
         resizeMode="contain"
         accessibilityIgnoresInvertColors

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Animated, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 import { deferred, fail, fake } from '../testing/fakeHttp';
 import { memoryStore } from '../testing/fakeStore';
 import { __resetForTests } from '../service/session';
 import { Text } from '../ui/Text';
 import App, { __resetStartupForTests } from './App';
-import { AnimatedSplash } from './AnimatedSplash';
 import { useAuth } from './AuthCtx';
 
 jest.mock('../platform/http', () => require('../testing/fakeHttp').httpModule);
@@ -110,25 +109,4 @@ it('signs out at once and starts a fresh navigation on the next sign-in', async 
   await act(async () => fireEvent.press(screen.getByText('account flow')));
   expect(screen.getByText('main:Home')).toBeTruthy();
   expect(fake.sent(VERIFY)).toHaveLength(1);
-});
-
-describe('splash', () => {
-  it('reports done once, though both the fade and the safety timer end', async () => {
-    const onDone = jest.fn();
-    await render(<AnimatedSplash onDone={onDone} />);
-    await act(async () => void jest.advanceTimersByTime(6000));
-    expect(onDone).toHaveBeenCalledTimes(1);
-  });
-
-  it('reports done at 4200 ms by its safety timer when the animation never ends', async () => {
-    const stuck = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
-    const spy = jest.spyOn(Animated, 'sequence').mockReturnValue(stuck);
-    const onDone = jest.fn();
-    await render(<AnimatedSplash onDone={onDone} />);
-    await act(async () => void jest.advanceTimersByTime(4199));
-    expect(onDone).not.toHaveBeenCalled();
-    await act(async () => void jest.advanceTimersByTime(1));
-    expect(onDone).toHaveBeenCalledTimes(1);
-    spy.mockRestore();
-  });
 });

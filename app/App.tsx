@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { forceRightToLeft } from '../platform/direction';
 import { preloadFonts, useFontsLoaded } from '../platform/fonts';
+import { holdLaunchScreen } from '../platform/launchScreen';
 import { MessageBoxHost } from '../platform/messageBox';
 import AuthFlow from '../screens/account/AuthFlow';
 import { warmUpDates } from '../service/dates';
@@ -15,6 +16,8 @@ import { AuthCtx } from './AuthCtx';
 import { MainNavigation } from './Navigation';
 import { checkSession } from './sessionCheck';
 
+// The launch screen stays until the splash has drawn its first frame over it.
+holdLaunchScreen();
 forceRightToLeft();
 applyGlobalFont();
 // The icon fonts load beside the faces; only the faces hold the first frame back.

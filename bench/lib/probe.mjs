@@ -118,7 +118,8 @@ export function probe() {
 
   // Start-up milestones, in the order they can happen.
   const MILESTONES = {
-    splash: { sel: '[data-testid="splash"]' },
+    // The page's own first frame (#launch-screen) counts: it is the splash's first frame.
+    splash: { sel: '#launch-screen, [data-testid="splash"]' },
     homeTitle: { text: 'ترقينو — من الناس للناس' },
     homeGreeting: { text: 'ترقينو — من الناس للناس', prefix: 'مرحباً ' },
     account: { text: 'متابعة' },

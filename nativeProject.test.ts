@@ -1,0 +1,185 @@
+// The native projects as `expo prebuild` generates them from app.config.ts (one run, offline,
+// into a temporary folder): what the stores and the phones will see.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { decodePng, pngHeader } = require('./scripts/png.js');
+
+const BRAND = '#0F766E';
+const LOCATION_TEXT = 'يستخدم ترقينو موقعك لاقتراح مدينة الانطلاق';
+const BUILD_NUMBER = '7';
+
+let out: string;
+const read = (file: string) => readFileSync(path.join(out, file), 'utf8');
+const png = (file: string) => readFileSync(path.join(out, file));
+let iosApp: string;
+
+beforeAll(() => {
+  out = path.join(mkdtempSync(path.join(os.tmpdir(), 'tarqino-native-')), 'project');
+  const run = spawnSync(process.execPath, [path.join(__dirname, 'scripts/prebuild.mjs'), out], {
+    encoding: 'utf8',
+    env: { ...process.env, TARQINO_BUILD_NUMBER: BUILD_NUMBER },
+  });
+  if (run.status !== 0) throw new Error(`prebuild failed:\n${run.stdout}${run.stderr}`);
+  // The iOS target folder is named after the app: the one that holds Info.plist.
+  const target = readdirSync(path.join(out, 'ios')).find((d) =>
+    existsSync(path.join(out, 'ios', d, 'Info.plist')),
+  );
+  if (!target) throw new Error('no iOS target with an Info.plist');
+  iosApp = path.join('ios', target);
+});
+afterAll(() => {
+  if (out) rmSync(path.dirname(out), { recursive: true, force: true });
+});
+
+/** The text of a plist key's <string> value, or undefined. */
+const plistString = (plist: string, key: string) =>
+  new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+const plistKeys = (plist: string) => [...plist.matchAll(/<key>([^<]+)<\/key>/g)].map((m) => m[1]);
+
+/** RGBA of one pixel, with x and y as fractions of the image's width and height. */
+function pixel(file: Buffer, fx: number, fy: number) {
+  const { width, height, rgba } = decodePng(file);
+  const at = (Math.floor(fy * height) * width + Math.floor(fx * width)) * 4;
+  return [...rgba.subarray(at, at + 4)];
+}
+const WHITE = [255, 255, 255, 255];
+const CLEAR = 0;
+
+describe('Android', () => {
+  const manifest = () => read('android/app/src/main/AndroidManifest.xml');
+
+  it('asks for approximate location and the network only, and removes what libraries add', () => {
+    const entries = [...manifest().matchAll(/<uses-permission android:name="([^"]+)"([^>]*)\/>/g)];
+    const granted = entries.filter((m) => !m[2].includes('tools:node="remove"')).map((m) => m[1]);
+    const removed = entries.filter((m) => m[2].includes('tools:node="remove"')).map((m) => m[1]);
+    expect(granted.sort()).toEqual([
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.INTERNET',
+    ]);
+    expect(removed).toEqual(
+      expect.arrayContaining([
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_BACKGROUND_LOCATION',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+      ]),
+    );
+  });
+
+  it('opens tarqino: links, names the app in Arabic and carries the build number', () => {
+    expect(manifest()).toMatch(/<data android:scheme="tarqino"\/>/);
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain(
+      '<string name="app_name">ترقينو</string>',
+    );
+    expect(read('android/app/src/main/res/xml/locales_config.xml')).toContain(
+      '<locale android:name="ar"/>',
+    );
+    expect(read('android/app/build.gradle')).toMatch(new RegExp(`versionCode ${BUILD_NUMBER}\\b`));
+  });
+
+  it('shows the white logo on the brand colour at launch, in dark mode too', () => {
+    const colors = read('android/app/src/main/res/values/colors.xml');
+    expect(colors).toContain(`<color name="splashscreen_background">${BRAND}</color>`);
+    const night = 'android/app/src/main/res/values-night/colors.xml';
+    if (existsSync(path.join(out, night))) expect(read(night)).not.toContain('splashscreen');
+    const styles = read('android/app/src/main/res/values/styles.xml');
+    expect(styles).toContain('@color/splashscreen_background');
+    expect(styles).toContain('@drawable/splashscreen_logo');
+    // A 288 dp canvas with the 176 dp logo in its middle (xxxhdpi: 4 px a dp).
+    const logo = png('android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png');
+    expect(pngHeader(logo)).toMatchObject({ width: 1152, height: 1152 });
+    const inLogo = (u: number, v: number) => [
+      (576 + (u - 50) * 7.04) / 1152,
+      (576 + (v - 50) * 7.04) / 1152,
+    ];
+    expect(pixel(logo, ...(inLogo(50, 20) as [number, number]))).toEqual(WHITE); // the pin's head
+    expect(pixel(logo, ...(inLogo(50, 36) as [number, number]))[3]).toBe(CLEAR); // its hole
+    expect(pixel(logo, 0.02, 0.02)[3]).toBe(CLEAR);
+  });
+
+  it('has an adaptive icon with a brand background and a monochrome layer', () => {
+    const icon = read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+    expect(icon).toContain('<background android:drawable="@color/iconBackground"/>');
+    expect(icon).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+    expect(icon).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+    expect(read('android/app/src/main/res/values/colors.xml')).toContain(
+      `<color name="iconBackground">${BRAND}</color>`,
+    );
+  });
+});
+
+describe('iOS', () => {
+  const info = () => read(`${iosApp}/Info.plist`);
+
+  it('asks for location while in use only, in Arabic, and for nothing else', () => {
+    const plist = info();
+    expect(plistString(plist, 'NSLocationWhenInUseUsageDescription')).toBe(LOCATION_TEXT);
+    expect(plistKeys(plist).filter((k) => /UsageDescription/.test(k))).toEqual([
+      'NSLocationWhenInUseUsageDescription',
+    ]);
+    expect(plist).not.toContain('NSLocationTemporaryUsageDescriptionDictionary');
+    expect(read(`${iosApp}/Supporting/ar.lproj/InfoPlist.strings`)).toContain(LOCATION_TEXT);
+  });
+
+  it('is Arabic first, light, opens tarqino: links and carries the build number', () => {
+    const plist = info();
+    expect(plistString(plist, 'CFBundleDevelopmentRegion')).toBe('ar');
+    expect(plist).toMatch(
+      /<key>CFBundleLocalizations<\/key>\s*<array>\s*<string>ar<\/string>\s*<\/array>/,
+    );
+    expect(plistString(plist, 'CFBundleDisplayName')).toBe('ترقينو');
+    expect(plistString(plist, 'UIUserInterfaceStyle')).toBe('Light');
+    expect(plist).toMatch(/<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>tarqino<\/string>/);
+    expect(plistString(plist, 'CFBundleVersion')).toBe(BUILD_NUMBER);
+  });
+
+  it('declares the reasons for the system APIs it calls, and no tracking', () => {
+    const manifest = read(`${iosApp}/PrivacyInfo.xcprivacy`);
+    for (const api of ['UserDefaults', 'FileTimestamp', 'SystemBootTime']) {
+      expect(manifest).toContain(`NSPrivacyAccessedAPICategory${api}`);
+    }
+    expect(manifest).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+  });
+
+  it("launches on the splash's first frame: brand colour, logo and title as the splash lays them out", () => {
+    const board = read(`${iosApp}/SplashScreen.storyboard`);
+    const rgb = [1, 3, 5].map((i) => parseInt(BRAND.slice(i, i + 2), 16) / 255);
+    const color =
+      /<namedColor name="SplashScreenBackground">\s*<color [^>]*blue="([\d.]+)" green="([\d.]+)" red="([\d.]+)"/.exec(
+        board,
+      );
+    expect(color && [color[3], color[2], color[1]].map(Number)).toEqual(
+      rgb.map((c) => expect.closeTo(c, 3)),
+    );
+    // The square image view sits at the window's centre, like the splash's column.
+    expect(board).toMatch(/image="SplashScreenLogo"[\s\S]*?width="254" height="254"/);
+    const image = png(`${iosApp}/Images.xcassets/SplashScreenLogo.imageset/image@3x.png`);
+    expect(pngHeader(image)).toMatchObject({ width: 762, height: 762 });
+    // The logo (176 wide at the top of the 254 square) and the title 24 below it.
+    const inLogo = (u: number, v: number): [number, number] => [
+      (39 + u * 1.76) / 254,
+      (v * 1.76) / 254,
+    ];
+    expect(pixel(image, ...inLogo(50, 20))).toEqual(WHITE);
+    expect(pixel(image, ...inLogo(50, 36))[3]).toBe(CLEAR);
+    const { width, rgba } = decodePng(image);
+    const titleRows = rgba.subarray(width * 4 * 3 * 205, width * 4 * 3 * 250);
+    expect(titleRows.some((v: number, i: number) => i % 4 === 3 && v === 255)).toBe(true);
+  });
+
+  it('has an opaque 1024 × 1024 app icon', () => {
+    const dir = `${iosApp}/Images.xcassets/AppIcon.appiconset`;
+    const file = readdirSync(path.join(out, dir)).find((f) => f.endsWith('.png'));
+    expect(pngHeader(png(`${dir}/${file}`))).toMatchObject({
+      width: 1024,
+      height: 1024,
+      colorType: 2,
+    });
+  });
+});
