@@ -1,10 +1,7 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const {
-  checkApiBase,
-  checkBuildNumber,
-  readBuildSettings,
-  readStoreBuild,
-} = require('./buildSettings');
+const settings = require('./buildSettings');
+
+const { checkApiBase, checkBuildNumber, readBuildSettings, readStoreBuild } = settings;
 
 describe('service base URL', () => {
   it.each([

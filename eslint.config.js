@@ -5,6 +5,7 @@ const DEVICE_MODULES = [
   'expo-secure-store',
   'expo-location',
   'expo-font',
+  'expo-splash-screen',
   'expo-constants',
   '@react-native-async-storage/async-storage',
 ];

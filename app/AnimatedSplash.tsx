@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { USE_NATIVE_DRIVER } from '../platform/animation';
 import { hideLaunchScreen, launchScreenElapsed } from '../platform/launchScreen';
@@ -10,6 +10,7 @@ const LOGO = require('../assets/images/splash-logo.png');
 export const CYCLE_MS = 1000;
 export const PULSE_CYCLES = 3;
 export const FADE_MS = 450;
+export const SAFETY_MS = 4200;
 export const PULSE_END_MS = CYCLE_MS * PULSE_CYCLES;
 export const SPLASH_MS = PULSE_END_MS + FADE_MS;
 
@@ -78,42 +79,69 @@ const startingPoint = () => Math.min(Math.max(0, launchScreenElapsed()), PULSE_E
 
 /**
  * The start-up splash: three logo pulses, then a fade; reports done once, when its length is
- * up. Its steps are points on one clock, so it lasts its length whatever the frame rate. The
- * launch screen shows its first frame; it is taken away once the splash has drawn itself above
- * it.
+ * up. The launch screen stays above it until the splash is laid out with its logo loaded; then
+ * the splash takes over from the launch screen's frame of that moment, and the launch screen
+ * goes. Its steps are points on one clock, so it lasts its length whatever the frame rate.
  */
 export function AnimatedSplash({ onDone }: { onDone: () => void }) {
-  const [startAt] = useState(startingPoint);
-  const [clock] = useState(() => new Animated.Value(startAt));
+  const [clock] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => clock.interpolate(SCALE));
   const [opacity] = useState(() => clock.interpolate(OPACITY));
   const onDoneRef = useRef(onDone);
-  const handedOver = useRef(false);
   useEffect(() => {
     onDoneRef.current = onDone;
   }, [onDone]);
 
+  const took = useRef({ laidOut: false, logo: false, over: false });
+  const run = useRef<{ stop: () => void; end: ReturnType<typeof setTimeout> } | null>(null);
+  const done = useRef(false);
+  const finish = useCallback(() => {
+    if (done.current) return;
+    done.current = true;
+    onDoneRef.current();
+  }, []);
+
   // The clock decides the end, not the animation: a slow or paused frame loop (a phone under
   // load, a tab in the background) cannot make the splash last longer than its length.
-  useEffect(() => {
-    const run = Animated.timing(clock, {
+  const takeOver = useCallback(() => {
+    const t = took.current;
+    if (t.over || !t.laidOut || !t.logo) return;
+    t.over = true;
+    const at = startingPoint();
+    clock.setValue(at);
+    const anim = Animated.timing(clock, {
       toValue: SPLASH_MS,
-      duration: SPLASH_MS - startAt,
+      duration: SPLASH_MS - at,
       easing: Easing.linear,
       useNativeDriver: USE_NATIVE_DRIVER,
     });
-    run.start();
-    const end = setTimeout(() => onDoneRef.current(), SPLASH_MS - startAt);
+    anim.start();
+    run.current = { stop: () => anim.stop(), end: setTimeout(finish, SPLASH_MS - at) };
+    hideLaunchScreen();
+  }, [clock, finish]);
+
+  // Should the splash never be ready to take over, it still ends, and takes the launch screen
+  // with it.
+  useEffect(() => {
+    const state = took.current;
+    const safety = setTimeout(finish, SAFETY_MS);
     return () => {
-      clearTimeout(end);
-      run.stop();
+      clearTimeout(safety);
+      if (run.current) {
+        clearTimeout(run.current.end);
+        run.current.stop();
+      }
+      if (!state.over) hideLaunchScreen();
     };
-  }, [clock, startAt]);
+  }, [finish]);
 
   const onLayout = () => {
-    if (handedOver.current) return;
-    handedOver.current = true;
-    hideLaunchScreen();
+    took.current.laidOut = true;
+    takeOver();
+  };
+  const onLogo = () => {
+    took.current.logo = true;
+    takeOver();
   };
 
   return (
@@ -126,6 +154,8 @@ export function AnimatedSplash({ onDone }: { onDone: () => void }) {
       <Animated.Image
         source={LOGO}
         testID="splash-logo"
+        onLoad={onLogo}
+        onError={onLogo}
         style={[s.logo, { transform: [{ scale }] }]}
         resizeMode="contain"
         accessibilityIgnoresInvertColors

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { forceRightToLeft } from '../platform/direction';
 import { preloadFonts, useFontsLoaded } from '../platform/fonts';
-import { holdLaunchScreen } from '../platform/launchScreen';
+import { hideLaunchScreen, holdLaunchScreen } from '../platform/launchScreen';
 import { MessageBoxHost } from '../platform/messageBox';
 import AuthFlow from '../screens/account/AuthFlow';
 import { warmUpDates } from '../service/dates';
@@ -60,9 +60,13 @@ export default function App() {
   }, []);
   const auth = useMemo(() => ({ logout }), [logout]);
   const onSplashDone = useCallback(() => setSplashDone(true), []);
+  const gallery = fontsLoaded && wantsGallery();
+  useEffect(() => {
+    if (gallery) hideLaunchScreen();
+  }, [gallery]);
 
   if (!fontsLoaded) return null;
-  if (wantsGallery()) {
+  if (gallery) {
     const Gallery = require('../ui/Gallery').default as React.ComponentType;
     return <Gallery />;
   }

@@ -1,5 +1,6 @@
-// The page draws the splash's first frame itself (public/index.html: the #launch-screen layer under the
-// app's root, its logo running the splash's pulse in CSS) while the script loads.
+// The page draws the splash's first frame itself (public/index.html: the #launch-screen layer above the
+// app's root, its logo running the splash's pulse in CSS) while the script loads, and keeps it
+// until the app's splash is ready beneath it.
 
 const layer = (): HTMLElement | null =>
   typeof document === 'undefined' ? null : document.getElementById('launch-screen');
@@ -7,7 +8,7 @@ const layer = (): HTMLElement | null =>
 /** The page's layer stays until `hideLaunchScreen`; nothing to hold. */
 export function holdLaunchScreen(): void {}
 
-/** Removes the page's layer; the app's splash is drawn above it by then. */
+/** Removes the page's layer; the app's splash is drawn beneath it by then. */
 export function hideLaunchScreen(): void {
   layer()?.remove();
 }
