@@ -47,8 +47,9 @@ const PRIVACY_MANIFEST = {
 };
 
 // The native launch screen is the splash's first frame. iOS shows the logo and the title as the
-// splash lays them out (one image of that column, at the logo's width); Android's launch screen
-// has room only for an icon in the middle, so it shows the logo.
+// splash lays them out: one square image, as wide as the column is tall (254 points), with the
+// column in its middle, at the window's centre like the splash's. Android's launch screen has
+// room only for an icon in the middle, so it shows the logo.
 const SPLASH_SCREEN = {
   backgroundColor: BRAND,
   resizeMode: 'contain',
