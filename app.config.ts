@@ -24,7 +24,6 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
-  'android.permission.RECORD_AUDIO',
 ];
 
 // The reasons for the system APIs that React Native and the Expo modules call.
