@@ -77,6 +77,7 @@ describe('Android', () => {
     expect(read('android/app/src/main/res/values/strings.xml')).toContain(
       '<string name="app_name">ترقينو</string>',
     );
+    expect(manifest()).toContain('android:localeConfig="@xml/locales_config"');
     expect(read('android/app/src/main/res/xml/locales_config.xml')).toContain(
       '<locale android:name="ar"/>',
     );
