@@ -49,15 +49,60 @@ describe('CSRF', () => {
     expect((await call(c)).status).toBe(403);
   });
 
-  test('the header is accepted with the cookie, and without a cookie when we issued the token', async () => {
+  test('a token is refused without its cookie, and a cookie of our making is refused without our signature', async () => {
     const c = await new Client(testService()).login();
     expect((await c.post('/api/trip/create', trip)).status).toBe(201);
-    // A native client that holds the token but whose HTTP stack dropped the cookie.
     const token = await c.csrf();
-    c.jar.delete('csrf_token');
-    expect(
-      (await c.post('/api/trip/create', trip, { headers: { 'x-csrf-token': token } })).status,
-    ).toBe(201);
+    const withoutCookie = await c.post('/api/trip/create', trip, {
+      csrf: false,
+      headers: { 'x-csrf-token': token, cookie: `tarqino_session=${c.jar.get('tarqino_session')}` },
+    });
+    expect(withoutCookie.status).toBe(403);
+    // A pair that an attacker made up (e.g. a cookie tossed from another site) passes no check.
+    for (const forged of ['abc.def', `${token.split('.')[0]}.AAAA`, token.split('.')[0]]) {
+      c.jar.set('csrf_token', forged);
+      const res = await c.post('/api/trip/create', trip, {
+        csrf: false,
+        headers: { 'x-csrf-token': forged },
+      });
+      expect(res.status).toBe(403);
+    }
+  });
+
+  test('a token keeps working across sign-in, sign-out and a flood of other token requests', async () => {
+    const service = testService({ limits: 'off' });
+    const c = new Client(service);
+    const token = await c.csrf();
+    // 10,001 anonymous token requests: nothing is kept per token, so none is pushed out.
+    for (let i = 0; i < 10_001; i++) {
+      await service.fetch(new Request('http://127.0.0.1:8080/api/csrf'));
+    }
+    await c.login();
+    expect(await c.csrf()).toBe(token);
+    expect((await c.post('/api/trip/create', trip)).status).toBe(201);
+    await c.post('/api/auth/logout', {});
+    await c.login('0599000003');
+    expect((await c.post('/api/trip/create', trip)).status).toBe(201);
+  });
+
+  test('a token from another service (another signing key) is refused', async () => {
+    const other = new Client(testService());
+    const token = await other.csrf();
+    const c = await new Client(testService()).login();
+    c.jar.set('csrf_token', token);
+    const res = await c.post('/api/trip/create', trip, {
+      csrf: false,
+      headers: { 'x-csrf-token': token },
+    });
+    expect(res.status).toBe(403);
+    // The same pair made by its own service passes.
+    const own = await c.csrf();
+    c.jar.set('csrf_token', own);
+    const mine = await c.post('/api/trip/create', trip, {
+      csrf: false,
+      headers: { 'x-csrf-token': own },
+    });
+    expect(mine.status).toBe(201);
   });
 
   test('sign-in endpoints under /api/auth/ need no token', async () => {
@@ -283,6 +328,46 @@ describe('bad input gets a JSON refusal in Arabic and changes nothing', () => {
       body: { firstName: 5, lastName: 'عودة' },
       status: 400,
       error: MSG.nameRequired,
+    },
+    {
+      name: 'trip notes with a right-to-left override (U+202E)',
+      path: '/api/trip/create',
+      body: { ...okTrip, notes: 'سعر \u202Eلضفأ' },
+      status: 400,
+      error: MSG.badCharacters,
+    },
+    {
+      name: 'ride notes with a control character',
+      path: '/api/ride/create',
+      body: { fromCityId: 1, toCityId: 2, notes: 'مرحبا\u0007' },
+      status: 400,
+      error: MSG.badCharacters,
+    },
+    {
+      name: 'a parcel description with a bidi isolate',
+      path: '/api/parcel/create',
+      body: {
+        items: [{ parcelSizeId: 1, quantity: 1 }],
+        fromCityId: 1,
+        toCityId: 2,
+        description: 'كتب \u2067x\u2069',
+      },
+      status: 400,
+      error: MSG.badCharacters,
+    },
+    {
+      name: 'a profile name with a line break',
+      path: '/api/user/update',
+      body: { firstName: 'سامي\nعودة', lastName: 'عودة' },
+      status: 400,
+      error: MSG.badCharacters,
+    },
+    {
+      name: 'a profile name with a left-to-right embedding',
+      path: '/api/user/update',
+      body: { firstName: '\u202Aسامي', lastName: 'عودة' },
+      status: 400,
+      error: MSG.badCharacters,
     },
     {
       name: 'login with the PIN as a number',

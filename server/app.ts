@@ -4,10 +4,11 @@
  */
 import { Hono } from 'hono';
 import { hashPinSync } from './auth/pin';
+import { Limits } from './auth/limits';
 import { Lockout } from './auth/lockout';
-import { OtpCodes } from './auth/otp';
+import { OtpCodes, PURPOSES, type Purpose } from './auth/otp';
 import { CSRF_COOKIE, CsrfTokens, Sessions } from './auth/sessions';
-import { timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import {
   isHttps,
   sessionIdOf,
@@ -16,10 +17,12 @@ import {
   type ServiceOptions,
   type State,
 } from './context';
-import { Db } from './db';
-import { seed } from './data/seed';
+import { openDb } from './store/open';
+import { Store } from './store/store';
 import { DropConnection, Faults, readRule } from './faults';
 import { ApiError, json, parseCookies, refusal } from './http';
+import { secureHeaders } from './headers';
+import { legalRoutes } from './legal';
 import { mediaFile } from './media';
 import { MSG } from './messages';
 import { normalizePhone } from './phone';
@@ -27,6 +30,7 @@ import { adRoutes } from './routes/ads';
 import { authRoutes } from './routes/auth';
 import { listRoutes } from './routes/lists';
 import { userRoutes } from './routes/user';
+import { wellKnownRoutes } from './wellKnown';
 
 export type { ServiceOptions };
 
@@ -35,7 +39,16 @@ export type Service = {
   /** Fresh demo data, sessions and codes (the clock's current "now" unless given). */
   reseed: (now?: number) => void;
   readonly state: State;
+  /** Closes the database. */
+  close: () => void;
 };
+
+/** The peer's address as the HTTP server saw it; in-process calls have none. */
+function clientAddress(env: unknown): string {
+  const incoming = (env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)
+    ?.incoming;
+  return incoming?.socket?.remoteAddress ?? 'local';
+}
 
 // Hashing is slow by design; the seeded PINs are hashed once per process and reused on reseed.
 const seededHashes = new Map<string, string>();
@@ -48,27 +61,37 @@ const seededHash = (userId: number, pin: string) => {
 
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
+/** The key that signs CSRF tokens: kept in the database, so tokens outlive a restart. */
+function csrfKeyOf(store: Store): Buffer {
+  const saved = store.meta('csrfKey');
+  if (saved) return Buffer.from(saved, 'base64');
+  const key = randomBytes(32);
+  store.setMeta('csrfKey', key.toString('base64'));
+  return key;
 }
 
 export function createService(options: ServiceOptions = {}): Service {
   const now = options.now ?? Date.now;
-  const fresh = (at: number): State => {
-    const db = new Db();
-    seed(db, at, seededHash);
+  const file = options.dbFile ?? ':memory:';
+  let store = new Store(file);
+  const csrfKey = csrfKeyOf(store);
+  const fresh = (at: number, wipe = false): State => {
+    if (wipe && file === ':memory:') {
+      store.close();
+      store = new Store(file);
+    } else if (wipe) store.wipe();
     return {
-      db,
-      sessions: new Sessions(),
+      db: openDb(store, at, seededHash),
+      store,
+      sessions: new Sessions(store, at),
       lockout: new Lockout(),
       otp: new OtpCodes(options.devOtp ?? null),
+      limits: new Limits(options.limits),
     };
   };
   const ctx: Ctx = {
     state: fresh(now()),
-    csrf: new CsrfTokens(),
+    csrf: new CsrfTokens(csrfKey),
     otpRequired: options.otpRequired ?? true,
     now,
     log: options.log ?? (() => undefined),
@@ -77,7 +100,7 @@ export function createService(options: ServiceOptions = {}): Service {
   const app = new Hono<Env>();
 
   app.onError((err) => {
-    if (err instanceof ApiError) return refusal(err.status, err.message, err.extra);
+    if (err instanceof ApiError) return refusal(err.status, err.message, err.extra, err.headers);
     if (err instanceof DropConnection) throw err;
     ctx.log(`[error] ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
     return refusal(500, MSG.server);
@@ -94,7 +117,7 @@ export function createService(options: ServiceOptions = {}): Service {
     app.post('/__test/reset', async (c) => {
       const body = await c.req.json().catch(() => ({}) as Record<string, unknown>);
       const at = typeof body.now === 'string' ? Date.parse(body.now) : NaN;
-      ctx.state = fresh(Number.isNaN(at) ? now() : at);
+      ctx.state = fresh(Number.isNaN(at) ? now() : at, true);
       faults.clear();
       return json(200, { ok: true });
     });
@@ -108,7 +131,8 @@ export function createService(options: ServiceOptions = {}): Service {
     });
     app.get('/__test/otp', (c) => {
       const phone = normalizePhone(c.req.query('phone')) ?? '';
-      const purpose = c.req.query('purpose') === 'reset' ? 'reset' : 'register';
+      const asked = c.req.query('purpose') as Purpose;
+      const purpose = PURPOSES.includes(asked) ? asked : 'register';
       return json(200, { ok: true, code: ctx.state.otp.peek(phone, purpose) });
     });
   }
@@ -146,16 +170,16 @@ export function createService(options: ServiceOptions = {}): Service {
     });
   }
 
-  // CSRF: every unsafe method outside /api/auth/ must carry x-csrf-token, equal to the
-  // csrf_token cookie it was issued with, or (for clients without that cookie) a token we issued.
+  // CSRF: every unsafe method outside /api/auth/ must carry x-csrf-token equal to its
+  // csrf_token cookie, and the token must bear the service's signature.
   app.use('/api/*', async (c, next) => {
     c.set('sessionId', sessionIdOf(c.req.raw));
     c.set('userId', ctx.state.sessions.userOf(c.get('sessionId'), now()));
+    c.set('client', clientAddress(c.env));
     if (SAFE_METHODS.has(c.req.method) || c.req.path.startsWith('/api/auth/')) return next();
     const header = c.req.header('x-csrf-token') ?? '';
     const cookie = parseCookies(c.req.header('cookie')).get(CSRF_COOKIE);
-    const valid = header !== '' && (cookie ? sameText(header, cookie) : ctx.csrf.knows(header));
-    if (!valid) return refusal(403, MSG.csrf);
+    if (!ctx.csrf.accepts(header, cookie)) return refusal(403, MSG.csrf);
     return next();
   });
 
@@ -173,6 +197,8 @@ export function createService(options: ServiceOptions = {}): Service {
   listRoutes(app, ctx);
   adRoutes(app, ctx);
   userRoutes(app, ctx);
+  legalRoutes(app);
+  wellKnownRoutes(app, options.appLinks);
 
   app.get('/media/:kind/:file', (c) => {
     const file = mediaFile(c.req.param('kind'), c.req.param('file'), (id) =>
@@ -187,15 +213,16 @@ export function createService(options: ServiceOptions = {}): Service {
   return {
     fetch: async (req, env) => {
       try {
-        return await app.fetch(req, env);
+        return secureHeaders(await app.fetch(req, env));
       } catch (err) {
         if (err instanceof DropConnection) return Response.error();
         throw err;
       }
     },
     reseed: (at) => {
-      ctx.state = fresh(at ?? now());
+      ctx.state = fresh(at ?? now(), true);
     },
+    close: () => store.close(),
     get state() {
       return ctx.state;
     },

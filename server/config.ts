@@ -1,4 +1,6 @@
+import path from 'node:path';
 import type { ServiceOptions } from './context';
+import { DEV_APP_LINKS } from './wellKnown';
 
 export type ServerConfig = {
   port: number;
@@ -7,12 +9,18 @@ export type ServerConfig = {
   service: ServiceOptions;
 };
 
+/** The database file under the project's data folder (git-ignored). */
+export const DEFAULT_DB = path.join('data', 'tarqino.sqlite');
+
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 
 /**
  * Settings from the environment: PORT, HOST, TARQINO_WEB_DIR, TARQINO_DEV_OTP (six digits),
  * TARQINO_OTP_REQUIRED=0, TARQINO_LATENCY_MS, TARQINO_TEST_CONTROL=1 (loopback only),
- * TARQINO_CORS_ORIGIN (one origin, e.g. the Metro dev server's).
+ * TARQINO_CORS_ORIGIN (one origin, e.g. the Metro dev server's), TARQINO_DB (the SQLite file,
+ * data/tarqino.sqlite by default; ":memory:" keeps nothing), TARQINO_LIMITS=off (no request
+ * limits: browser tests and benchmarks), and the app's identity for the .well-known files:
+ * TARQINO_ANDROID_PACKAGE, TARQINO_ANDROID_CERT_SHA256, TARQINO_IOS_BUNDLE_ID, TARQINO_IOS_TEAM_ID.
  * Throws with a readable message on a bad value.
  */
 export function readConfig(env: NodeJS.ProcessEnv): ServerConfig {
@@ -32,6 +40,12 @@ export function readConfig(env: NodeJS.ProcessEnv): ServerConfig {
       'TARQINO_TEST_CONTROL is for local test runs only (HOST must be a loopback address)',
     );
   }
+  const limits = env.TARQINO_LIMITS ?? 'on';
+  if (limits !== 'on' && limits !== 'off') throw new Error('TARQINO_LIMITS must be on or off');
+  const fingerprint = env.TARQINO_ANDROID_CERT_SHA256 || DEV_APP_LINKS.androidCertSha256;
+  if (!/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/i.test(fingerprint))
+    throw new Error('TARQINO_ANDROID_CERT_SHA256 must be 32 hex bytes separated by colons');
+  const dbFile = env.TARQINO_DB || DEFAULT_DB;
   return {
     port,
     host,
@@ -42,6 +56,14 @@ export function readConfig(env: NodeJS.ProcessEnv): ServerConfig {
       latencyMs,
       testControl,
       corsOrigin: env.TARQINO_CORS_ORIGIN || null,
+      dbFile: dbFile === ':memory:' ? dbFile : path.resolve(dbFile),
+      limits: limits === 'off' ? 'off' : undefined,
+      appLinks: {
+        androidPackage: env.TARQINO_ANDROID_PACKAGE || DEV_APP_LINKS.androidPackage,
+        androidCertSha256: fingerprint.toUpperCase(),
+        iosBundleId: env.TARQINO_IOS_BUNDLE_ID || DEV_APP_LINKS.iosBundleId,
+        iosTeamId: env.TARQINO_IOS_TEAM_ID || DEV_APP_LINKS.iosTeamId,
+      },
     },
   };
 }

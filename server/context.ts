@@ -1,10 +1,13 @@
 import type { Context, Hono } from 'hono';
-import { Db, type User } from './db';
+import type { Db, User } from './db';
+import type { LimitName, LimitSettings, Limits } from './auth/limits';
 import { Lockout } from './auth/lockout';
 import { OtpCodes } from './auth/otp';
 import { CsrfTokens, SESSION_COOKIE, Sessions } from './auth/sessions';
 import { ApiError, parseCookies } from './http';
 import { MSG } from './messages';
+import type { Store } from './store/store';
+import type { AppLinkSettings } from './wellKnown';
 
 export type ServiceOptions = {
   /** The clock; tests pin it. */
@@ -24,10 +27,16 @@ export type ServiceOptions = {
   latencyMs?: number;
   /** Where development notes (SMS codes) go; nothing is written when absent. */
   log?: (line: string) => void;
+  /** The SQLite database file; ":memory:" (the default here) keeps nothing after the process. */
+  dbFile?: string;
+  /** Request limits per client address and per user; 'off' for browser tests and benchmarks. */
+  limits?: LimitSettings | 'off';
+  /** The app's identity for the .well-known files (app links, universal links). */
+  appLinks?: AppLinkSettings;
 };
 
 export type Env = {
-  Variables: { userId: number | null; sessionId: string | undefined };
+  Variables: { userId: number | null; sessionId: string | undefined; client: string };
 };
 export type App = Hono<Env>;
 export type C = Context<Env>;
@@ -35,9 +44,11 @@ export type C = Context<Env>;
 /** The mutable state of one service instance; reseeding swaps it whole. */
 export type State = {
   db: Db;
+  store: Store;
   sessions: Sessions;
   lockout: Lockout;
   otp: OtpCodes;
+  limits: Limits;
 };
 
 export type Ctx = {
@@ -66,3 +77,13 @@ export function isHttps(req: Request): boolean {
     req.headers.get('x-forwarded-proto')?.split(',')[0].trim() === 'https'
   );
 }
+
+/** Counts one event against a limit; refuses with 429 and the Arabic text when it is reached. */
+export function limit(c: C, ctx: Ctx, name: LimitName, key: string, message: string): void {
+  const waitMs = ctx.state.limits.take(name, key, ctx.now());
+  if (waitMs > 0) {
+    throw new ApiError(429, message, {}, { 'Retry-After': String(Math.ceil(waitMs / 1000)) });
+  }
+}
+
+export const clientOf = (c: C): string => c.get('client') ?? 'local';

@@ -6,6 +6,7 @@ export class ApiError extends Error {
     readonly status: number,
     message: string,
     readonly extra: Record<string, unknown> = {},
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -20,8 +21,12 @@ export function json(status: number, body: unknown, headers: HeadersInit = {}): 
   return new Response(JSON.stringify(body), { status, headers: h });
 }
 
-export const refusal = (status: number, error: string, extra: Record<string, unknown> = {}) =>
-  json(status, { ok: false, error, ...extra });
+export const refusal = (
+  status: number,
+  error: string,
+  extra: Record<string, unknown> = {},
+  headers: HeadersInit = {},
+) => json(status, { ok: false, error, ...extra }, headers);
 
 export function parseCookies(header: string | null | undefined): Map<string, string> {
   const out = new Map<string, string>();

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { createService } from './app';
 import { readConfig } from './config';
 import { DEMO } from './data/seed';
+import { secureHeaders } from './headers';
 import { staticSite } from './static';
 
 let config;
@@ -25,17 +26,24 @@ const service = createService({
 });
 const webDir = path.resolve(config.webDir);
 const site = staticSite(webDir);
-const API = /^\/(api|media|__test)(\/|$)/;
+const API = /^\/(api|media|__test|legal|\.well-known)(\/|$)|^\/(privacy|terms)\/?$/;
+// A request, or its headers, that has not arrived in full by then is dropped.
+const REQUEST_TIMEOUT_MS = 30_000;
 
 const server = serve(
   {
     hostname: config.host,
     port: config.port,
+    serverOptions: {
+      requestTimeout: REQUEST_TIMEOUT_MS,
+      headersTimeout: REQUEST_TIMEOUT_MS,
+      connectionsCheckingInterval: 5_000,
+    },
     fetch: async (req, env) => {
       const { pathname } = new URL(req.url);
       if (!API.test(pathname)) {
         const page = site(req);
-        if (page) return page;
+        if (page) return secureHeaders(page);
       }
       const res = await service.fetch(req, env);
       if (res.type === 'error') {
@@ -53,6 +61,9 @@ const server = serve(
       : 'none (run npm run build:web)';
     console.log(`Tarqino stand-in service on ${url}`);
     console.log(`  web build: ${web}`);
+    console.log(
+      `  records: ${config.service.dbFile === ':memory:' ? 'in memory only' : config.service.dbFile}`,
+    );
     if (config.service.devOtp) console.log('  SMS codes: fixed by TARQINO_DEV_OTP');
     if (config.service.testControl) console.log('  test control: on (/__test/)');
     console.log('Demo accounts:');
@@ -79,6 +90,7 @@ server.on('error', (err: NodeJS.ErrnoException) => {
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
     server.close();
+    service.close();
     process.exit(0);
   });
 }

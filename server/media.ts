@@ -85,12 +85,18 @@ function initials(u: User): string {
     .join(' ');
 }
 
+const escapeXml = (s: string) =>
+  s.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[ch]!,
+  );
+
 function avatarSvg(u: User): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
     `<circle cx="48" cy="48" r="48" fill="${hex(colourOf(u.id))}"/>` +
     `<text x="48" y="60" font-family="IBM Plex Sans Arabic, sans-serif" font-size="34" ` +
-    `font-weight="700" fill="#fff" text-anchor="middle" direction="rtl">${initials(u)}</text></svg>`
+    `font-weight="700" fill="#fff" text-anchor="middle" direction="rtl">${escapeXml(initials(u))}</text></svg>`
   );
 }
 

@@ -55,6 +55,11 @@ export const MSG = {
   ownAd: 'هذا إعلانك، لا يمكنك التواصل مع نفسك',
   adClosed: 'هذا الإعلان لم يعد متاحاً',
   noContactNumber: 'لا يتوفر رقم للتواصل مع صاحب الإعلان',
+  tooManySignIns: 'محاولات دخول كثيرة من هذا الجهاز، حاول بعد قليل',
+  tooManyChecks: 'طلبات كثيرة من هذا الجهاز، حاول بعد قليل',
+  tooManyCodes: 'طلبت رموز تحقق كثيرة من هذا الجهاز، حاول لاحقاً',
+  tooManyAds: 'نشرت إعلانات كثيرة خلال وقت قصير، حاول بعد ساعة',
+  badCharacters: 'النص يحتوي على رموز غير مسموح بها',
 } as const;
 
 export type Message = (typeof MSG)[keyof typeof MSG];

@@ -41,8 +41,8 @@ export function findClash(
   userId: number,
   at: number,
 ): { trip: Trip; departure: number } | null {
-  for (const t of db.trips.values()) {
-    if (t.userId !== userId || !LIVE_TRIP.includes(t.status) || t.departureTime === null) continue;
+  for (const t of db.ownTrips.walk(`u:${userId}`)) {
+    if (!LIVE_TRIP.includes(t.status) || t.departureTime === null) continue;
     const runs =
       t.recurrence === 'DAILY'
         ? [-1, 0, 1].map((d) => departureOn(t, dayKey(at + d * DAY)))

@@ -34,12 +34,26 @@ export function bool(body: Body, key: string, fallback: boolean): boolean {
   return typeof v === 'boolean' ? v : refuse(MSG.badBoolean);
 }
 
-/** Trimmed text, null when absent or blank. */
+// Control characters (line breaks aside, where lines are allowed) and the bidi embeddings,
+// overrides and isolates that make text read otherwise than it is stored.
+const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
+const LINE_BREAKS = /[\n\r\t]/;
+const BIDI = /[\u202A-\u202E\u2066-\u2069]/;
+
+/** The text as given, or a 400 when it holds characters that people's texts never need. */
+export function cleanText(t: string, lines: boolean): string {
+  if (CONTROL.test(t) || BIDI.test(t) || (!lines && LINE_BREAKS.test(t))) {
+    return refuse(MSG.badCharacters);
+  }
+  return t;
+}
+
+/** Trimmed text of several lines, null when absent or blank. */
 export function optionalText(body: Body, key: string, max: number): string | null {
   const v = body[key];
   if (isAbsent(v)) return null;
   if (typeof v !== 'string') return refuse(MSG.badQuery);
-  const t = v.trim();
+  const t = cleanText(v.trim(), true);
   if (t.length > max) return refuse(MSG.notesTooLong);
   return t === '' ? null : t;
 }

@@ -11,9 +11,10 @@ export const apiPost = (path: string, body: object) => request(path, body, 'POST
 // Account
 export const checkPhone = (phone: string) => request('/api/auth/check-phone', { phone });
 export const login = (phone: string, pin: string) => request('/api/auth/login', { phone, pin });
-export const setupPin = (phone: string, pin: string) =>
-  request('/api/auth/set-pin', { phone, pin });
-export const sendOtp = (phone: string, purpose: 'register' | 'reset') =>
+/** The code is sent only where the service confirms the first PIN by SMS. */
+export const setupPin = (phone: string, pin: string, code?: string) =>
+  request('/api/auth/set-pin', code === undefined ? { phone, pin } : { phone, pin, code });
+export const sendOtp = (phone: string, purpose: 'register' | 'reset' | 'setup') =>
   request('/api/auth/send-otp', { phone, purpose });
 export const register = (fields: Record<string, unknown>) =>
   request('/api/auth/register', { ...fields, termsAccepted: true, termsVersion: '1.0' });

@@ -10,6 +10,7 @@ jest.mock('../../platform/http', () => jest.requireActual('../../testing/fakeHtt
 jest.mock('../../platform/store', () => jest.requireActual('../../testing/fakeStore').storeModule);
 
 const CHECK = 'POST /api/auth/check-phone';
+const SEND_OTP = 'POST /api/auth/send-otp';
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
@@ -57,10 +58,17 @@ const CASES: {
     route: 'POST /api/auth/set-pin',
     state: 'setup',
     reach: async () => {
+      await type('رمز التحقق', '123456');
       await type('الرمز السري (4-6 أرقام)', '1234');
       await type('تأكيد الرمز', '1234');
       await press('حفظ ودخول');
     },
+  },
+  {
+    name: 'the setup code request',
+    route: 'POST /api/auth/send-otp',
+    state: 'setup',
+    reach: async () => {},
   },
   {
     name: 'the registration code request',
@@ -82,6 +90,7 @@ test.each(CASES)('an answer to $name after the flow is gone changes nothing', as
   const check = { ok: true, state: c.state, phone: '+970599123456', otpRequired: true };
   fake.on(c.route, () => held.promise);
   if (c.route !== CHECK) fake.on(CHECK, check);
+  if (c.route !== SEND_OTP) fake.on(SEND_OTP, { ok: true });
   const view = await render(<AuthFlow onAuthed={onAuthed} />);
   await type('رقم الهاتف', '0599123456');
   await press('متابعة');

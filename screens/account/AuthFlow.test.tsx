@@ -251,6 +251,64 @@ describe('PIN setup', () => {
   });
 });
 
+describe('PIN setup confirmed by an SMS code', () => {
+  const HINT = 'أدخل الرمز المُرسَل عبر SMS وأنشئ رمزاً سرياً — \u20660599777888\u2069';
+
+  test('the code is asked for on entering the step and sent with the PIN', async () => {
+    fake.on(SEND_OTP, { ok: true });
+    await checked({ state: 'setup', phone: '0599777888', otpRequired: true });
+    expect(fake.sent(SEND_OTP).map((r) => r.body)).toEqual([
+      { phone: '0599777888', purpose: 'setup' },
+    ]);
+    expect(screen.getByText(HINT)).toBeTruthy();
+    await type('الرمز السري (4-6 أرقام)', '1234');
+    await type('تأكيد الرمز', '1234');
+    expect(isDisabled('حفظ ودخول')).toBe(true);
+    await type('رمز التحقق', '12a3456');
+    expect(isDisabled('حفظ ودخول')).toBe(false);
+
+    fake.on(SET_PIN, { ok: false, error: 'رمز التحقق غير صحيح' });
+    await press('حفظ ودخول');
+    expect(fake.sent(SET_PIN)[0].bodyText).toBe(
+      '{"phone":"0599777888","pin":"1234","code":"123456"}',
+    );
+    expect(screen.getByText('رمز التحقق غير صحيح')).toBeTruthy();
+    expect(value('رمز التحقق')).toBe('123456');
+    expect(onAuthed).not.toHaveBeenCalled();
+
+    await press('إعادة إرسال الرمز');
+    expect(fake.sent(SEND_OTP)).toHaveLength(2);
+    fake.on(SET_PIN, { ok: true });
+    await press('حفظ ودخول');
+    expect(onAuthed).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    {
+      name: 'a refusal shows its text',
+      answer: { ok: false, error: 'طلبت رموزاً كثيرة' },
+      text: 'طلبت رموزاً كثيرة',
+    },
+    {
+      name: 'a refusal without text shows the fallback',
+      answer: { ok: false },
+      text: 'تعذّر إرسال الرمز',
+    },
+  ])('a code that cannot be sent: $name, on the setup step', async ({ answer, text }) => {
+    fake.on(SEND_OTP, answer);
+    await checked({ state: 'setup', phone: '0599777888', otpRequired: true });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(HINT)).toBeTruthy();
+  });
+
+  test('without SMS codes the step has no code field and sends no code', async () => {
+    await checked({ state: 'setup', phone: '0599777888', otpRequired: false });
+    expect(fake.sent(SEND_OTP)).toHaveLength(0);
+    expect(screen.queryByLabelText('رمز التحقق')).toBeNull();
+    expect(screen.queryByText('إعادة إرسال الرمز')).toBeNull();
+  });
+});
+
 describe('registration', () => {
   test('with the OTP flag clear the account is created at once with an empty code', async () => {
     await checked({ state: 'register', phone: '0599555444' });

@@ -14,7 +14,7 @@ export type AuthState = {
   firstName: string;
   lastName: string;
   code: string;
-  /** Whether the service confirms registration and PIN reset with an SMS code. */
+  /** Whether the service confirms registration, the first PIN and PIN reset with an SMS code. */
   otp: boolean;
   /** Service calls of the flow under way; the main button is busy while any runs. */
   running: number;
@@ -103,7 +103,8 @@ export const isBusy = (s: AuthState): boolean => s.running > 0;
 export const canSubmit = {
   phone: (s: AuthState) => s.phone !== '',
   login: (s: AuthState) => s.pin.length >= 4,
-  setup: (s: AuthState) => s.pin.length >= 4 && s.pin2.length >= 4,
+  setup: (s: AuthState) =>
+    (!s.otp || s.code.length === 6) && s.pin.length >= 4 && s.pin2.length >= 4,
   register: (s: AuthState) =>
     s.firstName !== '' && s.lastName !== '' && s.pin.length >= 4 && s.pin2.length >= 4,
   verifyRegister: (s: AuthState) => s.code.length === 6,

@@ -56,7 +56,14 @@ function SetupStep({ flow }: StepProps) {
   const { state, busy } = flow;
   return (
     <>
-      <Hint>أنشئ رمزاً سرياً</Hint>
+      {state.otp ? (
+        <>
+          <Hint>{`أدخل الرمز المُرسَل عبر SMS وأنشئ رمزاً سرياً — ${ltr(state.phone)}`}</Hint>
+          <CodeField value={state.code} onChangeText={(t) => flow.editSecret('code', t)} />
+        </>
+      ) : (
+        <Hint>أنشئ رمزاً سرياً</Hint>
+      )}
       <PinPair
         pin={state.pin}
         pin2={state.pin2}
@@ -69,6 +76,7 @@ function SetupStep({ flow }: StepProps) {
         loading={busy}
         disabled={!canSubmit.setup(state)}
       />
+      {state.otp ? <Link label="إعادة إرسال الرمز" onPress={flow.resendSetup} /> : null}
       <Link label="رجوع" muted onPress={flow.back} />
     </>
   );

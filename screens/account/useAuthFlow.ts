@@ -29,6 +29,7 @@ const registerFields = (s: AuthState, code: string) => ({
 });
 
 const NO_CONNECTION = 'تعذّر الاتصال';
+const SEND_FAILED = 'تعذّر إرسال الرمز';
 /** A phone check that names a step this app does not know. */
 export const UNKNOWN_STEP = 'تعذّرت متابعة هذا الرقم حالياً، حاول مرة أخرى لاحقاً';
 
@@ -45,6 +46,7 @@ export type AuthFlowApi = {
   startRegister: () => void;
   finishRegister: () => void;
   resend: () => void;
+  resendSetup: () => void;
   finishReset: () => void;
 };
 
@@ -124,12 +126,14 @@ export function useAuthFlow(onAuthed: () => void): AuthFlowApi {
       } else if (!CHECKED_STEPS.includes(next as Step)) {
         dispatch({ type: 'fail', message: UNKNOWN_STEP });
       } else {
-        dispatch({
-          type: 'phoneChecked',
-          phone: strictText(a.phone) || typed,
-          otp: bool(a.otpRequired),
-          step: next as Step,
-        });
+        const phone = strictText(a.phone) || typed;
+        const otp = bool(a.otpRequired);
+        dispatch({ type: 'phoneChecked', phone, otp, step: next as Step });
+        // Where codes are in use, the first PIN is confirmed by one, sent as the step opens.
+        if (next === 'setup' && otp) {
+          const sent = await sendOtp(phone, 'setup');
+          if (!isOk(sent)) dispatch({ type: 'fail', message: errorText(sent, SEND_FAILED) });
+        }
       }
     });
   }, [run, dispatch]);
@@ -146,15 +150,15 @@ export function useAuthFlow(onAuthed: () => void): AuthFlowApi {
     void run(async () => {
       const answer = await sendOtp(phone, 'reset');
       if (isOk(answer)) dispatch({ type: 'resetCodeSent' });
-      else dispatch({ type: 'fail', message: errorText(answer, 'تعذّر إرسال الرمز') });
+      else dispatch({ type: 'fail', message: errorText(answer, SEND_FAILED) });
     });
   }, [run, dispatch]);
 
   const doSetup = useCallback(() => {
     if (!ready(ref.current, 'setup')) return;
-    const { phone, pin, pin2 } = ref.current;
+    const { phone, pin, pin2, code, otp } = ref.current;
     if (pin !== pin2) return dispatch({ type: 'fail', message: PIN_MISMATCH });
-    void signInWith(() => setupPin(phone, pin), 'خطأ');
+    void signInWith(() => setupPin(phone, pin, otp ? code : undefined), 'خطأ');
   }, [signInWith, dispatch]);
 
   const startRegister = useCallback(() => {
@@ -171,7 +175,7 @@ export function useAuthFlow(onAuthed: () => void): AuthFlowApi {
     void run(async () => {
       const answer = await sendOtp(phone, 'register');
       if (isOk(answer)) dispatch({ type: 'registerCodeSent' });
-      else dispatch({ type: 'fail', message: errorText(answer, 'تعذّر إرسال الرمز') });
+      else dispatch({ type: 'fail', message: errorText(answer, SEND_FAILED) });
     });
   }, [run, signInWith, dispatch]);
 
@@ -184,6 +188,9 @@ export function useAuthFlow(onAuthed: () => void): AuthFlowApi {
   // The resend gives no feedback at all: its answer and any failure are ignored.
   const resend = useCallback(() => {
     sendOtp(ref.current.phone, 'register').catch(() => undefined);
+  }, []);
+  const resendSetup = useCallback(() => {
+    sendOtp(ref.current.phone, 'setup').catch(() => undefined);
   }, []);
 
   const finishReset = useCallback(() => {
@@ -215,6 +222,7 @@ export function useAuthFlow(onAuthed: () => void): AuthFlowApi {
       startRegister,
       finishRegister,
       resend,
+      resendSetup,
       finishReset,
     }),
     [
@@ -228,6 +236,7 @@ export function useAuthFlow(onAuthed: () => void): AuthFlowApi {
       startRegister,
       finishRegister,
       resend,
+      resendSetup,
       finishReset,
     ],
   );

@@ -1,4 +1,5 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
+import { BoundedMap } from './bounded';
 
 /** SMS codes: six digits, valid for TTL_MS, dropped after MAX_TRIES wrong entries. */
 export const TTL_MS = 5 * 60_000;
@@ -6,13 +7,14 @@ const MAX_TRIES = 5;
 const MAX_PER_WINDOW = 5;
 const WINDOW_MS = 10 * 60_000;
 
-export type Purpose = 'register' | 'reset';
+export type Purpose = 'register' | 'reset' | 'setup';
+export const PURPOSES: readonly Purpose[] = ['register', 'reset', 'setup'];
 type Pending = { code: string; expiresAt: number; tries: number };
 export type CheckResult = 'ok' | 'bad' | 'expired';
 
 export class OtpCodes {
-  private pending = new Map<string, Pending>();
-  private sent = new Map<string, number[]>();
+  private pending = new BoundedMap<string, Pending>(100_000);
+  private sent = new BoundedMap<string, number[]>(100_000);
 
   /** fixedCode (TARQINO_DEV_OTP) makes every code that value. */
   constructor(private fixedCode: string | null) {}

@@ -1,53 +1,92 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { Store } from '../store/store';
 
 export const SESSION_COOKIE = 'tarqino_session';
 export const CSRF_COOKIE = 'csrf_token';
 export const SESSION_TTL_MS = 30 * 24 * 3600_000;
-const MAX_CSRF_TOKENS = 10_000;
 
 type Session = { userId: number; expiresAt: number };
 
-/** Sessions are random ids; the id is the whole credential and never leaves the cookie. */
+/** The store keeps a digest of each session id, never the id itself. */
+const digest = (id: string) => createHash('sha256').update(id).digest('base64url');
+
+/**
+ * Sessions are random ids; the id is the whole credential and never leaves the cookie. With a
+ * store they outlive a restart of the service.
+ */
 export class Sessions {
-  private byId = new Map<string, Session>();
+  private byKey = new Map<string, Session>();
+
+  constructor(
+    private store: Store | null = null,
+    now = Date.now(),
+  ) {
+    for (const s of store?.sessions(now) ?? []) {
+      this.byKey.set(s.key, { userId: s.userId, expiresAt: s.expiresAt });
+    }
+  }
 
   create(userId: number, now: number): string {
     const id = randomBytes(32).toString('base64url');
-    this.byId.set(id, { userId, expiresAt: now + SESSION_TTL_MS });
+    const key = digest(id);
+    const session = { userId, expiresAt: now + SESSION_TTL_MS };
+    this.store?.putSession({ key, ...session });
+    this.byKey.set(key, session);
     return id;
   }
 
   userOf(id: string | undefined, now: number): number | null {
     if (!id) return null;
-    const s = this.byId.get(id);
+    const key = digest(id);
+    const s = this.byKey.get(key);
     if (!s) return null;
     if (s.expiresAt <= now) {
-      this.byId.delete(id);
+      this.drop(key);
       return null;
     }
     return s.userId;
   }
 
   end(id: string | undefined): void {
-    if (id) this.byId.delete(id);
+    if (id) this.drop(digest(id));
+  }
+
+  private drop(key: string): void {
+    this.store?.dropSession(key);
+    this.byKey.delete(key);
   }
 }
 
-/** CSRF tokens the service has handed out; the oldest are forgotten past a cap. */
+/**
+ * CSRF tokens as signed values (signed double submit): a random part and its HMAC under the
+ * service's key. The token travels both as the csrf_token cookie and in the x-csrf-token
+ * header; a request passes when the two are equal and the signature holds. Nothing is kept per
+ * token, so no number of token requests pushes another client's token out, and a token stays
+ * good across sign-in and sign-out.
+ */
 export class CsrfTokens {
-  private issued = new Set<string>();
+  constructor(private key: Buffer) {}
 
   issue(): string {
-    const token = randomBytes(24).toString('base64url');
-    this.issued.add(token);
-    if (this.issued.size > MAX_CSRF_TOKENS) {
-      const oldest = this.issued.values().next().value;
-      if (oldest !== undefined) this.issued.delete(oldest);
-    }
-    return token;
+    const nonce = randomBytes(18).toString('base64url');
+    return `${nonce}.${this.sign(nonce)}`;
   }
 
-  knows(token: string): boolean {
-    return this.issued.has(token);
+  /** The header's token equals the cookie's and carries our signature. */
+  accepts(header: string, cookie: string | undefined): boolean {
+    if (!header || !cookie || !sameText(header, cookie)) return false;
+    const dot = header.indexOf('.');
+    if (dot < 1) return false;
+    return sameText(header.slice(dot + 1), this.sign(header.slice(0, dot)));
   }
+
+  private sign(nonce: string): string {
+    return createHmac('sha256', this.key).update(`csrf:${nonce}`).digest('base64url');
+  }
+}
+
+export function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
 }

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { requireUser, type App, type C, type Ctx } from '../context';
+import { limit, requireUser, type App, type C, type Ctx } from '../context';
 import { PRIORITIES, type Parcel, type ParcelItem, type Ride, type Trip } from '../db';
 import { areaById, cityById, parcelSizeById, vehicleTypeById } from '../data/places';
 import { trackingId } from '../data/seed';
@@ -98,6 +98,10 @@ function contactMessage(
   return `مرحباً، أنا ${viewer}. ${about}`;
 }
 
+/** Each account may publish so many ads an hour, of all kinds together. */
+const createLimit = (c: C, ctx: Ctx, userId: number) =>
+  limit(c, ctx, 'createAd', `user:${userId}`, MSG.tooManyAds);
+
 const idParam = (c: C, msg: string): number => {
   const id = asId(c.req.param('id'));
   if (id === null) throw new ApiError(404, msg);
@@ -132,9 +136,10 @@ export function adRoutes(app: App, ctx: Ctx): void {
         throw new ApiError(409, message, { needsConfirm: true, conflictWarning: { message } });
       }
     }
+    createLimit(c, ctx, user.id);
     const trip: Trip = {
       id: db.nextId('trip'),
-      trackingId: trackingId('T', secureRandom),
+      trackingId: db.newTrackingId(() => trackingId('T', secureRandom)),
       userId: user.id,
       vehicleTypeId,
       ...where,
@@ -149,7 +154,7 @@ export function adRoutes(app: App, ctx: Ctx): void {
       status: 'OPEN',
       createdAt: now,
     };
-    db.trips.set(trip.id, trip);
+    db.saveTrip(trip);
     return json(201, {
       ok: true,
       id: trip.id,
@@ -170,9 +175,10 @@ export function adRoutes(app: App, ctx: Ctx): void {
     const description = optionalText(body, 'description', 500);
     const desiredPickupStartTime = whenOf(body, 'desiredPickupStartTime', now);
     const { db } = ctx.state;
+    createLimit(c, ctx, user.id);
     const parcel: Parcel = {
       id: db.nextId('parcel'),
-      trackingId: trackingId('P', secureRandom),
+      trackingId: db.newTrackingId(() => trackingId('P', secureRandom)),
       userId: user.id,
       ...where,
       items,
@@ -185,7 +191,7 @@ export function adRoutes(app: App, ctx: Ctx): void {
       expiresAt: now + 7 * DAY,
       expiredAt: null,
     };
-    db.parcels.set(parcel.id, parcel);
+    db.saveParcel(parcel);
     return json(201, {
       ok: true,
       id: parcel.id,
@@ -205,9 +211,10 @@ export function adRoutes(app: App, ctx: Ctx): void {
     const offeredPrice = optionalMoney(body, 'offeredPrice');
     const notes = optionalText(body, 'notes', 500);
     const { db } = ctx.state;
+    createLimit(c, ctx, user.id);
     const ride: Ride = {
       id: db.nextId('ride'),
-      trackingId: trackingId('R', secureRandom),
+      trackingId: db.newTrackingId(() => trackingId('R', secureRandom)),
       userId: user.id,
       ...where,
       passengers,
@@ -217,7 +224,7 @@ export function adRoutes(app: App, ctx: Ctx): void {
       status: 'OPEN',
       createdAt: now,
     };
-    db.rides.set(ride.id, ride);
+    db.saveRide(ride);
     return json(201, {
       ok: true,
       id: ride.id,
@@ -274,11 +281,12 @@ export function adRoutes(app: App, ctx: Ctx): void {
     const before = db.contacts.some(
       (k) => k.userId === viewer.id && k.adType === adType && k.adId === adId,
     );
-    db.contacts.push({ userId: viewer.id, adType, adId, channel, at: now });
-    if (!before) {
+    const name = `${viewer.firstName} ${viewer.lastName}`;
+    db.transaction(() => {
+      db.addContact({ userId: viewer.id, adType, adId, channel, at: now });
+      if (before) return;
       const id = db.nextId('notification');
-      const name = `${viewer.firstName} ${viewer.lastName}`;
-      db.notifications.set(id, {
+      db.saveNotification({
         id,
         userId: owner.id,
         type: 'AD_INTEREST',
@@ -290,7 +298,7 @@ export function adRoutes(app: App, ctx: Ctx): void {
         isRead: false,
         createdAt: now,
       });
-    }
+    });
 
     const number = owner.whatsappNumber ?? owner.phone;
     const digits = internationalDigits(channel === 'whatsapp' ? number : owner.phone);

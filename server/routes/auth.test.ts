@@ -110,8 +110,8 @@ describe('sign-in', () => {
 });
 
 describe('setup, registration and reset', () => {
-  test('a known account without a PIN sets one once and is signed in', async () => {
-    const c = new Client(testService());
+  test('without SMS codes, a known account without a PIN sets one once and is signed in', async () => {
+    const c = new Client(testService({ otpRequired: false }));
     const res = await c.post('/api/auth/set-pin', { phone: '0599000002', pin: '4321' });
     expect(res.body.ok).toBe(true);
     expect(c.jar.has('tarqino_session')).toBe(true);
@@ -124,6 +124,40 @@ describe('setup, registration and reset', () => {
       (await new Client(c.service).post('/api/auth/login', { phone: '0599000002', pin: '4321' }))
         .body.ok,
     ).toBe(true);
+  });
+
+  test('with SMS codes, setting the first PIN needs a code sent for setup', async () => {
+    const c = new Client(testService({ devOtp: null }));
+    const phone = '0599000002';
+    const bare = await c.post('/api/auth/set-pin', { phone, pin: '4321' });
+    expect(bare.status).toBe(400);
+    expect(bare.body).toEqual({ ok: false, error: MSG.badCode });
+    expect((await c.post('/api/auth/send-otp', { phone, purpose: 'setup' })).body.ok).toBe(true);
+    const code = c.service.state.otp.peek(phone, 'setup')!;
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    expect((await c.post('/api/auth/set-pin', { phone, pin: '4321', code: wrong })).status).toBe(
+      400,
+    );
+    expect(c.jar.has('tarqino_session')).toBe(false);
+    const res = await c.post('/api/auth/set-pin', { phone, pin: '4321', code });
+    expect(res.body.ok).toBe(true);
+    expect(c.jar.has('tarqino_session')).toBe(true);
+    expect(c.service.state.otp.peek(phone, 'setup')).toBeNull();
+  });
+
+  test.each([
+    {
+      name: 'a number that already has a PIN',
+      phone: '0599000001',
+      status: 409,
+      error: MSG.pinAlreadySet,
+    },
+    { name: 'an unknown number', phone: '0599000099', status: 404, error: MSG.noAccount },
+  ])('no setup code is sent to $name', async ({ phone, status, error }) => {
+    const c = new Client(testService());
+    const res = await c.post('/api/auth/send-otp', { phone, purpose: 'setup' });
+    expect(res.status).toBe(status);
+    expect(res.body).toEqual({ ok: false, error });
   });
 
   test('a new number registers with the SMS code and can then sign in', async () => {

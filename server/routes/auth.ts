@@ -1,12 +1,13 @@
 import { SESSION_COOKIE, SESSION_TTL_MS } from '../auth/sessions';
 import { hashPin, isPin, verifyPin } from '../auth/pin';
-import type { Purpose } from '../auth/otp';
-import { isHttps, requireUser, type App, type C, type Ctx } from '../context';
+import { PURPOSES, type Purpose } from '../auth/otp';
+import { clientOf, isHttps, limit, requireUser, type App, type C, type Ctx } from '../context';
 import type { User } from '../db';
 import { ownUser } from '../forms';
 import { ApiError, json, readJsonObject } from '../http';
 import { MSG } from '../messages';
 import { normalizePhone } from '../phone';
+import { cleanText } from '../validate';
 
 const phoneOf = (body: Record<string, unknown>): string =>
   normalizePhone(body.phone) ??
@@ -24,7 +25,7 @@ export function nameOf(body: Record<string, unknown>, key: string): string {
   const t = typeof v === 'string' ? v.trim() : '';
   if (!t) throw new ApiError(400, MSG.nameRequired);
   if (t.length > 50) throw new ApiError(400, MSG.nameTooLong);
-  return t;
+  return cleanText(t, false);
 }
 
 function sessionCookie(c: C, id: string): string {
@@ -50,8 +51,12 @@ function checkCode(ctx: Ctx, phone: string, purpose: Purpose, code: unknown): vo
   if (result !== 'ok') throw new ApiError(400, MSG.badCode);
 }
 
+/** Sign-in, PIN setup, registration and PIN reset count against the client's sign-in limit. */
+const signInLimit = (c: C, ctx: Ctx) => limit(c, ctx, 'signIn', clientOf(c), MSG.tooManySignIns);
+
 export function authRoutes(app: App, ctx: Ctx): void {
   app.post('/api/auth/check-phone', async (c) => {
+    limit(c, ctx, 'checkPhone', clientOf(c), MSG.tooManyChecks);
     const phone = phoneOf(await readJsonObject(c.req.raw));
     const user = ctx.state.db.userByPhone(phone);
     const state = !user ? 'register' : user.pinHash ? 'login' : 'setup';
@@ -59,6 +64,7 @@ export function authRoutes(app: App, ctx: Ctx): void {
   });
 
   app.post('/api/auth/login', async (c) => {
+    signInLimit(c, ctx);
     const body = await readJsonObject(c.req.raw);
     const phone = phoneOf(body);
     const pin = pinOf(body);
@@ -66,9 +72,10 @@ export function authRoutes(app: App, ctx: Ctx): void {
     const user = ctx.state.db.userByPhone(phone);
     if (!user) throw new ApiError(404, MSG.noAccount);
     if (!user.pinHash) throw new ApiError(409, MSG.noPinYet);
-    if (lockout.isLocked(phone, ctx.now())) throw new ApiError(429, MSG.locked);
+    // The check is counted before it runs, so guesses sent together cannot outrun the lock.
+    if (!lockout.begin(phone, ctx.now())) throw new ApiError(429, MSG.locked);
     if (!(await verifyPin(pin, user.pinHash))) {
-      if (lockout.fail(phone, ctx.now())) throw new ApiError(429, MSG.locked);
+      if (lockout.isLocked(phone, ctx.now())) throw new ApiError(429, MSG.locked);
       throw new ApiError(401, MSG.wrongPin, { remainingAttempts: lockout.remaining(phone) });
     }
     lockout.clear(phone);
@@ -76,31 +83,37 @@ export function authRoutes(app: App, ctx: Ctx): void {
   });
 
   app.post('/api/auth/set-pin', async (c) => {
+    signInLimit(c, ctx);
     const body = await readJsonObject(c.req.raw);
     const phone = phoneOf(body);
     const pin = pinOf(body);
     const known = ctx.state.db.userByPhone(phone);
     if (!known) throw new ApiError(404, MSG.noAccount);
     if (known.pinHash) throw new ApiError(409, MSG.pinAlreadySet);
+    // Where SMS codes are in use, knowing the number is not enough to take the account.
+    if (ctx.otpRequired) checkCode(ctx, phone, 'setup', body.code);
     const hash = await hashPin(pin);
     // Look again after hashing: another request may have set the PIN meanwhile.
     const user = ctx.state.db.userByPhone(phone);
     if (!user) throw new ApiError(404, MSG.noAccount);
     if (user.pinHash) throw new ApiError(409, MSG.pinAlreadySet);
-    user.pinHash = hash;
-    return signedIn(c, ctx, user);
+    if (ctx.otpRequired) ctx.state.otp.consume(phone, 'setup');
+    const updated = { ...user, pinHash: hash };
+    ctx.state.db.saveUser(updated);
+    return signedIn(c, ctx, updated);
   });
 
   app.post('/api/auth/send-otp', async (c) => {
     const body = await readJsonObject(c.req.raw);
     const phone = phoneOf(body);
-    if (body.purpose !== 'register' && body.purpose !== 'reset') {
-      throw new ApiError(400, MSG.badPurpose);
-    }
-    const purpose: Purpose = body.purpose;
+    if (!PURPOSES.includes(body.purpose as Purpose)) throw new ApiError(400, MSG.badPurpose);
+    const purpose = body.purpose as Purpose;
     const user = ctx.state.db.userByPhone(phone);
     if (purpose === 'register' && user) throw new ApiError(409, MSG.alreadyRegistered);
     if (purpose === 'reset' && !user) throw new ApiError(404, MSG.noAccount);
+    if (purpose === 'setup' && !user) throw new ApiError(404, MSG.noAccount);
+    if (purpose === 'setup' && user?.pinHash) throw new ApiError(409, MSG.pinAlreadySet);
+    limit(c, ctx, 'sendCode', clientOf(c), MSG.tooManyCodes);
     const code = ctx.state.otp.issue(phone, purpose, ctx.now());
     if (code === null) throw new ApiError(429, MSG.otpTooMany);
     ctx.log(`[sms] ${phone} (${purpose}): ${code}`);
@@ -108,6 +121,7 @@ export function authRoutes(app: App, ctx: Ctx): void {
   });
 
   app.post('/api/auth/register', async (c) => {
+    signInLimit(c, ctx);
     const body = await readJsonObject(c.req.raw);
     const phone = phoneOf(body);
     const firstName = nameOf(body, 'firstName');
@@ -135,11 +149,12 @@ export function authRoutes(app: App, ctx: Ctx): void {
       systemScore: 50,
       createdAt: now,
     };
-    db.users.set(user.id, user);
+    db.saveUser(user);
     return signedIn(c, ctx, user, 201);
   });
 
   app.post('/api/auth/reset-pin', async (c) => {
+    signInLimit(c, ctx);
     const body = await readJsonObject(c.req.raw);
     const phone = phoneOf(body);
     const pin = pinOf(body);
@@ -149,9 +164,10 @@ export function authRoutes(app: App, ctx: Ctx): void {
     const user = ctx.state.db.userByPhone(phone);
     if (!user) throw new ApiError(404, MSG.noAccount);
     ctx.state.otp.consume(phone, 'reset');
-    user.pinHash = hash;
+    const updated = { ...user, pinHash: hash };
+    ctx.state.db.saveUser(updated);
     ctx.state.lockout.clear(phone);
-    return signedIn(c, ctx, user);
+    return signedIn(c, ctx, updated);
   });
 
   app.get('/api/auth/verify-and-get-user', (c) =>

@@ -1,5 +1,5 @@
 import { requireUser, type App, type Ctx } from '../context';
-import { PRIORITIES, type Priority } from '../db';
+import { PRIORITIES } from '../db';
 import { CITIES, PARCEL_SIZES, VEHICLE_TYPES, areasOf, cityById } from '../data/places';
 import {
   cityListItem,
@@ -12,16 +12,12 @@ import {
 } from '../forms';
 import { ApiError, json } from '../http';
 import { MSG } from '../messages';
-import { GRACE_MS, departureOn, nextDeparture } from '../schedule';
-import { PERIODS, parseDayKey, periodOf } from '../time';
+import { GRACE_MS } from '../schedule';
+import { PERIODS, parseDayKey } from '../time';
+import { publicTrips } from '../tripList';
 import { cityFilter, queryChoice, queryId, queryInt } from './query';
 
-const PRIORITY_RANK: Record<Priority, number> = { URGENT: 0, NORMAL: 1, FLEXIBLE: 2 };
 const MAX_LIMIT = 100;
-
-/** Earliest first; ads without a time (flexible) after all timed ones. */
-const byTime = (a: number | null, b: number | null) =>
-  a === null ? (b === null ? 0 : 1) : b === null ? -1 : a - b;
 
 export function listRoutes(app: App, ctx: Ctx): void {
   const cities = () => CITIES.map((c) => cityListItem(c.id));
@@ -54,22 +50,20 @@ export function listRoutes(app: App, ctx: Ctx): void {
     if (dateText && !date) throw new ApiError(400, MSG.badDate);
     const period = queryChoice(c, 'period', PERIODS, MSG.badPeriod);
     const limit = queryInt(c, 'limit', 50, MAX_LIMIT, MSG.badLimit);
-    const now = ctx.now();
     const { db } = ctx.state;
-    const found = [...db.trips.values()]
-      .filter((t) => t.status === 'OPEN' || t.status === 'MATCHED')
-      .filter((t) => (from === null || t.fromCityId === from) && (to === null || t.toCityId === to))
-      .filter((t) => vehicle === null || t.vehicleTypeId === vehicle)
-      .map((t) => ({ t, at: date ? departureOn(t, date) : nextDeparture(t, now) }))
-      // A trip without a time has no day or period, so a day or period filter leaves it out.
-      .filter(({ t, at }) => (at === null ? !date && !period && t.departureTime === null : true))
-      .filter(({ at }) => at === null || at >= now - GRACE_MS)
-      .filter(({ at }) => !period || (at !== null && periodOf(at) === period))
-      .sort((a, b) => byTime(a.at, b.at) || a.t.id - b.t.id);
+    const { data, total } = publicTrips(db, {
+      from,
+      to,
+      vehicle,
+      date,
+      period,
+      limit,
+      now: ctx.now(),
+    });
     return json(200, {
       ok: true,
-      data: found.slice(0, limit).map(({ t, at }) => tripPublic(db, t, at)),
-      total: found.length,
+      data: data.map(({ t, at }) => tripPublic(db, t, at)),
+      total,
     });
   });
 
@@ -79,22 +73,23 @@ export function listRoutes(app: App, ctx: Ctx): void {
     const from = cityFilter(c, 'fromCityId');
     const to = cityFilter(c, 'toCityId');
     const priority = queryChoice(c, 'priority', PRIORITIES, MSG.badPriority);
-    const now = ctx.now();
     const { db } = ctx.state;
-    const found = [...db.parcels.values()]
-      .filter((p) => p.status === 'OPEN' && p.expiresAt > now)
-      .filter((p) => (from === null || p.fromCityId === from) && (to === null || p.toCityId === to))
-      .filter((p) => priority === null || p.priority === priority)
-      .sort(
-        (a, b) =>
-          PRIORITY_RANK[a.priority] - PRIORITY_RANK[b.priority] ||
-          byTime(a.desiredPickupStartTime, b.desiredPickupStartTime) ||
-          b.createdAt - a.createdAt,
-      );
+    const now = ctx.now();
+    const bucket = to !== null && from === null ? `t:${to}` : from !== null ? `f:${from}` : 'all';
+    const start = (page - 1) * limit;
+    const data = [];
+    let total = 0;
+    for (const p of db.openParcels.walk(bucket)) {
+      if (p.expiresAt <= now) continue;
+      if ((from !== null && p.fromCityId !== from) || (to !== null && p.toCityId !== to)) continue;
+      if (priority !== null && p.priority !== priority) continue;
+      if (total >= start && total < start + limit) data.push(parcelPublic(db, p));
+      total++;
+    }
     return json(200, {
       ok: true,
-      data: found.slice((page - 1) * limit, page * limit).map((p) => parcelPublic(db, p)),
-      pagination: { page, limit, total: found.length, pages: Math.ceil(found.length / limit) },
+      data,
+      pagination: { page, limit, total, pages: Math.ceil(total / limit) },
     });
   });
 
@@ -103,40 +98,34 @@ export function listRoutes(app: App, ctx: Ctx): void {
     const { db } = ctx.state;
     if (mine === '1' || mine === 'true') {
       const user = requireUser(c, ctx);
-      const rides = [...db.rides.values()]
-        .filter((r) => r.userId === user.id)
-        .sort((a, b) => b.createdAt - a.createdAt);
+      const rides = [...db.ownRides.walk(`u:${user.id}`)];
       return json(200, { ok: true, rides: rides.map(rideOwn), total: rides.length });
     }
     const from = cityFilter(c, 'fromCityId');
     const to = cityFilter(c, 'toCityId');
     const limit = queryInt(c, 'limit', 50, MAX_LIMIT, MSG.badLimit);
     const now = ctx.now();
-    const found = [...db.rides.values()]
-      .filter((r) => r.status === 'OPEN')
-      .filter((r) => r.desiredTime === null || r.desiredTime >= now - GRACE_MS)
-      .filter((r) => (from === null || r.fromCityId === from) && (to === null || r.toCityId === to))
-      .sort((a, b) => byTime(a.desiredTime, b.desiredTime) || a.id - b.id);
-    return json(200, {
-      ok: true,
-      rides: found.slice(0, limit).map((r) => rideListItem(db, r)),
-      total: found.length,
-    });
+    const bucket = to !== null && from === null ? `t:${to}` : from !== null ? `f:${from}` : 'all';
+    const rides = [];
+    let total = 0;
+    // Timed requests from an hour ago on, then the flexible ones (their key sorts last).
+    for (const r of db.openRides.walk(bucket, [now - GRACE_MS])) {
+      if ((from !== null && r.fromCityId !== from) || (to !== null && r.toCityId !== to)) continue;
+      if (rides.length < limit) rides.push(rideListItem(db, r));
+      total++;
+    }
+    return json(200, { ok: true, rides, total });
   });
 
   app.get('/api/trip/list', (c) => {
     const user = requireUser(c, ctx);
-    const trips = [...ctx.state.db.trips.values()]
-      .filter((t) => t.userId === user.id)
-      .sort((a, b) => b.createdAt - a.createdAt);
+    const trips = [...ctx.state.db.ownTrips.walk(`u:${user.id}`)];
     return json(200, { ok: true, data: trips.map(tripOwn), total: trips.length });
   });
 
   app.get('/api/parcel/list', (c) => {
     const user = requireUser(c, ctx);
-    const parcels = [...ctx.state.db.parcels.values()]
-      .filter((p) => p.userId === user.id)
-      .sort((a, b) => b.createdAt - a.createdAt);
+    const parcels = [...ctx.state.db.ownParcels.walk(`u:${user.id}`)];
     return json(200, { ok: true, data: parcels.map(parcelOwn), total: parcels.length });
   });
 }

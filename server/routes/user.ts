@@ -22,15 +22,14 @@ export function userRoutes(app: App, ctx: Ctx): void {
       if (whatsappNumber === null) throw new ApiError(400, MSG.badWhatsapp);
     }
     // Every field is checked before any is written.
-    Object.assign(user, { firstName, lastName, whatsappNumber });
-    return json(200, { ok: true, data: ownUser(user) });
+    const updated = { ...user, firstName, lastName, whatsappNumber };
+    ctx.state.db.saveUser(updated);
+    return json(200, { ok: true, data: ownUser(updated) });
   });
 
   app.get('/api/notification/list', (c) => {
     const user = requireUser(c, ctx);
-    const mine = [...ctx.state.db.notifications.values()]
-      .filter((n) => n.userId === user.id)
-      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
+    const mine = [...ctx.state.db.ownNotifications.walk(`u:${user.id}`)];
     return json(200, {
       ok: true,
       data: mine.map(notificationForm),
@@ -41,14 +40,12 @@ export function userRoutes(app: App, ctx: Ctx): void {
   // Registered before /:id so that "read-all" is never taken for an id.
   app.put('/api/notification/read-all', (c) => {
     const user = requireUser(c, ctx);
-    let updated = 0;
-    for (const n of ctx.state.db.notifications.values()) {
-      if (n.userId === user.id && !n.isRead) {
-        n.isRead = true;
-        updated++;
-      }
-    }
-    return json(200, { ok: true, updated });
+    const { db } = ctx.state;
+    const unread = [...db.ownNotifications.walk(`u:${user.id}`)].filter((n) => !n.isRead);
+    db.transaction(() => {
+      for (const n of unread) db.saveNotification({ ...n, isRead: true });
+    });
+    return json(200, { ok: true, updated: unread.length });
   });
 
   app.put('/api/notification/:id', (c) => {
@@ -56,7 +53,7 @@ export function userRoutes(app: App, ctx: Ctx): void {
     const id = asId(c.req.param('id'));
     const n = id === null ? undefined : ctx.state.db.notifications.get(id);
     if (!n || n.userId !== user.id) throw new ApiError(404, MSG.notificationNotFound);
-    n.isRead = true;
+    if (!n.isRead) ctx.state.db.saveNotification({ ...n, isRead: true });
     return json(200, { ok: true });
   });
 }

@@ -16,7 +16,11 @@ export class Client {
   readonly jar = new Map<string, string>();
   private token = '';
 
-  constructor(readonly service: Service) {}
+  /** address: the client's IP address as the HTTP server would see it. */
+  constructor(
+    readonly service: Service,
+    readonly address?: string,
+  ) {}
 
   async call(
     method: string,
@@ -40,6 +44,7 @@ export class Client {
         headers,
         body: opts.raw ?? (body === undefined ? undefined : JSON.stringify(body)),
       }),
+      this.address ? { incoming: { socket: { remoteAddress: this.address } } } : undefined,
     );
     for (const line of res.headers.getSetCookie()) {
       const [pair, ...attrs] = line.split(';');

@@ -1,0 +1,101 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { secureHeaders } from './headers';
+import { staticSite } from './static';
+import { testService } from './testing/client';
+
+const get = (service: ReturnType<typeof testService>, p: string) =>
+  service.fetch(new Request('http://127.0.0.1:8080' + p));
+
+describe('headers on every answer', () => {
+  const service = testService();
+
+  test.each([
+    '/api/locations/cities',
+    '/api/nothing-here',
+    '/media/avatar/1.png',
+    '/media/avatar/1.svg',
+  ])('%s: nosniff, no referrer and a policy under which nothing runs', async (p) => {
+    const res = await get(service, p);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(res.headers.get('content-security-policy')).toMatch(/^default-src 'none'/);
+    expect(res.headers.get('content-security-policy')).toMatch(/frame-ancestors 'none'/);
+  });
+
+  test('the web page may load its own scripts, styles, fonts and API, and may not be framed', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'tarqino-web-'));
+    try {
+      writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
+      const page = secureHeaders(staticSite(dir)(new Request('http://x/trip/1001'))!);
+      const policy = page.headers.get('content-security-policy')!;
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).not.toMatch(/script-src[^;]*unsafe/);
+      expect(policy).toContain("connect-src 'self'");
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(page.headers.get('referrer-policy')).toBe('no-referrer');
+      expect(page.headers.get('x-content-type-options')).toBe('nosniff');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+test('names go into the SVG avatar escaped', async () => {
+  const service = testService();
+  const user = service.state.db.users.get(3)!;
+  service.state.db.saveUser({ ...user, firstName: '<script>', lastName: '&amp' });
+  const svg = await (await get(service, '/media/avatar/3.svg')).text();
+  expect(svg).toContain('>&lt; &amp;</text>');
+  expect(svg).not.toContain('<script');
+});
+
+describe('legal pages', () => {
+  const service = testService();
+  test.each([
+    ['/privacy', 'سياسة الخصوصية'],
+    ['/terms', 'الشروط والأحكام'],
+  ])('%s is an Arabic page, right to left, in the app face', async (p, title) => {
+    const res = await get(service, p);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const html = await res.text();
+    expect(html).toContain('<html lang="ar" dir="rtl">');
+    expect(html).toContain(`<h1>${title}</h1>`);
+    expect(html).toContain("font-family: 'IBM Plex Sans Arabic'");
+    const font = await get(service, '/legal/fonts/regular.ttf');
+    expect(font.headers.get('content-type')).toBe('font/ttf');
+    expect((await font.arrayBuffer()).byteLength).toBeGreaterThan(10_000);
+  });
+
+  test('an unknown face is not found', async () => {
+    expect((await get(service, '/legal/fonts/..%2Fpackage.json')).status).toBe(404);
+  });
+});
+
+describe('.well-known files for app links', () => {
+  test('from the settings: the Android package and fingerprint, the Apple app id and the deep-link paths', async () => {
+    const service = testService({
+      appLinks: {
+        androidPackage: 'app.tarqino',
+        androidCertSha256: 'AB:'.repeat(31) + 'CD',
+        iosBundleId: 'app.tarqino',
+        iosTeamId: 'TEAM42',
+      },
+    });
+    const links = await (await get(service, '/.well-known/assetlinks.json')).json();
+    expect(links[0].target).toEqual({
+      namespace: 'android_app',
+      package_name: 'app.tarqino',
+      sha256_cert_fingerprints: ['AB:'.repeat(31) + 'CD'],
+    });
+    const aasa = await get(service, '/.well-known/apple-app-site-association');
+    expect(aasa.headers.get('content-type')).toMatch(/^application\/json/);
+    const detail = (await aasa.json()).applinks.details[0];
+    expect(detail.appIDs).toEqual(['TEAM42.app.tarqino']);
+    expect(detail.components.map((c: { '/': string }) => c['/'])).toEqual(
+      expect.arrayContaining(['/trip/*', '/parcel/*', '/ride/*']),
+    );
+  });
+});

@@ -1,0 +1,135 @@
+import { hashPinSync } from '../auth/pin';
+import { MSG } from '../messages';
+import { Client, NOW, testService } from '../testing/client';
+
+const TRIP = { vehicleTypeId: 2, fromCityId: 1, toCityId: 3, departureTime: null };
+
+describe('PIN checks are counted before they run', () => {
+  test('200 parallel guesses on one number get five checks, and the right PIN among them no session', async () => {
+    const service = testService({ limits: 'off' });
+    const user = service.state.db.userByPhone('0599000003')!;
+    service.state.db.saveUser({ ...user, pinHash: hashPinSync('0700') });
+    const guesses = Array.from({ length: 200 }, (_, i) => String(600 + i).padStart(4, '0'));
+    const answers = await Promise.all(
+      guesses.map((pin) =>
+        new Client(service).post('/api/auth/login', { phone: '0599000003', pin }),
+      ),
+    );
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 200)).toEqual([]);
+    expect(statuses.filter((s) => s === 401).length).toBeLessThanOrEqual(5);
+    expect(statuses.filter((s) => s === 429).length).toBeGreaterThanOrEqual(195);
+    const right = await new Client(service).post('/api/auth/login', {
+      phone: '0599000003',
+      pin: '0700',
+    });
+    expect(right.status).toBe(429);
+    expect(right.body.error).toBe(MSG.locked);
+  });
+
+  test('a right PIN within the five checks signs in and clears the count', async () => {
+    const c = new Client(testService());
+    for (let i = 0; i < 4; i++)
+      await c.post('/api/auth/login', { phone: '0599000003', pin: '0000' });
+    expect((await c.post('/api/auth/login', { phone: '0599000003', pin: '1234' })).status).toBe(
+      200,
+    );
+    const next = await c.post('/api/auth/login', { phone: '0599000003', pin: '0000' });
+    expect(next.body.remainingAttempts).toBe(4);
+  });
+});
+
+describe('limits per client address and per user', () => {
+  let now = NOW;
+  const service = () => testService({ now: () => now });
+  beforeEach(() => {
+    now = NOW;
+  });
+
+  test.each([
+    {
+      name: 'sign-in attempts across numbers',
+      max: 30,
+      windowMs: 15 * 60_000,
+      call: (c: Client, i: number) =>
+        c.post('/api/auth/login', { phone: `05991${String(i).padStart(5, '0')}`, pin: '1234' }),
+      error: MSG.tooManySignIns,
+    },
+    {
+      name: 'number checks',
+      max: 60,
+      windowMs: 60_000,
+      call: (c: Client, i: number) =>
+        c.post('/api/auth/check-phone', { phone: `05991${String(i).padStart(5, '0')}` }),
+      error: MSG.tooManyChecks,
+    },
+    {
+      name: 'code requests to many numbers',
+      max: 10,
+      windowMs: 60 * 60_000,
+      call: (c: Client, i: number) =>
+        c.post('/api/auth/send-otp', {
+          phone: `05991${String(i).padStart(5, '0')}`,
+          purpose: 'register',
+        }),
+      error: MSG.tooManyCodes,
+    },
+  ])('$name: $max per window, then 429 in Arabic; other addresses go on', async (t) => {
+    const s = service();
+    const mine = new Client(s, '203.0.113.7');
+    for (let i = 0; i < t.max; i++) expect((await t.call(mine, i)).status).not.toBe(429);
+    const refused = await t.call(mine, t.max);
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual({ ok: false, error: t.error });
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect((await t.call(new Client(s, '198.51.100.2'), t.max)).status).not.toBe(429);
+    now += t.windowMs;
+    expect((await t.call(mine, t.max + 1)).status).not.toBe(429);
+  });
+
+  test('one account publishes at most 30 ads an hour, of all kinds together', async () => {
+    const s = service();
+    const c = await new Client(s).login();
+    for (let i = 0; i < 28; i++) expect((await c.post('/api/trip/create', TRIP)).status).toBe(201);
+    const ride = { fromCityId: 1, toCityId: 2 };
+    expect((await c.post('/api/ride/create', ride)).status).toBe(201);
+    const parcel = { items: [{ parcelSizeId: 1, quantity: 1 }], fromCityId: 1, toCityId: 2 };
+    expect((await c.post('/api/parcel/create', parcel)).status).toBe(201);
+    const trips = s.state.db.trips.size;
+    const refused = await c.post('/api/trip/create', TRIP);
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual({ ok: false, error: MSG.tooManyAds });
+    expect(s.state.db.trips.size).toBe(trips);
+    // Another account is not held back.
+    expect(
+      (await (await new Client(s).login('0599000003')).post('/api/trip/create', TRIP)).status,
+    ).toBe(201);
+    now += 60 * 60_000;
+    expect((await c.post('/api/trip/create', TRIP)).status).toBe(201);
+  });
+
+  test('a refused ad does not count against the limit', async () => {
+    const c = await new Client(service()).login();
+    for (let i = 0; i < 40; i++) await c.post('/api/trip/create', { ...TRIP, toCityId: 77 });
+    expect((await c.post('/api/trip/create', TRIP)).status).toBe(201);
+  });
+});
+
+describe('tracking ids', () => {
+  test('a new id is drawn again until no ad has it', () => {
+    const { db } = testService().state;
+    const taken = [...db.trips.values()][0].trackingId;
+    const draws = [taken, taken, 'TQT-NEW234'];
+    expect(db.newTrackingId(() => draws.shift()!)).toBe('TQT-NEW234');
+  });
+
+  test('ids are unique across many new ads', async () => {
+    const s = testService({ limits: 'off' });
+    const c = await new Client(s).login();
+    for (let i = 0; i < 200; i++) await c.post('/api/ride/create', { fromCityId: 1, toCityId: 2 });
+    const ids = [...s.state.db.rides.values(), ...s.state.db.trips.values()].map(
+      (a) => a.trackingId,
+    );
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});
