@@ -147,6 +147,30 @@ it('a PIN reset with the SMS code signs in, and the new PIN works afterwards', a
   }
 });
 
+it('a known number without a PIN sets one with the SMS code sent on entering the step', async ({
+  page,
+  consoleErrors,
+  service,
+}) => {
+  await service.reset();
+  await openFlow(page);
+  await enterPhone(page, '0599000002');
+  await hint(page, `أدخل الرمز المُرسَل عبر SMS وأنشئ رمزاً سرياً — ${ltr('0599000002')}`);
+  await fill(page, PIN_LABEL, '97531');
+  await fill(page, CONFIRM_LABEL, '97531');
+  await fill(page, CODE_LABEL, '000000');
+  await press(page, 'حفظ ودخول');
+  await page.getByText('رمز التحقق غير صحيح', { exact: true }).waitFor({ timeout: 10_000 });
+  await shot(page, '9-setup-code');
+  await fill(page, CODE_LABEL, DEMO.otp);
+  await press(page, 'حفظ ودخول');
+  await mainNavigation(page).waitFor({ timeout: 20_000 });
+  assert.deepEqual(
+    consoleErrors.filter((e) => !/status of 400/.test(e)),
+    [],
+  );
+});
+
 it('an unreachable service shows "تعذّر الاتصال" and keeps the number', async ({
   page,
   service,

@@ -45,6 +45,9 @@ export async function startService() {
       TARQINO_WEB_DIR: required('E2E_WEB_DIR', process.env.E2E_WEB_DIR),
       TARQINO_DEV_OTP: DEMO.otp,
       TARQINO_TEST_CONTROL: '1',
+      // Nothing is kept after the run, and the many sign-ins from loopback are not limited.
+      TARQINO_DB: ':memory:',
+      TARQINO_LIMITS: 'off',
       NODE_ENV: 'production',
     },
     stdio: ['ignore', 'pipe', 'pipe'],

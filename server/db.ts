@@ -142,11 +142,23 @@ const TABLE_OF = {
 const LAST = Number.MAX_SAFE_INTEGER;
 const PRIORITY_RANK: Record<Priority, number> = { URGENT: 0, NORMAL: 1, FLEXIBLE: 2 };
 const LISTED_TRIP: readonly Status[] = ['OPEN', 'MATCHED'];
+/** Public lists are read by origin, by destination, by both, or whole. */
 const cityBuckets = (ad: { fromCityId: number; toCityId: number }) => [
   'all',
   `f:${ad.fromCityId}`,
   `t:${ad.toCityId}`,
+  `p:${ad.fromCityId}:${ad.toCityId}`,
 ];
+
+/** The bucket of a public list that holds exactly the ads of the asked cities. */
+export const cityBucket = (from: number | null, to: number | null): string =>
+  from !== null && to !== null
+    ? `p:${from}:${to}`
+    : from !== null
+      ? `f:${from}`
+      : to !== null
+        ? `t:${to}`
+        : 'all';
 const mine = (ad: { userId: number }) => [`u:${ad.userId}`];
 const newestFirst = (r: { createdAt: number }) => [-r.createdAt];
 

@@ -1,9 +1,9 @@
 /**
  * The public trips list, read from the trip indexes: one-off trips in departure order from an
  * hour ago (or within the asked day), merged with the daily trips' runs, then the trips without
- * a time. Only the bucket of the asked city is walked.
+ * a time. Only the bucket of the asked cities is walked.
  */
-import type { Db, Trip } from './db';
+import { cityBucket, type Db, type Trip } from './db';
 import { GRACE_MS, departureOn, nextDeparture } from './schedule';
 import { hebronInstant, periodOf, type Period } from './time';
 
@@ -21,14 +21,10 @@ export type TripQuery = {
 export type Listed = { t: Trip; at: number | null };
 
 export function publicTrips(db: Db, q: TripQuery): { data: Listed[]; total: number } {
-  const bucket = q.from !== null ? `f:${q.from}` : q.to !== null ? `t:${q.to}` : 'all';
-  const fits = (t: Trip) =>
-    (q.from === null || t.fromCityId === q.from) &&
-    (q.to === null || t.toCityId === q.to) &&
-    (q.vehicle === null || t.vehicleTypeId === q.vehicle);
+  const bucket = cityBucket(q.from, q.to);
+  const fits = (t: Trip) => q.vehicle === null || t.vehicleTypeId === q.vehicle;
   // When the bucket itself is the whole filter, counting needs no walk.
-  const bucketIsFilter =
-    q.vehicle === null && q.period === null && (q.from === null || q.to === null);
+  const bucketIsFilter = q.vehicle === null && q.period === null;
   const earliest = q.now - GRACE_MS;
   const start = q.date ? Math.max(earliest, hebronInstant(q.date, 0)) : earliest;
   const end = q.date ? hebronInstant(q.date, 0, 0, 1) : null;

@@ -31,6 +31,8 @@ export async function startService({ port, webDir, latencyMs }) {
       TARQINO_DEV_OTP: DEMO.otp,
       TARQINO_LATENCY_MS: String(latencyMs),
       TARQINO_TEST_CONTROL: '1',
+      TARQINO_DB: ':memory:',
+      TARQINO_LIMITS: 'off',
       NODE_ENV: 'production',
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,5 +1,5 @@
 import { requireUser, type App, type Ctx } from '../context';
-import { PRIORITIES } from '../db';
+import { PRIORITIES, cityBucket } from '../db';
 import { CITIES, PARCEL_SIZES, VEHICLE_TYPES, areasOf, cityById } from '../data/places';
 import {
   cityListItem,
@@ -75,13 +75,12 @@ export function listRoutes(app: App, ctx: Ctx): void {
     const priority = queryChoice(c, 'priority', PRIORITIES, MSG.badPriority);
     const { db } = ctx.state;
     const now = ctx.now();
-    const bucket = to !== null && from === null ? `t:${to}` : from !== null ? `f:${from}` : 'all';
+    const bucket = cityBucket(from, to);
     const start = (page - 1) * limit;
     const data = [];
     let total = 0;
     for (const p of db.openParcels.walk(bucket)) {
       if (p.expiresAt <= now) continue;
-      if ((from !== null && p.fromCityId !== from) || (to !== null && p.toCityId !== to)) continue;
       if (priority !== null && p.priority !== priority) continue;
       if (total >= start && total < start + limit) data.push(parcelPublic(db, p));
       total++;
@@ -105,15 +104,14 @@ export function listRoutes(app: App, ctx: Ctx): void {
     const to = cityFilter(c, 'toCityId');
     const limit = queryInt(c, 'limit', 50, MAX_LIMIT, MSG.badLimit);
     const now = ctx.now();
-    const bucket = to !== null && from === null ? `t:${to}` : from !== null ? `f:${from}` : 'all';
+    const bucket = cityBucket(from, to);
     const rides = [];
-    let total = 0;
     // Timed requests from an hour ago on, then the flexible ones (their key sorts last).
     for (const r of db.openRides.walk(bucket, [now - GRACE_MS])) {
-      if ((from !== null && r.fromCityId !== from) || (to !== null && r.toCityId !== to)) continue;
-      if (rides.length < limit) rides.push(rideListItem(db, r));
-      total++;
+      if (rides.length >= limit) break;
+      rides.push(rideListItem(db, r));
     }
+    const total = db.openRides.count(bucket, [now - GRACE_MS]);
     return json(200, { ok: true, rides, total });
   });
 
