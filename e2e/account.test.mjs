@@ -161,7 +161,7 @@ it('a known number without a PIN sets one with the SMS code sent on entering the
   await fill(page, CODE_LABEL, '000000');
   await press(page, 'حفظ ودخول');
   await page.getByText('رمز التحقق غير صحيح', { exact: true }).waitFor({ timeout: 10_000 });
-  await shot(page, '9-setup-code');
+  await shot(page, '10-setup-code');
   await fill(page, CODE_LABEL, DEMO.otp);
   await press(page, 'حفظ ودخول');
   await mainNavigation(page).waitFor({ timeout: 20_000 });

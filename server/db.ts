@@ -175,6 +175,7 @@ export class Db {
   readonly notifications = new Map<number, Notification>();
   readonly contacts: Contact[] = [];
   private byPhone = new Map<string, User>();
+  private contacted = new Set<string>();
   private trackingIds = new Set<string>();
   private next: Record<Kind, number>;
 
@@ -287,6 +288,12 @@ export class Db {
   addContact(k: Contact): void {
     this.store?.addContact(k);
     this.contacts.push(k);
+    this.contacted.add(`${k.userId}:${k.adType}:${k.adId}`);
+  }
+
+  /** Whether the user has contacted the owner of this ad before. */
+  hasContacted(userId: number, adType: Contact['adType'], adId: number): boolean {
+    return this.contacted.has(`${userId}:${adType}:${adId}`);
   }
 
   /** Forgets the demo ads and notifications (memory and store) before they are laid out again. */
@@ -336,7 +343,10 @@ export class Db {
     read<Parcel>('parcel', (p) => this.saveParcel(p));
     read<Ride>('ride', (r) => this.saveRide(r));
     read<Notification>('notification', (n) => this.saveNotification(n));
-    for (const k of store.contacts()) this.contacts.push(k as Contact);
+    for (const k of store.contacts()) {
+      this.contacts.push(k as Contact);
+      this.contacted.add(`${k.userId}:${k.adType}:${k.adId}`);
+    }
     return demo;
   }
 

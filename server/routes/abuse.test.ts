@@ -1,3 +1,4 @@
+import { clientAddress } from '../app';
 import { hashPinSync } from '../auth/pin';
 import { MSG } from '../messages';
 import { Client, NOW, testService } from '../testing/client';
@@ -131,5 +132,27 @@ describe('tracking ids', () => {
       (a) => a.trackingId,
     );
     expect(new Set(ids).size).toBe(ids.length);
+  });
+});
+
+describe('the client address that limits count', () => {
+  const at = (remoteAddress: string) => clientAddress({ incoming: { socket: { remoteAddress } } });
+  test.each([
+    ['203.0.113.7', '203.0.113.7'],
+    ['::ffff:203.0.113.7', '203.0.113.7'],
+    ['2001:db8:aa:bb:1:2:3:4', '2001:db8:aa:bb::/64'],
+    ['2001:0db8:00aa:00bb:ffff::9', '2001:db8:aa:bb::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+  ])('%s counts as %s', (address, client) => {
+    expect(at(address)).toBe(client);
+  });
+
+  test('two addresses of one IPv6 /64 share a limit', async () => {
+    const s = testService();
+    const one = new Client(s, '2001:db8:aa:bb::1');
+    for (let i = 0; i < 60; i++) await one.post('/api/auth/check-phone', { phone: '0599000001' });
+    const other = new Client(s, '2001:db8:aa:bb::2');
+    expect((await other.post('/api/auth/check-phone', { phone: '0599000001' })).status).toBe(429);
   });
 });

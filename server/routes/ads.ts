@@ -278,9 +278,7 @@ export function adRoutes(app: App, ctx: Ctx): void {
     if (!owner) throw new ApiError(404, notFound);
 
     const now = ctx.now();
-    const before = db.contacts.some(
-      (k) => k.userId === viewer.id && k.adType === adType && k.adId === adId,
-    );
+    const before = db.hasContacted(viewer.id, adType, adId);
     const name = `${viewer.firstName} ${viewer.lastName}`;
     db.transaction(() => {
       db.addContact({ userId: viewer.id, adType, adId, channel, at: now });
