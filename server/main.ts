@@ -6,6 +6,7 @@ import { createService } from './app';
 import { readConfig } from './config';
 import { DEMO } from './data/seed';
 import { secureHeaders } from './headers';
+import { httpServerOptions } from './httpOptions';
 import { staticSite } from './static';
 
 let config;
@@ -27,18 +28,12 @@ const service = createService({
 const webDir = path.resolve(config.webDir);
 const site = staticSite(webDir);
 const API = /^\/(api|media|__test|legal|\.well-known)(\/|$)|^\/(privacy|terms)\/?$/;
-// A request, or its headers, that has not arrived in full by then is dropped.
-const REQUEST_TIMEOUT_MS = 30_000;
 
 const server = serve(
   {
     hostname: config.host,
     port: config.port,
-    serverOptions: {
-      requestTimeout: REQUEST_TIMEOUT_MS,
-      headersTimeout: REQUEST_TIMEOUT_MS,
-      connectionsCheckingInterval: 5_000,
-    },
+    serverOptions: httpServerOptions(),
     fetch: async (req, env) => {
       const { pathname } = new URL(req.url);
       if (!API.test(pathname)) {
