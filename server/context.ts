@@ -87,3 +87,31 @@ export function limit(c: C, ctx: Ctx, name: LimitName, key: string, message: str
 }
 
 export const clientOf = (c: C): string => c.get('client') ?? 'local';
+
+/**
+ * The client as the limits count it: the peer's IPv4 address, or the /64 network of an IPv6
+ * one (a single home or phone gets a whole /64). In-process calls have none.
+ */
+export function clientAddress(env: unknown): string {
+  const incoming = (env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)
+    ?.incoming;
+  const address = incoming?.socket?.remoteAddress;
+  if (!address) return 'local';
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
+  if (mapped) return mapped[1];
+  if (!address.includes(':')) return address;
+  const [head, tail = ''] = address.split('::');
+  const left = head ? head.split(':') : [];
+  const right = tail ? tail.split(':') : [];
+  const groups = [
+    ...left,
+    ...Array(Math.max(0, 8 - left.length - right.length)).fill('0'),
+    ...right,
+  ];
+  return (
+    groups
+      .slice(0, 4)
+      .map((g) => g.toLowerCase().replace(/^0+(?=.)/, ''))
+      .join(':') + '::/64'
+  );
+}

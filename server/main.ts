@@ -65,7 +65,9 @@ const server = serve(
     console.log(
       `  ${DEMO.full.phone}  PIN ${DEMO.full.pin}  owns trips, parcels, ride requests and notifications`,
     );
-    console.log(`  ${DEMO.needsPin.phone}  known number without a PIN: sets one at sign-in`);
+    console.log(
+      `  ${DEMO.needsPin.phone}  known number without a PIN: sets one at sign-in (with an SMS code)`,
+    );
     console.log(`  ${DEMO.fresh.phone}  new number: registers with the SMS code shown in this log`);
     console.log(
       `  0599000003 to 0599000006, 0569000007 to 0569000012  PIN ${DEMO.otherPin}  other demo users`,

@@ -1,4 +1,4 @@
-import { clientAddress } from '../app';
+import { clientAddress } from '../context';
 import { hashPinSync } from '../auth/pin';
 import { MSG } from '../messages';
 import { Client, NOW, testService } from '../testing/client';

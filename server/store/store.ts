@@ -158,10 +158,11 @@ export class Store {
     this.db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(key, value);
   }
 
-  /** Empties every table (test control's reset of a database file). */
+  /** Empties every table but the service's signing key (test control's reset of a file). */
   wipe(): void {
     this.transaction(() => {
-      for (const t of [...TABLES, 'contacts', 'sessions', 'meta']) this.db.exec(`DELETE FROM ${t}`);
+      for (const t of [...TABLES, 'contacts', 'sessions']) this.db.exec(`DELETE FROM ${t}`);
+      this.db.exec("DELETE FROM meta WHERE key <> 'csrfKey'");
     });
   }
 
