@@ -115,6 +115,9 @@ const config: ExpoConfig = {
     ['expo-splash-screen', SPLASH_SCREEN],
     'expo-system-ui',
   ],
+  // The web build loads each screen's code on demand: shared code goes into files of its own
+  // instead of one common file that the page would fetch first.
+  experiments: { chunking: { mode: 'granular' } },
   extra: { supportsRTL: true, forcesRTL: true, buildSettings: settings },
 };
 

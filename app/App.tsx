@@ -5,7 +5,6 @@ import { forceRightToLeft } from '../platform/direction';
 import { preloadFonts, useFontsLoaded } from '../platform/fonts';
 import { hideLaunchScreen, holdLaunchScreen } from '../platform/launchScreen';
 import { MessageBoxHost } from '../platform/messageBox';
-import AuthFlow from '../screens/account/AuthFlow';
 import { warmUpDates } from '../service/dates';
 import { clearSession } from '../service/session';
 import { applyGlobalFont } from '../ui/textDefaults';
@@ -13,7 +12,7 @@ import { iconFonts } from '../ui/icons';
 import { C, fontAssets } from '../ui/theme';
 import { AnimatedSplash } from './AnimatedSplash';
 import { AuthCtx } from './AuthCtx';
-import { MainNavigation } from './Navigation';
+import { AuthFlow, MainNavigation } from './lazyScreens';
 import { checkSession } from './sessionCheck';
 
 // The launch screen stays until the splash has drawn its first frame over it.

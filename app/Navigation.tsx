@@ -3,20 +3,22 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import ParcelDetail from '../screens/detail/ParcelDetail';
-import RideDetail from '../screens/detail/RideDetail';
-import TripDetail from '../screens/detail/TripDetail';
-import BrowseParcels from '../screens/browse/BrowseParcels';
-import BrowseRides from '../screens/browse/BrowseRides';
-import BrowseTrips from '../screens/browse/BrowseTrips';
 import Home from '../screens/browse/Home';
-import MyAds from '../screens/browse/MyAds';
-import Notifications from '../screens/chrome/Notifications';
-import Settings from '../screens/chrome/Settings';
 import TopBar from '../screens/chrome/TopBar';
-import PublishParcel from '../screens/publish/PublishParcel';
-import PublishRide from '../screens/publish/PublishRide';
-import PublishTrip from '../screens/publish/PublishTrip';
+import {
+  BrowseParcels,
+  BrowseRides,
+  BrowseTrips,
+  MyAds,
+  Notifications,
+  ParcelDetail,
+  PublishParcel,
+  PublishRide,
+  PublishTrip,
+  RideDetail,
+  Settings,
+  TripDetail,
+} from './lazyScreens';
 import { C, FONT } from '../ui/theme';
 import type { RootStackParamList, TabParamList } from './navigationTypes';
 

@@ -1,16 +1,24 @@
-// npm run bench [-- --latency L] [-- --runs N] [-- --only screens,lists,slow,memory,size]
+// npm run bench [-- --latency L] [-- --runs N] [-- --only screens,lists,slow,memory,size,lighthouse]
 //
 // Builds the web app against a free loopback port, starts the stand-in service there with a
 // latency of L ms (default 300) injected on every API request, drives headless Chromium as a
 // phone, repeats every measure N times (default 5), and prints one table of medians and spreads
 // against the app's performance goals. The table, its footnotes and what lies behind each figure
-// (the service requests of each screen, the long tasks, the slow-network resources) also go to
-// bench/out/last.md.
+// (the service requests of each screen, the long tasks, the slow-network resources, what grew
+// in the heap, Lighthouse's long tasks and unused script) also go to bench/out/last.md.
 import { accessSync, constants, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { buildAndroid, buildBaseline, buildWeb, tempRoot, webJsSize } from './lib/builds.mjs';
+import {
+  buildAndroid,
+  buildBaseline,
+  buildWeb,
+  startupJsSize,
+  tempRoot,
+  webJsSize,
+} from './lib/builds.mjs';
 import { launch } from './lib/browser.mjs';
+import { lighthouseSeries } from './lib/lighthouse.mjs';
 import {
   SERIES_KEYS,
   listSeries,
@@ -22,7 +30,7 @@ import { median, table } from './lib/report.mjs';
 import { freePort, startService } from './lib/service.mjs';
 import { root } from '../scripts/buildWeb.mjs';
 
-const GROUPS = ['screens', 'lists', 'slow', 'memory', 'size'];
+const GROUPS = ['screens', 'lists', 'slow', 'memory', 'size', 'lighthouse'];
 const WATCHDOG_MS = 20 * 60_000;
 
 function parseArgs(argv) {
@@ -134,6 +142,35 @@ function detailLines(details) {
       out.push(
         `- ${(h.first / 1048576).toFixed(2)} MB after the first detail → ${(h.last / 1048576).toFixed(2)} MB after 50`,
       );
+    const grown = heaps.find((h) => h.growth);
+    if (grown) {
+      const kb = (b) => `${b >= 0 ? '+' : ''}${(b / 1024).toFixed(1)} KB`;
+      out.push(
+        '',
+        `Heap snapshots after the first detail and after the 50th: ${kb(grown.growth.total)} in all; the groups that grew most (self size, count):`,
+        '',
+        ...grown.growth.top.map(
+          (g) =>
+            `- ${g.key.replace(/[|`]/g, ' ')}: ${kb(g.bytes)}, ${g.count >= 0 ? '+' : ''}${g.count}`,
+        ),
+      );
+    }
+  }
+  const start = details.find((d) => d.appStart)?.appStart;
+  if (start)
+    out.push(
+      '',
+      '### Start-up script',
+      '',
+      `${start.files.map((f) => `\`${f}\``).join(', ')}: ${(start.raw / 1024).toFixed(1)} KB, ${(start.gzip / 1024).toFixed(1)} KB gzip; every other file is fetched when the code asks for it.`,
+    );
+  const lh = details.map((d) => d.lighthouse).filter(Boolean);
+  if (lh.length) {
+    out.push('', '### Lighthouse, first run', '');
+    out.push(`- largest contentful paint: ${lh[0].lcpElement.slice(0, 160).replace(/[|`]/g, ' ')}`);
+    out.push(`- long tasks (duration@start, ms): ${lh[0].longTasks.join(', ') || 'none'}`);
+    out.push(`- unused script: ${lh[0].unused.join(', ') || 'none listed'}`);
+    if (lh[0].warnings.length) out.push(`- warnings: ${lh[0].warnings.join('; ')}`);
   }
   const slow = details.map((d) => d.slow).filter(Boolean);
   if (slow.length) {
@@ -206,10 +243,12 @@ async function main() {
     if (opts.only.has('size')) {
       try {
         const app = webJsSize(webDir);
+        const start = startupJsSize(webDir);
         samples.appJsGzip = [app.gzip];
-        details.push({ appJs: app });
+        samples.appStartGzip = [start.gzip];
+        details.push({ appJs: app, appStart: start });
       } catch (err) {
-        failAll(['appJsGzip', 'jsRatio'], err.message);
+        failAll(['appJsGzip', 'jsRatio', 'appStartGzip', 'startRatio'], err.message);
       }
     }
 
@@ -256,6 +295,12 @@ async function main() {
         await run('slow', slowSeries);
       }
     }
+    if (opts.only.has('lighthouse')) {
+      for (let i = 1; i <= opts.runs; i++) {
+        log(`run ${i}/${opts.runs}: Lighthouse on the signed-out page`);
+        await run('lighthouse', (e) => lighthouseSeries(e, chromiumPath()));
+      }
+    }
 
     // Nothing below is timed against the clock, so the two other builds share the machine with
     // the heap series.
@@ -266,8 +311,10 @@ async function main() {
         buildBaseline(tmp).then(
           (dir) => {
             samples.baseJsGzip = [webJsSize(dir).gzip];
+            samples.baseStartGzip = [startupJsSize(dir).gzip];
           },
-          (err) => failAll(['baseJsGzip', 'jsRatio'], `baseline build: ${err.message}`),
+          (err) =>
+            failAll(['baseJsGzip', 'jsRatio', 'startRatio'], `baseline build: ${err.message}`),
         ),
         buildAndroid(tmp).then(
           (bytes) => {
@@ -279,11 +326,19 @@ async function main() {
     }
     if (opts.only.has('memory')) {
       log(`${opts.runs} heap series side by side (50 trip details each) …`);
-      await Promise.all(Array.from({ length: opts.runs }, () => run('memory', memorySeries)));
+      // The first series also takes two heap snapshots, to say what grew.
+      await Promise.all(
+        Array.from({ length: opts.runs }, (_, i) =>
+          run('memory', (e) => memorySeries(e, { snapshots: i === 0 })),
+        ),
+      );
     }
     await Promise.all(builds);
     if (samples.appJsGzip && samples.baseJsGzip)
       samples.jsRatio = [samples.appJsGzip[0] / samples.baseJsGzip[0]];
+    // The baseline is one bundle: all of it is its start-up script.
+    if (samples.appStartGzip && samples.baseStartGzip)
+      samples.startRatio = [samples.appStartGzip[0] / samples.baseStartGzip[0]];
   } catch (err) {
     log(`stopped: ${err.message}`);
     reasons.all = [err.message];

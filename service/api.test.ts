@@ -1,9 +1,22 @@
-import { fake } from '../testing/fakeHttp';
-import { getAreas, getParcel, getRide, getTrip, markNotificationRead, register } from './api';
+import { fail, fake } from '../testing/fakeHttp';
+import {
+  createTrip,
+  getAreas,
+  getParcel,
+  getRide,
+  getTrip,
+  markNotificationRead,
+  prefetchCsrf,
+  register,
+} from './api';
+import { __resetForTests } from './session';
 
 jest.mock('../platform/http', () => require('../testing/fakeHttp').httpModule);
 
-beforeEach(() => fake.reset());
+beforeEach(() => {
+  fake.reset();
+  __resetForTests();
+});
 
 describe('ids in paths and queries', () => {
   it.each([
@@ -31,4 +44,26 @@ it('register writes the terms fields last, over same-named fields of the caller'
   expect(fake.calls()[0].bodyText).toBe(
     '{"phone":"0599","termsAccepted":true,"pin":"1234","termsVersion":"1.0"}',
   );
+});
+
+describe('the CSRF token fetched ahead', () => {
+  const csrfFetches = () => fake.sent('GET /api/csrf').length;
+
+  it('is cached, so the next write sends it without fetching again', async () => {
+    fake.on('GET /api/csrf', { ok: true, token: 'ahead' });
+    await prefetchCsrf();
+    expect(csrfFetches()).toBe(1);
+    await createTrip({});
+    expect(csrfFetches()).toBe(1);
+    expect(fake.sent('POST /api/trip/create')[0].headers['x-csrf-token']).toBe('ahead');
+  });
+
+  it('fails quietly and leaves the fetch to the next write', async () => {
+    fake.on('GET /api/csrf', fail());
+    await expect(prefetchCsrf()).resolves.toBeUndefined();
+    fake.on('GET /api/csrf', { ok: true, token: 'later' });
+    await createTrip({});
+    expect(csrfFetches()).toBe(2);
+    expect(fake.sent('POST /api/trip/create')[0].headers['x-csrf-token']).toBe('later');
+  });
 });

@@ -1,4 +1,4 @@
-import { filterQuery, request, type Answer, type Filters } from './session';
+import { ensureCsrf, filterQuery, request, type Answer, type Filters } from './session';
 
 export type Id = string | number;
 
@@ -44,6 +44,18 @@ export const getParcel = (id: Id) => request(`/api/parcel/${seg(id)}`, undefined
 export const getRide = (id: Id) => request(`/api/ride/${seg(id)}`, undefined, 'GET');
 
 // Publishing
+
+/**
+ * Fetches the CSRF token into the session's cache ahead of the first request that needs it (a
+ * form does this when it opens), so submitting waits for its own request only. A failure is
+ * left for that request, which fetches the token again and reports the failure itself.
+ */
+export function prefetchCsrf(): Promise<void> {
+  return ensureCsrf().then(
+    () => {},
+    () => {},
+  );
+}
 export const createTrip = (body: object) => request('/api/trip/create', body, 'POST');
 export const createParcel = (body: object) => request('/api/parcel/create', body, 'POST');
 export const createRide = (body: object) => request('/api/ride/create', body, 'POST');

@@ -66,6 +66,8 @@ export async function buildAndroid(tmp) {
   return files.reduce((sum, f) => sum + statSync(path.join(dir, f)).size, 0);
 }
 
+const gzipOf = (body) => gzipSync(body, { level: 9 }).length;
+
 /** Raw and gzip (level 9) bytes of every JavaScript file of a web export. */
 export function webJsSize(outDir) {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
@@ -74,10 +76,28 @@ export function webJsSize(outDir) {
   for (const f of readdirSync(dir).filter((name) => name.endsWith('.js'))) {
     const body = readFileSync(path.join(dir, f));
     raw += body.length;
-    gzip += gzipSync(body, { level: 9 }).length;
+    gzip += gzipOf(body);
   }
   if (raw === 0) throw new Error(`no JavaScript in ${dir}`);
   return { raw, gzip };
+}
+
+/**
+ * The start-up script: the files that the page's own script tags load, before any code asks
+ * for more. Raw and gzip bytes, and the file names.
+ */
+export function startupJsSize(outDir) {
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  if (files.length === 0) throw new Error('index.html loads no script');
+  let raw = 0;
+  let gzip = 0;
+  for (const src of files) {
+    const body = readFileSync(path.join(outDir, src.replace(/^\//, '')));
+    raw += body.length;
+    gzip += gzipOf(body);
+  }
+  return { raw, gzip, files: files.map((f) => path.basename(f)) };
 }
 
 export const tempRoot = () => mkdtempSync(path.join(os.tmpdir(), 'tarqino-bench-'));

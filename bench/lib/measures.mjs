@@ -29,6 +29,7 @@ export const SERIES_KEYS = {
   ],
   slow: ['slowBytes', 'slowSplash', 'slowFirst', 'slowAfterSplash'],
   memory: ['heapRatio'],
+  lighthouse: ['lhScore', 'lhLcp', 'lhTbt', 'lhFcp', 'lhUnused'],
 };
 
 const tab = (page, label) => page.locator('[role=tab]', { hasText: label });
@@ -411,8 +412,57 @@ async function heapAfterGc(cdp, page) {
   }
 }
 
-/** Series D: the heap after opening and closing a trip detail 50 times ÷ after the first. */
-export async function memorySeries(env, times = 50) {
+/** The heap's retained objects grouped by kind: self size and count per group. */
+async function heapSnapshot(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const width = fields.length;
+  const [iType, iName, iSize] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const groups = new Map();
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    const type = types[snap.nodes[i + iType]];
+    const name = String(snap.strings[snap.nodes[i + iName]] ?? '');
+    let key;
+    if (type === 'code') key = 'compiled code';
+    else if (/string/.test(type)) key = 'strings';
+    else if (type === 'number' || type === 'bigint') key = 'numbers';
+    else key = `${type}: ${name.split('\n')[0].slice(0, 50) || '(anonymous)'}`;
+    const g = groups.get(key) ?? { size: 0, count: 0 };
+    g.size += snap.nodes[i + iSize];
+    g.count += 1;
+    groups.set(key, g);
+  }
+  return groups;
+}
+
+/** The groups that grew most between two snapshots, largest growth first. */
+function heapGrowth(before, after, top = 12) {
+  const out = [];
+  let total = 0;
+  for (const [key, a] of after) {
+    const b = before.get(key) ?? { size: 0, count: 0 };
+    total += a.size - b.size;
+    out.push({ key, bytes: a.size - b.size, count: a.count - b.count });
+  }
+  for (const [key, b] of before) if (!after.has(key)) total -= b.size;
+  out.sort((x, y) => y.bytes - x.bytes);
+  return { total, top: out.slice(0, top) };
+}
+
+/**
+ * Series D: the heap after opening and closing a trip detail 50 times ÷ after the first. With
+ * `snapshots`, a heap snapshot after the first and after the last says what grew.
+ */
+export async function memorySeries(env, { times = 50, snapshots = false } = {}) {
   const out = new Series(env);
   let s;
   await out.step(['heapRatio'], async () => {
@@ -421,15 +471,23 @@ export async function memorySeries(env, times = 50) {
     await tab(page, 'الرحلات').click();
     await visibleTestId(page, 'trip-card').waitFor({ timeout: 20_000 });
     let first = 0;
+    let before = null;
     for (let i = 0; i < times; i++) {
       await visibleTestId(page, 'trip-card').click();
       await page.getByText('ملخص الرحلة', { exact: true }).waitFor({ timeout: 20_000 });
       await back(page, 'ملخص الرحلة');
-      if (i === 0) first = await heapAfterGc(cdp, page);
+      if (i === 0) {
+        first = await heapAfterGc(cdp, page);
+        if (snapshots) before = await heapSnapshot(cdp);
+      }
     }
     const last = await heapAfterGc(cdp, page);
     out.values.heapRatio = last / first;
     out.details.heap = { first, last };
+    if (before) {
+      await page.evaluate(() => performance.clearResourceTimings());
+      out.details.heap.growth = heapGrowth(before, await heapSnapshot(cdp));
+    }
   });
   await out.close?.();
   return out;

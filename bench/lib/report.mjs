@@ -16,6 +16,8 @@ const kb = (x) => `${(x / KB).toFixed(1)} KB`;
 const mb = (x) => `${(x / KB / KB).toFixed(2)} MB`;
 const count = (x) => String(Math.round(x));
 const times = (x) => `${x.toFixed(2)}×`;
+const secs = (x) => `${(x / 1000).toFixed(2)} s`;
+const percent = (x) => `${Math.round(x * 100)} %`;
 
 /**
  * The rows in print order. `from` names the samples; `scale` turns a raw sample (ms, bytes)
@@ -24,7 +26,7 @@ const times = (x) => `${x.toFixed(2)}×`;
  */
 export function rows(L) {
   const perL = (x) => x / L;
-  const tap = (label, from, goal = ['≤ 1.30', (v) => v <= 1.3]) => ({
+  const tap = (label, from, goal = ['≤ 1.15', (v) => v <= 1.15]) => ({
     label,
     from,
     scale: perL,
@@ -39,7 +41,7 @@ export function rows(L) {
       from: ['startup', 'startup2'],
       scale: (x) => x / 3500,
       fmt: fixed(3),
-      goal: ['≤ 1.05', (v) => v <= 1.05],
+      goal: ['≤ 1.03', (v) => v <= 1.03],
       also: ms,
     },
     { section: `Tap to content ÷ L (L = ${L} ms)` },
@@ -51,20 +53,20 @@ export function rows(L) {
     tap('parcel detail', ['parcelDetail']),
     tap('ride request detail', ['rideDetail']),
     tap('trips filter change → updated list', ['filter']),
-    tap('trip submission → My ads shows it', ['publish'], ['≤ 3.50', (v) => v <= 3.5]),
+    tap('trip submission → My ads shows it', ['publish'], ['≤ 2.40', (v) => v <= 2.4]),
     { section: '50-card trips list, CPU 4× slower' },
     { label: 'rendering: long tasks > 50 ms', from: ['renderCount'], fmt: count, goal: null },
     {
       label: 'rendering: longest task',
       from: ['renderLongest'],
       fmt: ms,
-      goal: ['≤ 100 ms', (v) => v <= 100],
+      goal: ['≤ 50 ms', (v) => v <= 50],
     },
     {
       label: 'rendering: total blocking time',
       from: ['renderTbt'],
       fmt: ms,
-      goal: ['≤ 200 ms', (v) => v <= 200],
+      goal: ['≤ 50 ms', (v) => v <= 50],
     },
     {
       label: 'scrolling to the bottom: long tasks > 50 ms',
@@ -85,14 +87,21 @@ export function rows(L) {
       goal: ['≤ 200 ms', (v) => v <= 200],
     },
     { section: 'Download size (one build each)' },
-    { label: 'app web JS, gzip', from: ['appJsGzip'], fmt: kb, goal: null },
+    {
+      label: 'app start-up script (the page’s own script tags), gzip',
+      from: ['appStartGzip'],
+      fmt: kb,
+      goal: null,
+    },
+    { label: 'app web JS, every file, gzip', from: ['appJsGzip'], fmt: kb, goal: null },
     { label: 'baseline Expo app web JS, gzip', from: ['baseJsGzip'], fmt: kb, goal: null },
     {
-      label: 'app ÷ baseline (web JS, gzip)',
-      from: ['jsRatio'],
+      label: 'app start-up script ÷ baseline (gzip)',
+      from: ['startRatio'],
       fmt: times,
-      goal: ['≤ 1.50×', (v) => v <= 1.5],
+      goal: ['≤ 0.80×', (v) => v <= 0.8],
     },
+    { label: 'app every file ÷ baseline (gzip)', from: ['jsRatio'], fmt: times, goal: null },
     { label: 'Android Hermes bundle', from: ['hermes'], fmt: mb, goal: null },
     { section: 'Memory' },
     {
@@ -107,7 +116,7 @@ export function rows(L) {
       label: 'splash, first frame',
       from: ['slowSplash'],
       fmt: ms,
-      goal: ['≤ 4000 ms', (v) => v <= 4000],
+      goal: ['≤ 1000 ms', (v) => v <= 1000],
     },
     { label: 'account flow with its icons (from load)', from: ['slowFirst'], fmt: ms, goal: null },
     {
@@ -116,6 +125,27 @@ export function rows(L) {
       fmt: ms,
       goal: ['≤ 1000 ms', (v) => v <= 1000],
     },
+    { section: 'Lighthouse, mobile preset, signed-out page' },
+    {
+      label: 'performance score',
+      from: ['lhScore'],
+      fmt: count,
+      goal: ['≥ 95', (v) => v >= 95],
+    },
+    {
+      label: 'largest contentful paint',
+      from: ['lhLcp'],
+      fmt: secs,
+      goal: ['≤ 1.5 s', (v) => v <= 1500],
+    },
+    {
+      label: 'total blocking time',
+      from: ['lhTbt'],
+      fmt: ms,
+      goal: ['≤ 100 ms', (v) => v <= 100],
+    },
+    { label: 'first contentful paint', from: ['lhFcp'], fmt: secs, goal: null },
+    { label: 'script unused at first load', from: ['lhUnused'], fmt: percent, goal: null },
   ];
 }
 

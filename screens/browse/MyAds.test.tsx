@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deferred, fail, fake, raw, type FakeAnswer } from '../../testing/fakeHttp';
 import { isRefreshing, pullToRefresh } from '../../testing/pull';
 import { renderHomeAds, settle } from '../../testing/renderHomeAds';
+import { Profiler } from 'react';
 import MyAds from './MyAds';
+import { PREFETCH_FRESH_MS, prefetchMyAds, takeMyAds } from './myads/loadMyAds';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../platform/http', () => require('../../testing/fakeHttp').httpModule);
@@ -291,5 +293,49 @@ describe('reloading', () => {
     expect(await screen.findByText('داخل المدينة · جنين')).toBeTruthy();
     await settle();
     expect(kinds()).toEqual(['رحلة', 'توصيلة', 'رحلة']);
+  });
+});
+
+describe('loading ahead of the first render', () => {
+  it('has sent the four requests when the screen first commits, and sends them once', async () => {
+    serve();
+    let sentAtFirstCommit = -1;
+    function Watched(props: object) {
+      return (
+        <Profiler
+          id="my-ads"
+          onRender={() => {
+            if (sentAtFirstCommit < 0) sentAtFirstCommit = fake.calls().length;
+          }}
+        >
+          <MyAds {...(props as Parameters<typeof MyAds>[0])} />
+        </Profiler>
+      );
+    }
+    await renderHomeAds('MyAds', Watched as never);
+    expect(await screen.findByText('4 إعلان')).toBeTruthy();
+    expect(sentAtFirstCommit).toBe(4);
+    expect(fake.calls()).toHaveLength(4);
+  });
+
+  it.each([
+    { name: 'a load started a moment ago is taken as it is', waitMs: 0, sent: 4 },
+    { name: 'a load left waiting too long is not trusted', waitMs: PREFETCH_FRESH_MS + 1, sent: 8 },
+  ])('$name', async ({ waitMs, sent }) => {
+    jest.useFakeTimers();
+    try {
+      serve();
+      prefetchMyAds();
+      prefetchMyAds();
+      jest.advanceTimersByTime(waitMs);
+      const result = await takeMyAds();
+      expect(result.items).toHaveLength(4);
+      expect(fake.calls()).toHaveLength(sent);
+      // Taken once: the next screen loads afresh.
+      await takeMyAds();
+      expect(fake.calls()).toHaveLength(sent + 4);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -123,6 +123,11 @@ export default function MyAds({ navigation, route }: TabProps<'MyAds'>) {
         contentContainerStyle={s.content}
         keyboardShouldPersistTaps={KEYBOARD_TAPS}
         refreshControl={refreshControl(ads.refreshing, ads.refresh)}
+        // The first cards a phone shows come first, the rest in small batches.
+        initialNumToRender={4}
+        maxToRenderPerBatch={3}
+        updateCellsBatchingPeriod={30}
+        windowSize={5}
       />
     </Screen>
   );

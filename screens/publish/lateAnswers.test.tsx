@@ -6,11 +6,9 @@ import * as location from '../../platform/location';
 import { showMessage } from '../../platform/messageBox';
 import { deferred, fake } from '../../testing/fakeHttp';
 import { watchLateWrites } from '../../testing/lateWrites';
-import { choose, press, renderPublish } from '../../testing/renderPublish';
+import { AREAS, FORMS } from '../../testing/publishForms';
+import { choose, renderPublish } from '../../testing/renderPublish';
 import type { Store } from './kit/store';
-import PublishParcel from './PublishParcel';
-import PublishRide from './PublishRide';
-import PublishTrip from './PublishTrip';
 
 jest.mock('../../platform/http', () => jest.requireActual('../../testing/fakeHttp').httpModule);
 jest.mock('../../platform/messageBox', () => ({ showMessage: jest.fn() }));
@@ -21,69 +19,6 @@ jest.mock('../../platform/location', () => ({
 }));
 
 const loc = jest.mocked(location);
-const CITIES = [
-  { id: 1, name: 'نابلس', latitude: 32.2211, longitude: 35.2544 },
-  { id: 2, name: 'جنين', latitude: 32.46, longitude: 35.3 },
-];
-const LOOKUP = 'GET /api/lookup';
-const AREAS = 'GET /api/locations/areas';
-
-const FORMS = [
-  {
-    name: 'trip',
-    Screen: PublishTrip,
-    load: {
-      'GET /api/locations/cities': { ok: true, cities: CITIES },
-      [LOOKUP]: { ok: true, cities: CITIES, vehicleTypes: [{ id: 2, label: 'سيارة صغيرة' }] },
-    },
-    create: 'POST /api/trip/create',
-    from: 'من',
-    toStart: () => press('التالي'),
-    toSubmit: async () => {
-      await press('التالي');
-      await choose('من', 'نابلس');
-      await press('التالي');
-      await choose('إلى', 'جنين');
-      await press('التالي');
-      await press('تسجيل الرحلة');
-    },
-  },
-  {
-    name: 'parcel',
-    Screen: PublishParcel,
-    load: { [LOOKUP]: { ok: true, cities: CITIES, parcelSizes: [{ id: 1, label: 'صغير' }] } },
-    create: 'POST /api/parcel/create',
-    from: 'من',
-    toStart: async () => {
-      await fireEvent.press(screen.getByLabelText('زيادة صغير'));
-      await press('التالي');
-    },
-    toSubmit: async () => {
-      await fireEvent.press(screen.getByLabelText('زيادة صغير'));
-      await press('التالي');
-      await choose('من', 'نابلس');
-      await press('التالي');
-      await choose('إلى', 'جنين');
-      await press('التالي');
-      await press('تسجيل الطرد');
-    },
-  },
-  {
-    name: 'ride request',
-    Screen: PublishRide,
-    load: { [LOOKUP]: { ok: true, cities: CITIES } },
-    create: 'POST /api/ride/create',
-    from: 'موقع الركوب',
-    toStart: async () => {},
-    toSubmit: async () => {
-      await choose('موقع الركوب', 'نابلس');
-      await press('التالي');
-      await choose('موقع النزول', 'جنين');
-      await press('التالي');
-      await fireEvent.press(screen.getByRole('button', { name: 'طلب توصيلة' }));
-    },
-  },
-];
 
 type Form = { store: Store<object>; mount: () => () => void };
 const isForm = (v: unknown): v is Form =>

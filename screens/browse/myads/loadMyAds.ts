@@ -53,3 +53,28 @@ export async function loadMyAds(): Promise<MyAdsResult> {
   ]);
   return readMyAds(trips, parcels, rides, user);
 }
+
+/** How long a load started ahead of the screen stays fit to be taken by it. */
+export const PREFETCH_FRESH_MS = 2000;
+
+let early: { at: number; result: Promise<MyAdsResult> } | null = null;
+
+/**
+ * Starts the four requests ahead of the screen's first render (the screen does this as the tab
+ * opens, before it draws anything), unless such a load is already waiting.
+ */
+export function prefetchMyAds(): void {
+  if (early && Date.now() - early.at <= PREFETCH_FRESH_MS) return;
+  early = { at: Date.now(), result: loadMyAds() };
+}
+
+/**
+ * The load that `prefetchMyAds` started, taken once; a fresh load when none was started or it
+ * has waited too long to be trusted as current (another visit, another session).
+ */
+export function takeMyAds(): Promise<MyAdsResult> {
+  const ahead = early;
+  early = null;
+  if (ahead && Date.now() - ahead.at <= PREFETCH_FRESH_MS) return ahead.result;
+  return loadMyAds();
+}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AdItem, AdKind } from './adItem';
-import { loadMyAds } from './loadMyAds';
+import { loadMyAds, prefetchMyAds, takeMyAds } from './loadMyAds';
 
 export type KindFilter = 'all' | AdKind;
 
@@ -19,6 +19,10 @@ type Options = {
 };
 
 export function useMyAds({ active, reloadKey }: Options) {
+  // The first load leaves before the screen's first render, not after it has been drawn.
+  useState(() => {
+    if (active) prefetchMyAds();
+  });
   const [items, setItems] = useState<AdItem[]>([]);
   const [kind, setKind] = useState<KindFilter>('all');
   const [loading, setLoading] = useState(true);
@@ -41,7 +45,7 @@ export function useMyAds({ active, reloadKey }: Options) {
     setError('');
     setOwnershipWarning(false);
     if (asRefresh) setRefreshing(true);
-    const result = await loadMyAds();
+    const result = await (asRefresh ? loadMyAds() : takeMyAds());
     if (!live.current || mine !== seq.current) return;
     setItems(result.items);
     setError(result.error);

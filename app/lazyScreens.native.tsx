@@ -1,0 +1,15 @@
+// Phones keep one bundle: every screen is part of it from the start.
+export { default as AuthFlow } from '../screens/account/AuthFlow';
+export { default as BrowseParcels } from '../screens/browse/BrowseParcels';
+export { default as BrowseRides } from '../screens/browse/BrowseRides';
+export { default as BrowseTrips } from '../screens/browse/BrowseTrips';
+export { default as MyAds } from '../screens/browse/MyAds';
+export { default as Notifications } from '../screens/chrome/Notifications';
+export { default as Settings } from '../screens/chrome/Settings';
+export { default as ParcelDetail } from '../screens/detail/ParcelDetail';
+export { default as RideDetail } from '../screens/detail/RideDetail';
+export { default as TripDetail } from '../screens/detail/TripDetail';
+export { default as PublishParcel } from '../screens/publish/PublishParcel';
+export { default as PublishRide } from '../screens/publish/PublishRide';
+export { default as PublishTrip } from '../screens/publish/PublishTrip';
+export { MainNavigation } from './Navigation';

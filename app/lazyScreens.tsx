@@ -1,0 +1,69 @@
+// The web build's code that the page's first script leaves out: the account flow and the
+// signed-in navigation (with Home) come in their own files, both asked for as soon as the page
+// starts, while the session check is under way; every other screen is fetched in a quiet moment
+// once the navigation has come, so a tap never waits for code.
+import { lazyScreen, preloadWhenIdle } from './lazyScreensLoader';
+
+export const AuthFlow = lazyScreen(() =>
+  import('../screens/account/AuthFlow').then((m) => m.default),
+);
+
+export const TripDetail = lazyScreen(() =>
+  import('../screens/detail/TripDetail').then((m) => m.default),
+);
+export const ParcelDetail = lazyScreen(() =>
+  import('../screens/detail/ParcelDetail').then((m) => m.default),
+);
+export const RideDetail = lazyScreen(() =>
+  import('../screens/detail/RideDetail').then((m) => m.default),
+);
+export const BrowseTrips = lazyScreen(() =>
+  import('../screens/browse/BrowseTrips').then((m) => m.default),
+);
+export const BrowseParcels = lazyScreen(() =>
+  import('../screens/browse/BrowseParcels').then((m) => m.default),
+);
+export const BrowseRides = lazyScreen(() =>
+  import('../screens/browse/BrowseRides').then((m) => m.default),
+);
+export const MyAds = lazyScreen(() => import('../screens/browse/MyAds').then((m) => m.default));
+export const PublishTrip = lazyScreen(() =>
+  import('../screens/publish/PublishTrip').then((m) => m.default),
+);
+export const PublishParcel = lazyScreen(() =>
+  import('../screens/publish/PublishParcel').then((m) => m.default),
+);
+export const PublishRide = lazyScreen(() =>
+  import('../screens/publish/PublishRide').then((m) => m.default),
+);
+export const Settings = lazyScreen(() =>
+  import('../screens/chrome/Settings').then((m) => m.default),
+);
+export const Notifications = lazyScreen(() =>
+  import('../screens/chrome/Notifications').then((m) => m.default),
+);
+
+const rest = [
+  BrowseTrips,
+  MyAds,
+  BrowseParcels,
+  BrowseRides,
+  TripDetail,
+  ParcelDetail,
+  RideDetail,
+  PublishTrip,
+  PublishParcel,
+  PublishRide,
+  Settings,
+  Notifications,
+];
+
+export const MainNavigation = lazyScreen(() =>
+  import('./Navigation').then((m) => {
+    preloadWhenIdle(rest);
+    return m.MainNavigation;
+  }),
+);
+
+AuthFlow.preload().catch(() => {});
+MainNavigation.preload().catch(() => {});
