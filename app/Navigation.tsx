@@ -3,12 +3,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Home from '../screens/browse/Home';
 import TopBar from '../screens/chrome/TopBar';
 import {
   BrowseParcels,
   BrowseRides,
   BrowseTrips,
+  Home,
   MyAds,
   Notifications,
   ParcelDetail,

@@ -3,6 +3,7 @@ export { default as AuthFlow } from '../screens/account/AuthFlow';
 export { default as BrowseParcels } from '../screens/browse/BrowseParcels';
 export { default as BrowseRides } from '../screens/browse/BrowseRides';
 export { default as BrowseTrips } from '../screens/browse/BrowseTrips';
+export { default as Home } from '../screens/browse/Home';
 export { default as MyAds } from '../screens/browse/MyAds';
 export { default as Notifications } from '../screens/chrome/Notifications';
 export { default as Settings } from '../screens/chrome/Settings';

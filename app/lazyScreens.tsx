@@ -2,7 +2,9 @@
 // signed-in navigation (with Home) come in their own files, both asked for as soon as the page
 // starts, while the session check is under way; every other screen is fetched in a quiet moment
 // once the navigation has come, so a tap never waits for code.
-import { lazyScreen, preloadWhenIdle } from './lazyScreensLoader';
+import { useEffect } from 'react';
+import { lazyScreen, lazyTab, preloadWhenIdle, whenQuiet } from './lazyScreensLoader';
+import type { TabName, TabProps } from './navigationTypes';
 
 export const AuthFlow = lazyScreen(() =>
   import('../screens/account/AuthFlow').then((m) => m.default),
@@ -17,16 +19,16 @@ export const ParcelDetail = lazyScreen(() =>
 export const RideDetail = lazyScreen(() =>
   import('../screens/detail/RideDetail').then((m) => m.default),
 );
-export const BrowseTrips = lazyScreen(() =>
+export const BrowseTrips = lazyTab(() =>
   import('../screens/browse/BrowseTrips').then((m) => m.default),
 );
-export const BrowseParcels = lazyScreen(() =>
+export const BrowseParcels = lazyTab(() =>
   import('../screens/browse/BrowseParcels').then((m) => m.default),
 );
-export const BrowseRides = lazyScreen(() =>
+export const BrowseRides = lazyTab(() =>
   import('../screens/browse/BrowseRides').then((m) => m.default),
 );
-export const MyAds = lazyScreen(() => import('../screens/browse/MyAds').then((m) => m.default));
+export const MyAds = lazyTab(() => import('../screens/browse/MyAds').then((m) => m.default));
 export const PublishTrip = lazyScreen(() =>
   import('../screens/publish/PublishTrip').then((m) => m.default),
 );
@@ -58,8 +60,31 @@ const rest = [
   Notifications,
 ];
 
+const LazyHome = lazyScreen(() => import('../screens/browse/Home').then((m) => m.default));
+
+// The list tabs are mounted ahead, one per quiet moment, once Home is up: the first tap on one
+// then only draws its screen.
+const TABS_AHEAD: TabName[] = ['Trips', 'Parcels', 'Rides', 'MyAds'];
+
+export function Home(props: TabProps<'Home'>) {
+  const { navigation } = props;
+  useEffect(() => {
+    let cancel = () => {};
+    const next = (i: number) => {
+      if (i >= TABS_AHEAD.length) return;
+      cancel = whenQuiet(() => {
+        navigation.preload(TABS_AHEAD[i]);
+        next(i + 1);
+      });
+    };
+    next(0);
+    return () => cancel();
+  }, [navigation]);
+  return <LazyHome {...props} />;
+}
+
 export const MainNavigation = lazyScreen(() =>
-  import('./Navigation').then((m) => {
+  Promise.all([import('./Navigation'), LazyHome.preload()]).then(([m]) => {
     preloadWhenIdle(rest);
     return m.MainNavigation;
   }),

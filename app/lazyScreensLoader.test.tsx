@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Text } from '../ui/Text';
-import { lazyScreen } from './lazyScreensLoader';
+import { lazyScreen, lazyTab } from './lazyScreensLoader';
 
 function Greeting({ name }: { name: string }) {
   return <Text>مرحباً {name}</Text>;
@@ -73,5 +73,50 @@ describe('a screen whose code comes on demand', () => {
     await act(async () => d.calls[0].reject(new Error('offline')));
     await act(async () => jest.advanceTimersByTime(10_000));
     expect(d.load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a tab mounted ahead of its first showing', () => {
+  /** A tab's navigation whose focus the test moves by hand. */
+  function tabNav(focused: boolean) {
+    const listeners = new Set<() => void>();
+    return {
+      focused,
+      isFocused() {
+        return this.focused;
+      },
+      addListener(_: 'focus', listener: () => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      focus() {
+        this.focused = true;
+        for (const l of listeners) l();
+      },
+      listeners,
+    };
+  }
+  type Nav = ReturnType<typeof tabNav>;
+  function Tab({ navigation }: { navigation: Nav }) {
+    return <Text>{navigation.focused ? 'التبويب ظاهر' : 'التبويب مخفي'}</Text>;
+  }
+
+  it('draws nothing of the screen until the tab is first focused, then keeps it', async () => {
+    const Lazy = lazyTab<{ navigation: Nav }>(() => Promise.resolve(Tab));
+    await Lazy.preload();
+    const navigation = tabNav(false);
+    await render(<Lazy navigation={navigation} />);
+    expect(screen.queryByText(/^التبويب/)).toBeNull();
+    await act(async () => navigation.focus());
+    expect(screen.getByText('التبويب ظاهر')).toBeTruthy();
+    // The focus listener is let go once the screen is drawn.
+    expect(navigation.listeners.size).toBe(0);
+  });
+
+  it('draws the screen at once when it mounts focused', async () => {
+    const Lazy = lazyTab<{ navigation: Nav }>(() => Promise.resolve(Tab));
+    await Lazy.preload();
+    await render(<Lazy navigation={tabNav(true)} />);
+    expect(screen.getByText('التبويب ظاهر')).toBeTruthy();
   });
 });

@@ -1,6 +1,13 @@
 // Screens whose code arrives on demand: a screen component that draws its code once it has come,
 // a plain background meanwhile, and loads it again after a failed download.
-import { type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
+import {
+  type ComponentType,
+  type FunctionComponent,
+  memo,
+  startTransition,
+  useEffect,
+  useState,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { C } from '../ui/theme';
 
@@ -14,13 +21,15 @@ export type LazyScreen<P extends object> = FunctionComponent<P> & {
 /**
  * A component standing for the one `load` resolves with. Once loaded (or preloaded) it draws the
  * screen in its first render, so a screen preloaded ahead of time never shows the placeholder.
+ * The screen is drawn again only when its props change: a tab switch that re-renders every tab
+ * leaves the screens whose route and navigation stayed the same as they are.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const preload = () =>
     (pending ??= load().then(
-      (component) => (loaded = component),
+      (component) => (loaded = memo(component) as unknown as ComponentType<P>),
       (err: unknown) => {
         // A later attempt downloads it again.
         pending = null;
@@ -60,6 +69,52 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return Object.assign(Lazy, { preload });
 }
 
+/** What a tab screen's wrapper needs of its navigation. */
+type TabNav = {
+  isFocused(): boolean;
+  addListener(type: 'focus', listener: () => void): () => void;
+};
+
+/**
+ * A tab screen that can be mounted ahead of its first showing (the navigator's preload): until
+ * the tab is first focused it draws only the plain background, so mounting it ahead costs the
+ * tab's frame and header, and the first tap draws the screen itself in a task of its own.
+ */
+export function lazyTab<P extends { navigation: TabNav }>(
+  load: () => Promise<ComponentType<P>>,
+): LazyScreen<P> {
+  const Screen = lazyScreen(load);
+  function Tab(props: P) {
+    const { navigation } = props;
+    const [shown, setShown] = useState(() => navigation.isFocused());
+    useEffect(() => {
+      if (shown) return;
+      if (navigation.isFocused()) {
+        setShown(true);
+        return;
+      }
+      // An interruptible render: the tab switch is drawn first, the screen in short slices.
+      return navigation.addListener('focus', () => startTransition(() => setShown(true)));
+    }, [shown, navigation]);
+    return shown ? <Screen {...props} /> : <View style={s.blank} />;
+  }
+  return Object.assign(Tab, { preload: Screen.preload });
+}
+
+/** Runs `task` in the page's next quiet moment (or at once where there is no such callback). */
+export function whenQuiet(task: () => void): () => void {
+  const g = globalThis as {
+    requestIdleCallback?: (cb: () => void) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  if (!g.requestIdleCallback) {
+    const timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = g.requestIdleCallback(task);
+  return () => g.cancelIdleCallback?.(handle);
+}
+
 /** Starts every download in `screens` once the page has a quiet moment after `afterMs`. */
 export function preloadWhenIdle(
   screens: readonly { preload: () => Promise<unknown> }[],
@@ -68,14 +123,10 @@ export function preloadWhenIdle(
   const run = () => {
     for (const screen of screens) screen.preload().catch(() => {});
   };
-  setTimeout(() => {
-    const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void })
-      .requestIdleCallback;
-    if (idle) idle(run);
-    else run();
-  }, afterMs);
+  setTimeout(() => whenQuiet(run), afterMs);
 }
 
 const s = StyleSheet.create({
   wait: { flex: 1, backgroundColor: C.bg, alignItems: 'center', justifyContent: 'center' },
+  blank: { flex: 1, backgroundColor: C.bg },
 });

@@ -98,6 +98,7 @@ async function openSignedIn(env, out) {
     splashGone: gone.frame,
     home: home.frame,
   });
+  await s.page.evaluate(() => (window.__bench.startupRead = true));
   return { ...s, cookies, startupMs: Math.max(gone.frame, home.frame) };
 }
 
@@ -274,14 +275,18 @@ async function choose(page, label, entry) {
   await page.getByLabel(entry, { exact: true }).filter({ visible: true }).first().click();
 }
 
-/** Resolves once `quietMs` of the page's clock pass without a new long task (at most maxMs). */
-async function settle(page, quietMs = 1000, maxMs = 8000) {
+/**
+ * Resolves once `quietMs` of the page's clock pass after `since` (a page-clock instant) without
+ * a new long task (at most maxMs); with no long task at all the window still runs `quietMs`
+ * past `since`, so the list's later batches are inside it.
+ */
+async function settle(page, since, quietMs = 1000, maxMs = 8000) {
   const started = Date.now();
   for (;;) {
-    const [now, last] = await page.evaluate(() => {
+    const [now, last] = await page.evaluate((from) => {
       const t = window.__bench.longtasks.at(-1);
-      return [performance.now(), t ? t.start + t.duration : 0];
-    });
+      return [performance.now(), Math.max(from, t ? t.start + t.duration : 0)];
+    }, since);
     if (now - last >= quietMs || Date.now() - started > maxMs) return now;
     await page.waitForTimeout(100);
   }
@@ -333,7 +338,7 @@ export async function listSeries(env) {
         () => tab(page, 'الرحلات').click(),
         60_000,
       );
-      const end = await settle(page);
+      const end = await settle(page, r.t1);
       const cards = await page.locator('[data-testid="trip-card"]').count();
       const b = blocking(await longTasksBetween(page, r.t0 - 1, end), r.t0);
       const answered = r.requests.find((q) => q.path.startsWith('/api/public/trips'));
@@ -373,7 +378,7 @@ export async function listSeries(env) {
           atBottom = bottom ? atBottom + 1 : 0;
         }
         if (atBottom < 3) throw new Error('the list did not reach its bottom');
-        const end = await settle(page);
+        const end = await settle(page, await pageNow(page));
         const cards = await page.locator('[data-testid="trip-card"]').count();
         const b = blocking(await longTasksBetween(page, start, end), start);
         Object.assign(out.values, {

@@ -140,7 +140,9 @@ export function probe() {
   let pendingFrame = false;
   const check = () => {
     const now = performance.now();
-    for (const [name, c] of Object.entries(MILESTONES)) {
+    // Once the bench has read the start-up, milestones it no longer waits for (the account
+    // flow on a signed-in page) are not looked for on every change of the page.
+    for (const [name, c] of B.startupRead ? [] : Object.entries(MILESTONES)) {
       if (B.marks[name] || !holds(c)) continue;
       B.marks[name] = { dom: now, frame: null };
       if (c.icons) B.marks[name].icons = B.iconStates;
@@ -148,7 +150,7 @@ export function probe() {
     }
     const splash = document.querySelector('[data-testid="splash"]');
     if (splash) splashSeen = true;
-    else if (splashSeen && !B.marks.splashGone) {
+    else if (splashSeen && !B.marks.splashGone && !B.startupRead) {
       B.marks.splashGone = { dom: now, frame: null };
       atFrame((_, f) => (B.marks.splashGone.frame = f));
     }

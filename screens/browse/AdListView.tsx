@@ -1,4 +1,12 @@
-import { type ReactElement, type ReactNode } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import {
   Empty,
@@ -33,11 +41,17 @@ const keyOf = (row: Row) => row.key;
  * cards. Pull-to-refresh keeps the cards on screen; a normal load shows the spinner instead.
  */
 export function AdListView(p: Props) {
+  const full = useRestLater();
+  // New cards are drawn by a render that React may interrupt, so an answer never holds the
+  // main thread for long; until then the list shows what it showed before.
+  const list = useDeferredValue(
+    useMemo(() => ({ loading: p.loading, rows: p.rows }), [p.loading, p.rows]),
+  );
   const header: ReactElement = (
     <View style={styles.header}>
       <H1>{p.title}</H1>
       <Sub>{p.subtitle}</Sub>
-      {p.filters}
+      {full ? p.filters : null}
       {p.error ? (
         <View style={styles.error}>
           <ErrorText>{p.error}</ErrorText>
@@ -45,7 +59,7 @@ export function AdListView(p: Props) {
       ) : null}
     </View>
   );
-  const empty = p.loading ? (
+  const empty = list.loading ? (
     <View style={styles.status}>
       <Loading />
     </View>
@@ -59,7 +73,7 @@ export function AdListView(p: Props) {
     <Screen scroll={false} edges={SIDE_EDGES}>
       <FlatList
         testID="ad-list"
-        data={p.loading ? EMPTY : p.rows}
+        data={list.loading ? EMPTY : list.rows}
         keyExtractor={keyOf}
         renderItem={p.renderItem}
         ListHeaderComponent={header}
@@ -76,6 +90,18 @@ export function AdListView(p: Props) {
       />
     </Screen>
   );
+}
+
+/**
+ * False in the screen's first render, true from a second render that React may interrupt: the
+ * tab's first mount draws the page's frame in one short task and the filters in later ones.
+ */
+function useRestLater(): boolean {
+  const [later, setLater] = useState(false);
+  useEffect(() => {
+    startTransition(() => setLater(true));
+  }, []);
+  return later;
 }
 
 const EMPTY: Row[] = [];

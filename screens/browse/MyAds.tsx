@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { TabProps } from '../../app/navigationTypes';
 import {
@@ -38,8 +38,10 @@ const chipLabel = (kind: KindFilter, label: string, counts: KindCounts) =>
 const keyOf = (item: AdItem, index: number) => `${item.type}:${item.id}:${index}`;
 
 export default function MyAds({ navigation, route }: TabProps<'MyAds'>) {
-  const focused = useIsFocused();
-  const ads = useMyAds({ active: focused, reloadKey: route.params?.reload });
+  // Shown at least once: leaving the tab draws nothing again.
+  const [shown, setShown] = useState(() => navigation.isFocused());
+  useFocusEffect(useCallback(() => setShown(true), []));
+  const ads = useMyAds({ active: shown, reloadKey: route.params?.reload });
   const { setKind } = ads;
 
   const open = useCallback(
