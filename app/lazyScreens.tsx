@@ -83,8 +83,13 @@ export function Home(props: TabProps<'Home'>) {
   return <LazyHome {...props} />;
 }
 
+// Tabs not on show leave the page (display none) instead of lying behind the one on show, so
+// the tabs mounted ahead are neither drawn nor reachable by keyboard or screen reader.
+const hideInactiveTabs = () =>
+  import('react-native-screens').then((screens) => screens.enableScreens(true));
+
 export const MainNavigation = lazyScreen(() =>
-  Promise.all([import('./Navigation'), LazyHome.preload()]).then(([m]) => {
+  Promise.all([import('./Navigation'), LazyHome.preload(), hideInactiveTabs()]).then(([m]) => {
     preloadWhenIdle(rest);
     return m.MainNavigation;
   }),

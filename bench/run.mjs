@@ -138,9 +138,11 @@ function detailLines(details) {
   const heaps = details.map((d) => d.heap).filter(Boolean);
   if (heaps.length) {
     out.push('', '### JS heap (each run)', '');
+    const mb = (b) => `${(b / 1048576).toFixed(2)} MB`;
     for (const h of heaps)
       out.push(
-        `- ${(h.first / 1048576).toFixed(2)} MB after the first detail → ${(h.last / 1048576).toFixed(2)} MB after 50`,
+        `- ${mb(h.first)} after the first detail → ${mb(h.mid)} after ${h.times / 2} → ${mb(h.last)} after ${h.times}` +
+          (h.own ? `; less compiled code (snapshots): ${mb(h.own.first)} → ${mb(h.own.last)}` : ''),
       );
     const grown = heaps.find((h) => h.growth);
     if (grown) {
@@ -326,10 +328,10 @@ async function main() {
     }
     if (opts.only.has('memory')) {
       log(`${opts.runs} heap series side by side (50 trip details each) …`);
-      // The first series also takes two heap snapshots, to say what grew.
+      // Each series also takes two heap snapshots, to say what grew.
       await Promise.all(
-        Array.from({ length: opts.runs }, (_, i) =>
-          run('memory', (e) => memorySeries(e, { snapshots: i === 0 })),
+        Array.from({ length: opts.runs }, () =>
+          run('memory', (e) => memorySeries(e, { snapshots: true })),
         ),
       );
     }

@@ -28,7 +28,7 @@ export const SERIES_KEYS = {
     'scrollTbt',
   ],
   slow: ['slowBytes', 'slowSplash', 'slowFirst', 'slowAfterSplash'],
-  memory: ['heapRatio'],
+  memory: ['heapRatio', 'heapOwnRatio'],
   lighthouse: ['lhScore', 'lhLcp', 'lhTbt', 'lhFcp', 'lhUnused'],
 };
 
@@ -433,8 +433,12 @@ async function heapSnapshot(cdp) {
   const width = fields.length;
   const [iType, iName, iSize] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
   const groups = new Map();
+  // What the page's own script holds: every node but compiled code and the browser's own
+  // (native) objects, which the JS heap figure does not count either.
+  let own = 0;
   for (let i = 0; i < snap.nodes.length; i += width) {
     const type = types[snap.nodes[i + iType]];
+    if (type !== 'code' && type !== 'native') own += snap.nodes[i + iSize];
     const name = String(snap.strings[snap.nodes[i + iName]] ?? '');
     let key;
     if (type === 'code') key = 'compiled code';
@@ -446,11 +450,11 @@ async function heapSnapshot(cdp) {
     g.count += 1;
     groups.set(key, g);
   }
-  return groups;
+  return { groups, own };
 }
 
 /** The groups that grew most between two snapshots, largest growth first. */
-function heapGrowth(before, after, top = 12) {
+function heapGrowth({ groups: before }, { groups: after }, top = 12) {
   const out = [];
   let total = 0;
   for (const [key, a] of after) {
@@ -464,18 +468,20 @@ function heapGrowth(before, after, top = 12) {
 }
 
 /**
- * Series D: the heap after opening and closing a trip detail 50 times ÷ after the first. With
- * `snapshots`, a heap snapshot after the first and after the last says what grew.
+ * Series D: the heap after opening and closing a trip detail 50 times ÷ after the first, with
+ * a reading halfway. With `snapshots`, a heap snapshot after the first and after the last says
+ * what grew, and gives the same ratio for what the page's script holds, less compiled code.
  */
 export async function memorySeries(env, { times = 50, snapshots = false } = {}) {
   const out = new Series(env);
   let s;
-  await out.step(['heapRatio'], async () => {
+  await out.step(snapshots ? ['heapRatio', 'heapOwnRatio'] : ['heapRatio'], async () => {
     s = await openSignedIn(env, out);
     const { page, cdp } = s;
     await tab(page, 'الرحلات').click();
     await visibleTestId(page, 'trip-card').waitFor({ timeout: 20_000 });
     let first = 0;
+    let mid = 0;
     let before = null;
     for (let i = 0; i < times; i++) {
       await visibleTestId(page, 'trip-card').click();
@@ -485,13 +491,17 @@ export async function memorySeries(env, { times = 50, snapshots = false } = {}) 
         first = await heapAfterGc(cdp, page);
         if (snapshots) before = await heapSnapshot(cdp);
       }
+      if (i === times / 2 - 1) mid = await heapAfterGc(cdp, page);
     }
     const last = await heapAfterGc(cdp, page);
     out.values.heapRatio = last / first;
-    out.details.heap = { first, last };
+    out.details.heap = { first, mid, last, times };
     if (before) {
       await page.evaluate(() => performance.clearResourceTimings());
-      out.details.heap.growth = heapGrowth(before, await heapSnapshot(cdp));
+      const after = await heapSnapshot(cdp);
+      out.values.heapOwnRatio = after.own / before.own;
+      out.details.heap.growth = heapGrowth(before, after);
+      out.details.heap.own = { first: before.own, last: after.own };
     }
   });
   await out.close?.();

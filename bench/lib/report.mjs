@@ -110,6 +110,12 @@ export function rows(L) {
       fmt: fixed(3),
       goal: ['≤ 1.10', (v) => v <= 1.1],
     },
+    {
+      label: 'same, less V8’s compiled code and the browser’s own objects (heap snapshots)',
+      from: ['heapOwnRatio'],
+      fmt: fixed(3),
+      goal: null,
+    },
     { section: 'First visit, slow mobile network (150 ms RTT, 1.6 Mbps down)' },
     { label: 'bytes transferred', from: ['slowBytes'], fmt: kb, goal: null },
     {
