@@ -1,14 +1,30 @@
 // The web build's code that the page's first script leaves out: the account flow and the
-// signed-in navigation (with Home) come in their own files, both asked for as soon as the page
-// starts, while the session check is under way; every other screen is fetched in a quiet moment
-// once the navigation has come, so a tap never waits for code.
+// signed-in navigation (with Home) come in files of their own; every other screen is fetched in
+// a quiet moment once the navigation has come, so a tap never waits for code.
 import { useEffect } from 'react';
 import { lazyScreen, lazyTab, preloadWhenIdle, whenQuiet } from './lazyScreensLoader';
 import type { TabName, TabProps } from './navigationTypes';
 
-export const AuthFlow = lazyScreen(() =>
-  import('../screens/account/AuthFlow').then((m) => m.default),
-);
+const LazyAuthFlow = lazyScreen(() => import('../screens/account/AuthFlow').then((m) => m.default));
+
+/**
+ * The account flow. The signed-in navigation is fetched at the first tap or key press on it:
+ * a signed-out page does not spend its first seconds on code it needs only after a sign-in.
+ */
+export function AuthFlow(props: { onAuthed: () => void }) {
+  useEffect(() => {
+    const events = ['pointerdown', 'keydown'] as const;
+    const ahead = () => {
+      for (const e of events) window.removeEventListener(e, ahead, true);
+      MainNavigation.preload().catch(() => {});
+    };
+    for (const e of events) window.addEventListener(e, ahead, true);
+    return () => {
+      for (const e of events) window.removeEventListener(e, ahead, true);
+    };
+  }, []);
+  return <LazyAuthFlow {...props} />;
+}
 
 export const TripDetail = lazyScreen(() =>
   import('../screens/detail/TripDetail').then((m) => m.default),
@@ -95,5 +111,6 @@ export const MainNavigation = lazyScreen(() =>
   }),
 );
 
-AuthFlow.preload().catch(() => {});
-MainNavigation.preload().catch(() => {});
+// The page's first screen is one of the two: the account flow's code is small, so it is asked
+// for while the session check runs; the navigation once the check has found a session.
+LazyAuthFlow.preload().catch(() => {});

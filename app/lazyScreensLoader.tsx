@@ -4,7 +4,6 @@ import {
   type ComponentType,
   type FunctionComponent,
   memo,
-  startTransition,
   useEffect,
   useState,
 } from 'react';
@@ -93,8 +92,8 @@ export function lazyTab<P extends { navigation: TabNav }>(
         setShown(true);
         return;
       }
-      // An interruptible render: the tab switch is drawn first, the screen in short slices.
-      return navigation.addListener('focus', () => startTransition(() => setShown(true)));
+      // Drawn in a task of its own, after the tab switch.
+      return navigation.addListener('focus', () => setShown(true));
     }, [shown, navigation]);
     return shown ? <Screen {...props} /> : <View style={s.blank} />;
   }
