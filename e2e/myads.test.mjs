@@ -48,9 +48,15 @@ it("lists the demo user's ads newest first, and the chips narrow the list", asyn
   assert.ok(expected.length > 3, 'the demo user has ads of several kinds');
   await page.getByText(`${expected.length} إعلان`, { exact: true }).waitFor();
 
-  // The list is virtualised: the first cards are drawn at once, the rest on scrolling.
+  // The list is virtualised: the first cards are drawn at once and a few more in small
+  // batches right after, the rest on scrolling.
+  const first = Math.min(expected.length, 8);
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="ad-card"]').length >= n,
+    first,
+  );
   const shown = await cards(page);
-  assert.ok(shown.length >= Math.min(expected.length, 8), `${shown.length} cards drawn`);
+  assert.ok(shown.length >= first, `${shown.length} cards drawn`);
   assert.deepEqual(
     shown.map(kindOf),
     expected.slice(0, shown.length).map((a) => a.kind),
