@@ -557,7 +557,7 @@ export async function slowSeries(env) {
         icons: marks.firstScreen.icons,
         resources: list
           .map((r) => ({
-            path: new URL(r.url).pathname,
+            path: r.url.startsWith('data:') ? 'data: (inline)' : new URL(r.url).pathname,
             bytes: r.bytes,
             start: Math.round((r.sent - t0) * 1000),
             end: r.done === null ? null : Math.round((r.done - t0) * 1000),
