@@ -1,12 +1,6 @@
 // Screens whose code arrives on demand: a screen component that draws its code once it has come,
-// a plain background meanwhile, and loads it again after a failed download.
-import {
-  type ComponentType,
-  type FunctionComponent,
-  memo,
-  useEffect,
-  useState,
-} from 'react';
+// a spinner on the plain background meanwhile, and loads it again after a failed download.
+import { type ComponentType, type FunctionComponent, memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { C } from '../ui/theme';
 
@@ -114,15 +108,11 @@ export function whenQuiet(task: () => void): () => void {
   return () => g.cancelIdleCallback?.(handle);
 }
 
-/** Starts every download in `screens` once the page has a quiet moment after `afterMs`. */
-export function preloadWhenIdle(
-  screens: readonly { preload: () => Promise<unknown> }[],
-  afterMs = 0,
-): void {
-  const run = () => {
+/** Starts every download in `screens` in the page's next quiet moment. */
+export function preloadWhenIdle(screens: readonly { preload: () => Promise<unknown> }[]): void {
+  whenQuiet(() => {
     for (const screen of screens) screen.preload().catch(() => {});
-  };
-  setTimeout(() => whenQuiet(run), afterMs);
+  });
 }
 
 const s = StyleSheet.create({
