@@ -7,6 +7,7 @@ import { __resetForTests } from '../service/session';
 import { Text } from '../ui/Text';
 import App, { __resetStartupForTests } from './App';
 import { useAuth } from './AuthCtx';
+import { dropLink } from './pendingLink';
 
 jest.mock('../platform/http', () => require('../testing/fakeHttp').httpModule);
 jest.mock('../platform/store', () => require('../testing/fakeStore').storeModule);
@@ -24,11 +25,29 @@ jest.mock('../screens/account/AuthFlow', () => {
 });
 // The main navigation is stood in for by a two-screen world that remembers where the user went,
 // so a test can see that signing in again starts afresh.
-jest.mock('./Navigation', () => ({ MainNavigation: () => <MockMain /> }));
+jest.mock('./Navigation', () => ({
+  MainNavigation: (p: { startAt: string | null }) => <MockMain {...p} />,
+}));
 
-function MockMain() {
+// Links from outside: the one that started the app, those opened later, and the address shown.
+const mockLinks = {
+  launch: null as string | null,
+  listeners: new Set<(url: string) => void>(),
+  shown: [] as string[],
+};
+jest.mock('../platform/incomingLinks', () => ({
+  launchLink: async () => mockLinks.launch,
+  onLinkOpened: (listener: (url: string) => void) => {
+    mockLinks.listeners.add(listener);
+    return () => mockLinks.listeners.delete(listener);
+  },
+  showAddress: (path: string) => mockLinks.shown.push(path),
+}));
+const openLink = (url: string) => act(async () => mockLinks.listeners.forEach((l) => l(url)));
+
+function MockMain({ startAt }: { startAt: string | null }) {
   const { logout } = useAuth();
-  const [where, setWhere] = useState('Home');
+  const [where, setWhere] = useState(startAt ?? 'Home');
   return (
     <>
       <Text>{`main:${where}`}</Text>
@@ -50,6 +69,10 @@ beforeEach(() => {
   memoryStore.clear();
   __resetForTests();
   __resetStartupForTests();
+  dropLink();
+  mockLinks.launch = null;
+  mockLinks.listeners.clear();
+  mockLinks.shown = [];
 });
 afterEach(() => jest.useRealTimers());
 
@@ -109,4 +132,59 @@ it('signs out at once and starts a fresh navigation on the next sign-in', async 
   await act(async () => fireEvent.press(screen.getByText('account flow')));
   expect(screen.getByText('main:Home')).toBeTruthy();
   expect(fake.sent(VERIFY)).toHaveLength(1);
+});
+
+describe('links', () => {
+  const signIn = () => act(async () => fireEvent.press(screen.getByText('account flow')));
+
+  it.each([
+    { name: 'in the app scheme', url: 'tarqino://trip/11', opens: 'main:/trip/11' },
+    {
+      name: 'on the service origin',
+      url: 'http://127.0.0.1:8080/parcel/a%2Fb',
+      opens: 'main:/parcel/a%2Fb',
+    },
+    { name: 'from elsewhere', url: 'https://elsewhere.example/trip/11', opens: 'main:Home' },
+  ])('a launch link $name, signed out, decides where sign-in lands', async ({ url, opens }) => {
+    mockLinks.launch = url;
+    await start();
+    await passSplash();
+    expect(screen.getByText('account flow')).toBeTruthy();
+    await signIn();
+    expect(screen.getByText(opens)).toBeTruthy();
+  });
+
+  it('a link opened while signed out waits for the sign-in, and only once', async () => {
+    await start();
+    await passSplash();
+    await openLink('tarqino://ride/9');
+    await signIn();
+    expect(screen.getByText('main:/ride/9')).toBeTruthy();
+    expect(mockLinks.listeners.size).toBe(0);
+
+    await act(async () => fireEvent.press(screen.getByText('sign out')));
+    expect(mockLinks.shown.at(-1)).toBe('/');
+    await signIn();
+    expect(screen.getByText('main:Home')).toBeTruthy();
+  });
+
+  it('a signed-in start opens the launch link at once', async () => {
+    mockLinks.launch = '/settings';
+    memoryStore.set('tqn_session', 'tarqino_session=abc');
+    fake.on(VERIFY, { ok: true, user: { id: 1 } });
+    await start();
+    expect(screen.getByText('main:/settings')).toBeTruthy();
+    expect(mockLinks.shown).toEqual(['/settings']);
+  });
+
+  it('sign-out forgets a link held from before and returns to the start address', async () => {
+    mockLinks.launch = '/trip/11';
+    memoryStore.set('tqn_session', 'tarqino_session=abc');
+    fake.on(VERIFY, { ok: true, user: { id: 1 } });
+    await start();
+    await act(async () => fireEvent.press(screen.getByText('sign out')));
+    await signIn();
+    expect(screen.getByText('main:Home')).toBeTruthy();
+    expect(mockLinks.shown).toEqual(['/trip/11', '/', '/']);
+  });
 });

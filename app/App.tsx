@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { forceRightToLeft } from '../platform/direction';
 import { preloadFonts, useFontsLoaded } from '../platform/fonts';
 import { hideLaunchScreen, holdLaunchScreen } from '../platform/launchScreen';
+import { launchLink, onLinkOpened, showAddress } from '../platform/incomingLinks';
 import { MessageBoxHost } from '../platform/messageBox';
 import { warmUpDates } from '../service/dates';
 import { clearSession } from '../service/session';
@@ -13,6 +14,7 @@ import { C, fontAssets } from '../ui/theme';
 import { AnimatedSplash } from './AnimatedSplash';
 import { AuthCtx } from './AuthCtx';
 import { AuthFlow, MainNavigation } from './lazyScreens';
+import { dropLink, holdLink, takeLink } from './pendingLink';
 import { checkSession } from './sessionCheck';
 
 // The launch screen stays until the splash has drawn its first frame over it.
@@ -24,9 +26,11 @@ preloadFonts(iconFonts);
 
 type Gate = 'checking' | 'out' | 'in';
 
-// The check runs once per process, whatever happens to the root component.
+// The check runs once per process, whatever happens to the root component. The link that
+// started the app is held beside it, for the main navigation to open on.
 let sessionCheck: Promise<boolean> | null = null;
-const runCheckOnce = () => (sessionCheck ??= checkSession());
+const runCheckOnce = () =>
+  (sessionCheck ??= Promise.all([checkSession(), launchLink().then(holdLink)]).then(([s]) => s));
 
 /** Development builds show the UI kit's gallery at /?gallery; production builds leave it out. */
 const wantsGallery = () =>
@@ -35,26 +39,41 @@ const wantsGallery = () =>
 export default function App() {
   const fontsLoaded = useFontsLoaded(fontAssets);
   const [gate, setGate] = useState<Gate>('checking');
+  // Where the main navigation opens: the held link, taken once as the gate opens.
+  const [startAt, setStartAt] = useState<string | null>(null);
   const [splashDone, setSplashDone] = useState(false);
+
+  const openMain = useCallback(() => {
+    const link = takeLink();
+    showAddress(link ?? '/');
+    setStartAt(link);
+    setGate('in');
+  }, []);
 
   useEffect(() => {
     let live = true;
     runCheckOnce().then((signedIn) => {
-      if (live) setGate((g) => (g === 'checking' ? (signedIn ? 'in' : 'out') : g));
+      if (!live) return;
+      if (signedIn) openMain();
+      else setGate((g) => (g === 'checking' ? 'out' : g));
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [openMain]);
+
+  // A link opened while nobody is signed in waits for the sign-in.
+  useEffect(() => (gate === 'out' ? onLinkOpened(holdLink) : undefined), [gate]);
 
   // Loading the time-zone data takes a noticeable moment on a phone: do it under the splash.
   useEffect(() => {
     if (fontsLoaded) warmUpDates();
   }, [fontsLoaded]);
 
-  const onAuthed = useCallback(() => setGate('in'), []);
   const logout = useCallback(() => {
     void clearSession();
+    dropLink();
+    showAddress('/');
     setGate('out');
   }, []);
   const auth = useMemo(() => ({ logout }), [logout]);
@@ -78,10 +97,10 @@ export default function App() {
             <ActivityIndicator size="large" color={C.teal} />
           </View>
         ) : gate === 'out' ? (
-          <AuthFlow onAuthed={onAuthed} />
+          <AuthFlow onAuthed={openMain} />
         ) : (
           <AuthCtx.Provider value={auth}>
-            <MainNavigation />
+            <MainNavigation startAt={startAt} />
           </AuthCtx.Provider>
         )}
         {splashDone ? null : <AnimatedSplash onDone={onSplashDone} />}

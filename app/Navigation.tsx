@@ -1,6 +1,13 @@
+import { useState } from 'react';
 import { Feather, MaterialCommunityIcons } from '../ui/icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type DocumentTitleOptions,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import TopBar from '../screens/chrome/TopBar';
@@ -20,7 +27,9 @@ import {
   TripDetail,
 } from './lazyScreens';
 import { C, FONT } from '../ui/theme';
+import { linkingConfig, linkPrefixes, pathForState, stateForPath } from './linking';
 import type { RootStackParamList, TabParamList } from './navigationTypes';
+import { navigationRef } from './pendingLink';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -95,15 +104,18 @@ function Tabs() {
   );
 }
 
-const standardHeader = (title: string) => ({
-  headerShown: true,
-  title,
+/** The header of the publishing forms; their titles come from each screen's `title`. */
+const STANDARD_HEADER = {
   headerTintColor: C.teal,
   headerTitleStyle: { color: C.text, fontFamily: FONT.semibold, fontWeight: 'normal' as const },
   headerStyle: { backgroundColor: '#fff' },
   headerBackTitle: 'رجوع',
   headerBackTitleStyle: { fontFamily: FONT.regular },
-});
+};
+const TOP_BAR_HEADER = { header: backHeader };
+
+/** Each screen's name, for the page title on the web. */
+const title = (text: string) => ({ title: text });
 
 const navTheme: Theme = {
   ...DefaultTheme,
@@ -116,32 +128,64 @@ const navTheme: Theme = {
   },
 };
 
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: linkPrefixes(),
+  config: linkingConfig,
+  getStateFromPath: stateForPath,
+  getPathFromState: pathForState,
+};
+
+const documentTitle: DocumentTitleOptions = {
+  formatter: (options) => (options?.title ? `${options.title} — ترقينو` : 'ترقينو'),
+};
+
+export type MainNavigationProps = {
+  /** The in-app path to open on; Home when null. */
+  startAt: string | null;
+};
+
 /** The signed-in world: a stack whose first screen is the five tabs. */
-export function MainNavigation() {
+export function MainNavigation({ startAt }: MainNavigationProps) {
+  // The navigation opens where the gate says, on every platform; the address follows it.
+  const [initialState] = useState(() => stateForPath(startAt ?? '/'));
   return (
-    <NavigationContainer theme={navTheme} documentTitle={{ enabled: false }}>
-      <Stack.Navigator screenOptions={{ header: backHeader }} initialRouteName="Tabs">
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navTheme}
+      linking={linking}
+      initialState={initialState}
+      documentTitle={documentTitle}
+    >
+      <Stack.Navigator initialRouteName="Tabs">
         <Stack.Screen name="Tabs" component={Tabs} options={{ headerShown: false }} />
-        <Stack.Screen name="TripDetail" component={TripDetail} />
-        <Stack.Screen name="ParcelDetail" component={ParcelDetail} />
-        <Stack.Screen name="RideDetail" component={RideDetail} />
-        <Stack.Screen
-          name="PublishTrip"
-          component={PublishTrip}
-          options={standardHeader('سجّل رحلتك')}
-        />
-        <Stack.Screen
-          name="PublishParcel"
-          component={PublishParcel}
-          options={standardHeader('سجّل طردك')}
-        />
-        <Stack.Screen
-          name="PublishRide"
-          component={PublishRide}
-          options={standardHeader('طلب توصيلة')}
-        />
-        <Stack.Screen name="Settings" component={Settings} />
-        <Stack.Screen name="Notifications" component={Notifications} />
+        <Stack.Group screenOptions={TOP_BAR_HEADER}>
+          <Stack.Screen name="TripDetail" component={TripDetail} options={title('تفاصيل الرحلة')} />
+          <Stack.Screen
+            name="ParcelDetail"
+            component={ParcelDetail}
+            options={title('تفاصيل الطرد')}
+          />
+          <Stack.Screen
+            name="RideDetail"
+            component={RideDetail}
+            options={title('تفاصيل طلب التوصيلة')}
+          />
+          <Stack.Screen name="Settings" component={Settings} options={title('الإعدادات')} />
+          <Stack.Screen
+            name="Notifications"
+            component={Notifications}
+            options={title('الإشعارات')}
+          />
+        </Stack.Group>
+        <Stack.Group screenOptions={STANDARD_HEADER}>
+          <Stack.Screen name="PublishTrip" component={PublishTrip} options={title('سجّل رحلتك')} />
+          <Stack.Screen
+            name="PublishParcel"
+            component={PublishParcel}
+            options={title('سجّل طردك')}
+          />
+          <Stack.Screen name="PublishRide" component={PublishRide} options={title('طلب توصيلة')} />
+        </Stack.Group>
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { onHardwareBack } from '../../platform/backButton';
 import { checkPhone, login, register, resetPin, sendOtp, setupPin } from '../../service/api';
 import { bool, errorText, isOk, obj, strictText } from '../../service/read';
 import {
@@ -209,6 +210,18 @@ export function useAuthFlow(onAuthed: () => void): AuthFlowApi {
     [dispatch],
   );
   const back = useCallback(() => dispatch({ type: 'back' }), [dispatch]);
+
+  // Android's back button does what the step's "رجوع" does; from a step without one (the phone
+  // step) it leaves the app.
+  useEffect(
+    () =>
+      onHardwareBack(() => {
+        if (authReducer(ref.current, { type: 'back' }) === ref.current) return false;
+        back();
+        return true;
+      }),
+    [back],
+  );
 
   const actions = useMemo(
     () => ({

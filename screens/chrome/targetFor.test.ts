@@ -14,6 +14,11 @@ describe('targetFor', () => {
     },
     { name: 'a ride path', n: { url: '/ride/9' }, t: { route: 'RideDetail', id: '9' } },
     {
+      name: 'an escaped id, as the app escapes its own addresses',
+      n: { url: '/trip/a%2Fb%20c' },
+      t: { route: 'TripDetail', id: 'a/b c' },
+    },
+    {
       name: 'a ride path with a query',
       n: { url: '/ride/9?x=/trip/1' },
       t: { route: 'RideDetail', id: '9' },
@@ -48,6 +53,7 @@ describe('targetFor', () => {
     { name: 'another word', n: { url: '/user/17', tripId: 17 } },
     { name: 'no id after the word', n: { url: '/trip/', tripId: 17 } },
     { name: 'a url of the wrong type', n: { url: 17, tripId: 17 } },
+    { name: 'an id with a broken escape', n: { url: '/trip/%E0%A4', tripId: 17 } },
     { name: 'only a ride id, never a fallback', n: { rideId: 9 } },
     { name: 'empty ids', n: { parcelId: '', tripId: null } },
     { name: 'not an object', n: 'x' },

@@ -1,10 +1,8 @@
+import { adFromPath, type AdRoute } from '../../app/linking';
 import type { Id } from '../../service/api';
 import { id, isObj } from '../../service/read';
 
-export type Target = { route: 'TripDetail' | 'ParcelDetail' | 'RideDetail'; id: Id };
-
-const ROUTES = { trip: 'TripDetail', parcel: 'ParcelDetail', ride: 'RideDetail' } as const;
-const AD_PATH = /^\/(trip|parcel|ride)\/([^/]+)/;
+export type Target = { route: AdRoute; id: Id };
 
 /** A fallback id counts unless it is missing, empty or 0. */
 const presentId = (v: unknown): Id | null => {
@@ -13,8 +11,9 @@ const presentId = (v: unknown): Id | null => {
 };
 
 /**
- * The ad a notification is about. An in-app `url` decides alone (its query is ignored); only a
- * notification without one falls back to `parcelId`, then `tripId`.
+ * The ad a notification is about. An in-app `url` decides alone, read as the app reads its own
+ * addresses (its query is ignored, its id unescaped); only a notification without one falls back
+ * to `parcelId`, then `tripId`.
  */
 export function targetFor(n: unknown): Target | null {
   const note = isObj(n) ? n : {};
@@ -27,7 +26,6 @@ export function targetFor(n: unknown): Target | null {
     return null;
   }
   if (typeof url !== 'string') return null;
-  const m = AD_PATH.exec(url.split('?')[0]);
-  if (!m) return null;
-  return { route: ROUTES[m[1] as keyof typeof ROUTES], id: m[2] };
+  const ad = adFromPath(url.split('?')[0]);
+  return ad && { route: ad.route, id: ad.id };
 }

@@ -1,0 +1,112 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { fake } from '../testing/fakeHttp';
+import { C } from '../ui/theme';
+import { MainNavigation } from './Navigation';
+import { holdCurrentScreen, takeLink } from './pendingLink';
+
+jest.mock('../platform/http', () => require('../testing/fakeHttp').httpModule);
+
+// The screens themselves are tested on their own; here each only names itself.
+jest.mock('../screens/browse/Home', () => require('../testing/stubScreen').stubScreen('Home'));
+jest.mock('../screens/browse/BrowseTrips', () =>
+  require('../testing/stubScreen').stubScreen('BrowseTrips'),
+);
+jest.mock('../screens/browse/BrowseParcels', () =>
+  require('../testing/stubScreen').stubScreen('BrowseParcels'),
+);
+jest.mock('../screens/browse/BrowseRides', () =>
+  require('../testing/stubScreen').stubScreen('BrowseRides'),
+);
+jest.mock('../screens/browse/MyAds', () => require('../testing/stubScreen').stubScreen('MyAds'));
+jest.mock('../screens/detail/TripDetail', () =>
+  require('../testing/stubScreen').stubScreen('TripDetail'),
+);
+jest.mock('../screens/detail/ParcelDetail', () =>
+  require('../testing/stubScreen').stubScreen('ParcelDetail'),
+);
+jest.mock('../screens/detail/RideDetail', () =>
+  require('../testing/stubScreen').stubScreen('RideDetail'),
+);
+jest.mock('../screens/publish/PublishTrip', () =>
+  require('../testing/stubScreen').stubScreen('PublishTrip'),
+);
+jest.mock('../screens/publish/PublishParcel', () =>
+  require('../testing/stubScreen').stubScreen('PublishParcel'),
+);
+jest.mock('../screens/publish/PublishRide', () =>
+  require('../testing/stubScreen').stubScreen('PublishRide'),
+);
+jest.mock('../screens/chrome/Settings', () =>
+  require('../testing/stubScreen').stubScreen('Settings'),
+);
+jest.mock('../screens/chrome/Notifications', () =>
+  require('../testing/stubScreen').stubScreen('Notifications'),
+);
+
+beforeEach(() => fake.reset());
+
+type Node = Awaited<ReturnType<typeof render>>['container'];
+const isType = (type: string) => (n: Node) => (n.type as unknown) === type;
+
+/** The screen on top of the root stack, and the native header settings it carries. */
+async function topScreen(startAt: string) {
+  const { container } = await render(<MainNavigation startAt={startAt} />);
+  await act(async () => {});
+  const stack = container.queryAll(isType('RNSScreenStack'))[0];
+  const screens = stack.children.filter((c): c is Node => typeof c !== 'string');
+  const top = screens[screens.length - 1];
+  const header = top.queryAll(isType('RNSScreenStackHeaderConfig'), { includeSelf: false }).pop()!;
+  const has = (testID: string) => top.queryAll((n) => n.props.testID === testID).length > 0;
+  return { header: header.props, topBar: has('topbar-logo'), backArrow: has('topbar-back') };
+}
+
+describe('the header of every route', () => {
+  it.each([
+    { path: '/publish/trip', title: 'سجّل رحلتك' },
+    { path: '/publish/parcel', title: 'سجّل طردك' },
+    { path: '/publish/ride', title: 'طلب توصيلة' },
+  ])('$path has the standard header titled $title', async ({ path, title }) => {
+    const { header, topBar } = await topScreen(path);
+    expect(topBar).toBe(false);
+    expect(header).toMatchObject({
+      hidden: false,
+      title,
+      titleColor: C.text,
+      color: C.teal,
+      backgroundColor: '#fff',
+      backTitle: 'رجوع',
+    });
+  });
+
+  it.each(['/trip/1', '/parcel/1', '/ride/1', '/settings', '/notifications'])(
+    '%s has the top bar with its back arrow',
+    async (path) => {
+      const { header, topBar, backArrow } = await topScreen(path);
+      expect({ topBar, backArrow, standard: !header.hidden }).toEqual({
+        topBar: true,
+        backArrow: true,
+        standard: false,
+      });
+    },
+  );
+
+  it.each(['/', '/trips', '/parcels', '/rides', '/my-ads'])(
+    'the tab %s has the top bar without a back arrow',
+    async (path) => {
+      const { header, topBar, backArrow } = await topScreen(path);
+      expect({ topBar, backArrow, standard: !header.hidden }).toEqual({
+        topBar: true,
+        backArrow: false,
+        standard: false,
+      });
+    },
+  );
+});
+
+it('holds the screen on show, to open it again after a sign-in', async () => {
+  await render(<MainNavigation startAt="/parcel/a%2Fb" />);
+  await act(async () => {});
+  holdCurrentScreen();
+  expect(takeLink()).toBe('/parcel/a%2Fb');
+  expect(takeLink()).toBeNull();
+});

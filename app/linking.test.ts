@@ -1,0 +1,100 @@
+import { findFocusedRoute } from '@react-navigation/native';
+import { adPath, pathForState, pathOfLink, stateForPath } from './linking';
+
+const focused = (path: string) => {
+  const r = findFocusedRoute(stateForPath(path));
+  return { name: r?.name, params: r?.params };
+};
+
+describe('addresses and screens', () => {
+  it.each([
+    { path: '/', name: 'Home' },
+    { path: '/trips', name: 'Trips' },
+    { path: '/parcels', name: 'Parcels' },
+    { path: '/rides', name: 'Rides' },
+    { path: '/my-ads', name: 'MyAds' },
+    { path: '/trip/11', name: 'TripDetail', params: { id: '11' } },
+    { path: '/parcel/abc', name: 'ParcelDetail', params: { id: 'abc' } },
+    { path: '/ride/9', name: 'RideDetail', params: { id: '9' } },
+    { path: '/publish/trip', name: 'PublishTrip' },
+    { path: '/publish/parcel', name: 'PublishParcel' },
+    { path: '/publish/ride', name: 'PublishRide' },
+    { path: '/settings', name: 'Settings' },
+    { path: '/notifications', name: 'Notifications' },
+  ])('$path opens $name and is its address again', ({ path, name, params }) => {
+    expect(focused(path)).toEqual({ name, params });
+    expect(pathForState(stateForPath(path))).toBe(path);
+  });
+
+  it('a stack screen opens above the tabs, so going back leads to Home', () => {
+    const state = stateForPath('/settings');
+    expect(state.routes.map((r) => r.name)).toEqual(['Tabs', 'Settings']);
+  });
+
+  it.each([
+    { name: 'an id with a slash, a space and Arabic', id: 'a/b ج', path: '/trip/a%2Fb%20%D8%AC' },
+    { name: 'an id that looks like a query', id: '5?mine=1', path: '/trip/5%3Fmine=1' },
+    { name: 'a number', id: 11, path: '/trip/11' },
+  ])('$name is escaped in the address and comes back whole', ({ id, path }) => {
+    const state = {
+      index: 1,
+      routes: [{ name: 'Tabs' }, { name: 'TripDetail', params: { id } }],
+    };
+    expect(pathForState(state)).toBe(path);
+    for (const address of [path, adPath('trip', id)]) {
+      expect(focused(address)).toEqual({ name: 'TripDetail', params: { id: String(id) } });
+    }
+  });
+
+  it.each([
+    '/nowhere',
+    '/trip',
+    '/trip/',
+    '/publish',
+    '/publish/boat',
+    '/privacy',
+    '/trip/%E0%A4',
+    '',
+  ])('the unknown address %j opens Home', (path) => {
+    expect(focused(path)).toEqual({ name: 'Home', params: undefined });
+  });
+
+  it.each([
+    { path: '/trip/17/extra', name: 'TripDetail', params: { id: '17' } },
+    { path: '/parcel/abc?from=push', name: 'ParcelDetail', params: { id: 'abc' } },
+    { path: '/settings?tab=1', name: 'Settings', params: undefined },
+    { path: 'trip/11', name: 'TripDetail', params: { id: '11' } },
+  ])('$path is read as the service writes its links', ({ path, name, params }) => {
+    expect(focused(path)).toEqual({ name, params });
+  });
+
+  it('keeps the reload mark of My ads out of the address', () => {
+    const state = {
+      routes: [{ name: 'Tabs', state: { routes: [{ name: 'MyAds', params: { reload: 5 } }] } }],
+    };
+    expect(pathForState(state)).toBe('/my-ads');
+  });
+});
+
+describe('links from outside', () => {
+  it.each([
+    { url: 'tarqino://trip/11', path: '/trip/11' },
+    { url: 'tarqino:///trip/11', path: '/trip/11' },
+    { url: 'tarqino://', path: '/' },
+    { url: 'http://127.0.0.1:8080/ride/9?x=1', path: '/ride/9?x=1' },
+    { url: 'HTTP://127.0.0.1:8080', path: '/' },
+    { url: '/parcel/3', path: '/parcel/3' },
+  ])('$url is the in-app path $path', ({ url, path }) => {
+    expect(pathOfLink(url)).toBe(path);
+  });
+
+  it.each([
+    'https://evil.example/trip/11',
+    'http://127.0.0.1:80801/trip/11',
+    'http://127.0.0.1:8080.evil.example/trip/11',
+    'whatsapp://send',
+    'trip/11',
+  ])('%s is not a link into the app', (url) => {
+    expect(pathOfLink(url)).toBeNull();
+  });
+});

@@ -1,0 +1,34 @@
+// The screen to open when the main navigation next opens: a link or an address that arrived
+// while nobody was signed in, or the screen a user was on when the account flow took over.
+// The gate takes it once after sign-in; without one the navigation starts on Home.
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { pathForState, pathOfLink } from './linking';
+import type { RootStackParamList } from './navigationTypes';
+
+let held: string | null = null;
+
+/** The main navigation's container, so the screen on show can be held. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Keeps the path of a link; a link from elsewhere replaces nothing. */
+export function holdLink(url: string | null | undefined): void {
+  const path = url ? pathOfLink(url) : null;
+  if (path) held = path;
+}
+
+/** Keeps the screen on show in the main navigation, to come back to it after sign-in. */
+export function holdCurrentScreen(): void {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (state) held = pathForState(state);
+}
+
+/** The held path, handed out once. */
+export function takeLink(): string | null {
+  const path = held;
+  held = null;
+  return path;
+}
+
+export function dropLink(): void {
+  held = null;
+}

@@ -1,0 +1,18 @@
+import { Linking } from 'react-native';
+
+/** The link that started the app, if any. */
+export function launchLink(): Promise<string | null> {
+  return Linking.getInitialURL().then(
+    (url) => url ?? null,
+    () => null,
+  );
+}
+
+/** Calls back with every link opened while the app runs; returns the unsubscribe. */
+export function onLinkOpened(listener: (url: string) => void): () => void {
+  const sub = Linking.addEventListener('url', (e: { url: string }) => listener(e.url));
+  return () => sub.remove();
+}
+
+/** Phones have no address bar. */
+export function showAddress(_path: string): void {}

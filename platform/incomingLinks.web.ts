@@ -1,0 +1,14 @@
+/** On the web the address the page was opened at is the link. */
+export async function launchLink(): Promise<string | null> {
+  return location.pathname + location.search;
+}
+
+/** A typed address loads the page anew, so nothing arrives while it runs. */
+export function onLinkOpened(_listener: (url: string) => void): () => void {
+  return () => {};
+}
+
+/** Puts an address in the bar without a new history entry or a reload. */
+export function showAddress(path: string): void {
+  if (location.pathname + location.search !== path) history.replaceState(null, '', path);
+}
