@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readBuildSettings, readStoreBuild } = require('./buildSettings');
+const { readBuildSettings, readStoreBuild, readAppLinks } = require('./buildSettings');
 
 const settings = readBuildSettings();
 const store = readStoreBuild();
@@ -56,6 +56,30 @@ const SPLASH_SCREEN = {
   android: { backgroundColor: BRAND, image: './assets/images/splash-logo.png', imageWidth: 176 },
 };
 
+// Links from the service's https origin open the app's screens: verified App Links on Android,
+// universal links on iOS. Without an https origin only the app's own scheme opens it.
+const appLinks = readAppLinks();
+const androidAppLinks = appLinks.host
+  ? {
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          category: ['BROWSABLE', 'DEFAULT'],
+          data: appLinks.paths.map((pathPrefix: string) => ({
+            scheme: 'https',
+            host: appLinks.host,
+            pathPrefix,
+          })),
+        },
+      ],
+    }
+  : {};
+const iosAppLinks = {
+  ...(appLinks.host ? { associatedDomains: [`applinks:${appLinks.host}`] } : {}),
+  ...(appLinks.iosTeamId ? { appleTeamId: appLinks.iosTeamId } : {}),
+};
+
 const config: ExpoConfig = {
   name: NAME,
   slug: 'tarqino',
@@ -76,6 +100,7 @@ const config: ExpoConfig = {
       NSLocationWhenInUseUsageDescription: LOCATION_PURPOSE,
     },
     privacyManifests: PRIVACY_MANIFEST,
+    ...iosAppLinks,
   },
   android: {
     package: 'app.tarqino',
@@ -87,6 +112,7 @@ const config: ExpoConfig = {
     },
     permissions: ['android.permission.ACCESS_COARSE_LOCATION'],
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+    ...androidAppLinks,
   },
   web: {
     bundler: 'metro',

@@ -60,6 +60,31 @@ function readBuildSettings(env = process.env) {
   };
 }
 
+// Links into the app from the service's web origin (Android App Links, iOS universal links):
+// the address prefixes of the app's screens. Only an https origin can prove that the app may
+// open its links, so a plain-http stand-in gets none; the app's own scheme works everywhere.
+const APP_LINK_PATHS = [
+  '/trip/',
+  '/parcel/',
+  '/ride/',
+  '/trips',
+  '/parcels',
+  '/rides',
+  '/my-ads',
+  '/publish/',
+  '/settings',
+  '/notifications',
+];
+
+function readAppLinks(env = process.env) {
+  const origin = new URL(checkApiBase(env.TARQINO_API_BASE || DEFAULTS.apiBase));
+  return {
+    host: origin.protocol === 'https:' ? origin.hostname : null,
+    paths: APP_LINK_PATHS,
+    iosTeamId: (env.TARQINO_IOS_TEAM_ID || '').trim(),
+  };
+}
+
 module.exports = {
   DEFAULTS,
   STORE_DEFAULTS,
@@ -67,4 +92,6 @@ module.exports = {
   checkBuildNumber,
   readBuildSettings,
   readStoreBuild,
+  APP_LINK_PATHS,
+  readAppLinks,
 };

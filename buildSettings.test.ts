@@ -1,7 +1,8 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const settings = require('./buildSettings');
 
-const { checkApiBase, checkBuildNumber, readBuildSettings, readStoreBuild } = settings;
+const { checkApiBase, checkBuildNumber, readBuildSettings, readStoreBuild, readAppLinks } =
+  settings;
 
 describe('service base URL', () => {
   it.each([
@@ -54,5 +55,21 @@ describe('store build number', () => {
   it('is 1 unless the build sets it', () => {
     expect(readStoreBuild({})).toEqual({ buildNumber: 1 });
     expect(readStoreBuild({ TARQINO_BUILD_NUMBER: '17' })).toEqual({ buildNumber: 17 });
+  });
+});
+
+describe('links into the app from the service origin', () => {
+  it.each([
+    { base: 'https://api.tarqino.app', host: 'api.tarqino.app' },
+    { base: 'https://api.tarqino.app:8443/', host: 'api.tarqino.app' },
+    { base: 'http://127.0.0.1:8080', host: null },
+    { base: undefined, host: null },
+  ])('$base opens the app from host $host', ({ base, host }) => {
+    expect(readAppLinks({ TARQINO_API_BASE: base }).host).toBe(host);
+  });
+
+  it('takes the iOS team id from the build environment, and none by default', () => {
+    expect(readAppLinks({ TARQINO_IOS_TEAM_ID: ' ABCDE12345 ' }).iosTeamId).toBe('ABCDE12345');
+    expect(readAppLinks({}).iosTeamId).toBe('');
   });
 });

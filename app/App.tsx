@@ -6,6 +6,7 @@ import { preloadFonts, useFontsLoaded } from '../platform/fonts';
 import { hideLaunchScreen, holdLaunchScreen } from '../platform/launchScreen';
 import { launchLink, onLinkOpened, showAddress } from '../platform/incomingLinks';
 import { MessageBoxHost } from '../platform/messageBox';
+import { NoticeHost } from '../platform/notice';
 import { warmUpDates } from '../service/dates';
 import { clearSession } from '../service/session';
 import { applyGlobalFont } from '../ui/textDefaults';
@@ -104,6 +105,7 @@ export default function App() {
           </AuthCtx.Provider>
         )}
         {splashDone ? null : <AnimatedSplash onDone={onSplashDone} />}
+        <NoticeHost />
         <MessageBoxHost />
       </View>
     </SafeAreaProvider>

@@ -1,27 +1,32 @@
 import { findFocusedRoute } from '@react-navigation/native';
 import { adPath, pathForState, pathOfLink, stateForPath } from './linking';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { APP_LINK_PATHS } = require('../buildSettings');
+
 const focused = (path: string) => {
   const r = findFocusedRoute(stateForPath(path));
   return { name: r?.name, params: r?.params };
 };
 
+const SCREENS = [
+  { path: '/', name: 'Home' },
+  { path: '/trips', name: 'Trips' },
+  { path: '/parcels', name: 'Parcels' },
+  { path: '/rides', name: 'Rides' },
+  { path: '/my-ads', name: 'MyAds' },
+  { path: '/trip/11', name: 'TripDetail', params: { id: '11' } },
+  { path: '/parcel/abc', name: 'ParcelDetail', params: { id: 'abc' } },
+  { path: '/ride/9', name: 'RideDetail', params: { id: '9' } },
+  { path: '/publish/trip', name: 'PublishTrip' },
+  { path: '/publish/parcel', name: 'PublishParcel' },
+  { path: '/publish/ride', name: 'PublishRide' },
+  { path: '/settings', name: 'Settings' },
+  { path: '/notifications', name: 'Notifications' },
+];
+
 describe('addresses and screens', () => {
-  it.each([
-    { path: '/', name: 'Home' },
-    { path: '/trips', name: 'Trips' },
-    { path: '/parcels', name: 'Parcels' },
-    { path: '/rides', name: 'Rides' },
-    { path: '/my-ads', name: 'MyAds' },
-    { path: '/trip/11', name: 'TripDetail', params: { id: '11' } },
-    { path: '/parcel/abc', name: 'ParcelDetail', params: { id: 'abc' } },
-    { path: '/ride/9', name: 'RideDetail', params: { id: '9' } },
-    { path: '/publish/trip', name: 'PublishTrip' },
-    { path: '/publish/parcel', name: 'PublishParcel' },
-    { path: '/publish/ride', name: 'PublishRide' },
-    { path: '/settings', name: 'Settings' },
-    { path: '/notifications', name: 'Notifications' },
-  ])('$path opens $name and is its address again', ({ path, name, params }) => {
+  it.each(SCREENS)('$path opens $name and is its address again', ({ path, name, params }) => {
     expect(focused(path)).toEqual({ name, params });
     expect(pathForState(stateForPath(path))).toBe(path);
   });
@@ -77,6 +82,12 @@ describe('addresses and screens', () => {
 });
 
 describe('links from outside', () => {
+  it('the service origin hands every address but Home to the app on phones', () => {
+    const covered = (path: string) => APP_LINK_PATHS.some((p: string) => path.startsWith(p));
+    const missing = SCREENS.filter(({ path }) => path !== '/' && !covered(path));
+    expect(missing).toEqual([]);
+  });
+
   it.each([
     { url: 'tarqino://trip/11', path: '/trip/11' },
     { url: 'tarqino:///trip/11', path: '/trip/11' },

@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { buildSettings } from '../platform/buildSettings';
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList, TabParamList } from './navigationTypes';
 
 /**
  * The ad routes and the first word of their addresses. The service's notification links, shared
@@ -40,6 +40,9 @@ export function adFromPath(path: string): { word: AdWord; route: AdRoute; id: st
   }
 }
 
+/** An entry for each route of a param list: a route without an address fails to compile. */
+type Every<ParamList> = { [Route in keyof ParamList]-?: unknown };
+
 /** Every screen's address. Ids are escaped in addresses and arrive unescaped, as text. */
 export const linkingConfig = {
   initialRouteName: 'Tabs',
@@ -51,7 +54,7 @@ export const linkingConfig = {
         Parcels: 'parcels',
         Rides: 'rides',
         MyAds: 'my-ads',
-      },
+      } satisfies Every<TabParamList>,
     },
     TripDetail: 'trip/:id',
     ParcelDetail: 'parcel/:id',
@@ -61,7 +64,7 @@ export const linkingConfig = {
     PublishRide: 'publish/ride',
     Settings: 'settings',
     Notifications: 'notifications',
-  },
+  } satisfies Every<RootStackParamList>,
 } satisfies NonNullable<LinkingOptions<RootStackParamList>['config']>;
 
 type State = ReturnType<typeof stateFromPath>;
