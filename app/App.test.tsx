@@ -35,13 +35,14 @@ const mockLinks = {
   listeners: new Set<(url: string) => void>(),
   shown: [] as string[],
 };
-jest.mock('../platform/incomingLinks', () => ({
+jest.mock('../platform/address', () => ({
   launchLink: async () => mockLinks.launch,
   onLinkOpened: (listener: (url: string) => void) => {
     mockLinks.listeners.add(listener);
     return () => mockLinks.listeners.delete(listener);
   },
   showAddress: (path: string) => mockLinks.shown.push(path),
+  showPageTitle: () => {},
 }));
 const openLink = (url: string) => act(async () => mockLinks.listeners.forEach((l) => l(url)));
 

@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { forceRightToLeft } from '../platform/direction';
 import { preloadFonts, useFontsLoaded } from '../platform/fonts';
+import { launchLink, onLinkOpened, showAddress, showPageTitle } from '../platform/address';
 import { hideLaunchScreen, holdLaunchScreen } from '../platform/launchScreen';
-import { launchLink, onLinkOpened, showAddress } from '../platform/incomingLinks';
 import { MessageBoxHost } from '../platform/messageBox';
 import { NoticeHost } from '../platform/notice';
 import { warmUpDates } from '../service/dates';
@@ -63,8 +63,13 @@ export default function App() {
     };
   }, [openMain]);
 
-  // A link opened while nobody is signed in waits for the sign-in.
-  useEffect(() => (gate === 'out' ? onLinkOpened(holdLink) : undefined), [gate]);
+  // A link opened while nobody is signed in waits for the sign-in. The main navigation names its
+  // own screens; the account flow is the app itself.
+  useEffect(() => {
+    if (gate === 'in') return undefined;
+    showPageTitle('ترقينو');
+    return onLinkOpened(holdLink);
+  }, [gate]);
 
   // Loading the time-zone data takes a noticeable moment on a phone: do it under the splash.
   useEffect(() => {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { fake } from '../testing/fakeHttp';
 import { C } from '../ui/theme';
 import { MainNavigation } from './Navigation';
-import { holdCurrentScreen, takeLink } from './pendingLink';
+import { holdCurrentScreen, navigationRef, takeLink } from './pendingLink';
 
 jest.mock('../platform/http', () => require('../testing/fakeHttp').httpModule);
 
@@ -42,6 +42,19 @@ jest.mock('../screens/chrome/Settings', () =>
 jest.mock('../screens/chrome/Notifications', () =>
   require('../testing/stubScreen').stubScreen('Notifications'),
 );
+
+// Android's back button, pressed by hand: the newest listener is asked first, as on a phone.
+const mockBackListeners: (() => boolean | null | undefined)[] = [];
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+  __esModule: true,
+  default: {
+    exitApp: () => {},
+    addEventListener: (_: string, handler: () => boolean) => {
+      mockBackListeners.push(handler);
+      return { remove: () => mockBackListeners.splice(mockBackListeners.indexOf(handler), 1) };
+    },
+  },
+}));
 
 beforeEach(() => fake.reset());
 
@@ -109,4 +122,30 @@ it('holds the screen on show, to open it again after a sign-in', async () => {
   holdCurrentScreen();
   expect(takeLink()).toBe('/parcel/a%2Fb');
   expect(takeLink()).toBeNull();
+});
+
+describe("Android's back button", () => {
+  async function pressBack() {
+    let handled = false;
+    await act(async () => {
+      handled = [...mockBackListeners].reverse().some((l) => l() === true);
+    });
+    return handled;
+  }
+
+  it.each(['/publish/trip', '/publish/parcel', '/publish/ride', '/trip/3', '/settings'])(
+    'closes %s as its header back does',
+    async (path) => {
+      await render(<MainNavigation startAt={path} />);
+      await act(async () => {});
+      expect(await pressBack()).toBe(true);
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    },
+  );
+
+  it('leaves the app from Home', async () => {
+    await render(<MainNavigation startAt={null} />);
+    await act(async () => {});
+    expect(await pressBack()).toBe(false);
+  });
 });

@@ -139,6 +139,7 @@ it('a link opened signed out shows the account flow, then the linked screen; sig
   await page.getByText('تسجيل الخروج', { exact: true }).click();
   await page.getByTestId('auth-phone').waitFor({ timeout: 20_000 });
   assert.equal(path(page), '/');
+  assert.equal(await page.title(), 'ترقينو');
   await signInByUi(page);
   await atScreen(page, '/', 'الرئيسية');
   assert.deepEqual(consoleErrors, []);

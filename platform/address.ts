@@ -1,3 +1,4 @@
+// Where the app is: the links that open it, and on the web the address bar and page title.
 import { Linking } from 'react-native';
 
 /** The link that started the app, if any. */
@@ -16,3 +17,6 @@ export function onLinkOpened(listener: (url: string) => void): () => void {
 
 /** Phones have no address bar. */
 export function showAddress(_path: string): void {}
+
+/** Phones have no page title either. */
+export function showPageTitle(_title: string): void {}
