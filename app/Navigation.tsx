@@ -27,6 +27,7 @@ import {
   TripDetail,
 } from './lazyScreens';
 import { C, FONT } from '../ui/theme';
+import { headerBack } from './headerBack';
 import { linkingConfig, linkPrefixes, pathForState, stateForPath } from './linking';
 import type { RootStackParamList, TabParamList } from './navigationTypes';
 import { navigationRef } from './pendingLink';
@@ -177,7 +178,12 @@ export function MainNavigation({ startAt }: MainNavigationProps) {
             options={title('الإشعارات')}
           />
         </Stack.Group>
-        <Stack.Group screenOptions={STANDARD_HEADER}>
+        <Stack.Group
+          screenOptions={({ navigation }) => ({
+            ...STANDARD_HEADER,
+            ...headerBack(navigation.goBack),
+          })}
+        >
           <Stack.Screen name="PublishTrip" component={PublishTrip} options={title('سجّل رحلتك')} />
           <Stack.Screen
             name="PublishParcel"

@@ -106,8 +106,9 @@ const cases = [
       method: 'GET',
     })),
     faults: LOADS,
-    open: async ({ page }) => {
-      await page.reload();
+    open: async ({ page, service }) => {
+      // Home's own address: a reload would keep the screen the last case left open.
+      await page.goto(service.url + '/');
       await mainNavigation(page).waitFor({ timeout: 60_000 });
       await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 60_000 });
       await front(page, { text: GREETING });

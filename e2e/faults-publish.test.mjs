@@ -13,12 +13,20 @@ import {
 
 const GREETING = 'مرحباً سامي 👋';
 
-/** The top bar's back control (the footer's "رجوع" only goes a step back). */
-const BACK = { testId: 'topbar-back' };
+/** The form header's back control (the footer's "رجوع" only goes a step back). */
+const BACK = { testId: 'header-back' };
+/** The top bar's back control, on the other stacked screens. */
+const BAR_BACK = { testId: 'topbar-back' };
 
 async function goHome(page) {
-  for (let i = 0; i < 4 && (await onScreen(page, BACK)); i++) {
-    await tap(page, BACK);
+  for (let i = 0; i < 4; i++) {
+    const back = (await onScreen(page, BACK))
+      ? BACK
+      : (await onScreen(page, BAR_BACK))
+        ? BAR_BACK
+        : null;
+    if (!back) break;
+    await tap(page, back);
     await page.waitForTimeout(250);
   }
   await tab(page, 'الرئيسية');

@@ -71,7 +71,7 @@ it('each screen has its address and title; Back and Forward walk the same histor
   assert.deepEqual(consoleErrors, []);
 });
 
-it('the publishing forms have their addresses, titles and the standard header', async ({
+it('the publishing forms have their addresses, titles and the standard header with its back', async ({
   page,
   consoleErrors,
 }) => {
@@ -84,6 +84,11 @@ it('the publishing forms have their addresses, titles and the standard header', 
     await atScreen(page, address, title);
     await page.getByText(title, { exact: true }).first().waitFor();
     assert.equal(await visible(page.getByTestId('topbar-logo')).count(), 0, address);
+    // The header's back control is named in Arabic alone and leads to the screen below.
+    const back = page.getByTestId('header-back');
+    assert.equal(await back.getAttribute('aria-label'), 'رجوع');
+    await back.click();
+    await atScreen(page, '/', 'الرئيسية');
   }
   assert.deepEqual(consoleErrors, []);
 });
