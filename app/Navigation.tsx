@@ -115,7 +115,7 @@ const STANDARD_HEADER = {
 };
 const TOP_BAR_HEADER = { header: backHeader };
 
-/** Each screen's name, for the page title on the web. */
+/** Each screen's name: the standard header's title, and the page title on the web. */
 const title = (text: string) => ({ title: text });
 
 const navTheme: Theme = {
