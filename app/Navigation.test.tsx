@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { fake } from '../testing/fakeHttp';
 import { C } from '../ui/theme';
-import { MainNavigation } from './Navigation';
-import { holdCurrentScreen, navigationRef, takeLink } from './pendingLink';
+import { MainNavigation, navigationRef } from './Navigation';
+import { holdCurrentScreen, takeLink } from './pendingLink';
 
 jest.mock('../platform/http', () => require('../testing/fakeHttp').httpModule);
 

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Feather, MaterialCommunityIcons } from '../ui/icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
+  createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
   type DocumentTitleOptions,
@@ -28,9 +29,10 @@ import {
 } from './lazyScreens';
 import { C, FONT } from '../ui/theme';
 import { headerBack } from './headerBack';
-import { linkingConfig, linkPrefixes, pathForState, stateForPath } from './linking';
+import { linkingConfig, pathForState, stateForPath } from './linking';
+import { linkPrefixes } from './linkingPaths';
 import type { RootStackParamList, TabParamList } from './navigationTypes';
-import { navigationRef } from './pendingLink';
+import { trackScreen } from './pendingLink';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -129,6 +131,14 @@ const navTheme: Theme = {
   },
 };
 
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** The address of the screen on show, while the navigation is open. */
+const currentPath = () => {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return state ? pathForState(state) : null;
+};
+
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: linkPrefixes(),
   config: linkingConfig,
@@ -149,6 +159,10 @@ export type MainNavigationProps = {
 export function MainNavigation({ startAt }: MainNavigationProps) {
   // The navigation opens where the gate says, on every platform; the address follows it.
   const [initialState] = useState(() => stateForPath(startAt ?? '/'));
+  useEffect(() => {
+    trackScreen(currentPath);
+    return () => trackScreen(null);
+  }, []);
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -1,5 +1,6 @@
 import { findFocusedRoute } from '@react-navigation/native';
-import { adPath, pathForState, pathOfLink, stateForPath } from './linking';
+import { pathForState, stateForPath } from './linking';
+import { adPath, pathOfLink } from './linkingPaths';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { APP_LINK_PATHS } = require('../buildSettings');

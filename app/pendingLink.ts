@@ -1,14 +1,10 @@
 // The screen to open when the main navigation next opens: a link or an address that arrived
 // while nobody was signed in, or the screen a user was on when the account flow took over.
 // The gate takes it once after sign-in; without one the navigation starts on Home.
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { pathForState, pathOfLink } from './linking';
-import type { RootStackParamList } from './navigationTypes';
+import { pathOfLink } from './linkingPaths';
 
 let held: string | null = null;
-
-/** The main navigation's container, so the screen on show can be held. */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+let currentScreen: (() => string | null) | null = null;
 
 /** Keeps the path of a link; a link from elsewhere replaces nothing. */
 export function holdLink(url: string | null | undefined): void {
@@ -16,10 +12,15 @@ export function holdLink(url: string | null | undefined): void {
   if (path) held = path;
 }
 
+/** The main navigation, while it is open, says where it is. */
+export function trackScreen(read: (() => string | null) | null): void {
+  currentScreen = read;
+}
+
 /** Keeps the screen on show in the main navigation, to come back to it after sign-in. */
 export function holdCurrentScreen(): void {
-  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  if (state) held = pathForState(state);
+  const path = currentScreen?.() ?? null;
+  if (path) held = path;
 }
 
 /** The held path, handed out once. */

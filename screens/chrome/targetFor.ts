@@ -1,4 +1,4 @@
-import { adFromPath, type AdRoute } from '../../app/linking';
+import { adFromPath, type AdRoute } from '../../app/linkingPaths';
 import type { Id } from '../../service/api';
 import { id, isObj } from '../../service/read';
 
