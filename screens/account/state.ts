@@ -1,6 +1,8 @@
 // The account flow as a pure state machine: what each step holds and how taps and answers move
 // it. Service calls live in useAuthFlow; this module only says what the state becomes.
 
+import { asciiDigits } from '../../ui/digits';
+
 export type Step = 'phone' | 'login' | 'setup' | 'register' | 'verifyRegister' | 'resetPin';
 
 /** The steps a phone check may lead to. */
@@ -49,8 +51,14 @@ export type Action =
   | { type: 'back' }
   | { type: 'clearSecrets' };
 
-/** PINs and codes: the digits 0-9 only, at most six of them. */
-export const sixDigits = (text: string): string => text.replace(/[^0-9]/g, '').slice(0, 6);
+/**
+ * PINs and codes: the digits 0-9 only, at most six of them. Arabic-Indic and Persian digits
+ * count as the same digits, so what is kept and sent is always ASCII.
+ */
+export const sixDigits = (text: string): string =>
+  asciiDigits(text)
+    .replace(/[^0-9]/g, '')
+    .slice(0, 6);
 
 const withoutSecrets = (s: AuthState): AuthState => ({
   ...s,

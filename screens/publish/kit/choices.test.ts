@@ -71,8 +71,8 @@ describe('preferredInstant', () => {
 });
 
 describe('price text', () => {
-  it('keeps only ASCII digits and full stops', () => {
-    expect(filterPrice(' 1٢3 ,4.5 ab.')).toBe('134.5.');
+  it('keeps only ASCII digits and full stops, reading Arabic-Indic digits as ASCII', () => {
+    expect(filterPrice(' 1٢3 ,4.5 ab.')).toBe('1234.5.');
   });
 
   it.each([

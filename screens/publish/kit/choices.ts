@@ -1,3 +1,5 @@
+import { asciiDecimal } from '../../../ui/digits';
+
 // Day and time-of-day choices, the preferred instant they give, and the price text rule.
 
 export type DayOffset = 0 | 1 | 2;
@@ -34,8 +36,11 @@ export function preferredInstant(
   return at.toISOString();
 }
 
-/** What the price field keeps of a typed text: ASCII digits and full stops only. */
-export const filterPrice = (typed: string): string => typed.replace(/[^0-9.]/g, '');
+/**
+ * What the price field keeps of a typed text: ASCII digits and full stops only, Arabic-Indic and
+ * Persian digits and the Arabic decimal separator being read as those first.
+ */
+export const filterPrice = (typed: string): string => asciiDecimal(typed).replace(/[^0-9.]/g, '');
 
 export const MAX_PRICE = 100000;
 
