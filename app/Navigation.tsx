@@ -33,6 +33,7 @@ import { linkingConfig, pathForState, stateForPath } from './linking';
 import { linkPrefixes } from './linkingPaths';
 import type { RootStackParamList, TabParamList } from './navigationTypes';
 import { trackScreen } from './pendingLink';
+import { navigationTabBar, stackScreenLayout, tabScreenLayout } from './screenFrames';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -70,6 +71,8 @@ function Tabs() {
   const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
+      screenLayout={tabScreenLayout}
+      tabBar={navigationTabBar}
       screenOptions={{
         header: tabHeader,
         tabBarActiveTintColor: C.teal,
@@ -171,7 +174,7 @@ export function MainNavigation({ startAt }: MainNavigationProps) {
       initialState={initialState}
       documentTitle={documentTitle}
     >
-      <Stack.Navigator initialRouteName="Tabs">
+      <Stack.Navigator screenLayout={stackScreenLayout} initialRouteName="Tabs">
         <Stack.Screen name="Tabs" component={Tabs} options={{ headerShown: false }} />
         <Stack.Group screenOptions={TOP_BAR_HEADER}>
           <Stack.Screen name="TripDetail" component={TripDetail} options={title('تفاصيل الرحلة')} />

@@ -1,6 +1,7 @@
 // Alert does nothing on react-native-web, so the browser gets a small modal with one button.
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { DialogName } from '../ui/DialogName';
 import { Text } from '../ui/Text';
 
 export type MessageBox = {
@@ -39,6 +40,7 @@ export function MessageBoxHost() {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={press}>
       <View style={s.backdrop}>
+        <DialogName name={current.title} />
         <View style={s.box} accessibilityRole="alert">
           <Text style={s.title}>{current.title}</Text>
           {current.text ? <Text style={s.text}>{current.text}</Text> : null}

@@ -29,7 +29,7 @@ export const dropdownBox = (label: string) =>
 /** Opens the drop-down labelled `label` and picks the entry showing `entry`. */
 export async function choose(label: string, entry: string): Promise<void> {
   await fireEvent.press(dropdownBox(label));
-  await fireEvent.press(screen.getByRole('button', { name: entry }));
+  await fireEvent.press(screen.getByRole('radio', { name: entry }));
 }
 
 /** The entries of the open drop-down's list, in order (its placeholder first). */
@@ -38,7 +38,7 @@ export async function entriesOf(label: string): Promise<string[]> {
   const backdrop = screen.getByTestId('dropdown-backdrop');
   const sheet = backdrop.parent?.children[1];
   const names = screen
-    .getAllByRole('button')
+    .getAllByRole('radio')
     .filter((b) => sheet && typeof sheet !== 'string' && isInside(b, sheet))
     .map((b) => String(b.props.accessibilityLabel));
   await fireEvent.press(backdrop);

@@ -45,7 +45,8 @@ export const Btn = memo(function Btn({
       disabled={off}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: off, busy: loading }}
+      aria-disabled={off}
+      aria-busy={loading}
       testID={testID}
       style={[s.btn, primary ? s.primary : s.outline, off && s.off, style]}
     >

@@ -12,7 +12,7 @@ export type ChipProps = {
   testID?: string;
 };
 
-/** A pill that toggles or picks one choice; announced as selected when active. */
+/** A pill that picks one choice of its row; announced as a checked radio when active. */
 export const Chip = memo(function Chip({
   label,
   active = false,
@@ -23,9 +23,9 @@ export const Chip = memo(function Chip({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      role="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-checked={active}
       testID={testID}
       style={[s.chip, active && s.active, style]}
     >
@@ -36,15 +36,22 @@ export const Chip = memo(function Chip({
   );
 });
 
-/** The row chips stand in: right to left, wrapping onto further lines. */
+/** The row chips stand in: right to left, wrapping onto further lines; a named radio group. */
 export function ChipRow({
   children,
+  label,
   style,
 }: {
   children?: ReactNode;
+  /** What a screen reader calls the group of choices. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
 }) {
-  return <View style={[s.row, style]}>{children}</View>;
+  return (
+    <View style={[s.row, style]} role="radiogroup" aria-label={label}>
+      {children}
+    </View>
+  );
 }
 
 const s = StyleSheet.create({

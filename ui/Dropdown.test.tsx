@@ -22,7 +22,7 @@ async function draw(value: number | string | null | undefined, onChange = jest.f
 }
 
 const openList = () => fireEvent.press(screen.getByRole('button', { name: /^من: / }));
-const selectedEntries = () => screen.queryAllByRole('button', { selected: true });
+const selectedEntries = () => screen.queryAllByRole('radio', { checked: true });
 
 describe('Dropdown', () => {
   it.each([
@@ -57,7 +57,7 @@ describe('Dropdown', () => {
   it('choosing the placeholder reports none and closes the list', async () => {
     const onChange = await draw(3);
     await openList();
-    await fireEvent.press(screen.getByRole('button', { name: 'كل المدن' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'كل المدن' }));
     expect(onChange).toHaveBeenCalledWith(null);
     expect(screen.queryByRole('button', { name: 'إغلاق القائمة' })).toBeNull();
   });
@@ -65,10 +65,10 @@ describe('Dropdown', () => {
   it('choosing an option reports its value with its own type', async () => {
     const onChange = await draw(null);
     await openList();
-    await fireEvent.press(screen.getByRole('button', { name: 'نابلس' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'نابلس' }));
     expect(onChange).toHaveBeenCalledWith(3);
     await openList();
-    await fireEvent.press(screen.getByRole('button', { name: 'جنين' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'جنين' }));
     expect(onChange).toHaveBeenLastCalledWith('jen');
   });
 
@@ -84,5 +84,6 @@ describe('Dropdown', () => {
     await render(<Dropdown value={null} options={[]} onChange={jest.fn()} />);
     await fireEvent.press(screen.getByRole('button', { name: 'الكل' }));
     expect(screen.getAllByText('الكل')).toHaveLength(2);
+    expect(screen.getByRole('radio', { name: 'الكل' })).toBeChecked();
   });
 });

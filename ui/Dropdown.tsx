@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { DialogName } from './DialogName';
 import { MaterialCommunityIcons } from './icons';
 import { Text } from './Text';
 import { C, ROW } from './theme';
@@ -81,19 +82,22 @@ export function Dropdown<V>({
         accessibilityRole="button"
         accessibilityLabel={label ? `${label}: ${shown}` : shown}
         accessibilityHint="يفتح قائمة الخيارات"
-        accessibilityState={{ expanded: open }}
-        style={s.box}
+        aria-expanded={open}
+        style={s.target}
       >
-        <Text style={[s.value, chosen ? s.valueChosen : s.valueNone]} numberOfLines={1}>
-          {shown}
-        </Text>
-        <MaterialCommunityIcons name="chevron-down" size={18} color={C.muted} />
+        <View style={s.box}>
+          <Text style={[s.value, chosen ? s.valueChosen : s.valueNone]} numberOfLines={1}>
+            {shown}
+          </Text>
+          <MaterialCommunityIcons name="chevron-down" size={18} color={C.muted} />
+        </View>
       </Pressable>
       {/* The sheet and its entries exist only while open: a filter row of closed drop-downs
           costs no more than its boxes. */}
       {open ? (
         <Modal visible transparent animationType="fade" onRequestClose={close}>
           <View style={s.modal}>
+            <DialogName name={label || placeholder} />
             <Pressable
               style={StyleSheet.absoluteFill}
               onPress={close}
@@ -102,7 +106,11 @@ export function Dropdown<V>({
               testID="dropdown-backdrop"
             />
             <View style={s.sheet}>
-              <ScrollView keyboardShouldPersistTaps="handled">
+              <ScrollView
+                keyboardShouldPersistTaps="handled"
+                role="radiogroup"
+                aria-label={label || placeholder}
+              >
                 <Entry text={placeholder} selected={none} onPress={() => pick(null)} />
                 {options.map((o, i) => (
                   <Entry
@@ -133,9 +141,9 @@ function Entry({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      role="radio"
       accessibilityLabel={text}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       style={({ pressed }) => [s.entry, pressed && s.entryPressed]}
     >
       <Text style={[s.entryText, selected && s.entrySelected]}>{text}</Text>
@@ -146,6 +154,8 @@ function Entry({
 const s = StyleSheet.create({
   filterRow: { flexDirection: ROW, flexWrap: 'wrap', gap: 8 },
   label: { fontSize: 12, color: C.sub, marginBottom: 4 },
+  // The box is drawn 41 high and pressed over 44, the extra given back above and below.
+  target: { minHeight: 44, marginVertical: -1.5, justifyContent: 'center' },
   box: {
     flexDirection: ROW,
     alignItems: 'center',

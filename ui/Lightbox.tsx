@@ -9,6 +9,8 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { DialogName } from './DialogName';
 import { MaterialCommunityIcons } from './icons';
 import { Text } from './Text';
 import { ROW } from './theme';
@@ -29,7 +31,11 @@ export const ZOOM = 2.6;
 export const HINT = 'اضغط مرّتين للتكبير · اضغط ✕ للإغلاق';
 
 const CLOSE_SIZE = 40;
-const CLOSE_SLOP = 14;
+/** The close control's own box: the 40 circle centred in a 44 square, reaching 14 beyond it. */
+const CLOSE_BOX = 44;
+const CLOSE_SLOP = 14 - (CLOSE_BOX - CLOSE_SIZE) / 2;
+/** The close control stands 44 from the top, lower where a camera cut-out reaches further. */
+const CLOSE_TOP = 44;
 const THUMB = 52;
 
 const A11Y_ACTIONS = [{ name: 'activate' as const }];
@@ -102,6 +108,7 @@ function Viewer({ photos, onClose }: Omit<LightboxProps, 'visible'>) {
   const [index, setIndex] = useState(0);
   const [zoom, setZoom] = useState(false);
   const [gesture] = useState(() => new Gesture());
+  const insets = useSafeAreaInsets();
 
   // How far the zoomed photo may travel from the centre before its edge enters the window.
   const maxX = ((ZOOM - 1) * W) / 2;
@@ -138,6 +145,7 @@ function Viewer({ photos, onClose }: Omit<LightboxProps, 'visible'>) {
 
   return (
     <View style={s.backdrop}>
+      <DialogName name="عرض الصور" />
       <Animated.View
         {...responder.panHandlers}
         style={[
@@ -149,10 +157,10 @@ function Viewer({ photos, onClose }: Omit<LightboxProps, 'visible'>) {
         <Pressable
           onPress={onTap}
           style={s.fill}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`الصورة ${current + 1} من ${photos.length}`}
           accessibilityHint={zoom ? 'يصغّر الصورة' : 'يكبّر الصورة'}
-          accessibilityState={{ expanded: zoom }}
+          aria-expanded={zoom}
           // A screen reader's single activation toggles zoom: its users cannot double tap.
           accessibilityActions={A11Y_ACTIONS}
           onAccessibilityAction={() => setZoomed(!zoom)}
@@ -170,18 +178,23 @@ function Viewer({ photos, onClose }: Omit<LightboxProps, 'visible'>) {
 
       {photos.length > 1 ? (
         <View style={s.thumbs} pointerEvents="box-none">
-          <View style={s.thumbRow}>
+          <View style={s.thumbRow} role="radiogroup" aria-label="الصور">
             {photos.map((uri, i) => (
               <Pressable
                 key={i}
                 onPress={() => choose(i)}
-                accessibilityRole="imagebutton"
+                role="radio"
                 accessibilityLabel={`عرض الصورة ${i + 1}`}
-                accessibilityState={{ selected: i === current }}
+                aria-checked={i === current}
                 testID={`lightbox-thumb-${i}`}
                 style={[s.thumb, i === current ? s.thumbOn : s.thumbOff]}
               >
-                <Image source={{ uri }} style={s.thumbImg} accessibilityIgnoresInvertColors />
+                <Image
+                  source={{ uri }}
+                  style={s.thumbImg}
+                  accessibilityIgnoresInvertColors
+                  aria-hidden
+                />
               </Pressable>
             ))}
           </View>
@@ -193,16 +206,24 @@ function Viewer({ photos, onClose }: Omit<LightboxProps, 'visible'>) {
       </Text>
 
       {/* A ROW bar keeps the close control at the right on every platform. */}
-      <View style={s.closeBar} pointerEvents="box-none">
+      <View
+        style={[
+          s.closeBar,
+          { top: Math.max(CLOSE_TOP, insets.top + 8) - (CLOSE_BOX - CLOSE_SIZE) / 2 },
+        ]}
+        pointerEvents="box-none"
+      >
         <Pressable
           onPress={onClose}
           hitSlop={CLOSE_SLOP}
           accessibilityRole="button"
           accessibilityLabel="إغلاق"
           testID="lightbox-close"
-          style={s.close}
+          style={s.closeBox}
         >
-          <MaterialCommunityIcons name="close" size={26} color="#ffffff" />
+          <View style={s.close}>
+            <MaterialCommunityIcons name="close" size={26} color="#ffffff" />
+          </View>
         </Pressable>
       </View>
     </View>
@@ -215,13 +236,13 @@ const s = StyleSheet.create({
   fill: { flex: 1 },
   closeBar: {
     position: 'absolute',
-    top: 44,
-    left: 20,
-    right: 20,
+    left: 20 - (CLOSE_BOX - CLOSE_SIZE) / 2,
+    right: 20 - (CLOSE_BOX - CLOSE_SIZE) / 2,
     flexDirection: ROW,
     zIndex: 10,
     elevation: 10,
   },
+  closeBox: { width: CLOSE_BOX, height: CLOSE_BOX, alignItems: 'center', justifyContent: 'center' },
   close: {
     width: CLOSE_SIZE,
     height: CLOSE_SIZE,

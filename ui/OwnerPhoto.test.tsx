@@ -3,6 +3,9 @@ import { BASE } from '../service/config';
 import { OwnerOrIcon, OwnerPhoto } from './OwnerPhoto';
 import { C } from './theme';
 
+// The photos are hidden from screen readers (the zoom control carries the name).
+const HIDDEN = { includeHiddenElements: true };
+
 const CAR = 'https://cdn.example/car.jpg';
 const FACE = '/media/face.jpg';
 
@@ -21,8 +24,8 @@ describe('OwnerPhoto', () => {
   ])('$name: box size, main picture and badge', async ({ vehicle, avatar, width, main, badge }) => {
     await render(<OwnerPhoto avatarUrl={avatar} vehiclePhotoUrl={vehicle} />);
     expect(screen.getByTestId('owner-photo')).toHaveStyle({ width, height: 56 });
-    expect(screen.getByTestId('owner-photo-main').props.source).toEqual({ uri: main });
-    const b = screen.queryByTestId('owner-photo-badge');
+    expect(screen.getByTestId('owner-photo-main', HIDDEN).props.source).toEqual({ uri: main });
+    const b = screen.queryByTestId('owner-photo-badge', HIDDEN);
     if (badge) {
       expect(b?.props.source).toEqual({ uri: BASE + FACE });
       expect(b).toHaveStyle({ width: 22, height: 22, borderWidth: 2, borderColor: '#ffffff' });
@@ -38,13 +41,13 @@ describe('OwnerPhoto', () => {
       height: 40,
       backgroundColor: C.tealLight,
     });
-    expect(screen.queryByTestId('owner-photo-main')).toBeNull();
+    expect(screen.queryByTestId('owner-photo-main', HIDDEN)).toBeNull();
   });
 
   it('zoomable: a tap opens the lightbox with vehicle photo first, closing hides it', async () => {
     await render(<OwnerPhoto avatarUrl={FACE} vehiclePhotoUrl={CAR} zoomable />);
     expect(screen.queryByTestId('lightbox-photo')).toBeNull();
-    await fireEvent.press(screen.getByRole('imagebutton', { name: 'عرض الصورة بالحجم الكامل' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'عرض الصورة بالحجم الكامل' }));
     expect(screen.getByTestId('lightbox-image').props.source).toEqual({ uri: CAR });
     await fireEvent.press(screen.getByTestId('lightbox-thumb-1'));
     expect(screen.getByTestId('lightbox-image').props.source).toEqual({ uri: BASE + FACE });
@@ -54,7 +57,7 @@ describe('OwnerPhoto', () => {
 
   it('is not tappable unless zoomable', async () => {
     await render(<OwnerPhoto avatarUrl={FACE} />);
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'عرض الصورة بالحجم الكامل' })).toBeNull();
   });
 });
 
@@ -79,6 +82,6 @@ describe('OwnerOrIcon', () => {
     expect(screen.getByTestId('owner-photo')).toHaveStyle({ width: 48, height: 48 });
     expect(screen.queryByText('رحلة')).toBeNull();
     expect(screen.queryByTestId('icon-box')).toBeNull();
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'عرض الصورة بالحجم الكامل' })).toBeNull();
   });
 });

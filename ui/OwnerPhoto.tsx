@@ -51,6 +51,8 @@ export const OwnerPhoto = memo(function OwnerPhoto({
         style={[s.main, { width, height: size }]}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
+        // The photo beside the owner's name says nothing more; the zoom control is named.
+        aria-hidden
         testID="owner-photo-main"
       />
       {vehicle && avatar ? (
@@ -61,6 +63,7 @@ export const OwnerPhoto = memo(function OwnerPhoto({
             style={s.badge}
             resizeMode="cover"
             accessibilityIgnoresInvertColors
+            aria-hidden
             testID="owner-photo-badge"
           />
         </View>
@@ -73,7 +76,7 @@ export const OwnerPhoto = memo(function OwnerPhoto({
     <>
       <Pressable
         onPress={openBox}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="عرض الصورة بالحجم الكامل"
         style={({ pressed }) => pressed && s.pressed}
       >

@@ -66,9 +66,9 @@ describe('Chip and Card', () => {
   ])('$name chip', async ({ active, color, bg, face }) => {
     const onPress = jest.fn();
     await render(<Chip label="اليوم" active={active} onPress={onPress} />);
-    const chip = screen.getByRole('button', { name: 'اليوم' });
+    const chip = screen.getByRole('radio', { name: 'اليوم' });
     expect(chip).toHaveStyle({ backgroundColor: bg });
-    expect(chip.props.accessibilityState).toEqual({ selected: active });
+    expect(chip.props.accessibilityState).toEqual({ checked: active });
     expect(screen.getByText('اليوم')).toHaveStyle({ color, fontFamily: face });
     await fireEvent.press(chip);
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -1,7 +1,13 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { Text } from './Text';
+import { Text, type TextProps } from './Text';
 import { C } from './theme';
+
+/**
+ * What makes a text a screen's title for assistive technology: a heading of level 1 (the web
+ * reads a heading role without a level as level 2).
+ */
+export const TITLE_HEADING = { accessibilityRole: 'header', 'aria-level': 1 } as TextProps;
 
 /** The page title: size 22, weight 800. */
 export const H1 = memo(function H1({
@@ -12,7 +18,7 @@ export const H1 = memo(function H1({
   style?: StyleProp<TextStyle>;
 }) {
   return (
-    <Text style={[s.h1, style]} accessibilityRole="header">
+    <Text style={[s.h1, style]} {...TITLE_HEADING}>
       {children}
     </Text>
   );

@@ -1,6 +1,6 @@
 export { Screen, refreshControl, KEYBOARD_TAPS, SCREEN_PAD, type ScreenProps } from './Screen';
 export { Card, type CardProps } from './Card';
-export { H1, Sub } from './Typography';
+export { H1, Sub, TITLE_HEADING } from './Typography';
 export { Loading, ErrorText, Empty } from './Status';
 export { Btn, type BtnProps } from './Btn';
 export { Field, type FieldProps } from './Field';

@@ -130,7 +130,8 @@ describe('secret fields', () => {
   test.each([
     { name: 'letters among digits', typed: '1a2b3c4', kept: '1234' },
     { name: 'a paste of eight digits', typed: '12345678', kept: '123456' },
-    { name: 'Arabic-Indic digits and spaces', typed: '١٢ 34 5', kept: '345' },
+    { name: 'Arabic-Indic digits and spaces', typed: '١٢ 34 5', kept: '12345' },
+    { name: 'Persian digits past six', typed: '۹۸۷۶۵۴۳', kept: '987654' },
   ])('$name: PIN, confirmation and code keep digits only, six at most', async ({ typed, kept }) => {
     await checked({ state: 'login', otpRequired: true });
     fake.on(SEND_OTP, { ok: true });
@@ -149,7 +150,7 @@ describe('secret fields', () => {
         keyboardType: 'number-pad',
         maxLength: 6,
         autoCorrect: false,
-        autoComplete: 'password',
+        autoComplete: 'new-password',
       });
     }
     fake.on(SEND_OTP, { ok: true });
@@ -165,6 +166,11 @@ describe('secret fields', () => {
     await press('رجوع');
     await press('رجوع');
     expect(field('رقم الهاتف').props.keyboardType).toBe('phone-pad');
+  });
+
+  test('the PIN signed in with is offered as the saved one', async () => {
+    await checked({ state: 'login' });
+    expect(field('الرمز السري').props.autoComplete).toBe('current-password');
   });
 });
 

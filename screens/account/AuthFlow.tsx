@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { Card, ErrorText, Screen, Sub } from '../../ui';
+import { Card, ErrorText, Screen, Sub, TITLE_HEADING } from '../../ui';
+import { Region } from '../../ui/Region';
 import { Text } from '../../ui/Text';
 import { C } from '../../ui/theme';
 import { STEPS } from './steps';
@@ -12,20 +13,23 @@ export default function AuthFlow({ onAuthed }: AuthFlowProps) {
   const flow = useAuthFlow(onAuthed);
   const StepView = STEPS[flow.state.step];
   return (
-    <Screen style={s.page}>
-      <Text style={s.brand} accessibilityRole="header">
-        ترقينو
-      </Text>
-      <Sub style={s.tagline}>من الناس للناس</Sub>
-      <Card style={s.card}>
-        <ErrorText>{flow.state.message}</ErrorText>
-        <StepView flow={flow} />
-      </Card>
-    </Screen>
+    <Region landmark="main" style={s.fill}>
+      <Screen style={s.page}>
+        <Text style={s.brand} {...TITLE_HEADING}>
+          ترقينو
+        </Text>
+        <Sub style={s.tagline}>من الناس للناس</Sub>
+        <Card style={s.card}>
+          <ErrorText>{flow.state.message}</ErrorText>
+          <StepView flow={flow} />
+        </Card>
+      </Screen>
+    </Region>
   );
 }
 
 const s = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   brand: { fontSize: 40, fontWeight: '700', color: C.teal, textAlign: 'center' },
   tagline: { textAlign: 'center', marginTop: 2, marginBottom: 22, fontSize: 15 },

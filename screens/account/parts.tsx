@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Field } from '../../ui';
 import { Text } from '../../ui/Text';
 import { C } from '../../ui/theme';
+import { targetHeight } from '../../ui/touch';
 
 /** A tappable centred text: teal, or muted grey for "رجوع". Never disabled. */
 export const Link = memo(function Link({
@@ -20,7 +21,6 @@ export const Link = memo(function Link({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={8}
       style={s.link}
     >
       <Text style={[s.linkText, muted && s.muted]}>{label}</Text>
@@ -48,17 +48,20 @@ const SECRET = {
   autoCapitalize: 'none',
 } as const;
 
-/** A masked PIN input of at most six digits. */
+/** A masked PIN input of at most six digits: the account's PIN, or a new one being chosen. */
 export function PinField({
   label,
   value,
   onChangeText,
   testID,
+  fresh = false,
 }: {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
   testID: string;
+  /** A new PIN (password managers offer to save it) rather than the one signed in with. */
+  fresh?: boolean;
 }) {
   return (
     <Field
@@ -67,8 +70,8 @@ export function PinField({
       onChangeText={onChangeText}
       {...SECRET}
       secureTextEntry
-      autoComplete="password"
-      textContentType="password"
+      autoComplete={fresh ? 'new-password' : 'current-password'}
+      textContentType={fresh ? 'newPassword' : 'password'}
       placeholder="••••"
       testID={testID}
       style={s.centred}
@@ -118,14 +121,16 @@ export function PinPair({
         value={pin}
         onChangeText={onPin}
         testID="auth-pin"
+        fresh
       />
-      <PinField label="تأكيد الرمز" value={pin2} onChangeText={onPin2} testID="auth-pin2" />
+      <PinField label="تأكيد الرمز" value={pin2} onChangeText={onPin2} testID="auth-pin2" fresh />
     </>
   );
 }
 
 const s = StyleSheet.create({
-  link: { alignSelf: 'center', paddingVertical: 6, marginTop: 4 },
+  // Drawn 31 high; the box reaches 44 without moving the lines around it.
+  link: { alignSelf: 'center', paddingVertical: 6, ...targetHeight(31), marginTop: 4 - 6.5 },
   linkText: { color: C.teal, fontSize: 13, textAlign: 'center' },
   muted: { color: C.muted },
   hint: {

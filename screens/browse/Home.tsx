@@ -1,11 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { goToTab } from '../../app/nav';
 import type { TabProps } from '../../app/navigationTypes';
 import { openUrl } from '../../platform/links';
 import { BASE } from '../../service/config';
-import { Screen } from '../../ui';
+import { Screen, TITLE_HEADING } from '../../ui';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
+import { targetHeight } from '../../ui/touch';
 import { BigAction } from './home/BigAction';
 import type { GlyphName } from './home/Glyph';
 import { Tile } from './home/Tile';
@@ -77,13 +78,24 @@ const ACCOUNT: { label: string; icon: GlyphName; route: Stacked }[] = [
 const openPrivacy = () => void openUrl(BASE + '/privacy');
 const openTerms = () => void openUrl(BASE + '/terms');
 
+/** A footer link: a line of small grey text, pressed over a box of 44 high. */
+function LegalLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" style={s.linkBox}>
+      <Text style={s.link}>{label}</Text>
+    </Pressable>
+  );
+}
+
 export default function Home({ navigation }: TabProps<'Home'>) {
   const { firstName, refreshing, refresh } = useFirstName();
   const greeting = firstName.trim() !== '';
 
   return (
     <Screen refreshing={refreshing} onRefresh={refresh}>
-      <Text style={s.title}>ترقينو — من الناس للناس</Text>
+      <Text style={s.title} {...TITLE_HEADING}>
+        ترقينو — من الناس للناس
+      </Text>
       {greeting ? <Text style={s.greeting}>{`مرحباً ${firstName} 👋`}</Text> : null}
       <Text style={s.lead}>سجّل رحلتك أو طردك بسرعة ودع ترقينو يساعد في ربطهم.</Text>
 
@@ -108,15 +120,11 @@ export default function Home({ navigation }: TabProps<'Home'>) {
         <View style={s.tileSpace} />
       </View>
 
-      <Text style={s.legal}>
-        <Text style={s.link} onPress={openPrivacy} accessibilityRole="link">
-          سياسة الخصوصية
-        </Text>
-        {' · '}
-        <Text style={s.link} onPress={openTerms} accessibilityRole="link">
-          شروط الاستخدام
-        </Text>
-      </Text>
+      <View style={s.legal}>
+        <LegalLink label="سياسة الخصوصية" onPress={openPrivacy} />
+        <Text style={s.link}>{' · '}</Text>
+        <LegalLink label="شروط الاستخدام" onPress={openTerms} />
+      </View>
     </Screen>
   );
 }
@@ -130,6 +138,8 @@ const s = StyleSheet.create({
   tiles: { flexDirection: ROW, justifyContent: 'space-between' },
   // Keeps a short row's tiles in the columns of a full one.
   tileSpace: { width: '31.5%' },
-  legal: { textAlign: 'center', color: C.sub, fontSize: 12, marginTop: 28 },
-  link: { color: C.sub, fontSize: 12 },
+  legal: { flexDirection: ROW, justifyContent: 'center', alignItems: 'center', marginTop: 28 },
+  // The line is drawn 18 high; its links are pressed over 44.
+  linkBox: targetHeight(18),
+  link: { color: C.sub, fontSize: 12, textAlign: 'center' },
 });

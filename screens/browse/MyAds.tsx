@@ -95,7 +95,7 @@ export default function MyAds({ navigation, route }: TabProps<'MyAds'>) {
           </View>
         </View>
       </Card>
-      <ChipRow>
+      <ChipRow label="نوع الإعلان">
         {CHIPS.map((c) => (
           <Chip
             key={c.kind}

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { openUrl } from '../../platform/links';
 import { Btn } from '../../ui/Btn';
+import { DialogName } from '../../ui/DialogName';
 import { Feather, type FeatherName } from '../../ui/icons';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
@@ -44,6 +45,7 @@ export function HelpModal({ visible, onClose }: Props) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={s.root}>
+        <DialogName name="المساعدة والدعم" />
         <Pressable
           style={s.backdrop}
           onPress={onClose}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Feather, type FeatherName } from '../../ui/icons';
 import { Text } from '../../ui/Text';
 import { C } from '../../ui/theme';
+import { targetBox } from '../../ui/touch';
 import { badgeText } from './useUnreadCount';
 
 type Props = {
@@ -14,7 +15,13 @@ type Props = {
   testID?: string;
 };
 
-const HIT = { top: 8, bottom: 8, left: 6, right: 6 };
+const ICON = 21;
+/** The drawn icon with its padding of 2. */
+const DRAWN = ICON + 4;
+
+/** What a screen reader says for the bell: its name and the count of the badge. */
+export const badgeLabel = (label: string, shown: string | null) =>
+  shown ? `${label}، ${shown} غير مقروءة` : label;
 
 /** An icon button of the top bar, with an optional count badge. */
 export const IconBtn = memo(function IconBtn({ icon, onPress, label, badge, testID }: Props) {
@@ -22,23 +29,26 @@ export const IconBtn = memo(function IconBtn({ icon, onPress, label, badge, test
   return (
     <Pressable
       onPress={onPress}
-      hitSlop={HIT}
       accessibilityRole="button"
-      accessibilityLabel={shown ? `${label} (${shown})` : label}
+      accessibilityLabel={badgeLabel(label, shown)}
       testID={testID}
-      style={({ pressed }) => [s.btn, pressed && s.pressed]}
+      style={({ pressed }) => [s.box, pressed && s.pressed]}
     >
-      <Feather name={icon} size={21} color={C.text} />
-      {shown ? (
-        <View style={s.badge} testID={testID ? `${testID}-badge` : undefined}>
-          <Text style={s.badgeText}>{shown}</Text>
-        </View>
-      ) : null}
+      <View style={s.btn}>
+        <Feather name={icon} size={ICON} color={C.text} />
+        {shown ? (
+          // The count is in the button's name; the badge's own text is not read again.
+          <View style={s.badge} testID={testID ? `${testID}-badge` : undefined} aria-hidden>
+            <Text style={s.badgeText}>{shown}</Text>
+          </View>
+        ) : null}
+      </View>
     </Pressable>
   );
 });
 
 const s = StyleSheet.create({
+  box: targetBox(DRAWN, DRAWN),
   btn: { padding: 2 },
   pressed: { opacity: 0.6 },
   badge: {

@@ -13,7 +13,7 @@ export function MarkAllLink({ busy, onPress }: { busy: boolean; onPress: () => u
       onPress={press}
       disabled={busy}
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy }}
+      aria-disabled={busy}
       style={busy ? s.busy : undefined}
       hitSlop={8}
     >

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { DialogName } from '../../ui/DialogName';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Obj } from '../../service/read';
 import { Btn } from '../../ui/Btn';
@@ -46,6 +47,7 @@ export function NotificationsModal({ visible, onClose, onChange }: Props) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={s.root}>
+        <DialogName name="الإشعارات" />
         <Pressable
           style={s.backdrop}
           onPress={onClose}

@@ -24,7 +24,7 @@ const notes = (unread: number, read = 0) => [
   })),
 ];
 
-const badge = () => screen.queryByTestId('topbar-bell-badge');
+const badge = () => screen.queryByTestId('topbar-bell-badge', { includeHiddenElements: true });
 const settle = () => act(async () => {});
 // The tab view finishes a tab change on a short timer of its own.
 const tabChange = () => act(() => new Promise<void>((r) => setTimeout(r, 50)));
@@ -53,13 +53,19 @@ describe('the bell', () => {
     fake.on(LIST, answer);
     await renderChrome();
     await waitFor(() => expect(badge()).toBeTruthy());
-    expect(screen.getByTestId('topbar-bell-badge')).toHaveTextContent(shown);
+    expect(
+      screen.getByTestId('topbar-bell-badge', { includeHiddenElements: true }),
+    ).toHaveTextContent(shown);
   });
 
   it('shows no badge at 0, and a refused answer without a list removes it on the next focus', async () => {
     fake.on(LIST, { ok: true, data: notes(3) });
     await renderChrome();
-    await waitFor(() => expect(screen.getByTestId('topbar-bell-badge')).toHaveTextContent('3'));
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('topbar-bell-badge', { includeHiddenElements: true }),
+      ).toHaveTextContent('3'),
+    );
 
     fake.on(LIST, { ok: false, error: 'مرفوض' });
     await act(async () => chromeNav.navigate('TripDetail', { id: 1 }));
@@ -126,7 +132,7 @@ describe('the bell', () => {
     await renderChrome();
     await waitFor(() => expect(badge()).toHaveTextContent('2'));
 
-    await fireEvent.press(screen.getByLabelText('الإشعارات (2)'));
+    await fireEvent.press(screen.getByLabelText('الإشعارات، 2 غير مقروءة'));
     await screen.findByText('غير مقروء 1');
     unread = 1;
     const loadsBefore = fake.sent(LIST).length;

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,15 +6,19 @@ import { goToTab } from '../../app/nav';
 import { shareText } from '../../platform/share';
 import { BASE } from '../../service/config';
 import { Feather } from '../../ui/icons';
+import { Region } from '../../ui/Region';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
+import { targetBox } from '../../ui/touch';
 import { HelpModal } from './HelpModal';
 import { IconBtn } from './IconBtn';
 import { NotificationsModal } from './NotificationsModal';
 import { useUnreadCount } from './useUnreadCount';
 
 const LOGO = require('../../assets/images/logo-mark.png');
-const BACK_HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+// The arrow and the logo are drawn smaller than a touch target; their boxes reach 44 × 44.
+const BACK_BOX = targetBox(23, 25);
+const LOGO_BOX = targetBox(73, 27);
 
 export const SHARE_TEXT = `ترقينو — من الناس للناس\n${BASE}`;
 
@@ -22,6 +26,9 @@ export const SHARE_TEXT = `ترقينو — من الناس للناس\n${BASE}`
 export default function TopBar({ back }: { back?: boolean }) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
+  // The bars of screens kept underneath (other tabs, the tabs under a stack screen) stay drawn
+  // but cannot be reached.
+  const focused = useIsFocused();
   const { count, reload } = useUnreadCount();
   const [helpOpen, setHelpOpen] = useState(false);
   const [notesOpen, setNotesOpen] = useState(false);
@@ -38,13 +45,17 @@ export default function TopBar({ back }: { back?: boolean }) {
   }, []);
 
   return (
-    <View style={[s.bar, { paddingTop: Math.max(insets.top, 8) + 8 }]}>
+    <Region
+      landmark="banner"
+      inert={!focused}
+      style={[s.bar, { paddingTop: Math.max(insets.top, 8) + 8 }]}
+    >
       <View style={s.row}>
         <View style={s.group}>
           {back ? (
             <Pressable
               onPress={goBack}
-              hitSlop={BACK_HIT}
+              style={s.back}
               accessibilityRole="button"
               accessibilityLabel="رجوع"
               testID="topbar-back"
@@ -59,7 +70,7 @@ export default function TopBar({ back }: { back?: boolean }) {
             accessibilityLabel="الرئيسية"
             testID="topbar-logo"
           >
-            <Image source={LOGO} style={s.logoImg} resizeMode="contain" />
+            <Image source={LOGO} style={s.logoImg} resizeMode="contain" aria-hidden />
             <Text style={s.name}>ترقينو</Text>
           </Pressable>
         </View>
@@ -83,7 +94,7 @@ export default function TopBar({ back }: { back?: boolean }) {
       </View>
       <NotificationsModal visible={notesOpen} onClose={closeNotes} onChange={reload} />
       <HelpModal visible={helpOpen} onClose={closeHelp} />
-    </View>
+    </Region>
   );
 }
 
@@ -98,7 +109,8 @@ const s = StyleSheet.create({
   },
   group: { flexDirection: ROW, alignItems: 'center', gap: 10 },
   icons: { gap: 16 },
-  logo: { flexDirection: ROW, alignItems: 'center', gap: 6 },
+  back: BACK_BOX,
+  logo: { ...LOGO_BOX, flexDirection: ROW, gap: 6 },
   logoImg: { width: 26, height: 26 },
   name: { color: C.tealDark, fontSize: 18, fontWeight: '700' },
 });

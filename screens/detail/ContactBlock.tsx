@@ -73,7 +73,8 @@ function ContactButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: running }}
+      aria-disabled={disabled}
+      aria-busy={running}
       disabled={disabled}
       onPress={onPress}
       style={[s.button, filled ? s.filled : s.outline, disabled && s.dimmed]}

@@ -367,7 +367,8 @@ describe('details and submission', () => {
     { name: 'a leading full stop', typed: '.5', shown: '.5', price: 0.5 },
     { name: 'a trailing full stop', typed: '10.', shown: '10.', price: 10 },
     { name: 'the maximum', typed: '100000', shown: '100000', price: 100000 },
-    { name: 'letters and spaces dropped', typed: '1 2a٣,5', shown: '125', price: 125 },
+    { name: 'letters and spaces dropped', typed: '1 2a,5', shown: '125', price: 125 },
+    { name: 'Arabic-Indic digits read as ASCII', typed: '١٢٫٥', shown: '12.5', price: 12.5 },
   ])('accepts $name', async ({ typed, shown, price }) => {
     await show();
     await toDetails();

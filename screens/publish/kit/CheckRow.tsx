@@ -13,7 +13,7 @@ export const CheckRow = memo(function CheckRow({ label, checked, onToggle, accen
       onPress={onToggle}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       style={s.row}
     >
       <View style={[s.box, checked && { backgroundColor: accent.main, borderColor: accent.main }]}>
@@ -25,7 +25,15 @@ export const CheckRow = memo(function CheckRow({ label, checked, onToggle, accen
 });
 
 const s = StyleSheet.create({
-  row: { flexDirection: ROW, alignItems: 'center', gap: 10, paddingVertical: 10 },
+  // Drawn 42 high; 44 for the finger, the extra given back above and below.
+  row: {
+    flexDirection: ROW,
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 10,
+    minHeight: 44,
+    marginVertical: -1,
+  },
   box: {
     width: 22,
     height: 22,

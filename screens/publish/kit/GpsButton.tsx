@@ -16,7 +16,8 @@ export const GpsButton = memo(function GpsButton({ detecting, onPress, accent }:
       disabled={detecting}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: detecting, busy: detecting }}
+      aria-disabled={detecting}
+      aria-busy={detecting}
       style={[
         s.btn,
         { borderColor: accent.main, backgroundColor: accent.light },

@@ -14,7 +14,7 @@ export const SegChip = memo(function SegChip({ label, active, onPress, accent }:
         onPress={onPress}
         accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ checked: active }}
+        aria-checked={active}
         style={[s.chip, active && { borderColor: accent.main, backgroundColor: accent.light }]}
       >
         <Text
@@ -58,6 +58,8 @@ const s = StyleSheet.create({
   row: { flexDirection: ROW, flexWrap: 'wrap', marginHorizontal: -4, marginBottom: 12 },
   cell: { width: '33.333%', padding: 4 },
   chip: {
+    minHeight: 44,
+    justifyContent: 'center',
     borderWidth: 1.5,
     borderColor: C.border,
     backgroundColor: C.card,

@@ -13,7 +13,7 @@ export const SelectCard = memo(function SelectCard({ label, active, onPress, acc
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: active }}
+      aria-checked={active}
       style={[s.card, active && { borderColor: accent.main, backgroundColor: accent.light }]}
     >
       <View style={[s.radio, active && { borderColor: accent.main }]}>

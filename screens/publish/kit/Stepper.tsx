@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../ui/Text';
 import { C, ROW } from '../../../ui/theme';
+import { targetBox } from '../../../ui/touch';
 import type { Accent } from './accent';
 
 type Props = {
@@ -56,20 +57,26 @@ function StepBtn({ sign, label, onPress, disabled, color }: BtnProps) {
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      style={[s.btn, { borderColor: tint }]}
+      aria-disabled={disabled}
+      style={s.box}
     >
-      <Text style={[s.sign, { color: tint }]}>{sign}</Text>
+      <View style={[s.btn, { borderColor: tint }]}>
+        <Text style={[s.sign, { color: tint }]}>{sign}</Text>
+      </View>
     </Pressable>
   );
 }
 
+const SIZE = 38;
+
 const s = StyleSheet.create({
+  // The 38 circle is pressed over a 44 square centred on it.
+  box: targetBox(SIZE, SIZE),
   row: { flexDirection: ROW, alignItems: 'center', gap: 12 },
   btn: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',

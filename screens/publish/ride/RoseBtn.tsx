@@ -14,7 +14,8 @@ export const RoseBtn = memo(function RoseBtn({ label, onPress, loading, disabled
       disabled={off}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy: loading }}
+      aria-disabled={off}
+      aria-busy={loading}
       style={[s.rose, off && s.off]}
     >
       <View style={s.inner}>
