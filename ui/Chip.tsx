@@ -27,11 +27,13 @@ export const Chip = memo(function Chip({
       accessibilityLabel={label}
       aria-checked={active}
       testID={testID}
-      style={[s.chip, active && s.active, style]}
+      style={[s.target, style]}
     >
-      <Text style={[s.label, active && s.labelActive]} numberOfLines={1}>
-        {label}
-      </Text>
+      <View style={[s.chip, active && s.active]}>
+        <Text style={[s.label, active && s.labelActive]} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 });
@@ -55,6 +57,8 @@ export function ChipRow({
 }
 
 const s = StyleSheet.create({
+  // The pill is drawn 35 high and pressed over 44, the extra given back above and below.
+  target: { minHeight: 44, marginVertical: -4.5, justifyContent: 'center' },
   chip: {
     backgroundColor: '#ffffff',
     borderWidth: 1,

@@ -67,7 +67,8 @@ describe('Chip and Card', () => {
     const onPress = jest.fn();
     await render(<Chip label="اليوم" active={active} onPress={onPress} />);
     const chip = screen.getByRole('radio', { name: 'اليوم' });
-    expect(chip).toHaveStyle({ backgroundColor: bg });
+    expect(chip).toHaveStyle({ minHeight: 44 });
+    expect(chip.children[0]).toHaveStyle({ backgroundColor: bg });
     expect(chip.props.accessibilityState).toEqual({ checked: active });
     expect(screen.getByText('اليوم')).toHaveStyle({ color, fontFamily: face });
     await fireEvent.press(chip);

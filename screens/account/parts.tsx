@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Field } from '../../ui';
+import type { ReturnChain, ReturnKeyProps } from '../../ui/returnChain';
 import { Text } from '../../ui/Text';
 import { C } from '../../ui/theme';
 import { targetHeight } from '../../ui/touch';
@@ -55,6 +56,8 @@ export function PinField({
   onChangeText,
   testID,
   fresh = false,
+  returnKey,
+  autoFocus,
 }: {
   label: string;
   value: string;
@@ -62,9 +65,14 @@ export function PinField({
   testID: string;
   /** A new PIN (password managers offer to save it) rather than the one signed in with. */
   fresh?: boolean;
+  /** Its place in the step's Return chain. */
+  returnKey: ReturnKeyProps;
+  autoFocus?: boolean;
 }) {
   return (
     <Field
+      {...returnKey}
+      autoFocus={autoFocus}
       label={label}
       value={value}
       onChangeText={onChangeText}
@@ -83,12 +91,16 @@ export function PinField({
 export function CodeField({
   value,
   onChangeText,
+  returnKey,
 }: {
   value: string;
   onChangeText: (text: string) => void;
+  returnKey: ReturnKeyProps;
 }) {
   return (
     <Field
+      {...returnKey}
+      autoFocus
       label="رمز التحقق"
       value={value}
       onChangeText={onChangeText}
@@ -108,11 +120,16 @@ export function PinPair({
   pin2,
   onPin,
   onPin2,
+  chain,
+  autoFocus,
 }: {
   pin: string;
   pin2: string;
   onPin: (text: string) => void;
   onPin2: (text: string) => void;
+  chain: ReturnChain<'pin' | 'pin2'>;
+  /** The pair is the first thing of its step. */
+  autoFocus?: boolean;
 }) {
   return (
     <>
@@ -122,8 +139,17 @@ export function PinPair({
         onChangeText={onPin}
         testID="auth-pin"
         fresh
+        returnKey={chain.props('pin')}
+        autoFocus={autoFocus}
       />
-      <PinField label="تأكيد الرمز" value={pin2} onChangeText={onPin2} testID="auth-pin2" fresh />
+      <PinField
+        label="تأكيد الرمز"
+        value={pin2}
+        onChangeText={onPin2}
+        testID="auth-pin2"
+        fresh
+        returnKey={chain.props('pin2')}
+      />
     </>
   );
 }

@@ -2,17 +2,37 @@
 // binds its controls to the flow's actions.
 import { StyleSheet } from 'react-native';
 import { Btn, Field } from '../../ui';
+import { useReturnChain } from '../../ui/returnChain';
 import { canSubmit, type Step } from './state';
 import { CodeField, Hint, Link, ltr, PinField, PinPair } from './parts';
 import type { AuthFlowApi } from './useAuthFlow';
 
 type StepProps = { flow: AuthFlowApi };
 
+// The fields of each step in the order Return walks them; the last one presses the main button.
+const PHONE = ['phone'] as const;
+const LOGIN = ['pin'] as const;
+const PIN_PAIR = ['pin', 'pin2'] as const;
+const REGISTER = ['firstName', 'lastName', 'pin', 'pin2'] as const;
+const CODE = ['code'] as const;
+const RESET = ['code', 'pin', 'pin2'] as const;
+
+/** The step's Return chain, ending in its main action while that may be pressed. */
+const useChain = <K extends string>(
+  order: readonly K[],
+  flow: AuthFlowApi,
+  step: Step,
+  done: () => void,
+) => useReturnChain(order, done, !flow.busy && canSubmit[step](flow.state));
+
 function PhoneStep({ flow }: StepProps) {
   const { state, busy } = flow;
+  const chain = useChain(PHONE, flow, 'phone', flow.submitPhone);
   return (
     <>
       <Field
+        {...chain.props('phone')}
+        autoFocus
         label="رقم الهاتف"
         value={state.phone}
         onChangeText={(t: string) => flow.edit('phone', t)}
@@ -36,6 +56,7 @@ function PhoneStep({ flow }: StepProps) {
 
 function LoginStep({ flow }: StepProps) {
   const { state, busy } = flow;
+  const chain = useChain(LOGIN, flow, 'login', flow.doLogin);
   return (
     <>
       <Hint>{`أدخل رمزك السري — ${ltr(state.phone)}`}</Hint>
@@ -44,6 +65,8 @@ function LoginStep({ flow }: StepProps) {
         value={state.pin}
         onChangeText={(t) => flow.editSecret('pin', t)}
         testID="auth-pin"
+        returnKey={chain.props('pin')}
+        autoFocus
       />
       <Btn label="دخول" onPress={flow.doLogin} loading={busy} disabled={!canSubmit.login(state)} />
       {state.otp ? <Link label="نسيت الرمز السري؟" onPress={flow.startReset} /> : null}
@@ -54,6 +77,7 @@ function LoginStep({ flow }: StepProps) {
 
 function SetupStep({ flow }: StepProps) {
   const { state, busy } = flow;
+  const chain = useChain(PIN_PAIR, flow, 'setup', flow.doSetup);
   return (
     <>
       {state.otp ? (
@@ -69,6 +93,8 @@ function SetupStep({ flow }: StepProps) {
         pin2={state.pin2}
         onPin={(t) => flow.editSecret('pin', t)}
         onPin2={(t) => flow.editSecret('pin2', t)}
+        chain={chain}
+        autoFocus
       />
       <Btn
         label="حفظ ودخول"
@@ -84,10 +110,13 @@ function SetupStep({ flow }: StepProps) {
 
 function RegisterStep({ flow }: StepProps) {
   const { state, busy } = flow;
+  const chain = useChain(REGISTER, flow, 'register', flow.startRegister);
   return (
     <>
       <Hint>حساب جديد</Hint>
       <Field
+        {...chain.props('firstName')}
+        autoFocus
         label="الاسم الأول"
         value={state.firstName}
         onChangeText={(t: string) => flow.edit('firstName', t)}
@@ -97,6 +126,7 @@ function RegisterStep({ flow }: StepProps) {
         style={s.right}
       />
       <Field
+        {...chain.props('lastName')}
         label="اسم العائلة"
         value={state.lastName}
         onChangeText={(t: string) => flow.edit('lastName', t)}
@@ -110,6 +140,7 @@ function RegisterStep({ flow }: StepProps) {
         pin2={state.pin2}
         onPin={(t) => flow.editSecret('pin', t)}
         onPin2={(t) => flow.editSecret('pin2', t)}
+        chain={chain}
       />
       <Btn
         label="إنشاء الحساب"
@@ -124,10 +155,15 @@ function RegisterStep({ flow }: StepProps) {
 
 function VerifyRegisterStep({ flow }: StepProps) {
   const { state, busy } = flow;
+  const chain = useChain(CODE, flow, 'verifyRegister', flow.finishRegister);
   return (
     <>
       <Hint>{`أدخل رمز التحقق المُرسَل عبر SMS — ${ltr(state.phone)}`}</Hint>
-      <CodeField value={state.code} onChangeText={(t) => flow.editSecret('code', t)} />
+      <CodeField
+        value={state.code}
+        onChangeText={(t) => flow.editSecret('code', t)}
+        returnKey={chain.props('code')}
+      />
       <Btn
         label="تأكيد وإنشاء الحساب"
         onPress={flow.finishRegister}
@@ -142,15 +178,21 @@ function VerifyRegisterStep({ flow }: StepProps) {
 
 function ResetPinStep({ flow }: StepProps) {
   const { state, busy } = flow;
+  const chain = useChain(RESET, flow, 'resetPin', flow.finishReset);
   return (
     <>
       <Hint>أدخل الرمز المُرسَل وعيّن رمزاً جديداً</Hint>
-      <CodeField value={state.code} onChangeText={(t) => flow.editSecret('code', t)} />
+      <CodeField
+        value={state.code}
+        onChangeText={(t) => flow.editSecret('code', t)}
+        returnKey={chain.props('code')}
+      />
       <PinPair
         pin={state.pin}
         pin2={state.pin2}
         onPin={(t) => flow.editSecret('pin', t)}
         onPin2={(t) => flow.editSecret('pin2', t)}
+        chain={chain}
       />
       <Btn
         label="تعيين الرمز والدخول"

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../ui/Text';
 import { C } from '../../ui/theme';
+import { targetHeight } from '../../ui/touch';
 
 /** "Mark all read": faded and inactive while a mark-all request runs. */
 export function MarkAllLink({ busy, onPress }: { busy: boolean; onPress: () => unknown }) {
@@ -14,8 +15,7 @@ export function MarkAllLink({ busy, onPress }: { busy: boolean; onPress: () => u
       disabled={busy}
       accessibilityRole="button"
       aria-disabled={busy}
-      style={busy ? s.busy : undefined}
-      hitSlop={8}
+      style={[s.box, busy && s.busy]}
     >
       <Text style={s.link}>✓ تعليم الكل كمقروء</Text>
     </Pressable>
@@ -23,6 +23,8 @@ export function MarkAllLink({ busy, onPress }: { busy: boolean; onPress: () => u
 }
 
 const s = StyleSheet.create({
+  // The line is drawn 19 high and pressed over 44.
+  box: targetHeight(19),
   busy: { opacity: 0.5 },
   link: { color: C.teal, fontWeight: '700', fontSize: 13 },
 });

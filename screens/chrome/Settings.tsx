@@ -6,6 +6,7 @@ import { SUPPORT_EMAIL, VERSION_LABEL } from '../../service/config';
 import { Btn } from '../../ui/Btn';
 import { Card } from '../../ui/Card';
 import { Field } from '../../ui/Field';
+import { useReturnChain } from '../../ui/returnChain';
 import { OwnerPhoto } from '../../ui/OwnerPhoto';
 import { Screen } from '../../ui/Screen';
 import { ErrorText, Loading } from '../../ui/Status';
@@ -19,6 +20,9 @@ const open = (url: string) => {
   openUrl(url).catch(() => {});
 };
 
+/** The profile's fields in the order Return walks them; the last one saves. */
+const PROFILE_FIELDS = ['firstName', 'lastName', 'whatsapp'] as const;
+
 /** The signed-in user's profile, the support contacts, sign-out and the version. */
 export default function Settings() {
   const st = useSettings();
@@ -29,6 +33,7 @@ export default function Settings() {
   const { save, signOut } = st;
   const onSave = useCallback(() => void save(), [save]);
   const onSignOut = useCallback(() => void signOut(), [signOut]);
+  const chain = useReturnChain(PROFILE_FIELDS, onSave, st.canSave && !st.saving);
 
   if (st.loading) {
     return (
@@ -70,6 +75,7 @@ export default function Settings() {
       <Card style={s.section}>
         <Text style={s.label}>بيانات الحساب</Text>
         <Field
+          {...chain.props('firstName')}
           label="الاسم الأول"
           value={st.firstName}
           onChangeText={st.setFirstName}
@@ -77,6 +83,7 @@ export default function Settings() {
           testID="settings-first-name"
         />
         <Field
+          {...chain.props('lastName')}
           label="اسم العائلة"
           value={st.lastName}
           onChangeText={st.setLastName}
@@ -91,6 +98,7 @@ export default function Settings() {
           style={s.left}
         />
         <Field
+          {...chain.props('whatsapp')}
           label="رقم الواتساب (اختياري)"
           value={st.whatsapp}
           onChangeText={st.setWhatsapp}

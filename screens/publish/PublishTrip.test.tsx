@@ -379,6 +379,17 @@ describe('details and submission', () => {
     expect(sentText()).toBe(body({ price }));
   });
 
+  it('Return in the price publishes as the main button does', async () => {
+    await show();
+    await toDetails();
+    const price = screen.getByLabelText('سعر التوصيل (اختياري)');
+    expect(price.props.returnKeyType).toBe('done');
+    await fireEvent.changeText(price, '٣٠');
+    await fireEvent(price, 'submitEditing');
+    await waitFor(() => expect(fake.sent(CREATE)).toHaveLength(1));
+    expect(sentText()).toBe(body({ price: 30 }));
+  });
+
   it.each([
     { name: 'above the maximum', typed: '100000.5' },
     { name: 'a lone full stop', typed: '.' },

@@ -2,7 +2,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Field } from '../../../ui/Field';
-import { Text } from '../../../ui/Text';
+import type { ReturnKeyProps } from '../../../ui/returnChain';
+import { Text, type TextInputInstance } from '../../../ui/Text';
 import { C, ROW } from '../../../ui/theme';
 import { Label } from './FormParts';
 import { useField, type Store } from './store';
@@ -14,14 +15,17 @@ type NotesProps<K extends string> = {
   label: string;
   placeholder: string;
   maxLength?: number;
+  /** Lets the field before it hand the focus on; Return itself starts a new line here. */
+  bindInput?: (input: TextInputInstance | null) => void;
 };
 
-function NotesInner<K extends string>(p: NotesProps<K>) {
+function NotesInner<K extends string>({ bindInput, ...p }: NotesProps<K>) {
   const value = useField(p.store, p.field);
   return (
     <View style={s.block}>
       <Label>{p.label}</Label>
       <Field
+        ref={bindInput}
         value={value}
         onChangeText={p.onChange}
         placeholder={p.placeholder}
@@ -41,16 +45,24 @@ type PriceProps = {
   /** Receives the typed text; the form keeps only digits and full stops. */
   onChange: (text: string) => void;
   label: string;
+  /** Its place in the step's Return chain. */
+  returnKey?: ReturnKeyProps;
 };
 
 /** The optional price: a one-line numeric field followed by "₪". */
-export const PriceField = memo(function PriceField({ store, onChange, label }: PriceProps) {
+export const PriceField = memo(function PriceField({
+  store,
+  onChange,
+  label,
+  returnKey,
+}: PriceProps) {
   const value = useField(store, 'priceText');
   return (
     <View style={s.block}>
       <Label>{label}</Label>
       <View style={s.row}>
         <Field
+          {...returnKey}
           value={value}
           onChangeText={onChange}
           placeholder="مثلاً 10"

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card } from '../../../ui';
+import { useReturnChain } from '../../../ui/returnChain';
 import {
   Label,
   NotesField,
@@ -46,8 +47,12 @@ export const DropoffStep = memo(function DropoffStep({ form }: StepProps) {
   );
 });
 
+const DETAILS_FIELDS = ['price', 'notes'] as const;
+
 export const RideDetailsStep = memo(function RideDetailsStep({ form }: StepProps) {
   const passengers = useField(form.store, 'passengers');
+  // Return in the price moves on to the notes, where it starts a new line.
+  const chain = useReturnChain(DETAILS_FIELDS, form.next, false);
   return (
     <Card>
       <Label>عدد الركاب</Label>
@@ -69,8 +74,14 @@ export const RideDetailsStep = memo(function RideDetailsStep({ form }: StepProps
         accent={ROSE}
         dayLabel="الوقت المفضل"
       />
-      <PriceField store={form.store} onChange={form.setPriceText} label="سعر التوصيل (اختياري)" />
+      <PriceField
+        store={form.store}
+        onChange={form.setPriceText}
+        label="سعر التوصيل (اختياري)"
+        returnKey={chain.props('price')}
+      />
       <NotesField
+        bindInput={chain.ref('notes')}
         store={form.store}
         field="notes"
         onChange={form.setNotes}

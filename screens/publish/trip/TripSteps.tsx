@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card } from '../../../ui';
+import { useReturnChain } from '../../../ui/returnChain';
 import { Text } from '../../../ui/Text';
 import { C } from '../../../ui/theme';
 import {
@@ -94,8 +95,13 @@ export const ToStep = memo(function ToStep({ form }: StepProps) {
   );
 });
 
+const DETAILS_FIELDS = ['price'] as const;
+
 export const TripDetailsStep = memo(function TripDetailsStep({ form }: StepProps) {
   const daily = useField(form.store, 'daily');
+  const busy = useField(form.store, 'busy');
+  // Return in the price publishes, as the main button does.
+  const chain = useReturnChain(DETAILS_FIELDS, form.next, !busy);
   return (
     <Card>
       <NotesField
@@ -119,7 +125,12 @@ export const TripDetailsStep = memo(function TripDetailsStep({ form }: StepProps
         onToggle={form.toggleDaily}
         accent={TEAL}
       />
-      <PriceField store={form.store} onChange={form.setPriceText} label="سعر التوصيل (اختياري)" />
+      <PriceField
+        store={form.store}
+        onChange={form.setPriceText}
+        label="سعر التوصيل (اختياري)"
+        returnKey={chain.props('price')}
+      />
     </Card>
   );
 });
