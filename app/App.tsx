@@ -11,6 +11,7 @@ import { warmUpDates } from '../service/dates';
 import { clearSession } from '../service/session';
 import { applyGlobalFont } from '../ui/textDefaults';
 import { iconFonts } from '../ui/icons';
+import { WideColumn } from '../ui/WideColumn';
 import { C, fontAssets } from '../ui/theme';
 import { AnimatedSplash } from './AnimatedSplash';
 import { AuthCtx } from './AuthCtx';
@@ -98,17 +99,19 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <View style={s.root}>
-        {gate === 'checking' ? (
-          <View style={s.loading} testID="startup-loading">
-            <ActivityIndicator size="large" color={C.teal} />
-          </View>
-        ) : gate === 'out' ? (
-          <AuthFlow onAuthed={openMain} />
-        ) : (
-          <AuthCtx.Provider value={auth}>
-            <MainNavigation startAt={startAt} />
-          </AuthCtx.Provider>
-        )}
+        <WideColumn>
+          {gate === 'checking' ? (
+            <View style={s.loading} testID="startup-loading">
+              <ActivityIndicator size="large" color={C.teal} />
+            </View>
+          ) : gate === 'out' ? (
+            <AuthFlow onAuthed={openMain} />
+          ) : (
+            <AuthCtx.Provider value={auth}>
+              <MainNavigation startAt={startAt} />
+            </AuthCtx.Provider>
+          )}
+        </WideColumn>
         {splashDone ? null : <AnimatedSplash onDone={onSplashDone} />}
         <NoticeHost />
         <MessageBoxHost />

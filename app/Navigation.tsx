@@ -10,6 +10,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import TopBar from '../screens/chrome/TopBar';
 import {
@@ -64,11 +65,15 @@ const TAB_ICONS = {
   MyAds: tabIcon({ set: 'mdi', name: 'clipboard-list-outline' }),
 };
 
+/** 58, plus the room a larger system font gives the labels (11 at scale 1). */
+const tabBarHeight = (fontScale: number) => 58 + Math.ceil(Math.max(0, fontScale - 1) * 16);
+
 const tabHeader = () => <TopBar />;
 const backHeader = () => <TopBar back />;
 
 function Tabs() {
   const insets = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
   return (
     <Tab.Navigator
       screenLayout={tabScreenLayout}
@@ -78,7 +83,10 @@ function Tabs() {
         tabBarActiveTintColor: C.teal,
         tabBarInactiveTintColor: C.muted,
         tabBarLabelStyle: { fontSize: 11, fontFamily: FONT.medium, fontWeight: 'normal' },
-        tabBarStyle: { height: 58 + insets.bottom, paddingBottom: insets.bottom },
+        tabBarStyle: {
+          height: tabBarHeight(fontScale) + insets.bottom,
+          paddingBottom: insets.bottom,
+        },
       }}
     >
       <Tab.Screen

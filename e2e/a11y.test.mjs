@@ -98,7 +98,7 @@ it('the tabs, the bell, help, settings and notifications pass axe with targets o
       await page.getByLabel(/^من: /).filter({ visible: true }).first().click();
       await page.getByTestId('dropdown-backdrop').waitFor();
       await check('an open drop-down');
-      await page.getByTestId('dropdown-backdrop').click();
+      await page.getByTestId('dropdown-backdrop').click({ position: { x: 5, y: 5 } });
       await page.getByTestId('dropdown-backdrop').waitFor({ state: 'detached' });
     }
   }

@@ -35,7 +35,7 @@ const DEFAULT_PLACEHOLDER = 'الكل';
 /**
  * Every drop-down takes a share of a row of filters: a base of 30 % of the row and at least 100,
  * growing to fill it, so up to three stand side by side and the rest wrap. In a column this
- * changes nothing unless the column has free height; pass `style={{ flexGrow: 0 }}` there.
+ * would size the box from the column's height; pass `style={{ flexGrow: 0, flexBasis: 'auto' }}` there.
  */
 export const FILTER_ITEM: ViewStyle = { flexGrow: 1, flexBasis: '30%', minWidth: 100 };
 
@@ -86,7 +86,8 @@ export function Dropdown<V>({
         style={s.target}
       >
         <View style={s.box}>
-          <Text style={[s.value, chosen ? s.valueChosen : s.valueNone]} numberOfLines={1}>
+          {/* A long choice in a narrow box takes a second line instead of being cut short. */}
+          <Text style={[s.value, chosen ? s.valueChosen : s.valueNone]} numberOfLines={2}>
             {shown}
           </Text>
           <MaterialCommunityIcons name="chevron-down" size={18} color={C.muted} />

@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
 import {
+  KeyboardAvoidingView,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -8,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { KEYBOARD_ROOM } from './keyboardRoom';
 import { C } from './theme';
 
 /**
@@ -63,20 +65,24 @@ export function Screen({
 }: ScreenProps) {
   return (
     <SafeAreaView style={s.page} edges={edges} testID={testID}>
-      {scroll ? (
-        <ScrollView
-          testID="screen-scroll"
-          style={s.fill}
-          contentContainerStyle={[s.content, style]}
-          keyboardShouldPersistTaps={KEYBOARD_TAPS}
-          keyboardDismissMode="on-drag"
-          refreshControl={onRefresh ? refreshControl(refreshing, onRefresh) : undefined}
-        >
-          {children}
-        </ScrollView>
-      ) : (
-        <View style={[s.fill, style]}>{children}</View>
-      )}
+      {/* The page keeps the focused field above the keyboard (see keyboardRoom). */}
+      <KeyboardAvoidingView style={s.fill} behavior="padding" enabled={KEYBOARD_ROOM.avoidingView}>
+        {scroll ? (
+          <ScrollView
+            testID="screen-scroll"
+            style={s.fill}
+            contentContainerStyle={[s.content, style]}
+            keyboardShouldPersistTaps={KEYBOARD_TAPS}
+            keyboardDismissMode="on-drag"
+            automaticallyAdjustKeyboardInsets={KEYBOARD_ROOM.scrollInsets}
+            refreshControl={onRefresh ? refreshControl(refreshing, onRefresh) : undefined}
+          >
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={[s.fill, style]}>{children}</View>
+        )}
+      </KeyboardAvoidingView>
     </SafeAreaView>
   );
 }

@@ -16,6 +16,8 @@ type Props = {
 };
 
 const ICON = 21;
+/** The badge is a small circle on the bell's corner: its digits grow only a little. */
+const BADGE_SCALE = 1.2;
 /** The drawn icon with its padding of 2. */
 const DRAWN = ICON + 4;
 
@@ -39,7 +41,9 @@ export const IconBtn = memo(function IconBtn({ icon, onPress, label, badge, test
         {shown ? (
           // The count is in the button's name; the badge's own text is not read again.
           <View style={s.badge} testID={testID ? `${testID}-badge` : undefined} aria-hidden>
-            <Text style={s.badgeText}>{shown}</Text>
+            <Text style={s.badgeText} maxFontSizeMultiplier={BADGE_SCALE}>
+              {shown}
+            </Text>
           </View>
         ) : null}
       </View>
@@ -56,7 +60,7 @@ const s = StyleSheet.create({
     top: -6,
     left: -8,
     minWidth: 16,
-    height: 16,
+    minHeight: 16,
     borderRadius: 8,
     paddingHorizontal: 3,
     backgroundColor: '#dc2626',

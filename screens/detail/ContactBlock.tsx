@@ -93,7 +93,9 @@ const s = StyleSheet.create({
   buttons: { flexDirection: ROW, gap: 10 },
   button: {
     flex: 1,
-    height: 46,
+    // At least 46: a large system font makes the buttons taller instead of cutting the label.
+    minHeight: 46,
+    paddingVertical: 6,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',

@@ -67,4 +67,9 @@ export const PlaceFields = memo(function PlaceFields(p: Props) {
   );
 });
 
-const s = StyleSheet.create({ area: { marginTop: 12 }, column: { flexGrow: 0 } });
+// In a column a drop-down takes its own height: the row share of a filter (a basis of 30 %)
+// would otherwise size it from the column's height and let the next field run over it.
+const s = StyleSheet.create({
+  area: { marginTop: 12 },
+  column: { flexGrow: 0, flexBasis: 'auto' },
+});
