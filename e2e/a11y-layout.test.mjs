@@ -45,19 +45,19 @@ for (const width of [320, 390, 430]) {
     assert.deepEqual(consoleErrors, []);
   });
 
-  it(`at ${width} px the vehicle filter shows "سيارة صغيرة" whole`, async ({
+  it(`at ${width} px the vehicle filter shows each vehicle's name whole on one line`, async ({
     page,
     consoleErrors,
   }) => {
     await signedIn(page, width);
     await page.getByRole('tab', { name: 'الرحلات' }).click();
-    await choose(page, 'نوع المركبة', 'سيارة صغيرة');
-    const shown = page.getByLabel('نوع المركبة: سيارة صغيرة').getByText('سيارة صغيرة');
-    await shown.waitFor();
-    const cut = await shown.evaluate(
-      (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
-    );
-    assert.equal(cut, false);
+    for (const vehicle of ['دراجة', 'سيارة صغيرة', 'باص 7 ركاب', 'شاحنة صغيرة']) {
+      await choose(page, 'نوع المركبة', vehicle);
+      const shown = page.getByLabel(`نوع المركبة: ${vehicle}`).getByText(vehicle);
+      await shown.waitFor();
+      const cut = await shown.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+      assert.equal(cut, false, `${vehicle} is cut short`);
+    }
     assert.deepEqual(consoleErrors, []);
   });
 }

@@ -86,8 +86,7 @@ export function Dropdown<V>({
         style={s.target}
       >
         <View style={s.box}>
-          {/* A long choice in a narrow box takes a second line instead of being cut short. */}
-          <Text style={[s.value, chosen ? s.valueChosen : s.valueNone]} numberOfLines={2}>
+          <Text style={[s.value, chosen ? s.valueChosen : s.valueNone]} numberOfLines={1}>
             {shown}
           </Text>
           <MaterialCommunityIcons name="chevron-down" size={18} color={C.muted} />
@@ -160,12 +159,13 @@ const s = StyleSheet.create({
   box: {
     flexDirection: ROW,
     alignItems: 'center',
-    gap: 6,
+    // Narrow spacing: three boxes share a 390 row, and "سيارة صغيرة" must fit whole in one.
+    gap: 4,
     borderWidth: 1,
     borderColor: '#d1d5db',
     borderRadius: 10,
     backgroundColor: '#ffffff',
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     paddingVertical: 10,
   },
   value: { flex: 1, fontSize: 13 },
