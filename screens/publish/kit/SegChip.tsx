@@ -33,11 +33,13 @@ type RowProps<T> = {
   value: T | null;
   onPick: (value: T) => void;
   accent: Accent;
+  /** What a screen reader calls the group (the label above it). */
+  label: string;
 };
 
-function SegRowInner<T>({ choices, value, onPick, accent }: RowProps<T>) {
+function SegRowInner<T>({ choices, value, onPick, accent, label }: RowProps<T>) {
   return (
-    <View style={s.row}>
+    <View style={s.row} role="radiogroup" aria-label={label}>
       {choices.map((c) => (
         <SegChip
           key={String(c.value)}
@@ -51,7 +53,7 @@ function SegRowInner<T>({ choices, value, onPick, accent }: RowProps<T>) {
   );
 }
 
-/** One SegChip per choice, wrapping three to a row. */
+/** One SegChip per choice, wrapping three to a row: a radio group. */
 export const SegRow = memo(SegRowInner) as typeof SegRowInner;
 
 const s = StyleSheet.create({

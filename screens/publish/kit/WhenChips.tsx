@@ -6,6 +6,9 @@ import { Label } from './FormParts';
 import { SegRow } from './SegChip';
 import { useField, type Store } from './store';
 
+/** The time chips' group name where no label stands above them. */
+const SLOT_GROUP = 'الوقت';
+
 type WhenState = { day: DayOffset | null; slot: TimeSlot | null };
 
 type Props = {
@@ -26,11 +29,23 @@ export const WhenChips = memo(function WhenChips(p: Props) {
   return (
     <View>
       <Label>{p.dayLabel}</Label>
-      <SegRow choices={DAY_CHOICES} value={day} onPick={p.pickDay} accent={p.accent} />
+      <SegRow
+        choices={DAY_CHOICES}
+        value={day}
+        onPick={p.pickDay}
+        accent={p.accent}
+        label={p.dayLabel}
+      />
       {day !== null ? (
         <>
           {p.slotLabel ? <Label>{p.slotLabel}</Label> : null}
-          <SegRow choices={TIME_SLOTS} value={slot} onPick={p.pickSlot} accent={p.accent} />
+          <SegRow
+            choices={TIME_SLOTS}
+            value={slot}
+            onPick={p.pickSlot}
+            accent={p.accent}
+            label={p.slotLabel ?? SLOT_GROUP}
+          />
         </>
       ) : null}
     </View>

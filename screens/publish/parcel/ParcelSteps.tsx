@@ -99,7 +99,13 @@ export const ParcelDetailsStep = memo(function ParcelDetailsStep({ form }: StepP
         maxLength={500}
       />
       <Label>درجة الاستعجال</Label>
-      <SegRow choices={PRIORITIES} value={priority} onPick={form.pickPriority} accent={TEAL} />
+      <SegRow
+        choices={PRIORITIES}
+        value={priority}
+        onPick={form.pickPriority}
+        accent={TEAL}
+        label="درجة الاستعجال"
+      />
       <WhenChips
         store={form.store}
         pickDay={form.pickDay}

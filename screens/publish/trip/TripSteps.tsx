@@ -27,15 +27,17 @@ export const VehicleStep = memo(function VehicleStep({ form }: StepProps) {
   return (
     <View style={s.gap}>
       <Card>
-        {types.map((t, i) => (
-          <SelectCard
-            key={i}
-            label={typeof t.label === 'string' ? t.label : ''}
-            active={chosen !== null && t.id === chosen}
-            onPress={() => form.pickVehicle(t)}
-            accent={TEAL}
-          />
-        ))}
+        <View role="radiogroup" aria-label="نوع المركبة">
+          {types.map((t, i) => (
+            <SelectCard
+              key={i}
+              label={typeof t.label === 'string' ? t.label : ''}
+              active={chosen !== null && t.id === chosen}
+              onPress={() => form.pickVehicle(t)}
+              accent={TEAL}
+            />
+          ))}
+        </View>
       </Card>
       <Card>
         <Text style={s.heading}>ماذا تريد أن تحمل في هذه الرحلة؟</Text>
