@@ -58,7 +58,8 @@ export const Btn = memo(function Btn({
             testID="btn-spinner"
           />
         ) : (
-          <Text style={[s.label, primary ? s.labelPrimary : s.labelOutline]} numberOfLines={1}>
+          // Two lines at most: a large system font makes the button taller, not its label cut.
+          <Text style={[s.label, primary ? s.labelPrimary : s.labelOutline]} numberOfLines={2}>
             {label}
           </Text>
         )}

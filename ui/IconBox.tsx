@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons, type MdiName } from './icons';
+import { TIGHT_TEXT_SCALE } from './fontScale';
 import { Text } from './Text';
 import { C } from './theme';
 
@@ -34,7 +35,7 @@ export const IconBox = memo(function IconBox({
         <MaterialCommunityIcons name={icon} size={Math.round(size * 0.5)} color={tint} />
       </View>
       {label ? (
-        <Text style={s.label} numberOfLines={1}>
+        <Text style={s.label} numberOfLines={1} maxFontSizeMultiplier={TIGHT_TEXT_SCALE}>
           {label}
         </Text>
       ) : null}

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { TIGHT_TEXT_SCALE } from '../../../ui/fontScale';
 import { Text } from '../../../ui/Text';
 import { C } from '../../../ui/theme';
 import { Glyph, type GlyphName } from './Glyph';
@@ -18,6 +19,7 @@ export const Tile = memo(function Tile({ icon, label, tint, onPress }: Props) {
       <Text
         style={[s.label, { color: tint }]}
         numberOfLines={1}
+        maxFontSizeMultiplier={TIGHT_TEXT_SCALE}
         adjustsFontSizeToFit
         minimumFontScale={0.85}
       >

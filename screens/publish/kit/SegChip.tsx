@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { TIGHT_TEXT_SCALE } from '../../../ui/fontScale';
 import { Text } from '../../../ui/Text';
 import { C, ROW } from '../../../ui/theme';
 import type { Accent } from './accent';
@@ -19,6 +20,7 @@ export const SegChip = memo(function SegChip({ label, active, onPress, accent }:
       >
         <Text
           numberOfLines={1}
+          maxFontSizeMultiplier={TIGHT_TEXT_SCALE}
           style={[s.label, active && { color: accent.dark, fontWeight: '700' }]}
         >
           {label}

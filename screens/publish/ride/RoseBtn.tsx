@@ -22,7 +22,7 @@ export const RoseBtn = memo(function RoseBtn({ label, onPress, loading, disabled
         {loading ? (
           <ActivityIndicator size="small" color="#ffffff" testID="btn-spinner" />
         ) : (
-          <Text style={s.roseLabel} numberOfLines={1}>
+          <Text style={s.roseLabel} numberOfLines={2}>
             {label}
           </Text>
         )}
