@@ -86,7 +86,7 @@ for (const t of TABS) {
 
     const sent = page.waitForRequest((r) => r.url().endsWith(t.filtered(city.id)));
     await page.getByRole('button', { name: 'من: كل المدن' }).click();
-    await page.getByRole('button', { name: city.name, exact: true }).click();
+    await page.getByRole('radio', { name: city.name, exact: true }).click();
     await sent;
     await page
       .getByText(t.subtitle(t.count(narrowed)), { exact: true })
