@@ -103,6 +103,26 @@ describe('editing and saving', () => {
     expect(screen.getByText('محمد خليل')).toBeTruthy();
   });
 
+  it('Return walks the names to the WhatsApp number, whose Return saves only while save may be pressed', async () => {
+    fake.on(UPDATE, { ok: true });
+    await renderSettings();
+    await screen.findByText('أحمد خليل');
+    const returnKeys = ['الاسم الأول', 'اسم العائلة', 'رقم الواتساب (اختياري)'].map(
+      (label) => field(label).props.returnKeyType,
+    );
+    expect(returnKeys).toEqual(['next', 'next', 'done']);
+    await fireEvent.changeText(field('الاسم الأول'), ' ');
+    await fireEvent.changeText(field('اسم العائلة'), '');
+    await fireEvent(field('رقم الواتساب (اختياري)'), 'submitEditing');
+    await settle();
+    expect(fake.sent(UPDATE)).toHaveLength(0);
+    await fireEvent.changeText(field('الاسم الأول'), 'محمد');
+    await fireEvent.changeText(field('اسم العائلة'), 'خليل');
+    await fireEvent(field('رقم الواتساب (اختياري)'), 'submitEditing');
+    expect(await screen.findByText('تم حفظ التغييرات')).toBeTruthy();
+    expect(fake.sent(UPDATE)).toHaveLength(1);
+  });
+
   it('stops a name at 50 characters', async () => {
     await renderSettings();
     await screen.findByText('أحمد خليل');
