@@ -199,6 +199,11 @@ it('every step of the three publishing forms passes axe with targets of 44 × 44
   await choose(page, 'موقع النزول', 'طولكرم');
   await next();
   await check('ride 3');
+  await exact(page, 'اليوم').click();
+  await page.getByRole('button', { name: 'طلب توصيلة' }).click();
+  await exact(page, 'تم تسجيل طلب التوصيلة بنجاح').waitFor({ timeout: 20_000 });
+  await check('the message box');
+  await exact(page, 'حسناً').click();
   assertClean();
   assert.deepEqual(consoleErrors, []);
 });
