@@ -42,8 +42,8 @@ beforeEach(() => {
   onAuthed = jest.fn();
 });
 
-async function toStep(state: string) {
-  fake.on(CHECK, { ok: true, state, otpRequired: true });
+async function toStep(state: string, otpRequired = true) {
+  fake.on(CHECK, { ok: true, state, otpRequired });
   await render(<AuthFlow onAuthed={onAuthed} />);
   await type('رقم الهاتف', '0599123456');
   await returnIn('رقم الهاتف');
@@ -80,6 +80,7 @@ describe('Return key', () => {
   it.each([
     {
       step: 'setup',
+      otp: false,
       first: PIN,
       chain: [PIN, PIN2],
       fill: [
@@ -89,7 +90,20 @@ describe('Return key', () => {
       call: SET_PIN,
     },
     {
+      step: 'setup',
+      otp: true,
+      first: CODE,
+      chain: [CODE, PIN, PIN2],
+      fill: [
+        [CODE, '135790'],
+        [PIN, '1234'],
+        [PIN2, '1234'],
+      ],
+      call: SET_PIN,
+    },
+    {
       step: 'register',
+      otp: true,
       first: 'الاسم الأول',
       chain: ['الاسم الأول', 'اسم العائلة', PIN, PIN2],
       fill: [
@@ -100,20 +114,23 @@ describe('Return key', () => {
       ],
       call: SEND_OTP,
     },
-  ])('walks the $step fields in order and the last one presses the main button', async (c) => {
-    fake.on(c.call, { ok: true });
-    await toStep(c.step);
-    expect(field(c.first).props.autoFocus).toBe(true);
-    for (const [label, text] of c.fill) await type(label, text);
-    for (const [i, label] of c.chain.entries()) {
-      const last = i === c.chain.length - 1;
-      expect(field(label).props.returnKeyType).toBe(last ? 'done' : 'next');
-      focusMock.mockClear();
-      await returnIn(label);
-      if (!last) expect(focusedLabel()).toBe(c.chain[i + 1]);
-    }
-    expect(fake.sent(c.call)).toHaveLength(1);
-  });
+  ])(
+    'walks the $step fields (codes in use: $otp) and the last one presses the main button',
+    async (c) => {
+      fake.on(c.call, { ok: true });
+      await toStep(c.step, c.otp);
+      expect(field(c.first).props.autoFocus).toBe(true);
+      for (const [label, text] of c.fill) await type(label, text);
+      for (const [i, label] of c.chain.entries()) {
+        const last = i === c.chain.length - 1;
+        expect(field(label).props.returnKeyType).toBe(last ? 'done' : 'next');
+        focusMock.mockClear();
+        await returnIn(label);
+        if (!last) expect(focusedLabel()).toBe(c.chain[i + 1]);
+      }
+      expect(fake.sent(c.call)).toHaveLength(1);
+    },
+  );
 
   it('the code step and the reset step chain from the code', async () => {
     fake.on(SEND_OTP, { ok: true });

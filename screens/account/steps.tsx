@@ -15,6 +15,7 @@ const LOGIN = ['pin'] as const;
 const PIN_PAIR = ['pin', 'pin2'] as const;
 const REGISTER = ['firstName', 'lastName', 'pin', 'pin2'] as const;
 const CODE = ['code'] as const;
+/** The code, then a new PIN pair: PIN reset, and the first PIN where codes are in use. */
 const RESET = ['code', 'pin', 'pin2'] as const;
 
 /** The step's Return chain, ending in its main action while that may be pressed. */
@@ -77,13 +78,18 @@ function LoginStep({ flow }: StepProps) {
 
 function SetupStep({ flow }: StepProps) {
   const { state, busy } = flow;
-  const chain = useChain(PIN_PAIR, flow, 'setup', flow.doSetup);
+  // Where codes are in use the code comes first, and Return walks on to the PIN pair.
+  const chain = useChain(state.otp ? RESET : PIN_PAIR, flow, 'setup', flow.doSetup);
   return (
     <>
       {state.otp ? (
         <>
           <Hint>{`أدخل الرمز المُرسَل عبر SMS وأنشئ رمزاً سرياً — ${ltr(state.phone)}`}</Hint>
-          <CodeField value={state.code} onChangeText={(t) => flow.editSecret('code', t)} />
+          <CodeField
+            value={state.code}
+            onChangeText={(t) => flow.editSecret('code', t)}
+            returnKey={chain.props('code')}
+          />
         </>
       ) : (
         <Hint>أنشئ رمزاً سرياً</Hint>
@@ -94,7 +100,7 @@ function SetupStep({ flow }: StepProps) {
         onPin={(t) => flow.editSecret('pin', t)}
         onPin2={(t) => flow.editSecret('pin2', t)}
         chain={chain}
-        autoFocus
+        autoFocus={!state.otp}
       />
       <Btn
         label="حفظ ودخول"
