@@ -1,10 +1,11 @@
 // What the accessibility browser tests measure on the screen in front: axe-core's findings, the
 // pressable controls smaller than 44 × 44, and the colour pairs that fall short of the contrast
 // ratio (kept apart: they belong to the palette, which these tests do not change).
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
-const AXE = require.resolve('axe-core/axe.min.js');
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * The palette's own pairs measured below 4.5 : 1 (foreground, background, ratio). They are left
@@ -24,10 +25,10 @@ export const PALETTE_CONTRAST = [
   ['#6b7280', '#f3f4f6', 4.39],
 ];
 
+// Evaluated by the browser's debugging side, which the page's content security policy (scripts
+// from its own origin only) does not cover.
 async function withAxe(page) {
-  if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
-    await page.addScriptTag({ path: AXE });
-  }
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.evaluate(AXE);
 }
 
 /**
