@@ -86,13 +86,15 @@ it('the tabs, the bell, help, settings and notifications pass axe with targets o
   await openSignedIn(page);
   await page.getByText('تصفّح المتاح', { exact: true }).waitFor();
   await check('Home');
-  for (const tab of ['الرحلات', 'الطرود', 'الركاب', 'إعلاناتي']) {
+  // Each tab is measured once its list has come: its count line is on show.
+  for (const [tab, loaded] of [
+    ['الرحلات', /^\d+ رحلة متاحة$/],
+    ['الطرود', /^\d+ طرد متاح$/],
+    ['الركاب', /^\d+ طلب توصيلة$/],
+    ['إعلاناتي', /^\d+ إعلان$/],
+  ]) {
     await page.getByRole('tab', { name: tab }).click();
-    await page
-      .getByTestId('ad-list')
-      .filter({ visible: true })
-      .first()
-      .waitFor({ timeout: 20_000 });
+    await page.getByText(loaded).filter({ visible: true }).first().waitFor({ timeout: 20_000 });
     await check(tab);
     if (tab === 'الرحلات') {
       await page.getByLabel(/^من: /).filter({ visible: true }).first().click();
