@@ -178,7 +178,7 @@ it('every step of the three publishing forms passes axe with targets of 44 × 44
   await next();
   await exact(page, 'غداً').click();
   await check('trip 4');
-  await front(page, 'topbar-back').click();
+  await front(page, 'header-back').click();
 
   await exact(page, 'لدي طرد').click();
   await exact(page, 'الخطوة 1 من 4').waitFor({ timeout: 20_000 });
@@ -191,7 +191,7 @@ it('every step of the three publishing forms passes axe with targets of 44 × 44
   await choose(page, 'إلى', 'أريحا');
   await next();
   await check('parcel 4');
-  await front(page, 'topbar-back').click();
+  await front(page, 'header-back').click();
 
   await exact(page, 'أحتاج توصيلة').click();
   await exact(page, 'الخطوة 1 من 3').waitFor({ timeout: 20_000 });
