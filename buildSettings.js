@@ -5,6 +5,7 @@ const DEFAULTS = {
   supportWhatsapp: '970599000000',
   supportEmail: 'support@tarqino.app',
   versionLabel: 'v1.0.2 (b4 · RTL/واتساب/تكبير/وقت)',
+  requestTimeoutMs: 20000,
 };
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -51,12 +52,25 @@ function readStoreBuild(env = process.env) {
   return { buildNumber: checkBuildNumber(env.TARQINO_BUILD_NUMBER || STORE_DEFAULTS.buildNumber) };
 }
 
+/** How long a request may go unanswered before it is given up: a whole number of milliseconds. */
+function checkTimeout(raw) {
+  const text = String(raw).trim();
+  const ms = Number(text);
+  if (!/^[0-9]+$/.test(text) || !Number.isSafeInteger(ms) || ms < 1) {
+    throw new Error(`TARQINO_REQUEST_TIMEOUT_MS must be a positive whole number: "${raw}"`);
+  }
+  return ms;
+}
+
 function readBuildSettings(env = process.env) {
   return {
     apiBase: checkApiBase(env.TARQINO_API_BASE || DEFAULTS.apiBase),
     supportWhatsapp: (env.TARQINO_SUPPORT_WHATSAPP || DEFAULTS.supportWhatsapp).replace(/\D/g, ''),
     supportEmail: env.TARQINO_SUPPORT_EMAIL || DEFAULTS.supportEmail,
     versionLabel: env.TARQINO_VERSION_LABEL || DEFAULTS.versionLabel,
+    requestTimeoutMs: env.TARQINO_REQUEST_TIMEOUT_MS
+      ? checkTimeout(env.TARQINO_REQUEST_TIMEOUT_MS)
+      : DEFAULTS.requestTimeoutMs,
   };
 }
 
@@ -90,6 +104,7 @@ module.exports = {
   STORE_DEFAULTS,
   checkApiBase,
   checkBuildNumber,
+  checkTimeout,
   readBuildSettings,
   readStoreBuild,
   APP_LINK_PATHS,

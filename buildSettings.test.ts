@@ -1,8 +1,14 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const settings = require('./buildSettings');
 
-const { checkApiBase, checkBuildNumber, readBuildSettings, readStoreBuild, readAppLinks } =
-  settings;
+const {
+  checkApiBase,
+  checkBuildNumber,
+  checkTimeout,
+  readBuildSettings,
+  readStoreBuild,
+  readAppLinks,
+} = settings;
 
 describe('service base URL', () => {
   it.each([
@@ -32,6 +38,7 @@ describe('service base URL', () => {
       supportWhatsapp: '970599000000',
       supportEmail: 'support@tarqino.app',
       versionLabel: 'v1.0.2 (b4 · RTL/واتساب/تكبير/وقت)',
+      requestTimeoutMs: 20000,
     });
   });
 });
@@ -71,5 +78,15 @@ describe('links into the app from the service origin', () => {
   it('takes the iOS team id from the build environment, and none by default', () => {
     expect(readAppLinks({ TARQINO_IOS_TEAM_ID: ' ABCDE12345 ' }).iosTeamId).toBe('ABCDE12345');
     expect(readAppLinks({}).iosTeamId).toBe('');
+  });
+});
+
+describe('request time limit', () => {
+  it('reads a whole number of milliseconds', () => {
+    expect(readBuildSettings({ TARQINO_REQUEST_TIMEOUT_MS: ' 7500 ' }).requestTimeoutMs).toBe(7500);
+  });
+
+  it.each(['0', '-5', '1.5', '20s', 'Infinity', '1e3'])('refuses %s', (raw) => {
+    expect(() => checkTimeout(raw)).toThrow(/TARQINO_REQUEST_TIMEOUT_MS/);
   });
 });

@@ -5,6 +5,7 @@ export type BuildSettings = {
   supportWhatsapp: string;
   supportEmail: string;
   versionLabel: string;
+  requestTimeoutMs: number;
 };
 
 const FALLBACK: BuildSettings = {
@@ -12,6 +13,7 @@ const FALLBACK: BuildSettings = {
   supportWhatsapp: '970599000000',
   supportEmail: 'support@tarqino.app',
   versionLabel: 'v1.0.2 (b4 · RTL/واتساب/تكبير/وقت)',
+  requestTimeoutMs: 20000,
 };
 
 /** The settings fixed when the app was built (embedded in the app's manifest). */

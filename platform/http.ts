@@ -2,6 +2,8 @@ export type HttpRequest = {
   method: string;
   headers: Record<string, string>;
   body?: string;
+  /** Aborting it gives the exchange up; the call then rejects. */
+  signal?: AbortSignal;
 };
 
 export type HttpAnswer = {
@@ -23,6 +25,7 @@ export async function httpFetch(url: string, req: HttpRequest): Promise<HttpAnsw
     headers: req.headers,
     body: req.body,
     credentials: 'include',
+    signal: req.signal,
   });
   const text = await res.text();
   return { status: res.status, setCookie: res.headers.get('set-cookie') ?? '', text };

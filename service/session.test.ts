@@ -1,4 +1,4 @@
-import { fail, fake, raw } from '../testing/fakeHttp';
+import { deferred, fail, fake, raw } from '../testing/fakeHttp';
 import { memoryStore as stored } from '../testing/fakeStore';
 import { logout, publicTrips } from './api';
 import {
@@ -11,7 +11,11 @@ import {
   getSession,
   isLoggedIn,
   loadSession,
+  onSessionEnded,
+  outcomeOf,
   request,
+  RequestTimeout,
+  send,
 } from './session';
 
 jest.mock('../platform/http', () => require('../testing/fakeHttp').httpModule);
@@ -174,6 +178,107 @@ describe('request', () => {
     fake.on('POST /api/contact', { ok: true });
     fake.on(route, () => fail());
     await expect(request('/api/contact', { a: 1 })).rejects.toThrow('Network request failed');
+  });
+});
+
+describe('outcome', () => {
+  it.each([
+    { status: 200, body: { ok: true, data: [] }, outcome: 'ok' },
+    { status: 200, body: [{ id: 1 }], outcome: 'ok' },
+    { status: 201, body: {}, outcome: 'ok' },
+    { status: 200, body: { ok: false, error: 'x' }, outcome: 'refused' },
+    { status: 400, body: { ok: false, error: 'x' }, outcome: 'refused' },
+    { status: 403, body: { ok: false, error: 'csrf' }, outcome: 'refused' },
+    { status: 404, body: { ok: true }, outcome: 'refused' },
+    { status: 401, body: { ok: false, error: 'x' }, outcome: 'signedOut' },
+    { status: 401, body: undefined, outcome: 'signedOut' },
+    { status: 500, body: { ok: false, error: 'x' }, outcome: 'serviceFailure' },
+    { status: 503, body: { ok: true }, outcome: 'serviceFailure' },
+    { status: 502, body: undefined, outcome: 'serviceFailure' },
+    { status: 200, body: undefined, outcome: 'serviceFailure' },
+    { status: 200, body: null, outcome: 'serviceFailure' },
+    { status: 200, body: 7, outcome: 'serviceFailure' },
+    { status: 404, body: undefined, outcome: 'serviceFailure' },
+    { status: 302, body: {}, outcome: 'serviceFailure' },
+  ])('$status with $body is $outcome', ({ status, body, outcome }) => {
+    expect(outcomeOf(status, body)).toBe(outcome);
+  });
+
+  it('tells the answer, the outcome and the status, and noAnswer on a transport failure', async () => {
+    fake.on('GET /api/a', raw(401, '{"ok":false,"error":"سجّل الدخول"}'));
+    fake.on('GET /api/b', () => fail());
+    expect(await send('/api/a')).toEqual({
+      answer: { ok: false, error: 'سجّل الدخول' },
+      outcome: 'signedOut',
+      status: 401,
+    });
+    expect(await send('/api/b')).toMatchObject({ outcome: 'noAnswer', status: 0, answer: {} });
+  });
+});
+
+describe('time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    { name: 'the request', route: 'GET /api/public/trips', call: () => publicTrips() },
+    { name: 'the CSRF fetch', route: 'GET /api/csrf', call: () => request('/api/x', {}) },
+  ])('gives $name up after 20 s and aborts it', async ({ route, call }) => {
+    const never = deferred();
+    const http = jest.requireMock('../platform/http');
+    const spy = jest.spyOn(http, 'httpFetch');
+    fake.on(route, () => never.promise);
+    const pending = call();
+    const settled = jest.fn();
+    pending.catch(settled);
+    await jest.advanceTimersByTimeAsync(19999);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(pending).rejects.toBeInstanceOf(RequestTimeout);
+    const signal = (spy.mock.calls.at(-1)?.[1] as { signal?: AbortSignal }).signal;
+    expect(signal?.aborted).toBe(true);
+    spy.mockRestore();
+  });
+
+  it('leaves an answer that arrives in time alone', async () => {
+    const late = deferred();
+    fake.on('GET /api/public/trips', () => late.promise);
+    const pending = publicTrips();
+    await jest.advanceTimersByTimeAsync(19000);
+    late.resolve({ ok: true, data: [] });
+    await expect(pending).resolves.toEqual({ ok: true, data: [] });
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('session ended', () => {
+  it.each([
+    { name: 'a 401 on a signed-in request', route: 'GET /api/trip/list', status: 401, calls: 1 },
+    { name: 'a 401 on a write', route: 'POST /api/contact', status: 401, calls: 1 },
+    { name: 'a 401 of the account flow', route: 'POST /api/auth/login', status: 401, calls: 0 },
+    {
+      name: 'the start-up check',
+      route: 'GET /api/auth/verify-and-get-user',
+      status: 401,
+      calls: 0,
+    },
+    { name: 'a 403', route: 'GET /api/trip/list', status: 403, calls: 0 },
+  ])('is told for $name: $calls', async ({ route, status, calls }) => {
+    const ended = jest.fn();
+    onSessionEnded(ended);
+    const [method, path] = route.split(' ');
+    fake.on(route, raw(status, '{"ok":false,"error":"x"}'));
+    await request(path, method === 'POST' ? {} : undefined, method);
+    expect(ended).toHaveBeenCalledTimes(calls);
+  });
+
+  it('stops telling a listener that unsubscribed', async () => {
+    const ended = jest.fn();
+    onSessionEnded(ended)();
+    fake.on('GET /api/trip/list', raw(401, ''));
+    await request('/api/trip/list');
+    expect(ended).not.toHaveBeenCalled();
   });
 });
 

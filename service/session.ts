@@ -1,6 +1,6 @@
-import { httpFetch } from '../platform/http';
+import { httpFetch, type HttpAnswer, type HttpRequest } from '../platform/http';
 import { readText, removeText, writeText } from '../platform/store';
-import { BASE } from './config';
+import { BASE, REQUEST_TIMEOUT_MS } from './config';
 
 export { BASE };
 
@@ -92,10 +92,42 @@ const isObject = (v: unknown): v is Answer =>
 
 const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
+/** The failure of an exchange that got no answer in time; it was aborted. */
+export class RequestTimeout extends Error {
+  constructor() {
+    super('request timed out');
+    this.name = 'RequestTimeout';
+  }
+}
+
+/**
+ * One HTTP exchange, given up (aborted, and rejected with RequestTimeout) when no whole answer
+ * has arrived within REQUEST_TIMEOUT_MS.
+ */
+function fetchInTime(url: string, req: HttpRequest): Promise<HttpAnswer> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  return new Promise<HttpAnswer>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      controller?.abort();
+      reject(new RequestTimeout());
+    }, REQUEST_TIMEOUT_MS);
+    httpFetch(url, controller ? { ...req, signal: controller.signal } : req).then(
+      (answer) => {
+        clearTimeout(timer);
+        resolve(answer);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 export async function ensureCsrf(): Promise<string> {
   if (csrfToken) return csrfToken;
   const cookie = cookieHeader();
-  const res = await httpFetch(BASE + '/api/csrf', {
+  const res = await fetchInTime(BASE + '/api/csrf', {
     method: 'GET',
     headers: cookie ? { Cookie: cookie } : {},
   });
@@ -112,31 +144,94 @@ export async function ensureCsrf(): Promise<string> {
 }
 
 /**
- * Sends one request to the service and hands back its JSON answer whatever the status, or
- * { ok: false, error: "HTTP <status>" } for a body that is not JSON. Transport failures reject.
- * An answer is an object, or a bare list where an endpoint answers with one (the city list may);
- * a bare JSON value such as null or a number is no answer and gets the HTTP fallback, so no
- * caller ever reads fields of null.
+ * What happened to one request:
+ * - ok: a JSON answer with a 2xx status that does not say ok false;
+ * - refused: a JSON answer that says no (ok false with 2xx, or a 4xx other than 401);
+ * - signedOut: status 401, whatever the body;
+ * - serviceFailure: a 5xx, or a body that is not a JSON answer;
+ * - noAnswer: the transport failed or the time limit passed.
  */
-export async function request(path: string, body?: object, method?: string): Promise<Answer> {
+export type Outcome = 'ok' | 'refused' | 'signedOut' | 'serviceFailure' | 'noAnswer';
+
+/** The outcome from an answer's status and its parsed body (undefined when it is not JSON). */
+export function outcomeOf(status: number, body: unknown): Outcome {
+  if (status === 401) return 'signedOut';
+  if (status >= 500 || !(isObject(body) || Array.isArray(body))) return 'serviceFailure';
+  if (status >= 400) return 'refused';
+  if (status < 200 || status >= 300) return 'serviceFailure';
+  return isObject(body) && body.ok === false ? 'refused' : 'ok';
+}
+
+/** A request's answer as the callers read it, its outcome and its HTTP status (0: none). */
+export type Reply = { answer: Answer; outcome: Outcome; status: number };
+
+type SessionEndedListener = () => void;
+const sessionEndedListeners = new Set<SessionEndedListener>();
+
+/**
+ * Called whenever the service answers 401 to a request outside the account flow's own calls:
+ * the session it was sent with is over. Returns the unsubscribe function.
+ */
+export function onSessionEnded(listener: SessionEndedListener): () => void {
+  sessionEndedListeners.add(listener);
+  return () => void sessionEndedListeners.delete(listener);
+}
+
+const isAccountPath = (path: string) => path.startsWith('/api/auth/');
+
+/**
+ * Sends one request and tells what happened; never rejects. The answer is the service's JSON
+ * answer whatever the status, or { ok: false, error: "HTTP <status>" } for a body that is not
+ * JSON. An answer is an object, or a bare list where an endpoint answers with one (the city list
+ * may); a bare JSON value such as null or a number is no answer and gets the HTTP fallback, so no
+ * caller ever reads fields of null. Without an answer (transport failure, time limit) the reply
+ * carries the failure in `error` and an empty answer.
+ */
+export async function send(
+  path: string,
+  body?: object,
+  method?: string,
+): Promise<Reply & { error?: unknown }> {
   const m = method ?? (body !== undefined ? 'POST' : 'GET');
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
     Accept: 'application/json',
   };
-  if (m !== 'GET' && !path.startsWith('/api/auth/')) {
-    const token = await ensureCsrf();
-    if (token) headers['x-csrf-token'] = token;
+  let res: HttpAnswer;
+  try {
+    if (m !== 'GET' && !isAccountPath(path)) {
+      const token = await ensureCsrf();
+      if (token) headers['x-csrf-token'] = token;
+    }
+    res = await fetchInTime(BASE + path, {
+      method: m,
+      headers,
+      body: body !== undefined ? JSON.stringify(body) : undefined,
+    });
+  } catch (error) {
+    return { answer: {}, outcome: 'noAnswer', status: 0, error };
   }
-  const res = await httpFetch(BASE + path, {
-    method: m,
-    headers,
-    body: body !== undefined ? JSON.stringify(body) : undefined,
-  });
   captureCookies(res.setCookie);
   const parsed = parseJson(res.text);
-  if (isObject(parsed) || Array.isArray(parsed)) return parsed as Answer;
-  return { ok: false, error: `HTTP ${res.status}` };
+  const outcome = outcomeOf(res.status, parsed);
+  if (outcome === 'signedOut' && !isAccountPath(path)) {
+    for (const listener of [...sessionEndedListeners]) listener();
+  }
+  const answer =
+    isObject(parsed) || Array.isArray(parsed)
+      ? (parsed as Answer)
+      : { ok: false, error: `HTTP ${res.status}` };
+  return { answer, outcome, status: res.status };
+}
+
+/**
+ * Sends one request and hands back its answer (as send() does). A request without an answer
+ * rejects with the transport's failure, or with RequestTimeout.
+ */
+export async function request(path: string, body?: object, method?: string): Promise<Answer> {
+  const reply = await send(path, body, method);
+  if (reply.outcome === 'noAnswer') throw reply.error;
+  return reply.answer;
 }
 
 export type FilterValue = string | number | boolean | null | undefined;
@@ -158,4 +253,5 @@ export function filterQuery(filters?: Filters): string {
 export function __resetForTests(): void {
   held.clear();
   csrfToken = '';
+  sessionEndedListeners.clear();
 }

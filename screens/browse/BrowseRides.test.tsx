@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fmtDeparture } from '../../service/dates';
-import { fake } from '../../testing/fakeHttp';
+import { deferred, fake } from '../../testing/fakeHttp';
 import { choose, renderBrowse } from '../../testing/renderBrowse';
 import BrowseRides from './BrowseRides';
 
@@ -95,6 +95,22 @@ describe('BrowseRides list', () => {
     fake.on(RIDES, answer);
     await renderBrowse(BrowseRides);
     expect(await screen.findByText(count)).toBeOnTheScreen();
+  });
+
+  it('stops spinning and shows the connection text when the list never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      fake.on(RIDES, () => deferred().promise);
+      await renderBrowse(BrowseRides);
+      await act(() => jest.advanceTimersByTimeAsync(19000));
+      expect(screen.getByLabelText('جارٍ التحميل')).toBeOnTheScreen();
+      expect(screen.queryByText('تعذّر الاتصال')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(screen.getByText('تعذّر الاتصال')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('جارٍ التحميل')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('opens the request by its id exactly as received', async () => {
