@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
-import { deferred, fail, fake } from '../testing/fakeHttp';
+import { deferred, fail, fake, raw } from '../testing/fakeHttp';
 import { memoryStore } from '../testing/fakeStore';
-import { __resetForTests } from '../service/session';
+import { __resetForTests, request } from '../service/session';
 import { Text } from '../ui/Text';
 import App, { __resetStartupForTests } from './App';
 import { useAuth } from './AuthCtx';
-import { dropLink } from './pendingLink';
+import { dropLink, trackScreen } from './pendingLink';
 
 jest.mock('../platform/http', () => require('../testing/fakeHttp').httpModule);
 jest.mock('../platform/store', () => require('../testing/fakeStore').storeModule);
@@ -15,10 +15,11 @@ jest.mock('../platform/fonts', () => ({ useFontsLoaded: () => true, preloadFonts
 jest.mock('../screens/account/AuthFlow', () => {
   const { Pressable: P } = require('react-native');
   const { Text: T } = require('../ui/Text');
-  return function AuthFlow({ onAuthed }: { onAuthed: () => void }) {
+  return function AuthFlow({ onAuthed, notice }: { onAuthed: () => void; notice?: string }) {
     return (
       <P onPress={onAuthed}>
         <T>account flow</T>
+        {notice ? <T>{notice}</T> : null}
       </P>
     );
   };
@@ -49,11 +50,25 @@ const openLink = (url: string) => act(async () => mockLinks.listeners.forEach((l
 function MockMain({ startAt }: { startAt: string | null }) {
   const { logout } = useAuth();
   const [where, setWhere] = useState(startAt ?? 'Home');
+  const [broken, setBroken] = useState(false);
+  // It says where it is, as the real navigation does.
+  useEffect(() => {
+    trackScreen(() => (where === 'Settings' ? '/settings' : where === 'Home' ? '/' : where));
+    return () => trackScreen(null);
+  }, [where]);
+  if (broken) throw new Error('render failed');
+  const go = (to: string) => setWhere(to);
   return (
     <>
       <Text>{`main:${where}`}</Text>
-      <Pressable onPress={() => setWhere('Settings')}>
+      <Pressable onPress={() => go('Settings')}>
         <Text>open settings</Text>
+      </Pressable>
+      <Pressable onPress={() => void request('/api/trip/list').catch(() => {})}>
+        <Text>load my trips</Text>
+      </Pressable>
+      <Pressable onPress={() => setBroken(true)}>
+        <Text>break</Text>
       </Pressable>
       <Pressable onPress={logout}>
         <Text>sign out</Text>
@@ -188,4 +203,65 @@ describe('links', () => {
     expect(screen.getByText('main:Home')).toBeTruthy();
     expect(mockLinks.shown).toEqual(['/trip/11', '/', '/']);
   });
+});
+
+describe('a session the service ended', () => {
+  it('opens the account flow with the notice, clears the session and returns to the screen after sign-in', async () => {
+    memoryStore.set('tqn_session', 'tarqino_session=abc');
+    fake.on(VERIFY, { ok: true, user: { id: 1 } });
+    fake.on('GET /api/trip/list', raw(401, '{"ok":false,"error":"غير مصرح"}'));
+    await start();
+    await passSplash();
+    await act(async () => fireEvent.press(screen.getByText('open settings')));
+    await act(async () => fireEvent.press(screen.getByText('load my trips')));
+
+    expect(screen.getByText('account flow')).toBeTruthy();
+    expect(screen.getByText('انتهت جلستك، سجّل الدخول من جديد')).toBeTruthy();
+    expect(memoryStore.has('tqn_session')).toBe(false);
+
+    await act(async () => fireEvent.press(screen.getByText('account flow')));
+    expect(screen.getByText('main:/settings')).toBeTruthy();
+    expect(screen.queryByText('انتهت جلستك، سجّل الدخول من جديد')).toBeNull();
+  });
+
+  it('changes nothing for a refusal that is not a 401', async () => {
+    memoryStore.set('tqn_session', 'tarqino_session=abc');
+    fake.on(VERIFY, { ok: true, user: { id: 1 } });
+    fake.on('GET /api/trip/list', raw(403, '{"ok":false,"error":"ممنوع"}'));
+    await start();
+    await passSplash();
+    await act(async () => fireEvent.press(screen.getByText('load my trips')));
+    expect(screen.getByText('main:Home')).toBeTruthy();
+    expect(memoryStore.get('tqn_session')).toBe('tarqino_session=abc');
+  });
+
+  it('starts from the first tab after a sign-out of the user’s own', async () => {
+    memoryStore.set('tqn_session', 'tarqino_session=abc');
+    fake.on(VERIFY, { ok: true, user: { id: 1 } });
+    fake.on('GET /api/trip/list', raw(401, ''));
+    await start();
+    await passSplash();
+    await act(async () => fireEvent.press(screen.getByText('open settings')));
+    await act(async () => fireEvent.press(screen.getByText('load my trips')));
+    await act(async () => fireEvent.press(screen.getByText('account flow')));
+    await act(async () => fireEvent.press(screen.getByText('sign out')));
+    await act(async () => fireEvent.press(screen.getByText('account flow')));
+    expect(screen.getByText('main:Home')).toBeTruthy();
+  });
+});
+
+it('shows the error page for a screen that fails to draw, and retry draws it again', async () => {
+  const report = jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    memoryStore.set('tqn_session', 'tarqino_session=abc');
+    fake.on(VERIFY, { ok: true, user: { id: 1 } });
+    await start();
+    await passSplash();
+    await act(async () => fireEvent.press(screen.getByText('break')));
+    expect(screen.getByText('حدث خطأ غير متوقع')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
+    expect(screen.getByText('main:Home')).toBeTruthy();
+  } finally {
+    report.mockRestore();
+  }
 });

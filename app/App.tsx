@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { forceRightToLeft } from '../platform/direction';
@@ -8,15 +8,16 @@ import { hideLaunchScreen, holdLaunchScreen } from '../platform/launchScreen';
 import { MessageBoxHost } from '../platform/messageBox';
 import { NoticeHost } from '../platform/notice';
 import { warmUpDates } from '../service/dates';
-import { clearSession } from '../service/session';
+import { clearSession, onSessionEnded } from '../service/session';
 import { applyGlobalFont } from '../ui/textDefaults';
 import { iconFonts } from '../ui/icons';
 import { WideColumn } from '../ui/WideColumn';
 import { C, fontAssets } from '../ui/theme';
 import { AnimatedSplash } from './AnimatedSplash';
 import { AuthCtx } from './AuthCtx';
+import { ErrorBoundary } from './ErrorBoundary';
 import { AuthFlow, MainNavigation } from './lazyScreens';
-import { dropLink, holdLink, takeLink } from './pendingLink';
+import { dropLink, holdCurrentScreen, holdLink, takeLink } from './pendingLink';
 import { checkSession } from './sessionCheck';
 
 // The launch screen stays until the splash has drawn its first frame over it.
@@ -27,6 +28,8 @@ applyGlobalFont();
 preloadFonts(iconFonts);
 
 type Gate = 'checking' | 'out' | 'in';
+
+export const SESSION_ENDED = 'انتهت جلستك، سجّل الدخول من جديد';
 
 // The check runs once per process, whatever happens to the root component. The link that
 // started the app is held beside it, for the main navigation to open on.
@@ -77,6 +80,30 @@ export default function App() {
     if (fontsLoaded) warmUpDates();
   }, [fontsLoaded]);
 
+  // A session the service ended (a 401 on a signed-in request) opens the account flow with a
+  // notice; after sign-in the navigation opens on the screen the user was on.
+  const [notice, setNotice] = useState('');
+  const signedIn = useRef(false);
+  useEffect(() => {
+    signedIn.current = gate === 'in';
+  }, [gate]);
+  useEffect(
+    () =>
+      onSessionEnded(() => {
+        if (!signedIn.current) return;
+        signedIn.current = false;
+        holdCurrentScreen();
+        void clearSession();
+        setNotice(SESSION_ENDED);
+        setGate('out');
+      }),
+    [],
+  );
+  const onAuthed = useCallback(() => {
+    setNotice('');
+    openMain();
+  }, [openMain]);
+
   const logout = useCallback(() => {
     void clearSession();
     dropLink();
@@ -100,17 +127,19 @@ export default function App() {
     <SafeAreaProvider>
       <View style={s.root}>
         <WideColumn>
-          {gate === 'checking' ? (
-            <View style={s.loading} testID="startup-loading">
-              <ActivityIndicator size="large" color={C.teal} />
-            </View>
-          ) : gate === 'out' ? (
-            <AuthFlow onAuthed={openMain} />
-          ) : (
-            <AuthCtx.Provider value={auth}>
-              <MainNavigation startAt={startAt} />
-            </AuthCtx.Provider>
-          )}
+          <ErrorBoundary>
+            {gate === 'checking' ? (
+              <View style={s.loading} testID="startup-loading">
+                <ActivityIndicator size="large" color={C.teal} />
+              </View>
+            ) : gate === 'out' ? (
+              <AuthFlow onAuthed={onAuthed} notice={notice} />
+            ) : (
+              <AuthCtx.Provider value={auth}>
+                <MainNavigation startAt={startAt} />
+              </AuthCtx.Provider>
+            )}
+          </ErrorBoundary>
         </WideColumn>
         {splashDone ? null : <AnimatedSplash onDone={onSplashDone} />}
         <NoticeHost />

@@ -2,6 +2,7 @@
 // signed-in navigation (with Home) come in files of their own; every other screen is fetched in
 // a quiet moment once the navigation has come, so a tap never waits for code.
 import { useEffect } from 'react';
+import type { AuthFlowProps } from '../screens/account/AuthFlow';
 import { lazyScreen, lazyTab, preloadWhenIdle, whenQuiet } from './lazyScreensLoader';
 import type { TabName, TabProps } from './navigationTypes';
 
@@ -11,7 +12,7 @@ const LazyAuthFlow = lazyScreen(() => import('../screens/account/AuthFlow').then
  * The account flow. The signed-in navigation is fetched at the first tap or key press on it:
  * a signed-out page does not spend its first seconds on code it needs only after a sign-in.
  */
-export function AuthFlow(props: { onAuthed: () => void }) {
+export function AuthFlow(props: AuthFlowProps) {
   useEffect(() => {
     const events = ['pointerdown', 'keydown'] as const;
     const ahead = () => {

@@ -55,6 +55,15 @@ async function fillRegister(first = 'سامي', last = 'حداد', pin = '1234',
   await type('تأكيد الرمز', pin2);
 }
 
+it('shows the notice it opens with until the first call starts', async () => {
+  fake.on(CHECK, { ok: true, step: 'login' });
+  await render(<AuthFlow onAuthed={onAuthed} notice="انتهت جلستك، سجّل الدخول من جديد" />);
+  expect(screen.getByText('انتهت جلستك، سجّل الدخول من جديد')).toBeOnTheScreen();
+  await type('رقم الهاتف', '0599123456');
+  await press('متابعة');
+  expect(screen.queryByText('انتهت جلستك، سجّل الدخول من جديد')).toBeNull();
+});
+
 describe('phone step', () => {
   test('a phone of spaces enables "متابعة" and the service decides on the empty text', async () => {
     fake.on(CHECK, { ok: false });

@@ -6,11 +6,15 @@ import { C } from '../../ui/theme';
 import { STEPS } from './steps';
 import { useAuthFlow } from './useAuthFlow';
 
-export type AuthFlowProps = { onAuthed: () => void };
+export type AuthFlowProps = {
+  onAuthed: () => void;
+  /** Shown in the message line when the flow opens (e.g. why the user was signed out). */
+  notice?: string;
+};
 
 /** Sign-in, registration and PIN reset: the one screen shown while nobody is signed in. */
-export default function AuthFlow({ onAuthed }: AuthFlowProps) {
-  const flow = useAuthFlow(onAuthed);
+export default function AuthFlow({ onAuthed, notice }: AuthFlowProps) {
+  const flow = useAuthFlow(onAuthed, notice);
   const StepView = STEPS[flow.state.step];
   return (
     <Region landmark="main" style={s.fill}>

@@ -56,11 +56,12 @@ export type AuthFlowApi = {
  * step by then; once the flow is gone (signed in, or unmounted) nothing more is written and the
  * secrets held here are dropped.
  */
-export function useAuthFlow(onAuthed: () => void): AuthFlowApi {
+export function useAuthFlow(onAuthed: () => void, notice = ''): AuthFlowApi {
   // The ref is the source of truth, so actions always read what the user last typed; the state
-  // copy only redraws.
-  const ref = useRef<AuthState>(initialState);
-  const [state, setState] = useState<AuthState>(initialState);
+  // copy only redraws. A notice stands in the message line until the first call starts.
+  const first = notice ? { ...initialState, message: notice } : initialState;
+  const ref = useRef<AuthState>(first);
+  const [state, setState] = useState<AuthState>(first);
   const live = useRef(true);
   const authed = useRef(false);
   const onAuthedRef = useRef(onAuthed);
