@@ -1,12 +1,7 @@
 import { Linking } from 'react-native';
+import { isAllowedLink } from './linkAllowList';
 
-// Only the kinds of link this app means to open. Anything else (javascript:, data:, file:,
-// intent:, …) that might come from the service is refused and reported as not opened.
-const ALLOWED = /^(https?:|tel:|mailto:|whatsapp:)/i;
-
-export function isAllowedLink(url: string): boolean {
-  return typeof url === 'string' && ALLOWED.test(url.trim());
-}
+export { isAllowedLink };
 
 /** Opens a URL; resolves true when the device opened it. Never rejects. */
 export async function openUrl(url: string): Promise<boolean> {

@@ -1,11 +1,9 @@
 // react-native-web's Linking.openURL resolves whatever happens, and a page cannot learn whether
 // an app's own scheme opened anything. So app schemes (whatsapp:) report "not opened", which makes
 // callers fall back to the web link; pages, tel: and mailto: go to the browser.
-const ALLOWED = /^(https?:|tel:|mailto:|whatsapp:)/i;
+import { isAllowedLink } from './linkAllowList';
 
-export function isAllowedLink(url: string): boolean {
-  return typeof url === 'string' && ALLOWED.test(url.trim());
-}
+export { isAllowedLink };
 
 export async function openUrl(url: string): Promise<boolean> {
   if (!isAllowedLink(url)) return false;

@@ -1,12 +1,8 @@
 import * as Location from 'expo-location';
 
-export type Position = { latitude: number; longitude: number };
-export type Place = {
-  city?: string | null;
-  subregion?: string | null;
-  region?: string | null;
-  district?: string | null;
-};
+import type { Place, Position } from './locationTypes';
+
+export type { Place, Position };
 
 export async function requestForegroundPermission(): Promise<boolean> {
   const res = await Location.requestForegroundPermissionsAsync();

@@ -1,11 +1,7 @@
 // The browser's own geolocation; browsers offer no reverse geocoding, which counts as no match.
-export type Position = { latitude: number; longitude: number };
-export type Place = {
-  city?: string | null;
-  subregion?: string | null;
-  region?: string | null;
-  district?: string | null;
-};
+import type { Place, Position } from './locationTypes';
+
+export type { Place, Position };
 
 function geo(): Geolocation {
   if (typeof navigator === 'undefined' || !navigator.geolocation) {

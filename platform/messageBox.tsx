@@ -1,11 +1,8 @@
 import { Alert } from 'react-native';
 
-export type MessageBox = {
-  title: string;
-  text: string;
-  button: string;
-  onPress?: () => void;
-};
+import type { MessageBox } from './messageBoxTypes';
+
+export type { MessageBox };
 
 /** A message with one button; onPress runs when the button is pressed. */
 export function showMessage(box: MessageBox): void {
@@ -14,7 +11,9 @@ export function showMessage(box: MessageBox): void {
   });
 }
 
-/** Native alerts need no host; the web draws its own. */
-export function MessageBoxHost(): null {
-  return null;
-}
+// Native alerts are drawn by the system: there is never a message for the app to draw.
+export const currentMessage = (): MessageBox | undefined => undefined;
+export const subscribeMessages =
+  (_listener: () => void): (() => void) =>
+  () => {};
+export const dismissMessage = (): void => {};

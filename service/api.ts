@@ -5,9 +5,6 @@ export type Id = string | number;
 /** An id as a path segment or query value: numbers and plain ids read the same, anything else is escaped. */
 export const seg = (id: Id): string => encodeURIComponent(String(id));
 
-export const apiGet = (path: string) => request(path, undefined, 'GET');
-export const apiPost = (path: string, body: object) => request(path, body, 'POST');
-
 // Account
 export const checkPhone = (phone: string) => request('/api/auth/check-phone', { phone });
 export const login = (phone: string, pin: string) => request('/api/auth/login', { phone, pin });

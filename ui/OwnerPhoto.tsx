@@ -2,7 +2,8 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { IconBox, type IconBoxProps } from './IconBox';
 import { Lightbox } from './Lightbox';
-import { C, ROW, abs } from './theme';
+import { abs } from '../service/media';
+import { C, ROW } from './theme';
 
 export type OwnerPhotoProps = {
   /** The owner's picture: a path from the service or a full URL; empty or absent for none. */

@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { BASE } from '../service/config';
 import { Text } from './Text';
-import { FONT, abs, familyForWeight, vehicleIcon } from './theme';
+import { FONT, familyForWeight, vehicleIcon } from './theme';
 
 describe('familyForWeight', () => {
   it.each([
@@ -61,13 +60,4 @@ it.each([
   ['toString', 'car'],
 ])('vehicleIcon(%p) is %s', (key, glyph) => {
   expect(vehicleIcon(key)).toBe(glyph);
-});
-
-it.each([
-  ['/media/a.png', BASE + '/media/a.png'],
-  ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
-  ['', ''],
-  [undefined, undefined],
-])('abs(%p)', (url, full) => {
-  expect(abs(url)).toBe(full);
 });

@@ -1,6 +1,5 @@
 import type { ViewStyle } from 'react-native';
 import { layoutIsRTL } from '../platform/direction';
-import { BASE } from '../service/config';
 
 export const C = {
   teal: '#0d9488',
@@ -71,11 +70,4 @@ export function familyForWeight(weight?: unknown): string {
   if (w >= 600) return FONT.semibold;
   if (w >= 500) return FONT.medium;
   return FONT.regular;
-}
-
-/** A media path from the service as a full URL; absolute URLs pass unchanged. */
-export function abs<T extends string | null | undefined>(url: T): T | string {
-  if (typeof url !== 'string' || url === '') return url;
-  if (url.startsWith('http')) return url;
-  return BASE + url;
 }

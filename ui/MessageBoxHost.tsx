@@ -1,42 +1,14 @@
-// Alert does nothing on react-native-web, so the browser gets a small modal with one button.
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { DialogName } from '../ui/DialogName';
-import { Text } from '../ui/Text';
+import { currentMessage, dismissMessage, subscribeMessages } from '../platform/messageBox';
+import { DialogName } from './DialogName';
+import { Text } from './Text';
 
-export type MessageBox = {
-  title: string;
-  text: string;
-  button: string;
-  onPress?: () => void;
-};
-
-let queue: MessageBox[] = [];
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
-
-export function showMessage(box: MessageBox): void {
-  queue = [...queue, box];
-  emit();
-}
-
-function subscribe(l: () => void) {
-  listeners.add(l);
-  return () => listeners.delete(l);
-}
-
+/** Draws the message box the platform leaves to the app (the browser's); nothing elsewhere. */
 export function MessageBoxHost() {
-  const current = useSyncExternalStore(
-    subscribe,
-    () => queue[0],
-    () => undefined,
-  );
+  const current = useSyncExternalStore(subscribeMessages, currentMessage, () => undefined);
   if (!current) return null;
-  const press = () => {
-    queue = queue.slice(1);
-    emit();
-    current.onPress?.();
-  };
+  const press = dismissMessage;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={press}>
       <View style={s.backdrop}>
