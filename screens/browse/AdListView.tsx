@@ -21,7 +21,7 @@ import {
 } from '../../ui';
 import type { Row } from './useAdList';
 
-type Props = {
+type Props<T> = {
   title: string;
   subtitle: string;
   filters: ReactNode;
@@ -29,18 +29,18 @@ type Props = {
   loading: boolean;
   refreshing: boolean;
   onRefresh: () => void;
-  rows: Row[];
-  renderItem: ListRenderItem<Row>;
+  rows: Row<T>[];
+  renderItem: ListRenderItem<Row<T>>;
   emptyText: string;
 };
 
-const keyOf = (row: Row) => row.key;
+const keyOf = (row: Row<unknown>) => row.key;
 
 /**
  * The page of a filtered ad list: title, count, filters and error above a virtualised list of
  * cards. Pull-to-refresh keeps the cards on screen; a normal load shows the spinner instead.
  */
-export function AdListView(p: Props) {
+export function AdListView<T>(p: Props<T>) {
   const full = useRestLater();
   // New cards are drawn by a render that React may interrupt, so an answer never holds the
   // main thread for long; until then the list shows what it showed before.
@@ -104,7 +104,7 @@ function useRestLater(): boolean {
   return later;
 }
 
-const EMPTY: Row[] = [];
+const EMPTY: never[] = [];
 // The top bar and the tab bar keep the top and bottom insets clear.
 const SIDE_EDGES: ('left' | 'right')[] = ['left', 'right'];
 

@@ -2,13 +2,13 @@ import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import type { TabProps } from '../../app/navigationTypes';
 import { publicParcels } from '../../service/api';
-import { id, obj, type Obj } from '../../service/read';
+import { readParcelList, type ParcelListItem } from '../../service/records';
 import { Dropdown, FilterRow } from '../../ui';
 import { AdListView } from './AdListView';
 import { ParcelCard } from './cards/ParcelCard';
 import { cityOptions } from './cityOptions';
 import { CityFilterRow, FilterPanel } from './FilterPanel';
-import { countOf, dataItems, useAdList, type AdListConfig, type Row } from './useAdList';
+import { useAdList, type AdListConfig, type Row } from './useAdList';
 
 type ParcelFilters = {
   fromCityId: string | number | null;
@@ -22,7 +22,7 @@ const PRIORITIES = [
   { value: 'FLEXIBLE', label: 'مرن' },
 ];
 
-const CONFIG: AdListConfig<ParcelFilters> = {
+const CONFIG: AdListConfig<ParcelFilters, ParcelListItem> = {
   empty: { fromCityId: null, toCityId: null, priority: null },
   query: (f) => ({
     page: 1,
@@ -32,11 +32,7 @@ const CONFIG: AdListConfig<ParcelFilters> = {
     priority: f.priority,
   }),
   fetch: publicParcels,
-  // The count is of every matching parcel on the service, not only the 50 received.
-  read: (answer) => {
-    const items = dataItems(answer);
-    return { items, total: countOf(obj(answer.pagination).total) ?? items.length };
-  },
+  read: readParcelList,
   failText: 'تعذّر تحميل الطرود',
 };
 
@@ -46,10 +42,10 @@ export default function BrowseParcels({ navigation }: Pick<TabProps<'Parcels'>, 
   const cities = useMemo(() => cityOptions(list.cities), [list.cities]);
 
   const open = useCallback(
-    (ad: Obj) => navigation.navigate('ParcelDetail', { id: id(ad.id) ?? undefined }),
+    (ad: ParcelListItem) => navigation.navigate('ParcelDetail', { id: ad.id ?? undefined }),
     [navigation],
   );
-  const renderItem: ListRenderItem<Row> = useCallback(
+  const renderItem: ListRenderItem<Row<ParcelListItem>> = useCallback(
     ({ item }) => <ParcelCard ad={item.ad} onOpen={open} />,
     [open],
   );

@@ -2,26 +2,23 @@ import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import type { TabProps } from '../../app/navigationTypes';
 import { rideList } from '../../service/api';
-import { id, objList, type Obj } from '../../service/read';
+import { readRideList, type RideListItem } from '../../service/records';
 import { AdListView } from './AdListView';
 import { RideCard } from './cards/RideCard';
 import { cityOptions } from './cityOptions';
 import { CityFilterRow, FilterPanel } from './FilterPanel';
-import { countOf, useAdList, type AdListConfig, type Row } from './useAdList';
+import { useAdList, type AdListConfig, type Row } from './useAdList';
 
 type RideFilters = {
   fromCityId: string | number | null;
   toCityId: string | number | null;
 };
 
-const CONFIG: AdListConfig<RideFilters> = {
+const CONFIG: AdListConfig<RideFilters, RideListItem> = {
   empty: { fromCityId: null, toCityId: null },
   query: (f) => ({ fromCityId: f.fromCityId, toCityId: f.toCityId, limit: 50 }),
   fetch: rideList,
-  read: (answer) => {
-    const items = objList(Array.isArray(answer.rides) ? answer.rides : answer.data);
-    return { items, total: countOf(answer.total) ?? items.length };
-  },
+  read: readRideList,
   failText: 'تعذّر تحميل طلبات التوصيلة',
 };
 
@@ -31,10 +28,10 @@ export default function BrowseRides({ navigation }: Pick<TabProps<'Rides'>, 'nav
   const cities = useMemo(() => cityOptions(list.cities), [list.cities]);
 
   const open = useCallback(
-    (ad: Obj) => navigation.navigate('RideDetail', { id: id(ad.id) ?? undefined }),
+    (ad: RideListItem) => navigation.navigate('RideDetail', { id: ad.id ?? undefined }),
     [navigation],
   );
-  const renderItem: ListRenderItem<Row> = useCallback(
+  const renderItem: ListRenderItem<Row<RideListItem>> = useCallback(
     ({ item }) => <RideCard ad={item.ad} onOpen={open} />,
     [open],
   );

@@ -2,14 +2,14 @@ import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import type { TabProps } from '../../app/navigationTypes';
 import { publicTrips } from '../../service/api';
-import { id, type Obj } from '../../service/read';
+import { readTripList, type TripListItem } from '../../service/records';
 import { Dropdown, FilterRow } from '../../ui';
 import { AdListView } from './AdListView';
 import { TripCard } from './cards/TripCard';
 import { cityOptions } from './cityOptions';
 import { dayOptions } from './dayOptions';
 import { CityFilterRow, FilterPanel } from './FilterPanel';
-import { dataItems, useAdList, type AdListConfig, type Row } from './useAdList';
+import { useAdList, type AdListConfig, type Row } from './useAdList';
 
 type TripFilters = {
   fromCityId: string | number | null;
@@ -32,7 +32,7 @@ const PERIODS = [
   { value: 'evening', label: 'مساءً' },
 ];
 
-const CONFIG: AdListConfig<TripFilters> = {
+const CONFIG: AdListConfig<TripFilters, TripListItem> = {
   empty: { fromCityId: null, toCityId: null, vehicleTypeId: null, date: null, period: null },
   query: (f) => ({
     fromCityId: f.fromCityId,
@@ -43,10 +43,7 @@ const CONFIG: AdListConfig<TripFilters> = {
     limit: 50,
   }),
   fetch: publicTrips,
-  read: (answer) => {
-    const items = dataItems(answer);
-    return { items, total: items.length };
-  },
+  read: readTripList,
   failText: 'تعذّر تحميل الرحلات',
   citiesOnRefresh: true,
 };
@@ -59,10 +56,10 @@ export default function BrowseTrips({ navigation }: Pick<TabProps<'Trips'>, 'nav
   const cities = useMemo(() => cityOptions(list.cities), [list.cities]);
 
   const open = useCallback(
-    (ad: Obj) => navigation.navigate('TripDetail', { id: id(ad.id) ?? undefined }),
+    (ad: TripListItem) => navigation.navigate('TripDetail', { id: ad.id ?? undefined }),
     [navigation],
   );
-  const renderItem: ListRenderItem<Row> = useCallback(
+  const renderItem: ListRenderItem<Row<TripListItem>> = useCallback(
     ({ item }) => <TripCard ad={item.ad} onOpen={open} />,
     [open],
   );

@@ -1,34 +1,33 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getCities, type Answer, type Filters } from '../../service/api';
-import { errorText, id, isOk, isObj, objList, type Obj } from '../../service/read';
+import { errorText, isOk, type Obj } from '../../service/read';
+import { readCities, type City, type Id, type ListPage } from '../../service/records';
 
 /** A filter's chosen value; null means "not set". */
 export type FilterVal = string | number | null;
 export type FilterSet = Record<string, FilterVal>;
 
 /** One record of the list with a key that is unique within the list and stable across reloads. */
-export type Row = { key: string; ad: Obj };
+export type Row<T> = { key: string; ad: T };
 
-export type ListRead = { items: Obj[]; total: number };
-
-export type AdListConfig<F extends FilterSet> = {
+export type AdListConfig<F extends FilterSet, T extends { id: Id | null }> = {
   /** Every filter, each set to null. */
   empty: F;
   /** The request query, its keys in the order they go on the wire. */
   query: (filters: F) => Filters;
   fetch: (query: Filters) => Promise<Answer>;
   /** The records and total of an answer whose `ok` is true. */
-  read: (answer: Answer) => ListRead;
+  read: (answer: Obj) => ListPage<T>;
   /** Shown when a failed answer carries no error text of its own. */
   failText: string;
   /** Pull-to-refresh reloads the city list too, and the spinner waits for both. */
   citiesOnRefresh?: boolean;
 };
 
-export type AdList<F extends FilterSet> = {
-  rows: Row[];
+export type AdList<F extends FilterSet, T> = {
+  rows: Row<T>[];
   total: number;
-  cities: Obj[];
+  cities: City[];
   filters: F;
   anyFilter: boolean;
   loading: boolean;
@@ -41,17 +40,11 @@ export type AdList<F extends FilterSet> = {
 
 export const NO_CONNECTION = 'تعذّر الاتصال';
 
-/** The city list: the answer itself when it is a list, else its `data` when that is one. */
-export function readCities(answer: unknown): Obj[] {
-  if (Array.isArray(answer)) return objList(answer);
-  return isObj(answer) ? objList(answer.data) : [];
-}
-
 /** Keys by id; a missing or repeated id falls back to the position so keys stay unique. */
-export function toRows(items: Obj[]): Row[] {
+export function toRows<T extends { id: Id | null }>(items: T[]): Row<T>[] {
   const seen = new Set<string>();
   return items.map((ad, i) => {
-    const v = id(ad.id);
+    const v = ad.id;
     let key = v === null ? `@${i}` : `${typeof v === 'number' ? 'n' : 's'}:${v}`;
     if (seen.has(key)) key = `${key}@${i}`;
     seen.add(key);
@@ -59,29 +52,19 @@ export function toRows(items: Obj[]): Row[] {
   });
 }
 
-/**
- * A count the service reports (such as the number of all matches): a whole number of zero or
- * more; anything else (negative, fractional, too large to be exact, not a number) is null.
- */
-export const countOf = (v: unknown): number | null =>
-  Number.isSafeInteger(v) && (v as number) >= 0 ? (v as number) : null;
-
-/** The records of a list answer: `data` when it is a list. */
-export const dataItems = (answer: Answer): Obj[] => objList(answer.data);
-
 const sameFilters = (a: FilterSet, b: FilterSet) => Object.keys(a).every((k) => a[k] === b[k]);
 
-type Outcome = { rows: Row[]; total: number; error: string };
+type Outcome<T> = { rows: Row<T>[]; total: number; error: string };
 
 /** One request for the list with the given filters, read into what the screen shows. */
-async function fetchList<F extends FilterSet>(
-  config: AdListConfig<F>,
+async function fetchList<F extends FilterSet, T extends { id: Id | null }>(
+  config: AdListConfig<F, T>,
   filters: F,
-): Promise<Outcome> {
+): Promise<Outcome<T>> {
   try {
     const answer = await config.fetch(config.query(filters));
     if (!isOk(answer)) return { rows: [], total: 0, error: errorText(answer, config.failText) };
-    const { items, total } = config.read(answer);
+    const { items, total } = config.read(answer as Obj);
     return { rows: toRows(items), total, error: '' };
   } catch {
     return { rows: [], total: 0, error: NO_CONNECTION };
@@ -94,10 +77,12 @@ async function fetchList<F extends FilterSet>(
  * load started last; answers of older loads, and any answer after the screen closed, are dropped.
  * `config` is fixed for the screen's life (a module constant).
  */
-export function useAdList<F extends FilterSet>(config: AdListConfig<F>): AdList<F> {
-  const [rows, setRows] = useState<Row[]>([]);
+export function useAdList<F extends FilterSet, T extends { id: Id | null }>(
+  config: AdListConfig<F, T>,
+): AdList<F, T> {
+  const [rows, setRows] = useState<Row<T>[]>([]);
   const [total, setTotal] = useState(0);
-  const [cities, setCities] = useState<Obj[]>([]);
+  const [cities, setCities] = useState<City[]>([]);
   const [filters, setFilters] = useState<F>(config.empty);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);

@@ -1,34 +1,34 @@
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 import { fmtDeparture } from '../../../service/dates';
-import { num, obj, strictText, type Obj } from '../../../service/read';
+import type { ParcelListItem } from '../../../service/records';
 import { Card, OwnerOrIcon, RoutePins } from '../../../ui';
 import { Text } from '../../../ui/Text';
 import { C } from '../../../ui/theme';
 import { cardStyles as s } from './cardStyles';
 import { Pill, ROSE, TEAL } from './Pill';
-import { areaLine, routeOf, sameCity } from './routeText';
+import { areaLine, sameCity } from './routeText';
 
-type Props = { ad: Obj; onOpen: (ad: Obj) => void };
+type Props = { ad: ParcelListItem; onOpen: (ad: ParcelListItem) => void };
 
 /** One parcel of the public list. */
 export const ParcelCard = memo(function ParcelCard({ ad, onOpen }: Props) {
   const press = useCallback(() => onOpen(ad), [ad, onOpen]);
-  const { from, to } = routeOf(ad);
+  const { from, to } = ad;
   const fromName = from.name || '-';
   const toName = to.name || '-';
   const intra = sameCity(from, to);
   const areas = intra ? '' : areaLine(from.area, fromName, to.area, toName);
-  const items = num(ad.totalItems);
-  const pickup = fmtDeparture(strictText(ad.pickupDate));
+  const items = ad.totalItems;
+  const pickup = fmtDeparture(ad.pickupDate);
 
   return (
     <Card onPress={press} style={s.card} testID="parcel-card">
       <View style={s.inner}>
         <OwnerOrIcon
-          avatarUrl={strictText(ad.avatarUrl)}
+          avatarUrl={ad.avatarUrl}
           icon="package-variant"
-          label={strictText(obj(ad.size).label) || 'طرد'}
+          label={ad.sizeLabel || 'طرد'}
           tint={C.amber}
           bg="#fffbeb"
         />
@@ -39,9 +39,9 @@ export const ParcelCard = memo(function ParcelCard({ ad, onOpen }: Props) {
               {areas}
             </Text>
           ) : null}
-          {ad.priority === 'URGENT' || (items !== null && items > 0) ? (
+          {ad.urgent || (items !== null && items > 0) ? (
             <View style={s.badges}>
-              {ad.priority === 'URGENT' ? <Pill label="عاجل" tone={ROSE} /> : null}
+              {ad.urgent ? <Pill label="عاجل" tone={ROSE} /> : null}
               {items !== null && items > 0 ? <Pill label={`${items} قطعة`} tone={TEAL} /> : null}
             </View>
           ) : null}

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fmtDeparture } from '../../../service/dates';
-import { num, obj, strictText, text, type Obj } from '../../../service/read';
+import type { RideListItem } from '../../../service/records';
 import { Card, OwnerOrIcon, RoutePins } from '../../../ui';
 import { Text } from '../../../ui/Text';
 import { C } from '../../../ui/theme';
@@ -9,26 +9,25 @@ import { cardStyles as s } from './cardStyles';
 import { GREEN, Pill } from './Pill';
 import { areaLine } from './routeText';
 
-type Props = { ad: Obj; onOpen: (ad: Obj) => void };
+type Props = { ad: RideListItem; onOpen: (ad: RideListItem) => void };
 
 /** One ride request of the list. */
 export const RideCard = memo(function RideCard({ ad, onOpen }: Props) {
   const press = useCallback(() => onOpen(ad), [ad, onOpen]);
-  const user = obj(ad.user);
-  const name = `${strictText(user.firstName)} ${strictText(user.lastName)}`.trim();
-  const fromName = strictText(obj(ad.fromCity).name) || '-';
-  const toName = strictText(obj(ad.toCity).name) || '-';
-  const areas = areaLine(strictText(ad.fromArea), fromName, strictText(ad.toArea), toName);
-  const passengers = text(ad.passengers);
-  const desired = fmtDeparture(strictText(ad.desiredTime));
-  const price = num(ad.offeredPrice);
-  const notes = strictText(ad.notes).trim();
+  const name = `${ad.firstName} ${ad.lastName}`.trim();
+  const fromName = ad.fromCity || '-';
+  const toName = ad.toCity || '-';
+  const areas = areaLine(ad.fromArea, fromName, ad.toArea, toName);
+  const passengers = ad.passengers;
+  const desired = fmtDeparture(ad.desiredTime);
+  const price = ad.offeredPrice;
+  const notes = ad.notes.trim();
 
   return (
     <Card onPress={press} style={s.card} testID="ride-card">
       <View style={s.inner}>
         <OwnerOrIcon
-          avatarUrl={strictText(user.avatarUrl)}
+          avatarUrl={ad.avatarUrl}
           icon="account-multiple"
           label={passengers ? `${passengers} ركاب` : ''}
           tint={C.rose}

@@ -1,0 +1,139 @@
+// Every reader, on any JSON value: it never throws and every field has its declared type.
+import { FUZZ_RUNS, fc, jsonArb } from '../testing/fuzz';
+import { fuzzProperty, fuzzTimeout } from '../testing/fuzzRun';
+import {
+  readCities,
+  readParcelList,
+  readParcelListItem,
+  readRideList,
+  readRideListItem,
+  readTripList,
+  readTripListItem,
+} from './records';
+
+type Kind = 'text' | 'id' | 'num' | 'bool' | { [field: string]: Kind };
+
+const isKind = (v: unknown, kind: Kind): boolean => {
+  if (kind === 'text') return typeof v === 'string';
+  if (kind === 'id') return v === null || typeof v === 'string' || typeof v === 'number';
+  if (kind === 'num') return v === null || (typeof v === 'number' && Number.isFinite(v));
+  if (kind === 'bool') return typeof v === 'boolean';
+  if (v === null || typeof v !== 'object') return false;
+  const o = v as Record<string, unknown>;
+  return (
+    Object.keys(o).length === Object.keys(kind).length &&
+    Object.entries(kind).every(([k, sub]) => isKind(o[k], sub))
+  );
+};
+
+const END: Kind = { id: 'id', name: 'text', area: 'text' };
+const SHAPES: [string, (v: unknown) => unknown, Kind][] = [
+  [
+    'trip card',
+    readTripListItem,
+    {
+      id: 'id',
+      from: END,
+      to: END,
+      avatarUrl: 'text',
+      vehiclePhotoUrl: 'text',
+      vehicleKey: 'text',
+      vehicleLabel: 'text',
+      departureTime: 'text',
+      acceptsRiders: 'bool',
+      acceptsParcels: 'bool',
+      daily: 'bool',
+      price: 'num',
+    },
+  ],
+  [
+    'parcel card',
+    readParcelListItem,
+    {
+      id: 'id',
+      from: END,
+      to: END,
+      avatarUrl: 'text',
+      sizeLabel: 'text',
+      urgent: 'bool',
+      totalItems: 'num',
+      pickupDate: 'text',
+    },
+  ],
+  [
+    'ride card',
+    readRideListItem,
+    {
+      id: 'id',
+      fromCity: 'text',
+      toCity: 'text',
+      fromArea: 'text',
+      toArea: 'text',
+      firstName: 'text',
+      lastName: 'text',
+      avatarUrl: 'text',
+      passengers: 'text',
+      desiredTime: 'text',
+      offeredPrice: 'num',
+      notes: 'text',
+    },
+  ],
+];
+
+/** An answer-like object whose fields are any JSON value: the form readers meet most. */
+const recordArb = fc.oneof(
+  jsonArb,
+  fc.dictionary(
+    fc.constantFrom('id', 'route', 'from', 'to', 'user', 'vehicle', 'size', 'price', 'name'),
+    jsonArb,
+  ),
+);
+
+const RUNS = FUZZ_RUNS * 10;
+
+describe('readers', () => {
+  it.each(SHAPES)(
+    '%s: every field keeps its type',
+    async (name, read, shape) => {
+      await fuzzProperty(
+        'readers',
+        `${name} fields`,
+        recordArb,
+        async (v) => {
+          expect(isKind(read(v), shape)).toBe(true);
+        },
+        RUNS,
+      );
+    },
+    fuzzTimeout(1, RUNS),
+  );
+
+  it(
+    'list answers and the city list: records of their kind and a whole count',
+    async () => {
+      const answerArb = fc.dictionary(
+        fc.constantFrom('data', 'rides', 'total', 'pagination', 'ok'),
+        fc.oneof(jsonArb, fc.array(recordArb, { maxLength: 4 })),
+      );
+      await fuzzProperty(
+        'readers',
+        'list answers',
+        answerArb,
+        async (a) => {
+          for (const [read, shape] of [
+            [readTripList, SHAPES[0][2]],
+            [readParcelList, SHAPES[1][2]],
+            [readRideList, SHAPES[2][2]],
+          ] as const) {
+            const page = read(a);
+            expect(Number.isSafeInteger(page.total) && page.total >= 0).toBe(true);
+            expect(page.items.every((item) => isKind(item, shape))).toBe(true);
+          }
+          expect(readCities(a).every((c) => isKind(c, { id: 'id', name: 'text' }))).toBe(true);
+        },
+        RUNS,
+      );
+    },
+    fuzzTimeout(2, RUNS),
+  );
+});

@@ -1,0 +1,110 @@
+import {
+  readCities,
+  readParcelList,
+  readParcelListItem,
+  readRideList,
+  readRideListItem,
+  readTripListItem,
+} from './records';
+
+const END = { id: null, name: '', area: '' };
+
+describe('cities', () => {
+  it.each([
+    { name: 'a bare list', answer: [{ id: 3, name: 'نابلس' }, 'x', null], ids: [3] },
+    { name: 'data of an answer', answer: { ok: true, data: [{ id: 's1' }] }, ids: ['s1'] },
+    { name: 'data that is no list', answer: { ok: true, data: { id: 1 } }, ids: [] },
+    { name: 'no answer', answer: null, ids: [] },
+  ])('reads $name', ({ answer, ids }) => {
+    expect(readCities(answer).map((c) => c.id)).toEqual(ids);
+  });
+
+  it('drops a mistyped name and an unusable id', () => {
+    expect(
+      readCities([
+        { id: {}, name: 7 },
+        { id: '', name: ['نابلس'] },
+      ]),
+    ).toEqual([
+      { id: null, name: '' },
+      { id: null, name: '' },
+    ]);
+  });
+});
+
+describe('list cards', () => {
+  it.each([null, 'x', 7, [], { route: 'x', vehicle: [], user: 3 }])(
+    'read %p as every fallback',
+    (v) => {
+      expect(readTripListItem(v)).toEqual({
+        id: null,
+        from: END,
+        to: END,
+        avatarUrl: '',
+        vehiclePhotoUrl: '',
+        vehicleKey: '',
+        vehicleLabel: '',
+        departureTime: '',
+        acceptsRiders: false,
+        acceptsParcels: false,
+        daily: false,
+        price: null,
+      });
+      expect(readParcelListItem(v)).toEqual({
+        id: null,
+        from: END,
+        to: END,
+        avatarUrl: '',
+        sizeLabel: '',
+        urgent: false,
+        totalItems: null,
+        pickupDate: '',
+      });
+      expect(readRideListItem(v)).toMatchObject({ id: null, passengers: '', offeredPrice: null });
+    },
+  );
+
+  it.each([
+    { field: 'acceptsRiders', value: 'true', read: false },
+    { field: 'acceptsRiders', value: 1, read: false },
+    { field: 'price', value: '30', read: null },
+    { field: 'price', value: 0, read: 0 },
+    { field: 'departureTime', value: 1767225600000, read: '' },
+  ])('a trip $field of $value reads as $read', ({ field, value, read }) => {
+    expect(readTripListItem({ [field]: value })[field as 'price']).toBe(read);
+  });
+
+  it('keeps ids as sent and reads a daily trip only from DAILY', () => {
+    expect(readTripListItem({ id: '7', recurrence: 'daily' })).toMatchObject({
+      id: '7',
+      daily: false,
+    });
+    expect(readTripListItem({ id: 7, recurrence: 'DAILY' })).toMatchObject({ id: 7, daily: true });
+  });
+
+  it('reads passengers as their text, number or text, and no other kind', () => {
+    expect(
+      [2, '3', true, Infinity].map((p) => readRideListItem({ passengers: p }).passengers),
+    ).toEqual(['2', '3', '', '']);
+  });
+});
+
+describe('list answers', () => {
+  it('reads rides over data, and data when rides is no list', () => {
+    expect(readRideList({ rides: [{ id: 1 }], data: [{ id: 2 }] }).items.map((r) => r.id)).toEqual([
+      1,
+    ]);
+    expect(readRideList({ rides: { id: 1 }, data: [{ id: 2 }] }).items.map((r) => r.id)).toEqual([
+      2,
+    ]);
+  });
+
+  it.each([
+    { pagination: { total: 37 }, total: 37 },
+    { pagination: { total: '37' }, total: 1 },
+    { pagination: { total: -1 }, total: 1 },
+    { pagination: 'x', total: 1 },
+  ])('counts parcels from pagination.total $pagination.total, else the items', (c) => {
+    expect(readParcelList({ data: [{ id: 1 }], pagination: c.pagination }).total).toBe(c.total);
+  });
+});

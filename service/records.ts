@@ -1,0 +1,159 @@
+// Typed records read from untrusted answers. Each reader takes whatever the service sent and
+// returns a record whose every field has its type; a missing or mistyped field reads as its
+// fallback (the empty text, null, false or an empty list). Readers never throw.
+import { bool, id, isObj, num, obj, objList, strictText, text, type Obj } from './read';
+
+export type Id = string | number;
+
+/**
+ * A count the service reports (such as the number of all matches): a whole number of zero or
+ * more; anything else (negative, fractional, too large to be exact, not a number) is null.
+ */
+export const countOf = (v: unknown): number | null =>
+  Number.isSafeInteger(v) && (v as number) >= 0 ? (v as number) : null;
+
+// ---- Cities ----
+
+export type City = { id: Id | null; name: string };
+
+export const readCity = (v: unknown): City => {
+  const o = obj(v);
+  return { id: id(o.id), name: strictText(o.name) };
+};
+
+/** The city list: the answer itself when it is a list, else its `data` when that is one. */
+export function readCities(answer: unknown): City[] {
+  if (Array.isArray(answer)) return objList(answer).map(readCity);
+  return isObj(answer) ? objList(answer.data).map(readCity) : [];
+}
+
+// ---- Public lists ----
+
+/** One end of a list card's route; a missing end reads as empty. */
+export type RouteEnd = { id: Id | null; name: string; area: string };
+
+const readRouteEnd = (v: unknown): RouteEnd => {
+  const o = obj(v);
+  return { id: id(o.id), name: strictText(o.name), area: strictText(o.area) };
+};
+
+const readRoute = (v: unknown) => {
+  const r = obj(v);
+  return { from: readRouteEnd(r.from), to: readRouteEnd(r.to) };
+};
+
+export type TripListItem = {
+  id: Id | null;
+  from: RouteEnd;
+  to: RouteEnd;
+  /** Media paths or URLs as sent ('' for none). */
+  avatarUrl: string;
+  vehiclePhotoUrl: string;
+  vehicleKey: string;
+  vehicleLabel: string;
+  /** '' when the trip has a flexible time. */
+  departureTime: string;
+  acceptsRiders: boolean;
+  acceptsParcels: boolean;
+  daily: boolean;
+  price: number | null;
+};
+
+export function readTripListItem(v: unknown): TripListItem {
+  const o = obj(v);
+  const vehicle = obj(o.vehicle);
+  return {
+    id: id(o.id),
+    ...readRoute(o.route),
+    avatarUrl: strictText(o.avatarUrl),
+    vehiclePhotoUrl: strictText(o.vehiclePhotoUrl),
+    vehicleKey: strictText(vehicle.key),
+    vehicleLabel: strictText(vehicle.label),
+    departureTime: strictText(o.departureTime),
+    acceptsRiders: bool(o.acceptsRiders),
+    acceptsParcels: bool(o.acceptsParcels),
+    daily: o.recurrence === 'DAILY',
+    price: num(o.price),
+  };
+}
+
+export type ParcelListItem = {
+  id: Id | null;
+  from: RouteEnd;
+  to: RouteEnd;
+  avatarUrl: string;
+  sizeLabel: string;
+  urgent: boolean;
+  totalItems: number | null;
+  pickupDate: string;
+};
+
+export function readParcelListItem(v: unknown): ParcelListItem {
+  const o = obj(v);
+  return {
+    id: id(o.id),
+    ...readRoute(o.route),
+    avatarUrl: strictText(o.avatarUrl),
+    sizeLabel: strictText(obj(o.size).label),
+    urgent: o.priority === 'URGENT',
+    totalItems: num(o.totalItems),
+    pickupDate: strictText(o.pickupDate),
+  };
+}
+
+export type RideListItem = {
+  id: Id | null;
+  fromCity: string;
+  toCity: string;
+  fromArea: string;
+  toArea: string;
+  firstName: string;
+  lastName: string;
+  avatarUrl: string;
+  /** As sent, a number or a text ('' when missing). */
+  passengers: string;
+  desiredTime: string;
+  offeredPrice: number | null;
+  notes: string;
+};
+
+export function readRideListItem(v: unknown): RideListItem {
+  const o = obj(v);
+  const user = obj(o.user);
+  return {
+    id: id(o.id),
+    fromCity: strictText(obj(o.fromCity).name),
+    toCity: strictText(obj(o.toCity).name),
+    fromArea: strictText(o.fromArea),
+    toArea: strictText(o.toArea),
+    firstName: strictText(user.firstName),
+    lastName: strictText(user.lastName),
+    avatarUrl: strictText(user.avatarUrl),
+    passengers: text(o.passengers),
+    desiredTime: strictText(o.desiredTime),
+    offeredPrice: num(o.offeredPrice),
+    notes: strictText(o.notes),
+  };
+}
+
+/** The records of a list answer (one that says ok) and the count shown above them. */
+export type ListPage<T> = { items: T[]; total: number };
+
+export function readTripList(answer: Obj): ListPage<TripListItem> {
+  const items = objList(answer.data).map(readTripListItem);
+  return { items, total: items.length };
+}
+
+/** The count is of every matching parcel on the service, not only those received. */
+export function readParcelList(answer: Obj): ListPage<ParcelListItem> {
+  const items = objList(answer.data).map(readParcelListItem);
+  return { items, total: countOf(obj(answer.pagination).total) ?? items.length };
+}
+
+/** `rides` when it is a list, else `data`. */
+export function readRideList(answer: Obj): ListPage<RideListItem> {
+  const items = objList(Array.isArray(answer.rides) ? answer.rides : answer.data).map(
+    readRideListItem,
+  );
+  return { items, total: countOf(answer.total) ?? items.length };
+}
