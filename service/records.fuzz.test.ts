@@ -4,6 +4,7 @@ import { fuzzProperty, fuzzTimeout } from '../testing/fuzzRun';
 import {
   readCities,
   readParcelList,
+  readNotification,
   readParcelListItem,
   readRideList,
   readRideListItem,
@@ -11,10 +12,11 @@ import {
   readTripListItem,
 } from './records';
 
-type Kind = 'text' | 'id' | 'num' | 'bool' | { [field: string]: Kind };
+type Kind = 'text' | 'url' | 'id' | 'num' | 'bool' | { [field: string]: Kind };
 
 const isKind = (v: unknown, kind: Kind): boolean => {
   if (kind === 'text') return typeof v === 'string';
+  if (kind === 'url') return v === null || typeof v === 'string';
   if (kind === 'id') return v === null || typeof v === 'string' || typeof v === 'number';
   if (kind === 'num') return v === null || (typeof v === 'number' && Number.isFinite(v));
   if (kind === 'bool') return typeof v === 'boolean';
@@ -78,13 +80,39 @@ const SHAPES: [string, (v: unknown) => unknown, Kind][] = [
       notes: 'text',
     },
   ],
+  [
+    'notification',
+    readNotification,
+    {
+      id: 'id',
+      unread: 'bool',
+      type: 'text',
+      title: 'text',
+      message: 'text',
+      createdAt: 'text',
+      url: 'url',
+      parcelId: 'id',
+      tripId: 'id',
+    },
+  ],
 ];
 
 /** An answer-like object whose fields are any JSON value: the form readers meet most. */
 const recordArb = fc.oneof(
   jsonArb,
   fc.dictionary(
-    fc.constantFrom('id', 'route', 'from', 'to', 'user', 'vehicle', 'size', 'price', 'name'),
+    fc.constantFrom(
+      'id',
+      'route',
+      'from',
+      'to',
+      'user',
+      'vehicle',
+      'size',
+      'price',
+      'url',
+      'isRead',
+    ),
     jsonArb,
   ),
 );

@@ -3,6 +3,7 @@ import {
   readParcelList,
   readParcelListItem,
   readRideList,
+  readNotification,
   readRideListItem,
   readTripListItem,
 } from './records';
@@ -106,5 +107,34 @@ describe('list answers', () => {
     { pagination: 'x', total: 1 },
   ])('counts parcels from pagination.total $pagination.total, else the items', (c) => {
     expect(readParcelList({ data: [{ id: 1 }], pagination: c.pagination }).total).toBe(c.total);
+  });
+});
+
+describe('notifications', () => {
+  it.each([
+    { name: 'no isRead', v: {}, unread: true },
+    { name: 'isRead true', v: { isRead: true }, unread: false },
+    { name: 'isRead as text', v: { isRead: 'true' }, unread: true },
+    { name: 'isRead 1', v: { isRead: 1 }, unread: true },
+  ])('is unread with $name: $unread', ({ v, unread }) => {
+    expect(readNotification(v).unread).toBe(unread);
+  });
+
+  it.each([
+    { url: undefined, read: null },
+    { url: null, read: null },
+    { url: '', read: null },
+    { url: '/trip/5', read: '/trip/5' },
+    { url: 17, read: '' },
+    { url: { path: '/trip/5' }, read: '' },
+  ])('reads a url of $url as $read', ({ url, read }) => {
+    expect(readNotification({ url }).url).toBe(read);
+  });
+
+  it('reads a numeric title as its text and an object message as nothing', () => {
+    expect(readNotification({ title: 42, message: { a: 1 } })).toMatchObject({
+      title: '42',
+      message: '',
+    });
   });
 });

@@ -157,3 +157,40 @@ export function readRideList(answer: Obj): ListPage<RideListItem> {
   );
   return { items, total: countOf(answer.total) ?? items.length };
 }
+
+// ---- Notifications ----
+
+export type Notification = {
+  id: Id | null;
+  /** Unread unless the service says plainly that it was read. */
+  unread: boolean;
+  type: string;
+  title: string;
+  message: string;
+  createdAt: string;
+  /**
+   * The in-app path; null when the notification has none (its ids are used instead). A url that
+   * is not a text reads as '', which leads nowhere.
+   */
+  url: string | null;
+  parcelId: Id | null;
+  tripId: Id | null;
+};
+
+export function readNotification(v: unknown): Notification {
+  const o = obj(v);
+  return {
+    id: id(o.id),
+    unread: o.isRead !== true,
+    type: strictText(o.type),
+    title: text(o.title),
+    message: text(o.message),
+    createdAt: strictText(o.createdAt),
+    url: o.url == null || o.url === '' ? null : strictText(o.url),
+    parcelId: id(o.parcelId),
+    tripId: id(o.tripId),
+  };
+}
+
+/** The entries of a notification list (items that are not objects are dropped). */
+export const readNotifications = (v: unknown): Notification[] => objList(v).map(readNotification);

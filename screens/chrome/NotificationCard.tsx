@@ -1,21 +1,21 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { text, type Obj } from '../../service/read';
+import type { Notification } from '../../service/records';
 import { Card } from '../../ui/Card';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
 import { iconFor, isUnread, timeText } from './notificationRules';
 
 type Props = {
-  note: Obj;
+  note: Notification;
   /** Given only when the entry responds to taps. */
-  onPress?: (note: Obj) => void;
+  onPress?: (note: Notification) => void;
 };
 
 /** One notification: icon by type, unread dot and tint, title, message and relative time. */
 export const NotificationCard = memo(function NotificationCard({ note, onPress }: Props) {
   const unread = isUnread(note);
-  const message = text(note.message);
+  const message = note.message;
   const press = useCallback(() => onPress?.(note), [onPress, note]);
   return (
     <Card
@@ -29,7 +29,7 @@ export const NotificationCard = memo(function NotificationCard({ note, onPress }
           <View style={s.titleRow}>
             {unread ? <View style={s.dot} testID="unread-dot" /> : null}
             <Text numberOfLines={2} style={[s.title, unread ? s.titleUnread : s.titleRead]}>
-              {text(note.title)}
+              {note.title}
             </Text>
           </View>
           {message ? (

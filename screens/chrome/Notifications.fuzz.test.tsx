@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { fake } from '../../testing/fakeHttp';
-import { objList } from '../../service/read';
 import { fc, FUZZ_RUNS, jsonArb, watchConsoleErrors } from '../../testing/fuzz';
 import { fuzzProperty, fuzzTimeout } from '../../testing/fuzzRun';
 import { assertShowsOwn, inTurn, served } from '../../testing/fuzzScreen';
 import { NOTIFICATIONS_SAMPLE } from '../../testing/notificationSamples';
 import { pullToRefresh } from '../../testing/pull';
 import { chromeNav, renderChrome } from '../../testing/renderChrome';
+import { readNotification, readNotifications } from '../../service/records';
 import { bellCount, subline, timeText } from './notificationRules';
 import { targetFor } from './targetFor';
 
@@ -88,7 +88,7 @@ it(
         now: fc.integer({ min: -8.64e15, max: 8.64e15 }),
       }),
       async ({ entry, list, createdAt, now }) => {
-        const t = targetFor(entry);
+        const t = targetFor(readNotification(entry));
         if (t) {
           expect(ROUTES).toContain(t.route);
           expect(typeof t.id === 'number' || (typeof t.id === 'string' && t.id !== '')).toBe(true);
@@ -96,7 +96,7 @@ it(
         expect(timeText(createdAt, now)).not.toMatch(RAW);
         const n = bellCount({ ok: true, data: list });
         expect(n === null || (Number.isInteger(n) && n >= 0)).toBe(true);
-        expect(subline(false, objList(list))).not.toMatch(RAW);
+        expect(subline(false, readNotifications(list))).not.toMatch(RAW);
       },
       FUZZ_RUNS * 5,
     ),

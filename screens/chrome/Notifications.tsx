@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { Obj } from '../../service/read';
+import type { Notification } from '../../service/records';
 import { Empty, ErrorText, Loading } from '../../ui/Status';
 import { KEYBOARD_TAPS, refreshControl, Screen, SCREEN_PAD } from '../../ui/Screen';
 import { H1, Sub } from '../../ui/Typography';
@@ -32,7 +32,7 @@ export default function Notifications() {
   }, [reload]);
 
   const onPress = useCallback(
-    (n: Obj) => {
+    (n: Notification) => {
       markOne(n);
       const target = targetFor(n);
       if (target) navigation.navigate(target.route, { id: target.id });
@@ -41,7 +41,7 @@ export default function Notifications() {
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: Obj }) => (
+    ({ item }: { item: Notification }) => (
       <NotificationCard
         note={item}
         onPress={isUnread(item) || targetFor(item) ? onPress : undefined}
@@ -78,7 +78,7 @@ export default function Notifications() {
   );
 }
 
-const keyOf = (n: Obj, i: number) => `${typeof n.id}:${String(n.id)}:${i}`;
+const keyOf = (n: Notification, i: number) => `${typeof n.id}:${String(n.id)}:${i}`;
 
 const s = StyleSheet.create({
   content: { padding: SCREEN_PAD, paddingBottom: SCREEN_PAD * 2 },

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { DialogName } from '../../ui/DialogName';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { Obj } from '../../service/read';
+import type { Notification } from '../../service/records';
 import { Btn } from '../../ui/Btn';
 import { ErrorText, Loading } from '../../ui/Status';
 import { Text } from '../../ui/Text';
@@ -19,7 +19,7 @@ type Props = {
   onChange?: () => void;
 };
 
-const keyOf = (n: Obj, i: number) => `${typeof n.id}:${String(n.id)}:${i}`;
+const keyOf = (n: Notification, i: number) => `${typeof n.id}:${String(n.id)}:${i}`;
 
 /** The bottom sheet of notifications over the current screen; reloads on every opening. */
 export function NotificationsModal({ visible, onClose, onChange }: Props) {
@@ -38,7 +38,7 @@ export function NotificationsModal({ visible, onClose, onChange }: Props) {
 
   const unread = unreadCount(items);
   const renderItem = useCallback(
-    ({ item }: { item: Obj }) => (
+    ({ item }: { item: Notification }) => (
       <NotificationCard note={item} onPress={isUnread(item) ? markOne : undefined} />
     ),
     [markOne],

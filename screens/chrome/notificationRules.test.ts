@@ -1,3 +1,4 @@
+import { readNotifications } from '../../service/records';
 import { bellCount, iconFor, subline, timeText } from './notificationRules';
 
 // Instants built from the device's own calendar, as the time texts read them.
@@ -96,6 +97,6 @@ describe('subline', () => {
     { name: 'all read', loading: false, items: [{ id: 1, isRead: true }], text: '1 إشعار' },
     { name: 'empty', loading: false, items: [], text: '0 إشعار' },
   ])('$name', ({ loading, items, text }) => {
-    expect(subline(loading, items)).toBe(text);
+    expect(subline(loading, readNotifications(items))).toBe(text);
   });
 });

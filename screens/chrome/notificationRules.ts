@@ -1,11 +1,12 @@
 // Rules shared by the bell, the notifications panel and the notifications screen: reading the
 // list, counting unread entries, the icon of each type and the relative time text.
-import { isObj, objList, strictText, type Obj } from '../../service/read';
+import { isObj, strictText } from '../../service/read';
+import { readNotifications, type Notification } from '../../service/records';
 
-/** Unread unless the service says plainly that it was read. */
-export const isUnread = (n: Obj): boolean => n.isRead !== true;
+export const isUnread = (n: Notification): boolean => n.unread;
 
-export const unreadCount = (items: readonly Obj[]): number => items.filter(isUnread).length;
+export const unreadCount = (items: readonly Notification[]): number =>
+  items.filter(isUnread).length;
 
 /**
  * The bell's count from a list answer: the list under `data`, else under `notifications`, else
@@ -17,7 +18,7 @@ export function bellCount(answer: unknown): number | null {
   const raw = a.data != null ? a.data : a.notifications;
   if (raw == null) return 0;
   if (!Array.isArray(raw)) return null;
-  return unreadCount(objList(raw));
+  return unreadCount(readNotifications(raw));
 }
 
 const ICONS: Record<string, string> = {
@@ -83,7 +84,7 @@ export function timeText(createdAt: unknown, now: number = Date.now()): string {
 }
 
 /** The line under the title of the panel and the screen. */
-export function subline(loading: boolean, items: readonly Obj[]): string {
+export function subline(loading: boolean, items: readonly Notification[]): string {
   if (loading) return 'جارٍ التحميل…';
   const unread = unreadCount(items);
   return unread > 0 ? `${unread} غير مقروء` : `${items.length} إشعار`;

@@ -1,3 +1,4 @@
+import { readNotification } from '../../service/records';
 import { targetFor } from './targetFor';
 
 describe('targetFor', () => {
@@ -44,7 +45,7 @@ describe('targetFor', () => {
       t: { route: 'TripDetail', id: 4 },
     },
   ])('$name', ({ n, t }) => {
-    expect(targetFor(n)).toEqual(t);
+    expect(targetFor(readNotification(n))).toEqual(t);
   });
 
   it.each([
@@ -58,6 +59,6 @@ describe('targetFor', () => {
     { name: 'empty ids', n: { parcelId: '', tripId: null } },
     { name: 'not an object', n: 'x' },
   ])('$name gives no target', ({ n }) => {
-    expect(targetFor(n)).toBeNull();
+    expect(targetFor(readNotification(n))).toBeNull();
   });
 });

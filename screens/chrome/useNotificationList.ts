@@ -4,7 +4,8 @@ import {
   markAllNotificationsRead,
   markNotificationRead,
 } from '../../service/api';
-import { errorText, id, isOk, objList, type Obj } from '../../service/read';
+import { errorText, isOk, type Obj } from '../../service/read';
+import { readNotifications, type Notification } from '../../service/records';
 import { isUnread, LOAD_FAILED, NO_CONNECTION, unreadCount } from './notificationRules';
 
 type Options = {
@@ -14,14 +15,14 @@ type Options = {
   holdLoading?: () => boolean;
 };
 
-const markRead = (n: Obj): Obj => (isUnread(n) ? { ...n, isRead: true } : n);
+const markRead = (n: Notification): Notification => (n.unread ? { ...n, unread: false } : n);
 
 /**
  * The notification list with its load, mark-one and mark-all rules. Only the newest load writes
  * state, and nothing is written once the owner is gone.
  */
 export function useNotificationList({ onChange, holdLoading }: Options = {}) {
-  const [items, setItems] = useState<Obj[]>([]);
+  const [items, setItems] = useState<Notification[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
   const [markingAll, setMarkingAll] = useState(false);
@@ -41,7 +42,7 @@ export function useNotificationList({ onChange, holdLoading }: Options = {}) {
     };
   }, []);
 
-  const put = useCallback((next: Obj[] | ((prev: Obj[]) => Obj[])) => {
+  const put = useCallback((next: Notification[] | ((prev: Notification[]) => Notification[])) => {
     const value = typeof next === 'function' ? next(itemsRef.current) : next;
     itemsRef.current = value;
     setItems(value);
@@ -54,11 +55,11 @@ export function useNotificationList({ onChange, holdLoading }: Options = {}) {
   const reload = useCallback(async (): Promise<boolean> => {
     const mine = ++seq.current;
     setError('');
-    let next: Obj[] = [];
+    let next: Notification[] = [];
     let err = '';
     try {
       const answer = await getNotifications();
-      if (isOk(answer)) next = objList((answer as Obj).data);
+      if (isOk(answer)) next = readNotifications((answer as Obj).data);
       else err = errorText(answer, LOAD_FAILED);
     } catch {
       err = NO_CONNECTION;
@@ -78,9 +79,9 @@ export function useNotificationList({ onChange, holdLoading }: Options = {}) {
   }, [reload]);
 
   const markOne = useCallback(
-    (n: Obj) => {
+    (n: Notification) => {
       if (!isUnread(n)) return;
-      const nid = id(n.id);
+      const nid = n.id;
       put((list) => list.map((e) => ((nid !== null ? e.id === nid : e === n) ? markRead(e) : e)));
       if (nid !== null) markNotificationRead(nid).catch(() => {});
       opts.current.onChange?.();
