@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLatest } from '../latest';
 import { getCities, type Answer, type Filters } from '../../service/api';
 import { errorText, isOk, type Obj } from '../../service/read';
 import { readCities, type City, type Id, type ListPage } from '../../service/records';
@@ -88,30 +89,28 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null }>(
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
 
-  const live = useRef(false);
-  const loadSeq = useRef(0);
-  const citySeq = useRef(0);
+  const lists = useLatest();
+  const cityLoads = useLatest();
   // The filters as the handlers last set them; a load always starts with these.
   const current = useRef<F>(config.empty);
 
   // Every state write below happens in an answer's callback, and only for the latest load.
   const loadCities = useCallback((): Promise<void> => {
-    const n = ++citySeq.current;
+    const latest = cityLoads.begin();
     return getCities().then(
       (answer) => {
-        if (live.current && n === citySeq.current) setCities(readCities(answer));
+        if (latest()) setCities(readCities(answer));
       },
       () => {
         // The city choices stay as they were.
       },
     );
-  }, []);
+  }, [cityLoads]);
 
   // The caller has set the flag of its mode and cleared the error.
   const run = useCallback(
     (withCities: boolean) => {
-      const n = ++loadSeq.current;
-      const latest = () => live.current && n === loadSeq.current;
+      const latest = lists.begin();
       const listDone = fetchList(config, current.current).then((outcome) => {
         if (!latest()) return;
         setRows(outcome.rows);
@@ -125,17 +124,13 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null }>(
         setRefreshing(false);
       });
     },
-    [config, loadCities],
+    [config, lists, loadCities],
   );
 
   // When first shown: the list (the loading flag starts set) and the cities, side by side.
   useEffect(() => {
-    live.current = true;
     run(false);
     void loadCities();
-    return () => {
-      live.current = false;
-    };
   }, [run, loadCities]);
 
   const apply = useCallback(

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLatest } from '../latest';
 import {
   getNotifications,
   markAllNotificationsRead,
@@ -27,20 +28,13 @@ export function useNotificationList({ onChange, holdLoading }: Options = {}) {
   const [error, setError] = useState('');
   const [markingAll, setMarkingAll] = useState(false);
 
-  const live = useRef(true);
-  const seq = useRef(0);
+  const loads = useLatest();
   const marking = useRef(false);
   const itemsRef = useRef(items);
   const opts = useRef({ onChange, holdLoading });
   useEffect(() => {
     opts.current = { onChange, holdLoading };
   }, [onChange, holdLoading]);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const put = useCallback((next: Notification[] | ((prev: Notification[]) => Notification[])) => {
     const value = typeof next === 'function' ? next(itemsRef.current) : next;
@@ -53,7 +47,7 @@ export function useNotificationList({ onChange, holdLoading }: Options = {}) {
    * true while the owner is still there, false once it has gone.
    */
   const reload = useCallback(async (): Promise<boolean> => {
-    const mine = ++seq.current;
+    const latest = loads.begin();
     setError('');
     let next: Notification[] = [];
     let err = '';
@@ -64,13 +58,13 @@ export function useNotificationList({ onChange, holdLoading }: Options = {}) {
     } catch {
       err = NO_CONNECTION;
     }
-    if (!live.current) return false;
-    if (mine !== seq.current) return true;
+    if (!loads.alive()) return false;
+    if (!latest()) return true;
     put(next);
     setError(err);
     if (!opts.current.holdLoading?.()) setLoading(false);
     return true;
-  }, [put]);
+  }, [put, loads]);
 
   /** A load with the busy indicator. */
   const open = useCallback(() => {
@@ -97,15 +91,15 @@ export function useNotificationList({ onChange, holdLoading }: Options = {}) {
     try {
       const answer = await markAllNotificationsRead();
       // A refusal must not pass for success: the service's own view of what is read comes back.
-      if (live.current && !isOk(answer)) await reload();
-      if (live.current) opts.current.onChange?.();
+      if (loads.alive() && !isOk(answer)) await reload();
+      if (loads.alive()) opts.current.onChange?.();
     } catch {
       // The service's own view of what is read replaces ours.
-      if (live.current) await reload();
+      if (loads.alive()) await reload();
     }
     marking.current = false;
-    if (live.current) setMarkingAll(false);
-  }, [put, reload]);
+    if (loads.alive()) setMarkingAll(false);
+  }, [put, reload, loads]);
 
   return { items, loading, error, markingAll, open, reload, markOne, markAll };
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLatest } from '../latest';
 import { useAuth } from '../../app/AuthCtx';
 import { getProfile, logout as logoutCall, updateProfile, verifyUser } from '../../service/api';
 import { errorText, isObj, isOk, text, type Obj } from '../../service/read';
@@ -42,25 +43,18 @@ export function useSettings() {
   const [signingOut, setSigningOut] = useState(false);
   const [notice, setNotice] = useState<Notice>(null);
 
-  const live = useRef(true);
-  const seq = useRef(0);
+  const loads = useLatest();
   const busy = useRef({ saving: false, signingOut: false });
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   // The request half of a load: state is written only after the answers, by the newest load.
   const fetchInto = useCallback((): Promise<void> => {
-    const mine = ++seq.current;
-    const outcome = fetchProfile(() => live.current && mine === seq.current).then(
+    const latest = loads.begin();
+    const outcome = fetchProfile(latest).then(
       (found) => ({ found, err: found ? '' : 'تعذّر تحميل بيانات الحساب' }),
       () => ({ found: null, err: NO_SERVER }),
     );
     return outcome.then(({ found, err }) => {
-      if (!live.current || mine !== seq.current) return;
+      if (!latest()) return;
       if (found) {
         setProfile(found);
         setFirst(text(found.firstName));
@@ -70,7 +64,7 @@ export function useSettings() {
       setLoadError(err);
       setLoading(false);
     });
-  }, []);
+  }, [loads]);
 
   const load = useCallback(() => {
     setLoading(true);
@@ -106,10 +100,10 @@ export function useSettings() {
       next = { ok: false, text: NO_SERVER };
     }
     busy.current.saving = false;
-    if (!live.current) return;
+    if (!loads.alive()) return;
     setNotice(next);
     setSaving(false);
-  }, [firstName, lastName, whatsapp]);
+  }, [firstName, lastName, whatsapp, loads]);
 
   const changePhoto = useCallback(() => {
     setNotice({ ok: true, text: 'قريباً (يتطلب صلاحية الصور)' });
@@ -125,9 +119,9 @@ export function useSettings() {
       // Signed out here whatever the service says.
     }
     busy.current.signingOut = false;
-    if (live.current) setSigningOut(false);
+    if (loads.alive()) setSigningOut(false);
     auth.logout();
-  }, [auth]);
+  }, [auth, loads]);
 
   const nameLine = `${firstName} ${lastName}`.trim() || '—';
 

@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useLatest } from '../latest';
 import { getNotifications } from '../../service/api';
 import { bellCount } from './notificationRules';
 
@@ -10,23 +11,22 @@ import { bellCount } from './notificationRules';
  */
 export function useUnreadCount() {
   const [count, setCount] = useState(0);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  // Loads overlap on purpose here: each answer counts, so the guard only tells whether the bell
+  // is still there.
+  const owner = useLatest();
 
-  const load = useCallback((stillWanted: () => boolean) => {
-    getNotifications().then(
-      (answer) => {
-        const n = bellCount(answer);
-        if (n !== null && live.current && stillWanted()) setCount(n);
-      },
-      () => {},
-    );
-  }, []);
+  const load = useCallback(
+    (stillWanted: () => boolean) => {
+      getNotifications().then(
+        (answer) => {
+          const n = bellCount(answer);
+          if (n !== null && owner.alive() && stillWanted()) setCount(n);
+        },
+        () => {},
+      );
+    },
+    [owner],
+  );
 
   useFocusEffect(
     useCallback(() => {

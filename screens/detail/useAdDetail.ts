@@ -2,6 +2,7 @@
 // to refresh, and one contact request at a time. An answer that arrives after the screen closed,
 // or after a newer load started, writes nothing.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLatest } from '../latest';
 import type { AdType, Answer, Channel, Id } from '../../service/api';
 import { verifyUser } from '../../service/api';
 import { contactOwner } from '../../service/contact';
@@ -68,23 +69,15 @@ export function useAdDetail(config: AdDetailConfig): AdDetail {
   const [contacting, setContacting] = useState<Channel | null>(null);
   const [contactError, setContactError] = useState('');
 
-  const live = useRef(true);
-  const latest = useRef(0);
+  const loads = useLatest();
   const busy = useRef(false);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   // Starts a load; only the newest one writes, and only while the screen is open.
   const run = useCallback(
     (target: Id) => {
-      const n = ++latest.current;
+      const latest = loads.begin();
       void loadAd(target, fetchAd, failedText).then((outcome) => {
-        if (!live.current || n !== latest.current) return;
+        if (!latest()) return;
         // A user answer without an id leaves a viewer learned earlier in place.
         if (outcome.viewerId !== null) setViewerId(outcome.viewerId);
         setAd(outcome.ad);
@@ -93,17 +86,17 @@ export function useAdDetail(config: AdDetailConfig): AdDetail {
         setRefreshing(false);
       });
     },
-    [fetchAd, failedText],
+    [fetchAd, failedText, loads],
   );
 
   useEffect(() => {
     // Without an id nothing is sent, and a load still running is dropped.
     if (adId === null) {
-      latest.current++;
+      loads.drop();
       return;
     }
     run(adId);
-  }, [adId, run]);
+  }, [adId, run, loads]);
 
   const refresh = useCallback(() => {
     if (adId === null) return;
@@ -118,14 +111,14 @@ export function useAdDetail(config: AdDetailConfig): AdDetail {
       busy.current = true;
       setContacting(channel);
       setContactError('');
-      void contactOwner(adType, shownId, channel, () => live.current).then((failure) => {
+      void contactOwner(adType, shownId, channel, loads.alive).then((failure) => {
         busy.current = false;
-        if (!live.current) return;
+        if (!loads.alive()) return;
         if (failure) setContactError(failure);
         setContacting(null);
       });
     },
-    [adType, shownId],
+    [adType, shownId, loads],
   );
 
   const missing = adId === null;

@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useLatest } from '../../latest';
 import { verifyUser } from '../../../service/api';
 import { isObj, isOk, obj, strictText } from '../../../service/read';
 
@@ -11,27 +12,20 @@ export function useFirstName() {
   const [firstName, setFirstName] = useState('');
   const [refreshing, setRefreshing] = useState(false);
 
-  const seq = useRef(0);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const loads = useLatest();
 
   const load = useCallback(async () => {
-    const mine = ++seq.current;
+    const latest = loads.begin();
     let answer: unknown;
     try {
       answer = await verifyUser();
     } catch {
       return;
     }
-    if (!live.current || mine !== seq.current) return;
+    if (!latest()) return;
     const user = obj(answer).user;
     setFirstName(isOk(answer) && isObj(user) ? strictText(user.firstName) : '');
-  }, []);
+  }, [loads]);
 
   useFocusEffect(
     useCallback(() => {
@@ -42,8 +36,8 @@ export function useFirstName() {
   const refresh = useCallback(async () => {
     setRefreshing(true);
     await load();
-    if (live.current) setRefreshing(false);
-  }, [load]);
+    if (loads.alive()) setRefreshing(false);
+  }, [load, loads]);
 
   return { firstName, refreshing, refresh };
 }

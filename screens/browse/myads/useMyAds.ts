@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLatest } from '../../latest';
 import type { AdItem, AdKind } from './adItem';
 import { loadMyAds, prefetchMyAds, takeMyAds } from './loadMyAds';
 
@@ -31,28 +32,24 @@ export function useMyAds({ active, reloadKey }: Options) {
   const [ownershipWarning, setOwnershipWarning] = useState(false);
 
   // Only the newest load may write; a load that ends after the screen closed writes nothing.
-  const seq = useRef(0);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const loads = useLatest();
 
-  const run = useCallback(async (asRefresh: boolean) => {
-    const mine = ++seq.current;
-    setError('');
-    setOwnershipWarning(false);
-    if (asRefresh) setRefreshing(true);
-    const result = await (asRefresh ? loadMyAds() : takeMyAds());
-    if (!live.current || mine !== seq.current) return;
-    setItems(result.items);
-    setError(result.error);
-    setOwnershipWarning(result.ownershipWarning);
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
+  const run = useCallback(
+    async (asRefresh: boolean) => {
+      const latest = loads.begin();
+      setError('');
+      setOwnershipWarning(false);
+      if (asRefresh) setRefreshing(true);
+      const result = await (asRefresh ? loadMyAds() : takeMyAds());
+      if (!latest()) return;
+      setItems(result.items);
+      setError(result.error);
+      setOwnershipWarning(result.ownershipWarning);
+      setLoading(false);
+      setRefreshing(false);
+    },
+    [loads],
+  );
 
   const refresh = useCallback(() => {
     void run(true);

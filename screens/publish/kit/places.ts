@@ -3,6 +3,7 @@ import { getAreas, type Id } from '../../../service/api';
 import { detectCity, GEO_MSG } from '../../../service/detectCity';
 import { id, isObj, list, obj, objList, text, type Obj } from '../../../service/read';
 import type { Store } from './store';
+import { latest, type Latest } from '../../latest';
 
 /** A list is kept as it is; an object whose `data` is a list gives that list; else empty. */
 export function normalizeCities(v: unknown): unknown[] {
@@ -82,18 +83,19 @@ export function placeActions<S extends PlaceState>(
   store: Store<S>,
   isOpen: () => boolean,
 ): PlaceActions {
-  const seq = { from: 0, to: 0 };
+  // Each side's area loads: only the one for the city picked last may write.
+  const loads: Record<Side, Latest> = { from: latest(true), to: latest(true) };
   // The city whose areas each list holds (or is loading).
   const owner: Record<Side, Id | null> = { from: null, to: null };
   const set = (patch: Partial<PlaceState>) => store.set(patch as Partial<S>);
 
   async function pickCity(side: Side, cityId: Id | null): Promise<void> {
     const k = KEYS[side];
-    const mine = ++seq[side];
+    const mine = loads[side].begin();
     owner[side] = cityId;
     set({ [k.city]: cityId, [k.area]: null, [k.areas]: [] });
     const areas = cityId === null ? [] : await loadAreas(cityId);
-    if (mine !== seq[side] || !isOpen()) return;
+    if (!mine() || !isOpen()) return;
     set({ [k.areas]: areas, formError: '' });
   }
 
@@ -124,17 +126,17 @@ export function placeActions<S extends PlaceState>(
         set({ toAreaId: null });
         return;
       }
-      seq.to++;
+      loads.to.drop();
       owner.to = null;
       set({ toCityId: cityId, toAreaId: null, toAreas: [] });
     },
     async refreshToAreas() {
       const cityId = store.get().toCityId;
       if (cityId === null || owner.to === cityId) return;
-      const mine = ++seq.to;
+      const mine = loads.to.begin();
       owner.to = cityId;
       const areas = await loadAreas(cityId);
-      if (mine !== seq.to || !isOpen()) return;
+      if (!mine() || !isOpen()) return;
       set({ toAreas: areas });
     },
   };

@@ -5,6 +5,7 @@ import { showMessage } from '../../../platform/messageBox';
 import { preferredInstant, type DayOffset, type TimeSlot } from '../kit/choices';
 import { initialPlaces, normalizeCities, placeActions, type PlaceState } from '../kit/places';
 import { createStore } from '../kit/store';
+import { latest } from '../../latest';
 
 export type ParcelStep = 1 | 2 | 3 | 4;
 export type Priority = 'URGENT' | 'NORMAL' | 'FLEXIBLE';
@@ -106,15 +107,13 @@ export type ParcelForm = ReturnType<typeof createParcelForm>;
 
 export function createParcelForm(onPublished: () => void) {
   const store = createStore<ParcelState>(initial);
-  let open = false;
-  let loadSeq = 0;
-  const isOpen = () => open;
+  const loads = latest();
+  const isOpen = loads.alive;
   const places = placeActions(store, isOpen);
   const set = store.set;
 
   async function load(): Promise<void> {
-    const mine = ++loadSeq;
-    const live = () => open && mine === loadSeq;
+    const live = loads.begin();
     set({ loading: true, loadError: '' });
     try {
       const answer = await getLookup();
@@ -157,7 +156,7 @@ export function createParcelForm(onPublished: () => void) {
     set({ busy: true });
     try {
       const answer = await createParcel(parcelPayload(s));
-      if (!open) return;
+      if (!isOpen()) return;
       if (isOk(answer)) {
         showMessage({
           title: 'تم النشر',
@@ -169,20 +168,18 @@ export function createParcelForm(onPublished: () => void) {
         set({ formError: errorText(answer, PARCEL_MSG.refused) });
       }
     } catch {
-      if (open) set({ formError: PARCEL_MSG.offline });
+      if (isOpen()) set({ formError: PARCEL_MSG.offline });
     }
-    if (open) set({ busy: false });
+    if (isOpen()) set({ busy: false });
   }
 
   return {
     store,
     ...places,
     mount(): () => void {
-      open = true;
+      loads.open();
       void load();
-      return () => {
-        open = false;
-      };
+      return loads.close;
     },
     increment: (size: number) => setCount(size, 1),
     decrement: (size: number) => setCount(size, -1),

@@ -11,6 +11,7 @@ import {
 } from '../kit/choices';
 import { initialPlaces, normalizeCities, placeActions, type PlaceState } from '../kit/places';
 import { createStore } from '../kit/store';
+import { latest } from '../../latest';
 
 export type RideStep = 1 | 2 | 3;
 export const MIN_PASSENGERS = 1;
@@ -70,15 +71,13 @@ export type RideForm = ReturnType<typeof createRideForm>;
 
 export function createRideForm(onPublished: () => void) {
   const store = createStore<RideState>(initial);
-  let open = false;
-  let loadSeq = 0;
-  const isOpen = () => open;
+  const loads = latest();
+  const isOpen = loads.alive;
   const places = placeActions(store, isOpen);
   const set = store.set;
 
   async function load(): Promise<void> {
-    const mine = ++loadSeq;
-    const live = () => open && mine === loadSeq;
+    const live = loads.begin();
     set({ loading: true, loadError: '' });
     try {
       const answer = await getLookup();
@@ -106,7 +105,7 @@ export function createRideForm(onPublished: () => void) {
     set({ busy: true });
     try {
       const answer = await createRide(ridePayload(s, price));
-      if (!open) return;
+      if (!isOpen()) return;
       if (isOk(answer)) {
         showMessage({
           title: 'تم النشر',
@@ -118,9 +117,9 @@ export function createRideForm(onPublished: () => void) {
         set({ formError: errorText(answer, RIDE_MSG.refused) });
       }
     } catch {
-      if (open) set({ formError: RIDE_MSG.offline });
+      if (isOpen()) set({ formError: RIDE_MSG.offline });
     }
-    if (open) set({ busy: false });
+    if (isOpen()) set({ busy: false });
   }
 
   const movePassengers = (delta: 1 | -1) => {
@@ -135,11 +134,9 @@ export function createRideForm(onPublished: () => void) {
     store,
     ...places,
     mount(): () => void {
-      open = true;
+      loads.open();
       void load();
-      return () => {
-        open = false;
-      };
+      return loads.close;
     },
     morePassengers: () => movePassengers(1),
     fewerPassengers: () => movePassengers(-1),

@@ -11,6 +11,7 @@ import {
 } from '../kit/choices';
 import { initialPlaces, normalizeCities, placeActions, type PlaceState } from '../kit/places';
 import { createStore } from '../kit/store';
+import { latest } from '../../latest';
 
 export type TripStep = 1 | 2 | 3 | 4;
 
@@ -98,16 +99,14 @@ export type TripForm = ReturnType<typeof createTripForm>;
 
 export function createTripForm(onPublished: () => void) {
   const store = createStore<TripState>(initial);
-  let open = false;
-  let loadSeq = 0;
-  const isOpen = () => open;
+  const loads = latest();
+  const isOpen = loads.alive;
   const places = placeActions(store, isOpen);
   const set = store.set;
 
   async function load(): Promise<void> {
-    const mine = ++loadSeq;
+    const live = loads.begin();
     set({ loading: true, loadError: '' });
-    const live = () => open && mine === loadSeq;
     try {
       const [citiesAnswer, lookupAnswer] = await Promise.all([getCities(), getLookup()]);
       if (!live()) return;
@@ -153,7 +152,7 @@ export function createTripForm(onPublished: () => void) {
     set({ busy: true, formError: '' });
     try {
       const answer = await createTrip(tripPayload(s, price));
-      if (!open) return;
+      if (!isOpen()) return;
       if (isOk(answer)) {
         set({ busy: false });
         onPublished();
@@ -170,9 +169,9 @@ export function createTripForm(onPublished: () => void) {
         set({ formError: errorText(answer, TRIP_MSG.refused) });
       }
     } catch {
-      if (open) set({ formError: TRIP_MSG.offline });
+      if (isOpen()) set({ formError: TRIP_MSG.offline });
     }
-    if (open) set({ busy: false });
+    if (isOpen()) set({ busy: false });
   }
 
   return {
@@ -180,11 +179,9 @@ export function createTripForm(onPublished: () => void) {
     ...places,
     /** Starts the first load; the returned function closes the form and drops late answers. */
     mount(): () => void {
-      open = true;
+      loads.open();
       void load();
-      return () => {
-        open = false;
-      };
+      return loads.close;
     },
     pickVehicle(type: Obj) {
       set({
