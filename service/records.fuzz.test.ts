@@ -2,6 +2,7 @@
 import { FUZZ_RUNS, fc, jsonArb } from '../testing/fuzz';
 import { fuzzProperty, fuzzTimeout } from '../testing/fuzzRun';
 import {
+  readUser,
   readCities,
   readParcelList,
   readNotification,
@@ -93,6 +94,19 @@ const SHAPES: [string, (v: unknown) => unknown, Kind][] = [
       url: 'url',
       parcelId: 'id',
       tripId: 'id',
+    },
+  ],
+  [
+    'user',
+    readUser,
+    {
+      id: 'id',
+      firstName: 'text',
+      lastName: 'text',
+      phone: 'text',
+      whatsappNumber: 'text',
+      avatarUrl: 'text',
+      vehiclePhotoUrl: 'text',
     },
   ],
 ];

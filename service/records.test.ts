@@ -1,4 +1,5 @@
 import {
+  answerUser,
   readCities,
   readParcelList,
   readParcelListItem,
@@ -137,4 +138,27 @@ describe('notifications', () => {
       message: '',
     });
   });
+});
+
+describe('users', () => {
+  it('reads names only as texts and numbers as the digits of a phone', () => {
+    expect(
+      answerUser({ ok: true, user: { id: 4, firstName: 42, lastName: 'عودة', phone: 599123 } }),
+    ).toEqual({
+      id: 4,
+      firstName: '',
+      lastName: 'عودة',
+      phone: '599123',
+      whatsappNumber: '',
+      avatarUrl: '',
+      vehiclePhotoUrl: '',
+    });
+  });
+
+  it.each([{ user: null }, { user: 'x' }, { user: [{ id: 1 }] }, null, 'x'])(
+    'finds no user in %p',
+    (answer) => {
+      expect(answerUser(answer)).toBeNull();
+    },
+  );
 });

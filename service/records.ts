@@ -12,6 +12,39 @@ export type Id = string | number;
 export const countOf = (v: unknown): number | null =>
   Number.isSafeInteger(v) && (v as number) >= 0 ? (v as number) : null;
 
+// ---- Users ----
+
+export type User = {
+  id: Id | null;
+  /** A name that is not a text reads as empty. */
+  firstName: string;
+  lastName: string;
+  /** Numbers read as their digits. */
+  phone: string;
+  whatsappNumber: string;
+  avatarUrl: string;
+  vehiclePhotoUrl: string;
+};
+
+export function readUser(v: unknown): User {
+  const o = obj(v);
+  return {
+    id: id(o.id),
+    firstName: strictText(o.firstName),
+    lastName: strictText(o.lastName),
+    phone: text(o.phone),
+    whatsappNumber: text(o.whatsappNumber),
+    avatarUrl: strictText(o.avatarUrl),
+    vehiclePhotoUrl: strictText(o.vehiclePhotoUrl),
+  };
+}
+
+/** The `user` of a verify answer when it is a record, whether or not the answer says ok. */
+export const answerUser = (answer: unknown): User | null => {
+  const u = obj(answer).user;
+  return isObj(u) ? readUser(u) : null;
+};
+
 // ---- Cities ----
 
 export type City = { id: Id | null; name: string };

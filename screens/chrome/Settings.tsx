@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { openUrl } from '../../platform/links';
-import { strictText, text } from '../../service/read';
 import { SUPPORT_EMAIL, VERSION_LABEL } from '../../service/config';
 import { Btn } from '../../ui/Btn';
 import { Card } from '../../ui/Card';
@@ -54,15 +53,15 @@ export default function Settings() {
     );
   }
 
-  const phone = text(st.profile?.phone);
+  const phone = st.profile?.phone ?? '';
   return (
     <Screen onRefresh={refresh} style={s.gap}>
       <H1>الإعدادات</H1>
 
       <Card style={s.center}>
         <OwnerPhoto
-          avatarUrl={strictText(st.profile?.avatarUrl)}
-          vehiclePhotoUrl={strictText(st.profile?.vehiclePhotoUrl)}
+          avatarUrl={st.profile?.avatarUrl ?? ''}
+          vehiclePhotoUrl={st.profile?.vehiclePhotoUrl ?? ''}
           size={72}
         />
         <Text style={s.name} testID="settings-name">

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest } from '../latest';
 import { useAuth } from '../../app/AuthCtx';
 import { getProfile, logout as logoutCall, updateProfile, verifyUser } from '../../service/api';
-import { errorText, isObj, isOk, text, type Obj } from '../../service/read';
+import { errorText, isObj, isOk } from '../../service/read';
+import { answerUser, readUser, type User } from '../../service/records';
 
 export const NAME_MAX = 50;
 
@@ -14,13 +15,12 @@ const NO_SERVER = 'تعذّر الاتصال بالخادم';
  * The profile from the profile answer, else from the verify answer, else none. The verify call
  * is not sent when the load is no longer `wanted` by then (the screen closed, or a newer load).
  */
-async function fetchProfile(wanted: () => boolean): Promise<Obj | null> {
+async function fetchProfile(wanted: () => boolean): Promise<User | null> {
   const a = await getProfile();
-  if (isOk(a) && isObj(a.data)) return a.data;
+  if (isOk(a) && isObj(a.data)) return readUser(a.data);
   if (!wanted()) return null;
   const v = await verifyUser();
-  if (isOk(v) && isObj(v.user)) return v.user;
-  return null;
+  return isOk(v) ? answerUser(v) : null;
 }
 
 /** The body of a profile update: every field trimmed, the WhatsApp number always a text. */
@@ -35,7 +35,7 @@ export function useSettings() {
   const auth = useAuth();
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState('');
-  const [profile, setProfile] = useState<Obj | null>(null);
+  const [profile, setProfile] = useState<User | null>(null);
   const [firstName, setFirst] = useState('');
   const [lastName, setLast] = useState('');
   const [whatsapp, setWhatsapp] = useState('');
@@ -57,9 +57,9 @@ export function useSettings() {
       if (!latest()) return;
       if (found) {
         setProfile(found);
-        setFirst(text(found.firstName));
-        setLast(text(found.lastName));
-        setWhatsapp(text(found.whatsappNumber));
+        setFirst(found.firstName);
+        setLast(found.lastName);
+        setWhatsapp(found.whatsappNumber);
       }
       setLoadError(err);
       setLoading(false);

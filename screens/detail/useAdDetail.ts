@@ -7,6 +7,7 @@ import type { AdType, Answer, Channel, Id } from '../../service/api';
 import { verifyUser } from '../../service/api';
 import { contactOwner } from '../../service/contact';
 import { errorText, id, isObj, isOk, obj, type Obj } from '../../service/read';
+import { answerUser } from '../../service/records';
 
 export type AdDetailConfig = {
   /** The route parameter as received. */
@@ -49,7 +50,7 @@ async function loadAd(
     // Without a user answer the viewer is simply not recognised as the owner.
     verifyUser().catch(() => null),
   ]);
-  const viewerId = isOk(userAnswer) ? id(obj(obj(userAnswer).user).id) : null;
+  const viewerId = isOk(userAnswer) ? (answerUser(userAnswer)?.id ?? null) : null;
   if (adAnswer === null) return { ad: null, error: NO_CONNECTION, viewerId };
   const data = obj(adAnswer).data;
   if (isOk(adAnswer) && isObj(data)) return { ad: data, error: '', viewerId };

@@ -2,7 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useLatest } from '../../latest';
 import { verifyUser } from '../../../service/api';
-import { isObj, isOk, obj, strictText } from '../../../service/read';
+import { isOk } from '../../../service/read';
+import { answerUser } from '../../../service/records';
 
 /**
  * The signed-in user's first name, read again each time the screen gains focus and on a pull.
@@ -23,8 +24,8 @@ export function useFirstName() {
       return;
     }
     if (!latest()) return;
-    const user = obj(answer).user;
-    setFirstName(isOk(answer) && isObj(user) ? strictText(user.firstName) : '');
+    const user = answerUser(answer);
+    setFirstName(isOk(answer) && user ? user.firstName : '');
   }, [loads]);
 
   useFocusEffect(

@@ -1,5 +1,6 @@
 import { myParcels, myRides, myTrips, verifyUser } from '../../../service/api';
-import { id, isOk, obj, objList, type Obj } from '../../../service/read';
+import { isOk, obj, objList, type Obj } from '../../../service/read';
+import { answerUser } from '../../../service/records';
 import { mergeAds, ownRides, type AdItem } from './adItem';
 
 export type MyAdsResult = {
@@ -33,7 +34,7 @@ export function readMyAds(
 ): MyAdsResult {
   try {
     // The viewer comes from the user record whether or not the answer says ok.
-    const viewer = id(obj(obj(user).user).id);
+    const viewer = answerUser(user)?.id ?? null;
     const own = ownRides(rideList(rides), viewer);
     const items = mergeAds(dataList(trips), dataList(parcels), own.rides);
     const anyList = isOk(trips) || isOk(parcels) || isOk(rides);
