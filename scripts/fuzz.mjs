@@ -1,20 +1,27 @@
-// npm run fuzz: runs every *.fuzz.test.ts(x) of the tree with many runs per property (FUZZ_RUNS,
-// 10000 unless set) and prints, per screen, the properties, runs and failures.
+// npm run fuzz: runs every *.fuzz.test.ts(x) of the tree and prints, per screen, the
+// properties, runs and failures.
+//
+// Two kinds of fuzz file. Readers (files under service/) are plain functions over untrusted
+// answers: cheap, so they get many runs (FUZZ_READER_RUNS, 10000 unless set) in one round.
+// Screens draw a tree per run: they get FUZZ_RUNS (1000 unless set) in rounds of FUZZ_CHUNK
+// (500 unless set), each round a fresh set of test processes with its own seed
+// (FUZZ_SEED + round): a test process keeps part of every tree it drew until it exits.
 //
 // Each fuzz property appends one JSON line to the file named by FUZZ_REPORT (see
 // testing/fuzzRun.ts): {"screen", "file", "property", "runs", "failures", …}. A test file that
-// failed without reporting (a crash, a time-out) still counts as a failure of its own file.
+// failed without reporting (a crash, a time-out, a worker out of memory) still counts as a
+// failure of its own file.
 //
-// The runs go in rounds of FUZZ_CHUNK (2000 unless set), each round a fresh set of test
-// processes with its own seed (FUZZ_SEED + round): a test process keeps part of every tree it
-// drew until it exits, so one process for all 10000 runs of a screen would grow by gigabytes.
+// Bounds, so that a run finishes on a machine of 8 cores and 24 GB: at most FUZZ_WORKERS test
+// processes (half the cores, at most 4, unless set), each with a heap of FUZZ_HEAP_MB (3072
+// unless set) and restarted between files once it holds more than 1.5 GB.
 //
 //   npm run fuzz                      every fuzz file
 //   npm run fuzz -- BrowseTrips Home  only files whose path contains one of these words
 //   FUZZ_RUNS=500 FUZZ_SEED=7 npm run fuzz
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -42,9 +49,16 @@ if (files.length === 0) {
   process.exit(1);
 }
 
-const runs = Math.max(1, Number(process.env.FUZZ_RUNS) || 10000);
-const chunk = Math.max(1, Number(process.env.FUZZ_CHUNK) || 2000);
+const count = (name, fallback) => Math.max(1, Math.floor(Number(process.env[name]) || fallback));
+const screenRuns = count('FUZZ_RUNS', 1000);
+const readerRuns = count('FUZZ_READER_RUNS', 10000);
+const chunk = count('FUZZ_CHUNK', 500);
+const workers = count('FUZZ_WORKERS', Math.min(4, Math.floor(availableParallelism() / 2)));
+const heapMb = count('FUZZ_HEAP_MB', 3072);
 const seed = Number(process.env.FUZZ_SEED) || 20261222;
+const isReader = (f) => path.relative(root, f).startsWith('service' + path.sep);
+const readerFiles = files.filter(isReader);
+const screenFiles = files.filter((f) => !isReader(f));
 const work = mkdtempSync(path.join(tmpdir(), 'tarqino-fuzz-'));
 const reportFile = path.join(work, 'report.jsonl');
 
@@ -77,8 +91,8 @@ const row = (screen) => {
   return rows.get(screen);
 };
 
-/** Adds one round's lines and test results to the table. */
-function collect(lines, results, round) {
+/** Adds one round's lines and test results (of the round's `roundFiles`) to the table. */
+function collect(lines, results, round, roundFiles) {
   for (const l of lines) {
     const r = row(String(l.screen ?? 'unknown'));
     r.properties.add(String(l.property));
@@ -91,7 +105,7 @@ function collect(lines, results, round) {
       );
     }
   }
-  for (const f of files) {
+  for (const f of roundFiles) {
     const rel = path.relative(root, f);
     const mine = lines.filter((l) =>
       l.file ? path.resolve(root, String(l.file)) === path.resolve(f) : l.screen === fileScreen(f),
@@ -119,47 +133,58 @@ function collect(lines, results, round) {
   }
 }
 
-const rounds = Math.ceil(runs / chunk);
+// One round: one jest run over `roundFiles` with `roundRuns` runs per property.
+const plan = [];
+if (readerFiles.length) plan.push({ label: 'readers', files: readerFiles, runs: readerRuns });
+const screenRounds = Math.ceil(screenRuns / chunk);
+for (let r = 0; r < screenRounds && screenFiles.length; r++) {
+  const n = Math.min(chunk, screenRuns - r * chunk);
+  plan.push({ label: `screens ${r + 1}/${screenRounds}`, files: screenFiles, runs: n });
+}
+
 console.log(
-  `Fuzzing ${files.length} file(s): ${runs} runs per property in ${rounds} round(s) of up to ${chunk} …`,
+  `Fuzzing ${readerFiles.length} reader file(s) with ${readerRuns} runs per property and ` +
+    `${screenFiles.length} screen file(s) with ${screenRuns} in ${screenRounds} round(s); ` +
+    `${workers} worker(s) of ${heapMb} MB …`,
 );
 const started = Date.now();
 let jestFailed = false;
 let seen = 0;
-for (let round = 0; round < rounds; round++) {
-  const roundRuns = Math.min(chunk, runs - round * chunk);
-  const resultFile = path.join(work, `jest-${round}.json`);
+plan.forEach((round, i) => {
+  const resultFile = path.join(work, `jest-${i}.json`);
   const jest = spawnSync(
     path.join(root, 'node_modules', '.bin', 'jest'),
     [
       '--selectProjects',
       'app',
-      '--maxWorkers=50%',
+      `--maxWorkers=${workers}`,
+      '--workerIdleMemoryLimit=1536MB',
       '--silent',
       '--json',
       `--outputFile=${resultFile}`,
-      ...files.map((f) => path.relative(root, f)),
+      ...round.files.map((f) => path.relative(root, f)),
     ],
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
-        FUZZ_RUNS: String(roundRuns),
-        FUZZ_SEED: String(seed + round),
+        NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --max-old-space-size=${heapMb}`.trim(),
+        FUZZ_RUNS: String(round.runs),
+        FUZZ_SEED: String(seed + i),
         FUZZ_REPORT: reportFile,
       },
     },
   );
   if (jest.status !== 0) jestFailed = true;
   const lines = readLines();
-  collect(lines.slice(seen), readResults(resultFile), round + 1);
+  collect(lines.slice(seen), readResults(resultFile), i + 1, round.files);
   seen = lines.length;
   console.log(
-    `round ${round + 1}/${rounds}: ${roundRuns} runs per property, seed ${seed + round}, ` +
+    `${round.label}: ${round.runs} runs per property, seed ${seed + i}, ` +
       `${((Date.now() - started) / 1000).toFixed(0)} s`,
   );
-}
+});
 rmSync(work, { recursive: true, force: true });
 
 const table = [...rows.values()].sort((a, b) => a.screen.localeCompare(b.screen));

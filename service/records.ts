@@ -39,7 +39,7 @@ export function readUser(v: unknown): User {
   };
 }
 
-/** The `user` of a verify answer when it is a record, whether or not the answer says ok. */
+/** The user record of a verify answer, whether or not the answer says ok. */
 export const answerUser = (answer: unknown): User | null => {
   const u = obj(answer).user;
   return isObj(u) ? readUser(u) : null;
@@ -227,3 +227,85 @@ export function readNotification(v: unknown): Notification {
 
 /** The entries of a notification list (items that are not objects are dropped). */
 export const readNotifications = (v: unknown): Notification[] => objList(v).map(readNotification);
+
+// ---- The user's own ads ----
+
+export type AdKind = 'trip' | 'parcel' | 'ride';
+
+const DASH = '—';
+
+const nonEmpty = (v: unknown): string | null => {
+  const s = strictText(v);
+  return s !== '' ? s : null;
+};
+
+/** A city given either as a text or as a City object (its name, else its nameAr). */
+export function cityText(v: unknown): string {
+  if (typeof v === 'string') return v !== '' ? v : DASH;
+  if (isObj(v)) return nonEmpty(v.name) ?? nonEmpty(v.nameAr) ?? DASH;
+  return DASH;
+}
+
+/** One of the user's own ads, in the own-list form of its kind. */
+export type OwnAd = {
+  kind: AdKind;
+  /** The id as text ('' when it has none). */
+  id: string;
+  trackingId: string;
+  fromCity: string;
+  toCity: string;
+  status: string;
+  /** '' when missing. */
+  createdAt: string;
+  /** Trips: the departure; ride requests: the desired time; null for none (and for parcels). */
+  when: string | null;
+  vehicleLabel: string | null;
+  availableSeats: number | null;
+  /** Parcels: each item's quantity as text and its size label. */
+  items: { quantity: string; sizeLabel: string }[];
+  sizeLabel: string | null;
+  /** Parcels only. */
+  priority: string | null;
+  passengers: number | null;
+  /** Ride requests: `user.id`, else `userId`. */
+  ownerId: Id | null;
+};
+
+export function readOwnAd(kind: AdKind, v: unknown): OwnAd {
+  const o = obj(v);
+  return {
+    kind,
+    id: text(o.id),
+    trackingId: text(o.trackingId),
+    fromCity: cityText(o.fromCity),
+    toCity: cityText(o.toCity),
+    status: text(o.status),
+    createdAt: strictText(o.createdAt),
+    when:
+      kind === 'trip'
+        ? nonEmpty(o.departureTime)
+        : kind === 'ride'
+          ? nonEmpty(o.desiredTime)
+          : null,
+    vehicleLabel: nonEmpty(obj(o.vehicleType).label),
+    availableSeats: num(o.availableSeats),
+    items: objList(o.items).map((it) => ({
+      quantity: text(it.quantity),
+      sizeLabel: strictText(obj(it.parcelSize).label),
+    })),
+    sizeLabel: nonEmpty(obj(o.parcelSize).label),
+    priority: kind === 'parcel' ? nonEmpty(o.priority) : null,
+    passengers: num(o.passengers),
+    ownerId: kind === 'ride' ? (id(obj(o.user).id) ?? id(o.userId)) : null,
+  };
+}
+
+/**
+ * The ads of one own list answer that says ok (none otherwise): `data`, or for ride requests
+ * `rides` when it is a list, else `data`.
+ */
+export function readOwnAds(kind: AdKind, answer: unknown): OwnAd[] {
+  if (!isObj(answer) || answer.ok !== true) return [];
+  const raw = kind === 'ride' && Array.isArray(answer.rides) ? answer.rides : answer.data;
+  return objList(raw).map((r) => readOwnAd(kind, r));
+}

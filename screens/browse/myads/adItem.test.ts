@@ -1,4 +1,14 @@
-import { buildAdItem, cityText, mergeAds, ownRides, type AdKind } from './adItem';
+import { cityText, readOwnAd } from '../../../service/records';
+import { buildAdItem as build, mergeAds as merge, ownRides, type AdKind } from './adItem';
+
+// The entries as the screen gets them: each record read from its own-list form first.
+const buildAdItem = (type: AdKind, r: unknown) => build(readOwnAd(type, r));
+const mergeAds = (trips: unknown[], parcels: unknown[], rides: unknown[]) =>
+  merge(
+    trips.map((r) => readOwnAd('trip', r)),
+    parcels.map((r) => readOwnAd('parcel', r)),
+    rides.map((r) => readOwnAd('ride', r)),
+  );
 
 describe('city text', () => {
   it.each([
@@ -127,16 +137,17 @@ describe('ride ownership', () => {
     { name: 'the userId when user.id is present', viewer: 5, shown: 0 },
     { name: 'the same id as text', viewer: '9', shown: 0 },
   ])('shows a request to $name: $shown', ({ viewer, shown }) => {
-    expect(ownRides([ride], viewer)).toEqual({ rides: shown ? [ride] : [], dropped: false });
+    const own = readOwnAd('ride', ride);
+    expect(ownRides([own], viewer)).toEqual({ rides: shown ? [own] : [], dropped: false });
   });
 
   it('falls back to userId when the user has no id', () => {
-    const r = { id: 2, user: {}, userId: 5 };
+    const r = readOwnAd('ride', { id: 2, user: {}, userId: 5 });
     expect(ownRides([r], 5).rides).toEqual([r]);
   });
 
   it('drops every request without a viewer, and says so only when there were some', () => {
-    expect(ownRides([ride], null)).toEqual({ rides: [], dropped: true });
+    expect(ownRides([readOwnAd('ride', ride)], null)).toEqual({ rides: [], dropped: true });
     expect(ownRides([], null)).toEqual({ rides: [], dropped: false });
   });
 });

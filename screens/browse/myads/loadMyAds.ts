@@ -1,6 +1,6 @@
 import { myParcels, myRides, myTrips, verifyUser } from '../../../service/api';
-import { isOk, obj, objList, type Obj } from '../../../service/read';
-import { answerUser } from '../../../service/records';
+import { isOk } from '../../../service/read';
+import { answerUser, readOwnAds } from '../../../service/records';
 import { mergeAds, ownRides, type AdItem } from './adItem';
 
 export type MyAdsResult = {
@@ -16,15 +16,6 @@ export const NO_CONNECTION = 'تعذّر الاتصال';
 // A request that fails in transport counts as a refused answer, so it never stops the others.
 const settle = (p: Promise<unknown>): Promise<unknown> => p.catch(() => ({ ok: false }));
 
-const dataList = (a: unknown): Obj[] => (isOk(a) ? objList(obj(a).data) : []);
-
-function rideList(a: unknown): Obj[] {
-  if (!isOk(a)) return [];
-  const o = obj(a);
-  if (Array.isArray(o.rides)) return objList(o.rides);
-  return objList(o.data);
-}
-
 /** Reads the four answers into the screen's list; never throws. */
 export function readMyAds(
   trips: unknown,
@@ -35,8 +26,8 @@ export function readMyAds(
   try {
     // The viewer comes from the user record whether or not the answer says ok.
     const viewer = answerUser(user)?.id ?? null;
-    const own = ownRides(rideList(rides), viewer);
-    const items = mergeAds(dataList(trips), dataList(parcels), own.rides);
+    const own = ownRides(readOwnAds('ride', rides), viewer);
+    const items = mergeAds(readOwnAds('trip', trips), readOwnAds('parcel', parcels), own.rides);
     const anyList = isOk(trips) || isOk(parcels) || isOk(rides);
     return { items, error: anyList ? '' : LOAD_FAILED, ownershipWarning: own.dropped };
   } catch {
