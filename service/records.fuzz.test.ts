@@ -12,8 +12,17 @@ import {
   readTripList,
   readTripListItem,
 } from './records';
+import { readParcelDetail, readRideDetail, readTripDetail } from './details';
 
-type Kind = 'text' | 'url' | 'id' | 'num' | 'bool' | { [field: string]: Kind };
+type Kind =
+  | 'text'
+  | 'url'
+  | 'id'
+  | 'num'
+  | 'bool'
+  | { list: Kind }
+  | { orNull: Kind }
+  | { [field: string]: Kind };
 
 const isKind = (v: unknown, kind: Kind): boolean => {
   if (kind === 'text') return typeof v === 'string';
@@ -21,6 +30,12 @@ const isKind = (v: unknown, kind: Kind): boolean => {
   if (kind === 'id') return v === null || typeof v === 'string' || typeof v === 'number';
   if (kind === 'num') return v === null || (typeof v === 'number' && Number.isFinite(v));
   if (kind === 'bool') return typeof v === 'boolean';
+  if ('list' in kind && Object.keys(kind).length === 1) {
+    return Array.isArray(v) && v.every((e) => isKind(e, kind.list as Kind));
+  }
+  if ('orNull' in kind && Object.keys(kind).length === 1) {
+    return v === null || isKind(v, kind.orNull as Kind);
+  }
   if (v === null || typeof v !== 'object') return false;
   const o = v as Record<string, unknown>;
   return (
@@ -30,6 +45,19 @@ const isKind = (v: unknown, kind: Kind): boolean => {
 };
 
 const END: Kind = { id: 'id', name: 'text', area: 'text' };
+const PERSON: Kind = {
+  id: 'id',
+  firstName: 'text',
+  lastName: 'text',
+  avatarUrl: 'text',
+  vehiclePhotoUrl: 'text',
+  phone: 'text',
+};
+const RATING: Kind = { orNull: { avg: 'num', count: 'num', countText: 'text' } };
+const CONTENTS: Kind = {
+  items: { list: { quantity: 'text', sizeLabel: 'text' } },
+  sizeLabel: 'text',
+};
 const SHAPES: [string, (v: unknown) => unknown, Kind][] = [
   [
     'trip card',
@@ -107,6 +135,96 @@ const SHAPES: [string, (v: unknown) => unknown, Kind][] = [
       whatsappNumber: 'text',
       avatarUrl: 'text',
       vehiclePhotoUrl: 'text',
+    },
+  ],
+  [
+    'trip detail',
+    readTripDetail,
+    {
+      id: 'id',
+      status: 'text',
+      trackingId: 'text',
+      fromCity: { id: 'id', name: 'text' },
+      toCity: { id: 'id', name: 'text' },
+      vehicleLabel: 'text',
+      departureTime: 'text',
+      createdAt: 'text',
+      acceptsRiders: 'bool',
+      acceptsParcels: 'bool',
+      daily: 'bool',
+      price: 'num',
+      notes: 'text',
+      driver: PERSON,
+      score: 'num',
+      rating: RATING,
+      parcels: {
+        list: {
+          id: 'text',
+          trackingId: 'text',
+          description: 'text',
+          fromCity: 'text',
+          toCity: 'text',
+          fromArea: 'text',
+          toArea: 'text',
+          contents: CONTENTS,
+          priority: 'text',
+          status: 'text',
+          senderPhone: 'text',
+        },
+      },
+    },
+  ],
+  [
+    'parcel detail',
+    readParcelDetail,
+    {
+      id: 'id',
+      status: 'text',
+      trackingId: 'text',
+      fromCity: 'text',
+      toCity: 'text',
+      fromArea: 'text',
+      toArea: 'text',
+      contents: CONTENTS,
+      priority: 'text',
+      createdAt: 'text',
+      desiredPickupStartTime: 'text',
+      expiresAt: 'text',
+      expiredAt: 'text',
+      description: 'text',
+      sender: PERSON,
+      score: 'num',
+      rating: RATING,
+      trip: {
+        orNull: {
+          trackingId: 'text',
+          fromCity: 'text',
+          toCity: 'text',
+          vehicleLabel: 'text',
+          departureTime: 'text',
+          status: 'text',
+          driver: PERSON,
+        },
+      },
+    },
+  ],
+  [
+    'ride detail',
+    readRideDetail,
+    {
+      id: 'id',
+      status: 'text',
+      trackingId: 'text',
+      fromCity: 'text',
+      toCity: 'text',
+      passengers: 'text',
+      desiredTime: 'text',
+      offeredPrice: 'text',
+      notes: 'text',
+      ownerId: 'id',
+      user: { orNull: PERSON },
+      score: 'num',
+      rating: RATING,
     },
   ],
 ];

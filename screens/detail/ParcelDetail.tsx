@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackProps } from '../../app/navigationTypes';
 import { getParcel } from '../../service/api';
+import { readParcelDetail } from '../../service/details';
 import { Card, Sub } from '../../ui';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
@@ -24,6 +25,7 @@ export default function ParcelDetail({ route }: StackProps<'ParcelDetail'>) {
     routeId: route.params?.id,
     adType: 'parcel',
     fetchAd: getParcel,
+    read: readParcelDetail,
     missingText: 'معرّف الطرد مفقود',
     failedText: 'تعذّر تحميل الطرد',
   });

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import type { StackProps } from '../../app/navigationTypes';
 import { getRide } from '../../service/api';
+import { readRideDetail } from '../../service/details';
 import { Card } from '../../ui';
 import { Text } from '../../ui/Text';
 import { C } from '../../ui/theme';
@@ -16,6 +17,7 @@ export default function RideDetail({ route }: StackProps<'RideDetail'>) {
     routeId: route.params?.id,
     adType: 'ride',
     fetchAd: getRide,
+    read: readRideDetail,
     missingText: 'معرّف الطلب مفقود',
     failedText: 'تعذّر تحميل الطلب',
   });

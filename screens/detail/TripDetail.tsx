@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackProps } from '../../app/navigationTypes';
 import { getTrip } from '../../service/api';
+import { readTripDetail } from '../../service/details';
 import { AcceptBadges, acceptBadges, Card, Sub } from '../../ui';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
@@ -24,6 +25,7 @@ export default function TripDetail({ route }: StackProps<'TripDetail'>) {
     routeId: route.params?.id,
     adType: 'trip',
     fetchAd: getTrip,
+    read: readTripDetail,
     missingText: 'معرّف الرحلة مفقود',
     failedText: 'تعذّر تحميل الرحلة',
   });

@@ -1,3 +1,4 @@
+import { readRating } from '../../service/details';
 import { ratingText } from './format';
 
 it.each([
@@ -8,5 +9,5 @@ it.each([
   { name: 'an average of -1e308', avg: -1e308, count: 4, shown: null },
   { name: 'an average of 1e308', avg: 1e308, count: 4, shown: null },
 ])('rating with $name', ({ avg, count, shown }) => {
-  expect(ratingText(avg, count)).toBe(shown);
+  expect(ratingText(readRating(avg, count))).toBe(shown);
 });

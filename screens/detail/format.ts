@@ -1,27 +1,11 @@
-// Display rules shared by the three detail screens: owner names, ratings, scores, route lines,
-// contents lines and badge lookups. Every input is an untrusted value from the service.
-import { list, obj, strictText, text, type Obj } from '../../service/read';
+// Display rules shared by the three detail screens: owner names, ratings, route lines, contents
+// lines and badge lookups, over the typed detail records.
+import type { Contents, Rating } from '../../service/details';
 
 export type Badge = { label: string; bg: string; fg: string };
 export type BadgeTable = Record<string, Badge>;
 
 export const NO_RATINGS = 'لا تقييمات بعد';
-
-/** The first value that is neither absent nor null. */
-export function firstSet(...values: unknown[]): unknown {
-  for (const v of values) if (v !== undefined && v !== null) return v;
-  return undefined;
-}
-
-/** A number, or a text holding one; anything else is null. */
-export function asNumber(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
 
 /** One decimal, with a value exactly halfway between two decimals rounded up (4.25 → 4.3). */
 export function oneDecimal(n: number): string {
@@ -31,29 +15,19 @@ export function oneDecimal(n: number): string {
 }
 
 /**
- * "⭐ 4.3 (3)", or null when there is no average or no positive count. An average too large to
- * take one decimal of (its tenths overflow) counts as none.
+ * "⭐ 4.3 (3)", or null when there is no rating. An average too large to take one decimal of
+ * (its tenths overflow) counts as none.
  */
-export function ratingText(avg: unknown, count: unknown): string | null {
-  const a = asNumber(avg);
-  const c = asNumber(count);
-  if (a === null || c === null || !(c > 0) || !Number.isFinite(a * 10)) return null;
-  return `⭐ ${oneDecimal(a)} (${text(count)})`;
-}
-
-/** A score for ScoreBadge, or undefined when there is none. */
-export function scoreOf(...values: unknown[]): number | undefined {
-  return asNumber(firstSet(...values)) ?? undefined;
+export function ratingText(rating: Rating): string | null {
+  if (rating === null || !Number.isFinite(rating.avg * 10)) return null;
+  return `⭐ ${oneDecimal(rating.avg)} (${rating.countText})`;
 }
 
 /** First and last name joined by one blank and trimmed; the fallback when nothing is left. */
-export function personName(person: unknown, fallback: string): string {
-  const p = obj(person);
-  const name = `${strictText(p.firstName)} ${strictText(p.lastName)}`.trim();
+export function personName(p: { firstName: string; lastName: string }, fallback: string): string {
+  const name = `${p.firstName} ${p.lastName}`.trim();
   return name || fallback;
 }
-
-export const nameOf = (place: unknown): string => strictText(obj(place).name);
 
 /** "{from}{gap}←{gap}{to}", with "—" for a missing name. */
 export function arrowLine(from: string, to: string, gap: string): string {
@@ -61,9 +35,8 @@ export function arrowLine(from: string, to: string, gap: string): string {
 }
 
 /** A city name with its area in brackets when the area has a name. */
-export function withArea(city: unknown, area: unknown): string {
-  const a = nameOf(area);
-  return (nameOf(city) || '—') + (a ? ` (${a})` : '');
+export function withArea(city: string, area: string): string {
+  return (city || '—') + (area ? ` (${area})` : '');
 }
 
 /**
@@ -71,25 +44,21 @@ export function withArea(city: unknown, area: unknown): string {
  * size. Null when there is neither. `trimPieces` drops the blank a piece without label leaves.
  */
 export function contentsParts(
-  parcel: Obj,
+  contents: Contents,
   trimPieces: boolean,
 ): { label: string; value: string } | null {
-  const items = list(parcel.items);
-  if (items.length > 0) {
-    const pieces = items.map((entry) => {
-      const item = obj(entry);
-      const piece = `${text(item.quantity)}× ${strictText(obj(item.parcelSize).label)}`;
+  if (contents.items.length > 0) {
+    const pieces = contents.items.map((item) => {
+      const piece = `${item.quantity}× ${item.sizeLabel}`;
       return trimPieces ? piece.trim() : piece;
     });
     return { label: 'العناصر: ', value: pieces.join('، ') };
   }
-  const size = strictText(obj(parcel.parcelSize).label);
-  return size ? { label: 'الحجم: ', value: size } : null;
+  return contents.sizeLabel ? { label: 'الحجم: ', value: contents.sizeLabel } : null;
 }
 
 /** A code's badge from a table; a code outside it is shown as itself on the fallback colours. */
-export function badgeFor(table: BadgeTable, code: unknown, fallback: Omit<Badge, 'label'>): Badge {
-  const c = text(code);
-  if (Object.prototype.hasOwnProperty.call(table, c)) return table[c];
-  return { label: c, ...fallback };
+export function badgeFor(table: BadgeTable, code: string, fallback: Omit<Badge, 'label'>): Badge {
+  if (Object.prototype.hasOwnProperty.call(table, code)) return table[code];
+  return { label: code, ...fallback };
 }

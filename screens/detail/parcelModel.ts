@@ -1,17 +1,14 @@
-// What the parcel detail screen shows, read from the parcel answer's untrusted record.
+// What the parcel detail screen shows of a parcel record.
 import type { Id } from '../../service/api';
 import { fmtDateTime, fmtDeparture } from '../../service/dates';
-import { isObj, obj, strictText, text, type Obj } from '../../service/read';
+import type { CarryingTrip, ParcelDetailRecord } from '../../service/details';
 import { C } from '../../ui/theme';
 import {
   arrowLine,
   badgeFor,
   contentsParts,
-  firstSet,
-  nameOf,
   personName,
   ratingText,
-  scoreOf,
   withArea,
   type Badge,
   type BadgeTable,
@@ -80,52 +77,45 @@ export type ParcelView = {
   trip: AssignedTrip | null;
 };
 
-const isSet = (v: unknown) => text(v) !== '';
-const statusBadge = (code: unknown) => (isSet(code) ? badgeFor(PARCEL_STATUS, code, GREY) : null);
+const statusBadge = (code: string) => (code !== '' ? badgeFor(PARCEL_STATUS, code, GREY) : null);
 
-function assignedTrip(trip: Obj): AssignedTrip {
-  const from = nameOf(trip.fromCity);
-  const to = nameOf(trip.toCity);
+function assignedTrip(trip: CarryingTrip): AssignedTrip {
   return {
-    trackingId: text(trip.trackingId),
-    route: from || to ? arrowLine(from, to, ' ') : null,
-    vehicle: strictText(obj(trip.vehicleType).label),
-    departure: fmtDateTime(strictText(trip.departureTime)),
+    trackingId: trip.trackingId,
+    route: trip.fromCity || trip.toCity ? arrowLine(trip.fromCity, trip.toCity, ' ') : null,
+    vehicle: trip.vehicleLabel,
+    departure: fmtDateTime(trip.departureTime),
     status: statusBadge(trip.status),
-    driver: personName(firstSet(trip.driver, trip.user), ''),
+    driver: personName(trip.driver, ''),
   };
 }
 
-export function parcelView(parcel: Obj, viewerId: Id | null): ParcelView {
-  const user = obj(parcel.user);
-  const status = text(parcel.status);
-  const expiresAt = fmtDateTime(strictText(parcel.expiresAt));
-  const expiredAt = fmtDateTime(strictText(parcel.expiredAt));
+export function parcelView(parcel: ParcelDetailRecord, viewerId: Id | null): ParcelView {
+  const status = parcel.status;
+  const expiresAt = fmtDateTime(parcel.expiresAt);
+  const expiredAt = fmtDateTime(parcel.expiredAt);
   return {
     status: statusBadge(parcel.status),
-    trackingId: text(parcel.trackingId),
+    trackingId: parcel.trackingId,
     route: arrowLine(
       withArea(parcel.fromCity, parcel.fromArea),
       withArea(parcel.toCity, parcel.toArea),
       '  ',
     ),
-    contents: contentsParts(parcel, true) ?? { label: 'الحجم: ', value: '-' },
-    priority: isSet(parcel.priority) ? badgeFor(URGENCY, parcel.priority, NORMAL) : null,
-    created: fmtDateTime(strictText(parcel.createdAt)),
-    pickup: fmtDeparture(strictText(parcel.desiredPickupStartTime)),
+    contents: contentsParts(parcel.contents, true) ?? { label: 'الحجم: ', value: '-' },
+    priority: parcel.priority !== '' ? badgeFor(URGENCY, parcel.priority, NORMAL) : null,
+    created: fmtDateTime(parcel.createdAt),
+    pickup: fmtDeparture(parcel.desiredPickupStartTime),
     expires: status === 'OPEN' && expiresAt ? `ينتهي: ${expiresAt}` : null,
     expired: status === 'EXPIRED' ? `انتهى: ${expiredAt || 'لم يقبله أي سائق'}` : null,
     sender: {
-      name: personName(user, 'المُرسِل'),
-      avatarUrl: strictText(user.avatarUrl),
-      score: scoreOf(obj(parcel.senderStats).systemScore, user.systemScore),
-      rating: ratingText(
-        firstSet(parcel.senderRatingAvg, user.ratingAvg),
-        firstSet(parcel.senderRatingCount, user.ratingCount),
-      ),
+      name: personName(parcel.sender, 'المُرسِل'),
+      avatarUrl: parcel.sender.avatarUrl,
+      score: parcel.score ?? undefined,
+      rating: ratingText(parcel.rating),
     },
-    isOwner: viewerId !== null && viewerId === user.id,
-    description: strictText(parcel.description),
-    trip: isObj(parcel.trip) ? assignedTrip(parcel.trip) : null,
+    isOwner: viewerId !== null && viewerId === parcel.sender.id,
+    description: parcel.description,
+    trip: parcel.trip ? assignedTrip(parcel.trip) : null,
   };
 }

@@ -1,18 +1,8 @@
-// What the ride request detail screen shows, read from the ride answer's untrusted record.
+// What the ride request detail screen shows of a ride request record.
 import type { Id } from '../../service/api';
 import { fmtDeparture } from '../../service/dates';
-import { id, isObj, obj, strictText, text, type Obj } from '../../service/read';
-import {
-  arrowLine,
-  badgeFor,
-  firstSet,
-  nameOf,
-  personName,
-  ratingText,
-  scoreOf,
-  type Badge,
-  type BadgeTable,
-} from './format';
+import type { RideDetailRecord } from '../../service/details';
+import { arrowLine, badgeFor, personName, ratingText, type Badge, type BadgeTable } from './format';
 
 const GREY = { bg: '#f3f4f6', fg: '#374151' };
 const GREEN = { bg: '#dcfce7', fg: '#15803d' };
@@ -49,33 +39,26 @@ export type RideView = {
   notes: string;
 };
 
-/** The request's owner: `userId` when present, else `user.id`. */
-export const rideOwnerId = (ride: Obj): Id | null => id(ride.userId) ?? id(obj(ride.user).id);
-
-export function rideView(ride: Obj, viewerId: Id | null): RideView {
-  const user = obj(ride.user);
-  const ownerId = rideOwnerId(ride);
-  const status = text(ride.status);
-  const price = text(ride.offeredPrice);
+export function rideView(ride: RideDetailRecord, viewerId: Id | null): RideView {
+  const ownerId = ride.ownerId;
+  const status = ride.status;
+  const price = ride.offeredPrice;
   return {
     status: status ? badgeFor(RIDE_STATUS, status, GREY) : null,
-    trackingId: text(ride.trackingId),
-    route: arrowLine(nameOf(ride.fromCity), nameOf(ride.toCity), '  '),
-    passengers: text(ride.passengers) || '—',
-    desired: fmtDeparture(strictText(ride.desiredTime)),
+    trackingId: ride.trackingId,
+    route: arrowLine(ride.fromCity, ride.toCity, '  '),
+    passengers: ride.passengers || '—',
+    desired: fmtDeparture(ride.desiredTime),
     offeredPrice: price !== '' ? price : null,
-    owner: isObj(ride.user)
+    owner: ride.user
       ? {
-          name: personName(user, 'صاحب الطلب'),
-          avatarUrl: strictText(user.avatarUrl),
-          score: scoreOf(obj(ride.stats).systemScore, ride.systemScore, user.systemScore),
-          rating: ratingText(
-            firstSet(ride.ratingAvg, user.ratingAvg),
-            firstSet(ride.ratingCount, user.ratingCount),
-          ),
+          name: personName(ride.user, 'صاحب الطلب'),
+          avatarUrl: ride.user.avatarUrl,
+          score: ride.score ?? undefined,
+          rating: ratingText(ride.rating),
         }
       : null,
     isOwner: viewerId !== null && ownerId !== null && viewerId === ownerId,
-    notes: strictText(ride.notes),
+    notes: ride.notes,
   };
 }

@@ -1,19 +1,15 @@
-// What the trip detail screen shows, read from the trip answer's untrusted record.
+// What the trip detail screen shows of a trip record.
 import type { Id } from '../../service/api';
 import { fmtDateTime, fmtDeparture } from '../../service/dates';
-import { bool, id, list, obj, strictText, text, type Obj } from '../../service/read';
+import type { AssignedParcelRecord, TripDetailRecord } from '../../service/details';
 import { C } from '../../ui/theme';
 import {
   arrowLine,
   badgeFor,
   contentsParts,
-  firstSet,
-  nameOf,
   personName,
   ratingText,
-  scoreOf,
   withArea,
-  asNumber,
   type Badge,
   type BadgeTable,
 } from './format';
@@ -79,65 +75,55 @@ export type TripView = {
   parcels: AssignedParcel[];
 };
 
-const isSet = (v: unknown) => text(v) !== '';
-
-function statusBadge(code: unknown): Badge | null {
-  return isSet(code) ? badgeFor(TRIP_STATUS, code, GREY) : null;
+function statusBadge(code: string): Badge | null {
+  return code !== '' ? badgeFor(TRIP_STATUS, code, GREY) : null;
 }
 
-function assignedParcel(entry: unknown, index: number, isOwner: boolean): AssignedParcel {
-  const p = obj(entry);
-  const from = nameOf(p.fromCity);
-  const to = nameOf(p.toCity);
-  const contents = contentsParts(p, false);
-  const phone = text(obj(p.user).phone) || text(p.senderPhone);
+function assignedParcel(p: AssignedParcelRecord, index: number, isOwner: boolean): AssignedParcel {
+  const contents = contentsParts(p.contents, false);
   return {
-    key: `${text(p.id)}#${index}`,
-    title: text(p.trackingId) || text(p.id),
-    description: strictText(p.description),
+    key: `${p.id}#${index}`,
+    title: p.trackingId || p.id,
+    description: p.description,
     route:
-      from || to ? `${withArea(p.fromCity, p.fromArea)} ← ${withArea(p.toCity, p.toArea)}` : null,
+      p.fromCity || p.toCity
+        ? `${withArea(p.fromCity, p.fromArea)} ← ${withArea(p.toCity, p.toArea)}`
+        : null,
     contents: contents ? contents.label + contents.value : null,
-    priority: isSet(p.priority) ? badgeFor(PARCEL_PRIORITY, p.priority, NORMAL) : null,
+    priority: p.priority !== '' ? badgeFor(PARCEL_PRIORITY, p.priority, NORMAL) : null,
     status: statusBadge(p.status),
-    senderPhone: isOwner && phone ? phone : null,
+    senderPhone: isOwner && p.senderPhone ? p.senderPhone : null,
   };
 }
 
-export function tripView(trip: Obj, viewerId: Id | null): TripView {
-  const user = obj(trip.user);
-  const fromId = id(obj(trip.fromCity).id);
-  const intraCity = fromId !== null && fromId === obj(trip.toCity).id;
-  const from = nameOf(trip.fromCity);
-  const isOwner = viewerId !== null && viewerId === user.id;
-  const price = asNumber(trip.price);
+export function tripView(trip: TripDetailRecord, viewerId: Id | null): TripView {
+  const fromId = trip.fromCity.id;
+  const intraCity = fromId !== null && fromId === trip.toCity.id;
+  const from = trip.fromCity.name;
+  const isOwner = viewerId !== null && viewerId === trip.driver.id;
+  const price = trip.price;
   return {
     status: statusBadge(trip.status),
-    trackingId: text(trip.trackingId),
-    route: intraCity
-      ? `مشاوير داخلية · ${from || '—'}`
-      : arrowLine(from, nameOf(trip.toCity), '  '),
-    vehicle: strictText(obj(trip.vehicleType).label),
-    departure: fmtDeparture(strictText(trip.departureTime)),
+    trackingId: trip.trackingId,
+    route: intraCity ? `مشاوير داخلية · ${from || '—'}` : arrowLine(from, trip.toCity.name, '  '),
+    vehicle: trip.vehicleLabel,
+    departure: fmtDeparture(trip.departureTime),
     accepts: {
-      acceptsRiders: bool(trip.acceptsRiders),
-      acceptsParcels: bool(trip.acceptsParcels),
-      daily: trip.recurrence === 'DAILY',
+      acceptsRiders: trip.acceptsRiders,
+      acceptsParcels: trip.acceptsParcels,
+      daily: trip.daily,
       ...(price !== null ? { price } : {}),
     },
-    created: fmtDateTime(strictText(trip.createdAt)),
+    created: fmtDateTime(trip.createdAt),
     driver: {
-      name: personName(user, 'السائق'),
-      avatarUrl: strictText(user.avatarUrl),
-      vehiclePhotoUrl: strictText(user.vehiclePhotoUrl),
-      score: scoreOf(obj(trip.driverStats).systemScore, user.systemScore),
-      rating: ratingText(
-        firstSet(trip.driverRatingAvg, user.ratingAvg),
-        firstSet(trip.driverRatingCount, user.ratingCount),
-      ),
+      name: personName(trip.driver, 'السائق'),
+      avatarUrl: trip.driver.avatarUrl,
+      vehiclePhotoUrl: trip.driver.vehiclePhotoUrl,
+      score: trip.score ?? undefined,
+      rating: ratingText(trip.rating),
     },
     isOwner,
-    notes: strictText(trip.notes),
-    parcels: list(trip.parcels).map((p, i) => assignedParcel(p, i, isOwner)),
+    notes: trip.notes,
+    parcels: trip.parcels.map((p, i) => assignedParcel(p, i, isOwner)),
   };
 }

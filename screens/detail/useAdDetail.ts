@@ -9,19 +9,21 @@ import { contactOwner } from '../../service/contact';
 import { errorText, id, isObj, isOk, obj, type Obj } from '../../service/read';
 import { answerUser } from '../../service/records';
 
-export type AdDetailConfig = {
+export type AdDetailConfig<T> = {
   /** The route parameter as received. */
   routeId: unknown;
   adType: AdType;
   fetchAd: (id: Id) => Promise<Answer>;
+  /** The typed record of the answer's `data`. */
+  read: (data: Obj) => T;
   /** Shown when the screen was opened without an id. */
   missingText: string;
   /** Shown when the service refuses the ad without a text of its own. */
   failedText: string;
 };
 
-export type AdDetail = {
-  ad: Obj | null;
+export type AdDetail<T = unknown> = {
+  ad: T | null;
   viewerId: Id | null;
   loading: boolean;
   refreshing: boolean;
@@ -35,13 +37,12 @@ export type AdDetail = {
 
 export const NO_CONNECTION = 'تعذّر الاتصال';
 
-type Outcome = { ad: Obj | null; error: string; viewerId: Id | null };
+type Outcome<T> = { ad: T | null; error: string; viewerId: Id | null };
 
-async function loadAd(
+async function loadAd<T>(
   adId: Id,
-  fetchAd: AdDetailConfig['fetchAd'],
-  failedText: string,
-): Promise<Outcome> {
+  { fetchAd, read, failedText }: AdDetailConfig<T>,
+): Promise<Outcome<T>> {
   const [adAnswer, userAnswer] = await Promise.all([
     fetchAd(adId).then(
       (a): Answer | null => a,
@@ -53,15 +54,17 @@ async function loadAd(
   const viewerId = isOk(userAnswer) ? (answerUser(userAnswer)?.id ?? null) : null;
   if (adAnswer === null) return { ad: null, error: NO_CONNECTION, viewerId };
   const data = obj(adAnswer).data;
-  if (isOk(adAnswer) && isObj(data)) return { ad: data, error: '', viewerId };
+  if (isOk(adAnswer) && isObj(data)) return { ad: read(data), error: '', viewerId };
   return { ad: null, error: errorText(adAnswer, failedText), viewerId };
 }
 
-export function useAdDetail(config: AdDetailConfig): AdDetail {
-  const { adType, fetchAd, missingText, failedText } = config;
+export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<T>): AdDetail<T> {
+  const { adType, missingText } = config;
   const adId = id(config.routeId);
+  // The configuration is fixed for the screen's life.
+  const [fixed] = useState(config);
 
-  const [ad, setAd] = useState<Obj | null>(null);
+  const [ad, setAd] = useState<T | null>(null);
   const [viewerId, setViewerId] = useState<Id | null>(null);
   // The id whose first load has ended: the screen is loading until it matches the route's id.
   const [settledFor, setSettledFor] = useState<Id | null>(null);
@@ -77,7 +80,7 @@ export function useAdDetail(config: AdDetailConfig): AdDetail {
   const run = useCallback(
     (target: Id) => {
       const latest = loads.begin();
-      void loadAd(target, fetchAd, failedText).then((outcome) => {
+      void loadAd(target, fixed).then((outcome) => {
         if (!latest()) return;
         // A user answer without an id leaves a viewer learned earlier in place.
         if (outcome.viewerId !== null) setViewerId(outcome.viewerId);
@@ -87,7 +90,7 @@ export function useAdDetail(config: AdDetailConfig): AdDetail {
         setRefreshing(false);
       });
     },
-    [fetchAd, failedText, loads],
+    [fixed, loads],
   );
 
   useEffect(() => {
@@ -105,7 +108,7 @@ export function useAdDetail(config: AdDetailConfig): AdDetail {
     run(adId);
   }, [adId, run]);
 
-  const shownId = id(ad?.id);
+  const shownId = ad?.id ?? null;
   const contact = useCallback(
     (channel: Channel) => {
       if (shownId === null || busy.current) return;

@@ -1,0 +1,277 @@
+// Typed records of the three detail answers (the `data` of the trip, parcel and ride request
+// answers), with the same rule as the other readers: every field has its type, and a missing or
+// mistyped one reads as its fallback. Texts that the screens show as they come (codes, tracking
+// ids) also take numbers, as their digits.
+import { bool, id, isObj, list, obj, strictText, text } from './read';
+import type { Id } from './records';
+
+/** A number, or a text holding one; anything else is null. */
+export function asNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** The first value that is neither absent nor null: a preferred field, then its fallbacks. */
+function firstSet(...values: unknown[]): unknown {
+  for (const v of values) if (v !== undefined && v !== null) return v;
+  return undefined;
+}
+
+/** An average over a positive count; null when either is missing or unusable. */
+export type Rating = { avg: number; count: number; countText: string } | null;
+
+export function readRating(avg: unknown, count: unknown): Rating {
+  const a = asNumber(avg);
+  const c = asNumber(count);
+  if (a === null || c === null || !(c > 0)) return null;
+  return { avg: a, count: c, countText: text(count) };
+}
+
+/** The owner of an ad as the detail forms carry it. */
+export type Person = {
+  id: Id | null;
+  firstName: string;
+  lastName: string;
+  avatarUrl: string;
+  vehiclePhotoUrl: string;
+  /** Numbers read as their digits. */
+  phone: string;
+};
+
+function readPerson(v: unknown): Person {
+  const o = obj(v);
+  return {
+    id: id(o.id),
+    firstName: strictText(o.firstName),
+    lastName: strictText(o.lastName),
+    avatarUrl: strictText(o.avatarUrl),
+    vehiclePhotoUrl: strictText(o.vehiclePhotoUrl),
+    phone: text(o.phone),
+  };
+}
+
+const nameOf = (place: unknown): string => strictText(obj(place).name);
+
+/** What a parcel holds: its items (each entry, whatever it is), else its one size. */
+export type Contents = { items: { quantity: string; sizeLabel: string }[]; sizeLabel: string };
+
+function readContents(o: Record<string, unknown>): Contents {
+  return {
+    items: list(o.items).map((entry) => {
+      const item = obj(entry);
+      return { quantity: text(item.quantity), sizeLabel: strictText(obj(item.parcelSize).label) };
+    }),
+    sizeLabel: strictText(obj(o.parcelSize).label),
+  };
+}
+
+// ---- Trip ----
+
+/** A parcel assigned to a trip. */
+export type AssignedParcelRecord = {
+  id: string;
+  trackingId: string;
+  description: string;
+  fromCity: string;
+  toCity: string;
+  fromArea: string;
+  toArea: string;
+  contents: Contents;
+  priority: string;
+  status: string;
+  /** The sender's phone: the user's, else `senderPhone`. */
+  senderPhone: string;
+};
+
+export type TripDetailRecord = {
+  id: Id | null;
+  status: string;
+  trackingId: string;
+  fromCity: { id: Id | null; name: string };
+  toCity: { id: Id | null; name: string };
+  vehicleLabel: string;
+  departureTime: string;
+  createdAt: string;
+  acceptsRiders: boolean;
+  acceptsParcels: boolean;
+  daily: boolean;
+  /** A number, or a text holding one. */
+  price: number | null;
+  notes: string;
+  driver: Person;
+  /** The driver's stats first, then the user's. */
+  score: number | null;
+  rating: Rating;
+  parcels: AssignedParcelRecord[];
+};
+
+function readAssignedParcel(v: unknown): AssignedParcelRecord {
+  const p = obj(v);
+  return {
+    id: text(p.id),
+    trackingId: text(p.trackingId),
+    description: strictText(p.description),
+    fromCity: nameOf(p.fromCity),
+    toCity: nameOf(p.toCity),
+    fromArea: nameOf(p.fromArea),
+    toArea: nameOf(p.toArea),
+    contents: readContents(p),
+    priority: text(p.priority),
+    status: text(p.status),
+    senderPhone: text(obj(p.user).phone) || text(p.senderPhone),
+  };
+}
+
+export function readTripDetail(v: unknown): TripDetailRecord {
+  const t = obj(v);
+  const user = obj(t.user);
+  const from = obj(t.fromCity);
+  const to = obj(t.toCity);
+  return {
+    id: id(t.id),
+    status: text(t.status),
+    trackingId: text(t.trackingId),
+    fromCity: { id: id(from.id), name: strictText(from.name) },
+    toCity: { id: id(to.id), name: strictText(to.name) },
+    vehicleLabel: strictText(obj(t.vehicleType).label),
+    departureTime: strictText(t.departureTime),
+    createdAt: strictText(t.createdAt),
+    acceptsRiders: bool(t.acceptsRiders),
+    acceptsParcels: bool(t.acceptsParcels),
+    daily: t.recurrence === 'DAILY',
+    price: asNumber(t.price),
+    notes: strictText(t.notes),
+    driver: readPerson(t.user),
+    score: asNumber(firstSet(obj(t.driverStats).systemScore, user.systemScore)),
+    rating: readRating(
+      firstSet(t.driverRatingAvg, user.ratingAvg),
+      firstSet(t.driverRatingCount, user.ratingCount),
+    ),
+    parcels: list(t.parcels).map(readAssignedParcel),
+  };
+}
+
+// ---- Parcel ----
+
+/** The trip that carries a parcel. */
+export type CarryingTrip = {
+  trackingId: string;
+  fromCity: string;
+  toCity: string;
+  vehicleLabel: string;
+  departureTime: string;
+  status: string;
+  /** The driver record, else the user record. */
+  driver: Person;
+};
+
+export type ParcelDetailRecord = {
+  id: Id | null;
+  status: string;
+  trackingId: string;
+  fromCity: string;
+  toCity: string;
+  fromArea: string;
+  toArea: string;
+  contents: Contents;
+  priority: string;
+  createdAt: string;
+  desiredPickupStartTime: string;
+  expiresAt: string;
+  expiredAt: string;
+  description: string;
+  sender: Person;
+  score: number | null;
+  rating: Rating;
+  trip: CarryingTrip | null;
+};
+
+function readCarryingTrip(v: Record<string, unknown>): CarryingTrip {
+  return {
+    trackingId: text(v.trackingId),
+    fromCity: nameOf(v.fromCity),
+    toCity: nameOf(v.toCity),
+    vehicleLabel: strictText(obj(v.vehicleType).label),
+    departureTime: strictText(v.departureTime),
+    status: text(v.status),
+    driver: readPerson(firstSet(v.driver, v.user)),
+  };
+}
+
+export function readParcelDetail(v: unknown): ParcelDetailRecord {
+  const p = obj(v);
+  const user = obj(p.user);
+  return {
+    id: id(p.id),
+    status: text(p.status),
+    trackingId: text(p.trackingId),
+    fromCity: nameOf(p.fromCity),
+    toCity: nameOf(p.toCity),
+    fromArea: nameOf(p.fromArea),
+    toArea: nameOf(p.toArea),
+    contents: readContents(p),
+    priority: text(p.priority),
+    createdAt: strictText(p.createdAt),
+    desiredPickupStartTime: strictText(p.desiredPickupStartTime),
+    expiresAt: strictText(p.expiresAt),
+    expiredAt: strictText(p.expiredAt),
+    description: strictText(p.description),
+    sender: readPerson(p.user),
+    score: asNumber(firstSet(obj(p.senderStats).systemScore, user.systemScore)),
+    rating: readRating(
+      firstSet(p.senderRatingAvg, user.ratingAvg),
+      firstSet(p.senderRatingCount, user.ratingCount),
+    ),
+    trip: isObj(p.trip) ? readCarryingTrip(p.trip) : null,
+  };
+}
+
+// ---- Ride request ----
+
+export type RideDetailRecord = {
+  id: Id | null;
+  status: string;
+  trackingId: string;
+  fromCity: string;
+  toCity: string;
+  /** As sent, a number or a text. */
+  passengers: string;
+  desiredTime: string;
+  /** As sent, a number or a text; '' for none. */
+  offeredPrice: string;
+  notes: string;
+  /** `userId`, else `user.id`. */
+  ownerId: Id | null;
+  /** Null when the request carries no user. */
+  user: Person | null;
+  /** The request's stats, then its own score, then the user's. */
+  score: number | null;
+  rating: Rating;
+};
+
+export function readRideDetail(v: unknown): RideDetailRecord {
+  const r = obj(v);
+  const user = obj(r.user);
+  return {
+    id: id(r.id),
+    status: text(r.status),
+    trackingId: text(r.trackingId),
+    fromCity: nameOf(r.fromCity),
+    toCity: nameOf(r.toCity),
+    passengers: text(r.passengers),
+    desiredTime: strictText(r.desiredTime),
+    offeredPrice: text(r.offeredPrice),
+    notes: strictText(r.notes),
+    ownerId: id(r.userId) ?? id(user.id),
+    user: isObj(r.user) ? readPerson(r.user) : null,
+    score: asNumber(firstSet(obj(r.stats).systemScore, r.systemScore, user.systemScore)),
+    rating: readRating(
+      firstSet(r.ratingAvg, user.ratingAvg),
+      firstSet(r.ratingCount, user.ratingCount),
+    ),
+  };
+}
