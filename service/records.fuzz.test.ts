@@ -2,6 +2,9 @@
 import { FUZZ_RUNS, fc, jsonArb } from '../testing/fuzz';
 import { fuzzProperty, fuzzTimeout } from '../testing/fuzzRun';
 import {
+  readAreas,
+  readParcelSizes,
+  readVehicleTypes,
   readUser,
   readCities,
   readParcelList,
@@ -272,7 +275,7 @@ describe('readers', () => {
     'list answers and the city list: records of their kind and a whole count',
     async () => {
       const answerArb = fc.dictionary(
-        fc.constantFrom('data', 'rides', 'total', 'pagination', 'ok'),
+        fc.constantFrom('data', 'rides', 'total', 'pagination', 'ok', 'areas'),
         fc.oneof(jsonArb, fc.array(recordArb, { maxLength: 4 })),
       );
       await fuzzProperty(
@@ -290,6 +293,20 @@ describe('readers', () => {
             expect(page.items.every((item) => isKind(item, shape))).toBe(true);
           }
           expect(readCities(a).every((c) => isKind(c, { id: 'id', name: 'text' }))).toBe(true);
+          expect(readAreas({ data: a }).every((c) => isKind(c, { id: 'id', name: 'text' }))).toBe(
+            true,
+          );
+          for (const v of Object.values(a)) {
+            const types = readVehicleTypes(v);
+            expect(types.every((t) => isKind(t, { id: 'id', key: 'text', label: 'text' }))).toBe(
+              true,
+            );
+            const sizes = readParcelSizes(v);
+            expect(sizes.every((z) => Number.isInteger(z.id) && typeof z.label === 'string')).toBe(
+              true,
+            );
+            expect(new Set(sizes.map((z) => z.id)).size).toBe(sizes.length);
+          }
         },
         RUNS,
       );

@@ -1,5 +1,8 @@
 import {
   answerUser,
+  readAreas,
+  readParcelSizes,
+  readVehicleTypes,
   readCities,
   readParcelList,
   readParcelListItem,
@@ -161,4 +164,36 @@ describe('users', () => {
       expect(answerUser(answer)).toBeNull();
     },
   );
+});
+
+describe('lookup data of the forms', () => {
+  it.each([
+    { answer: { ok: true, data: { areas: [{ id: 1, name: 'البلد' }, 'x'] } }, count: 1 },
+    { answer: { ok: true, data: { areas: 'x' } }, count: 0 },
+    { answer: { ok: true, areas: [{ id: 1 }] }, count: 0 },
+    { answer: null, count: 0 },
+  ])('areas from $answer', ({ answer, count }) => {
+    expect(readAreas(answer)).toHaveLength(count);
+  });
+
+  it('keeps a vehicle type’s id as sent and only a text key and label', () => {
+    expect(readVehicleTypes([{ id: '2', key: 7, label: ['سيارة'] }, null])).toEqual([
+      { id: '2', key: '', label: '' },
+    ]);
+  });
+
+  it('offers parcel sizes with whole-number ids once each, the first kept', () => {
+    expect(
+      readParcelSizes([
+        { id: '1', label: 'صغير' },
+        { id: 1, label: 'مكرر' },
+        { id: 2.5, label: 'كسر' },
+        { id: '2a', label: 'نص' },
+        { id: 3, label: 4 },
+      ]),
+    ).toEqual([
+      { id: 1, label: 'صغير' },
+      { id: 3, label: '4' },
+    ]);
+  });
 });

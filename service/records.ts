@@ -1,7 +1,7 @@
 // Typed records read from untrusted answers. Each reader takes whatever the service sent and
 // returns a record whose every field has its type; a missing or mistyped field reads as its
 // fallback (the empty text, null, false or an empty list). Readers never throw.
-import { bool, id, isObj, num, obj, objList, strictText, text, type Obj } from './read';
+import { bool, id, isObj, num, obj, objList, strictText, text } from './read';
 
 export type Id = string | number;
 
@@ -58,6 +58,39 @@ export const readCity = (v: unknown): City => {
 export function readCities(answer: unknown): City[] {
   if (Array.isArray(answer)) return objList(answer).map(readCity);
   return isObj(answer) ? objList(answer.data).map(readCity) : [];
+}
+
+// ---- Areas and the lookup data of the publishing forms ----
+
+export type Area = { id: Id | null; name: string };
+
+/** `data.areas` of an areas answer when it is a list; anything else gives none. */
+export function readAreas(answer: unknown): Area[] {
+  return objList(obj(obj(answer).data).areas).map((a) => ({ id: id(a.id), name: text(a.name) }));
+}
+
+export type VehicleType = { id: Id | null; key: string; label: string };
+
+/** The lookup's `vehicleTypes`. */
+export const readVehicleTypes = (v: unknown): VehicleType[] =>
+  objList(v).map((t) => ({ id: id(t.id), key: strictText(t.key), label: strictText(t.label) }));
+
+export type ParcelSize = { id: number; label: string };
+
+/** A size's id as a whole number (numeric text included); sizes without one are not offered. */
+function sizeId(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
+  return Number.isInteger(n) ? n : null;
+}
+
+/** The lookup's `parcelSizes`: one entry per id, the first one kept. */
+export function readParcelSizes(v: unknown): ParcelSize[] {
+  const out: ParcelSize[] = [];
+  for (const s of objList(v)) {
+    const n = sizeId(s.id);
+    if (n !== null && !out.some((o) => o.id === n)) out.push({ id: n, label: text(s.label) });
+  }
+  return out;
 }
 
 // ---- Public lists ----
@@ -172,19 +205,22 @@ export function readRideListItem(v: unknown): RideListItem {
 /** The records of a list answer (one that says ok) and the count shown above them. */
 export type ListPage<T> = { items: T[]; total: number };
 
-export function readTripList(answer: Obj): ListPage<TripListItem> {
+export function readTripList(v: unknown): ListPage<TripListItem> {
+  const answer = obj(v);
   const items = objList(answer.data).map(readTripListItem);
   return { items, total: items.length };
 }
 
 /** The count is of every matching parcel on the service, not only those received. */
-export function readParcelList(answer: Obj): ListPage<ParcelListItem> {
+export function readParcelList(v: unknown): ListPage<ParcelListItem> {
+  const answer = obj(v);
   const items = objList(answer.data).map(readParcelListItem);
   return { items, total: countOf(obj(answer.pagination).total) ?? items.length };
 }
 
 /** `rides` when it is a list, else `data`. */
-export function readRideList(answer: Obj): ListPage<RideListItem> {
+export function readRideList(v: unknown): ListPage<RideListItem> {
+  const answer = obj(v);
   const items = objList(Array.isArray(answer.rides) ? answer.rides : answer.data).map(
     readRideListItem,
   );

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest } from '../latest';
 import { getCities, type Answer, type Filters } from '../../service/api';
-import { errorText, isOk, type Obj } from '../../service/read';
+import { errorText, isOk } from '../../service/read';
 import { readCities, type City, type Id, type ListPage } from '../../service/records';
 
 /** A filter's chosen value; null means "not set". */
@@ -18,7 +18,7 @@ export type AdListConfig<F extends FilterSet, T extends { id: Id | null }> = {
   query: (filters: F) => Filters;
   fetch: (query: Filters) => Promise<Answer>;
   /** The records and total of an answer whose `ok` is true. */
-  read: (answer: Obj) => ListPage<T>;
+  read: (answer: unknown) => ListPage<T>;
   /** Shown when a failed answer carries no error text of its own. */
   failText: string;
   /** Pull-to-refresh reloads the city list too, and the spinner waits for both. */
@@ -65,7 +65,7 @@ async function fetchList<F extends FilterSet, T extends { id: Id | null }>(
   try {
     const answer = await config.fetch(config.query(filters));
     if (!isOk(answer)) return { rows: [], total: 0, error: errorText(answer, config.failText) };
-    const { items, total } = config.read(answer as Obj);
+    const { items, total } = config.read(answer);
     return { rows: toRows(items), total, error: '' };
   } catch {
     return { rows: [], total: 0, error: NO_CONNECTION };

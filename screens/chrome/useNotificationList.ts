@@ -5,7 +5,7 @@ import {
   markAllNotificationsRead,
   markNotificationRead,
 } from '../../service/api';
-import { errorText, isOk, type Obj } from '../../service/read';
+import { errorText, isOk, obj } from '../../service/read';
 import { readNotifications, type Notification } from '../../service/records';
 import { isUnread, LOAD_FAILED, NO_CONNECTION, unreadCount } from './notificationRules';
 
@@ -53,7 +53,7 @@ export function useNotificationList({ onChange, holdLoading }: Options = {}) {
     let err = '';
     try {
       const answer = await getNotifications();
-      if (isOk(answer)) next = readNotifications((answer as Obj).data);
+      if (isOk(answer)) next = readNotifications(obj(answer).data);
       else err = errorText(answer, LOAD_FAILED);
     } catch {
       err = NO_CONNECTION;

@@ -6,7 +6,7 @@ import { useLatest } from '../latest';
 import type { AdType, Answer, Channel, Id } from '../../service/api';
 import { verifyUser } from '../../service/api';
 import { contactOwner } from '../../service/contact';
-import { errorText, id, isObj, isOk, obj, type Obj } from '../../service/read';
+import { errorText, id, isObj, isOk, obj } from '../../service/read';
 import { answerUser } from '../../service/records';
 
 export type AdDetailConfig<T> = {
@@ -15,7 +15,7 @@ export type AdDetailConfig<T> = {
   adType: AdType;
   fetchAd: (id: Id) => Promise<Answer>;
   /** The typed record of the answer's `data`. */
-  read: (data: Obj) => T;
+  read: (data: unknown) => T;
   /** Shown when the screen was opened without an id. */
   missingText: string;
   /** Shown when the service refuses the ad without a text of its own. */

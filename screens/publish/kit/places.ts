@@ -1,7 +1,8 @@
 // Cities, areas and the start/destination choices shared by the three publishing forms.
 import { getAreas, type Id } from '../../../service/api';
 import { detectCity, GEO_MSG } from '../../../service/detectCity';
-import { id, isObj, list, obj, objList, text, type Obj } from '../../../service/read';
+import { id, isObj, list, obj, text } from '../../../service/read';
+import { readAreas, type Area } from '../../../service/records';
 import type { Store } from './store';
 import { latest, type Latest } from '../../latest';
 
@@ -13,9 +14,9 @@ export function normalizeCities(v: unknown): unknown[] {
 }
 
 /** The areas of one city; any failure gives an empty list and no message. */
-export async function loadAreas(cityId: Id): Promise<Obj[]> {
+export async function loadAreas(cityId: Id): Promise<Area[]> {
   try {
-    return objList(obj(obj(await getAreas(cityId)).data).areas);
+    return readAreas(await getAreas(cityId));
   } catch {
     return [];
   }
@@ -39,8 +40,8 @@ export type PlaceState = {
   fromAreaId: Id | null;
   toCityId: Id | null;
   toAreaId: Id | null;
-  fromAreas: Obj[];
-  toAreas: Obj[];
+  fromAreas: Area[];
+  toAreas: Area[];
   detecting: boolean;
   formError: string;
 };

@@ -1,6 +1,7 @@
 // State and actions of the parcel form: item counts per size, start, destination, details.
 import { createParcel, getLookup } from '../../../service/api';
-import { errorText, isObj, isOk, obj, objList, text } from '../../../service/read';
+import { errorText, isObj, isOk, obj } from '../../../service/read';
+import { readParcelSizes, type ParcelSize } from '../../../service/records';
 import { showMessage } from '../../../platform/messageBox';
 import { preferredInstant, type DayOffset, type TimeSlot } from '../kit/choices';
 import { initialPlaces, normalizeCities, placeActions, type PlaceState } from '../kit/places';
@@ -9,7 +10,7 @@ import { latest } from '../../latest';
 
 export type ParcelStep = 1 | 2 | 3 | 4;
 export type Priority = 'URGENT' | 'NORMAL' | 'FLEXIBLE';
-export type ParcelSize = { id: number; label: string };
+export type { ParcelSize };
 
 export const PRIORITIES: readonly { value: Priority; label: string }[] = [
   { value: 'URGENT', label: 'مستعجل' },
@@ -58,21 +59,6 @@ const initial: ParcelState = {
   busy: false,
 };
 
-/** A size's id as a whole number (numeric text included); sizes without one are not offered. */
-function sizeId(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : null;
-}
-
-export function readSizes(v: unknown): ParcelSize[] {
-  const out: ParcelSize[] = [];
-  for (const s of objList(v)) {
-    const n = sizeId(s.id);
-    if (n !== null && !out.some((o) => o.id === n)) out.push({ id: n, label: text(s.label) });
-  }
-  return out;
-}
-
 export const countOf = (q: Record<number, number>, sizeIdValue: number): number =>
   q[sizeIdValue] ?? 0;
 
@@ -120,7 +106,7 @@ export function createParcelForm(onPublished: () => void) {
       if (!live()) return;
       const c = isObj(answer) ? answer.cities : undefined;
       const cities = normalizeCities(c !== undefined && c !== null ? c : answer);
-      const sizes = readSizes(obj(answer).parcelSizes);
+      const sizes = readParcelSizes(obj(answer).parcelSizes);
       if (cities.length === 0 && sizes.length === 0) {
         set({ loadError: errorText(answer, PARCEL_MSG.loadFailed), loading: false });
       } else {

@@ -31,7 +31,7 @@ export const VehicleStep = memo(function VehicleStep({ form }: StepProps) {
           {types.map((t, i) => (
             <SelectCard
               key={i}
-              label={typeof t.label === 'string' ? t.label : ''}
+              label={t.label}
               active={chosen !== null && t.id === chosen}
               onPress={() => form.pickVehicle(t)}
               accent={TEAL}

@@ -1,7 +1,8 @@
 // State and actions of the trip form: four steps, an intra-city shortcut that skips the
 // destination, and the clash warning that lets the driver publish anyway.
 import { createTrip, getCities, getLookup, type Id } from '../../../service/api';
-import { id, isObj, isOk, errorText, obj, objList, text, type Obj } from '../../../service/read';
+import { isObj, isOk, errorText, obj, text } from '../../../service/read';
+import { readVehicleTypes, type VehicleType } from '../../../service/records';
 import {
   filterPrice,
   preferredInstant,
@@ -18,7 +19,7 @@ export type TripStep = 1 | 2 | 3 | 4;
 export type TripState = PlaceState & {
   loading: boolean;
   loadError: string;
-  vehicleTypes: Obj[];
+  vehicleTypes: VehicleType[];
   step: TripStep;
   vehicleTypeId: Id | null;
   acceptsRiders: boolean;
@@ -116,11 +117,11 @@ export function createTripForm(onPublished: () => void) {
         const c = isObj(citiesAnswer) ? citiesAnswer.cities : undefined;
         cities = normalizeCities(c !== undefined && c !== null ? c : citiesAnswer);
       }
-      const vehicleTypes = objList(lookup.vehicleTypes);
+      const vehicleTypes = readVehicleTypes(lookup.vehicleTypes);
       set({
         cities,
         vehicleTypes,
-        vehicleTypeId: vehicleTypes.length > 0 ? id(vehicleTypes[0].id) : null,
+        vehicleTypeId: vehicleTypes.length > 0 ? vehicleTypes[0].id : null,
         loadError: cities.length === 0 || vehicleTypes.length === 0 ? TRIP_MSG.loadFailed : '',
         loading: false,
       });
@@ -183,9 +184,9 @@ export function createTripForm(onPublished: () => void) {
       void load();
       return loads.close;
     },
-    pickVehicle(type: Obj) {
+    pickVehicle(type: VehicleType) {
       set({
-        vehicleTypeId: id(type.id),
+        vehicleTypeId: type.id,
         acceptsRiders: type.key !== 'motorcycle',
         acceptsParcels: true,
         formError: '',
