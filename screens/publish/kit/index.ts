@@ -30,5 +30,7 @@ export { SegChip, SegRow } from './SegChip';
 export { Stepper } from './Stepper';
 export { Label, FormFooter, FormHead } from './FormParts';
 export { PlaceFields } from './PlaceFields';
+export { PlaceStep } from './PlaceStep';
+export { sendForm, showPublished } from './send';
 export { WhenChips } from './WhenChips';
 export { NotesField, PriceField } from './TextFields';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Empty } from '../../../ui';
 import { Text } from '../../../ui/Text';
 import { C, ROW } from '../../../ui/theme';
-import { Label, NotesField, PlaceFields, SegRow, Stepper, TEAL, useField, WhenChips } from '../kit';
+import { Label, NotesField, PlaceStep, SegRow, Stepper, TEAL, useField, WhenChips } from '../kit';
 import { countOf, PRIORITIES, totalOf, type ParcelForm, type ParcelSize } from './parcelForm';
 
 type StepProps = { form: ParcelForm };
@@ -57,32 +57,20 @@ export const QuantityStep = memo(function QuantityStep({ form }: StepProps) {
 
 export const ParcelFromStep = memo(function ParcelFromStep({ form }: StepProps) {
   return (
-    <Card>
-      <PlaceFields
-        store={form.store}
-        actions={form}
-        side="from"
-        accent={TEAL}
-        cityLabel="من"
-        areaLabel="المنطقة (اختياري)"
-        gps
-      />
-    </Card>
+    <PlaceStep
+      form={form}
+      side="from"
+      accent={TEAL}
+      cityLabel="من"
+      areaLabel="المنطقة (اختياري)"
+      gps
+    />
   );
 });
 
 export const ParcelToStep = memo(function ParcelToStep({ form }: StepProps) {
   return (
-    <Card>
-      <PlaceFields
-        store={form.store}
-        actions={form}
-        side="to"
-        accent={TEAL}
-        cityLabel="إلى"
-        areaLabel="المنطقة (اختياري)"
-      />
-    </Card>
+    <PlaceStep form={form} side="to" accent={TEAL} cityLabel="إلى" areaLabel="المنطقة (اختياري)" />
   );
 });
 

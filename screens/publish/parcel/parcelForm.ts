@@ -1,10 +1,10 @@
 // State and actions of the parcel form: item counts per size, start, destination, details.
 import { createParcel, getLookup } from '../../../service/api';
-import { errorText, isObj, isOk, obj } from '../../../service/read';
+import { errorText, isObj, obj } from '../../../service/read';
 import { readParcelSizes, type ParcelSize } from '../../../service/records';
-import { showMessage } from '../../../platform/messageBox';
 import { preferredInstant, type DayOffset, type TimeSlot } from '../kit/choices';
 import { initialPlaces, normalizeCities, placeActions, type PlaceState } from '../kit/places';
+import { sendForm, showPublished } from '../kit/send';
 import { createStore } from '../kit/store';
 import { latest } from '../../latest';
 
@@ -139,24 +139,11 @@ export function createParcelForm(onPublished: () => void) {
       set({ formError: problem });
       return;
     }
-    set({ busy: true });
-    try {
-      const answer = await createParcel(parcelPayload(s));
-      if (!isOpen()) return;
-      if (isOk(answer)) {
-        showMessage({
-          title: 'تم النشر',
-          text: 'تم تسجيل الطرد بنجاح',
-          button: 'حسناً',
-          onPress: onPublished,
-        });
-      } else {
-        set({ formError: errorText(answer, PARCEL_MSG.refused) });
-      }
-    } catch {
-      if (isOpen()) set({ formError: PARCEL_MSG.offline });
-    }
-    if (isOpen()) set({ busy: false });
+    await sendForm(store, isOpen, () => createParcel(parcelPayload(s)), {
+      ok: () => showPublished('تم تسجيل الطرد بنجاح', onPublished),
+      refused: (answer) => ({ formError: errorText(answer, PARCEL_MSG.refused) }),
+      offline: PARCEL_MSG.offline,
+    });
   }
 
   return {

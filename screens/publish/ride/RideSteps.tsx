@@ -5,7 +5,7 @@ import { useReturnChain } from '../../../ui/returnChain';
 import {
   Label,
   NotesField,
-  PlaceFields,
+  PlaceStep,
   PriceField,
   ROSE,
   Stepper,
@@ -18,32 +18,26 @@ type StepProps = { form: RideForm };
 
 export const PickupStep = memo(function PickupStep({ form }: StepProps) {
   return (
-    <Card>
-      <PlaceFields
-        store={form.store}
-        actions={form}
-        side="from"
-        accent={ROSE}
-        cityLabel="موقع الركوب"
-        areaLabel="اختر نقطة الانطلاق"
-        gps
-      />
-    </Card>
+    <PlaceStep
+      form={form}
+      side="from"
+      accent={ROSE}
+      cityLabel="موقع الركوب"
+      areaLabel="اختر نقطة الانطلاق"
+      gps
+    />
   );
 });
 
 export const DropoffStep = memo(function DropoffStep({ form }: StepProps) {
   return (
-    <Card>
-      <PlaceFields
-        store={form.store}
-        actions={form}
-        side="to"
-        accent={ROSE}
-        cityLabel="موقع النزول"
-        areaLabel="اختر الوجهة"
-      />
-    </Card>
+    <PlaceStep
+      form={form}
+      side="to"
+      accent={ROSE}
+      cityLabel="موقع النزول"
+      areaLabel="اختر الوجهة"
+    />
   );
 });
 

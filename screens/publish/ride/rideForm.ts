@@ -1,7 +1,6 @@
 // State and actions of the ride-request form: pickup, drop-off, then passengers, time and price.
 import { createRide, getLookup } from '../../../service/api';
-import { errorText, isObj, isOk } from '../../../service/read';
-import { showMessage } from '../../../platform/messageBox';
+import { errorText, isObj } from '../../../service/read';
 import {
   filterPrice,
   preferredInstant,
@@ -10,6 +9,7 @@ import {
   type TimeSlot,
 } from '../kit/choices';
 import { initialPlaces, normalizeCities, placeActions, type PlaceState } from '../kit/places';
+import { sendForm, showPublished } from '../kit/send';
 import { createStore } from '../kit/store';
 import { latest } from '../../latest';
 
@@ -102,24 +102,11 @@ export function createRideForm(onPublished: () => void) {
     if (s.toCityId === null) return set({ formError: RIDE_MSG.noTo });
     const price = readPrice(s.priceText);
     if (price === 'invalid') return set({ formError: RIDE_MSG.badPrice });
-    set({ busy: true });
-    try {
-      const answer = await createRide(ridePayload(s, price));
-      if (!isOpen()) return;
-      if (isOk(answer)) {
-        showMessage({
-          title: 'تم النشر',
-          text: 'تم تسجيل طلب التوصيلة بنجاح',
-          button: 'حسناً',
-          onPress: onPublished,
-        });
-      } else {
-        set({ formError: errorText(answer, RIDE_MSG.refused) });
-      }
-    } catch {
-      if (isOpen()) set({ formError: RIDE_MSG.offline });
-    }
-    if (isOpen()) set({ busy: false });
+    await sendForm(store, isOpen, () => createRide(ridePayload(s, price)), {
+      ok: () => showPublished('تم تسجيل طلب التوصيلة بنجاح', onPublished),
+      refused: (answer) => ({ formError: errorText(answer, RIDE_MSG.refused) }),
+      offline: RIDE_MSG.offline,
+    });
   }
 
   const movePassengers = (delta: 1 | -1) => {

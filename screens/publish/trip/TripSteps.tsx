@@ -7,7 +7,7 @@ import { C } from '../../../ui/theme';
 import {
   CheckRow,
   NotesField,
-  PlaceFields,
+  PlaceStep,
   PriceField,
   SelectCard,
   TEAL,
@@ -61,39 +61,28 @@ export const VehicleStep = memo(function VehicleStep({ form }: StepProps) {
 export const FromStep = memo(function FromStep({ form }: StepProps) {
   const intraCity = useField(form.store, 'intraCity');
   return (
-    <Card>
-      <PlaceFields
-        store={form.store}
-        actions={form}
-        side="from"
-        accent={TEAL}
-        cityLabel="من"
-        areaLabel="المنطقة (اختياري)"
-        gps
-        hideArea={intraCity}
-      />
+    <PlaceStep
+      form={form}
+      side="from"
+      accent={TEAL}
+      cityLabel="من"
+      areaLabel="المنطقة (اختياري)"
+      gps
+      hideArea={intraCity}
+    >
       <CheckRow
         label="مشاوير داخلية فقط (داخل المدينة وقراها)"
         checked={intraCity}
         onToggle={form.toggleIntraCity}
         accent={TEAL}
       />
-    </Card>
+    </PlaceStep>
   );
 });
 
 export const ToStep = memo(function ToStep({ form }: StepProps) {
   return (
-    <Card>
-      <PlaceFields
-        store={form.store}
-        actions={form}
-        side="to"
-        accent={TEAL}
-        cityLabel="إلى"
-        areaLabel="المنطقة (اختياري)"
-      />
-    </Card>
+    <PlaceStep form={form} side="to" accent={TEAL} cityLabel="إلى" areaLabel="المنطقة (اختياري)" />
   );
 });
 

@@ -1,7 +1,7 @@
 // State and actions of the trip form: four steps, an intra-city shortcut that skips the
 // destination, and the clash warning that lets the driver publish anyway.
 import { createTrip, getCities, getLookup, type Id } from '../../../service/api';
-import { isObj, isOk, errorText, obj, text } from '../../../service/read';
+import { isObj, errorText, obj, text } from '../../../service/read';
 import { readVehicleTypes, type VehicleType } from '../../../service/records';
 import {
   filterPrice,
@@ -11,6 +11,7 @@ import {
   type TimeSlot,
 } from '../kit/choices';
 import { initialPlaces, normalizeCities, placeActions, type PlaceState } from '../kit/places';
+import { sendForm } from '../kit/send';
 import { createStore } from '../kit/store';
 import { latest } from '../../latest';
 
@@ -150,29 +151,23 @@ export function createTripForm(onPublished: () => void) {
       set({ formError: TRIP_MSG.badPrice });
       return;
     }
-    set({ busy: true, formError: '' });
-    try {
-      const answer = await createTrip(tripPayload(s, price));
-      if (!isOpen()) return;
-      if (isOk(answer)) {
+    await sendForm(store, isOpen, () => createTrip(tripPayload(s, price)), {
+      start: { formError: '' },
+      ok: () => {
         set({ busy: false });
         onPublished();
-        return;
-      }
-      const a = obj(answer);
-      if (a.needsConfirm === true) {
+      },
+      refused: (answer) => {
+        const a = obj(answer);
+        if (a.needsConfirm !== true) return { formError: errorText(answer, TRIP_MSG.refused) };
         const warning = text(obj(a.conflictWarning).message).trim();
-        set({
+        return {
           formError: (warning !== '' ? warning : TRIP_MSG.clash) + TRIP_MSG.clashTail,
           conflictConfirmed: true,
-        });
-      } else {
-        set({ formError: errorText(answer, TRIP_MSG.refused) });
-      }
-    } catch {
-      if (isOpen()) set({ formError: TRIP_MSG.offline });
-    }
-    if (isOpen()) set({ busy: false });
+        };
+      },
+      offline: TRIP_MSG.offline,
+    });
   }
 
   return {
