@@ -48,7 +48,7 @@ jest.mock('../platform/address', () => ({
 const openLink = (url: string) => act(async () => mockLinks.listeners.forEach((l) => l(url)));
 
 function MockMain({ startAt }: { startAt: string | null }) {
-  const { logout } = useAuth();
+  const { logout, user } = useAuth();
   const [where, setWhere] = useState(startAt ?? 'Home');
   const [broken, setBroken] = useState(false);
   // It says where it is, as the real navigation does.
@@ -61,6 +61,7 @@ function MockMain({ startAt }: { startAt: string | null }) {
   return (
     <>
       <Text>{`main:${where}`}</Text>
+      <Text>{`user:${user?.firstName ?? 'none'}`}</Text>
       <Pressable onPress={() => go('Settings')}>
         <Text>open settings</Text>
       </Pressable>
@@ -203,6 +204,18 @@ describe('links', () => {
     expect(screen.getByText('main:Home')).toBeTruthy();
     expect(mockLinks.shown).toEqual(['/trip/11', '/', '/']);
   });
+});
+
+it('holds the user of the start-up check for the signed-in world, and forgets it at sign-out', async () => {
+  memoryStore.set('tqn_session', 'tarqino_session=abc');
+  fake.on(VERIFY, { ok: true, user: { id: 1, firstName: 'سارة' } });
+  await start();
+  await passSplash();
+  expect(screen.getByText('user:سارة')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByText('sign out')));
+  await act(async () => fireEvent.press(screen.getByText('account flow')));
+  expect(screen.getByText('user:none')).toBeTruthy();
+  expect(fake.sent(VERIFY)).toHaveLength(1);
 });
 
 describe('a session the service ended', () => {

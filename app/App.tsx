@@ -7,6 +7,7 @@ import { launchLink, onLinkOpened, showAddress, showPageTitle } from '../platfor
 import { hideLaunchScreen, holdLaunchScreen } from '../platform/launchScreen';
 import { NoticeHost } from '../platform/notice';
 import { warmUpDates } from '../service/dates';
+import type { User } from '../service/records';
 import { clearSession, onSessionEnded } from '../service/session';
 import { applyGlobalFont } from '../ui/textDefaults';
 import { iconFonts } from '../ui/icons';
@@ -18,7 +19,7 @@ import { AuthCtx } from './AuthCtx';
 import { ErrorBoundary } from './ErrorBoundary';
 import { AuthFlow, MainNavigation } from './lazyScreens';
 import { dropLink, holdCurrentScreen, holdLink, takeLink } from './pendingLink';
-import { checkSession } from './sessionCheck';
+import { checkSession, type SessionCheck } from './sessionCheck';
 
 // The launch screen stays until the splash has drawn its first frame over it.
 holdLaunchScreen();
@@ -33,7 +34,7 @@ export const SESSION_ENDED = 'انتهت جلستك، سجّل الدخول من
 
 // The check runs once per process, whatever happens to the root component. The link that
 // started the app is held beside it, for the main navigation to open on.
-let sessionCheck: Promise<boolean> | null = null;
+let sessionCheck: Promise<SessionCheck> | null = null;
 const runCheckOnce = () =>
   (sessionCheck ??= Promise.all([checkSession(), launchLink().then(holdLink)]).then(([s]) => s));
 
@@ -46,6 +47,8 @@ export default function App() {
   const [gate, setGate] = useState<Gate>('checking');
   // Where the main navigation opens: the held link, taken once as the gate opens.
   const [startAt, setStartAt] = useState<string | null>(null);
+  // Who the start-up check found signed in, for the signed-in world.
+  const [user, setUser] = useState<User | null>(null);
   const [splashDone, setSplashDone] = useState(false);
 
   const openMain = useCallback(() => {
@@ -57,9 +60,10 @@ export default function App() {
 
   useEffect(() => {
     let live = true;
-    runCheckOnce().then((signedIn) => {
+    runCheckOnce().then((check) => {
       if (!live) return;
-      if (signedIn) openMain();
+      setUser(check.user);
+      if (check.signedIn) openMain();
       else setGate((g) => (g === 'checking' ? 'out' : g));
     });
     return () => {
@@ -94,6 +98,7 @@ export default function App() {
         signedIn.current = false;
         holdCurrentScreen();
         void clearSession();
+        setUser(null);
         setNotice(SESSION_ENDED);
         setGate('out');
       }),
@@ -106,11 +111,12 @@ export default function App() {
 
   const logout = useCallback(() => {
     void clearSession();
+    setUser(null);
     dropLink();
     showAddress('/');
     setGate('out');
   }, []);
-  const auth = useMemo(() => ({ logout }), [logout]);
+  const auth = useMemo(() => ({ user, logout }), [user, logout]);
   const onSplashDone = useCallback(() => setSplashDone(true), []);
   const gallery = fontsLoaded && wantsGallery();
   useEffect(() => {

@@ -57,7 +57,7 @@ export function renderChrome({
 } = {}) {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <AuthCtx.Provider value={{ logout }}>
+      <AuthCtx.Provider value={{ user: null, logout }}>
         <NavigationContainer ref={chromeNav}>
           <Stack.Navigator screenOptions={{ header: backHeader }} initialRouteName={initial}>
             <Stack.Screen name="Tabs" component={Tabs} options={{ headerShown: false }} />

@@ -47,7 +47,7 @@ it(
         const console = watchConsoleErrors();
         await render(
           <SafeAreaProvider initialMetrics={SAFE_METRICS}>
-            <AuthCtx.Provider value={{ logout: () => {} }}>
+            <AuthCtx.Provider value={{ user: null, logout: () => {} }}>
               <Settings />
             </AuthCtx.Provider>
           </SafeAreaProvider>,

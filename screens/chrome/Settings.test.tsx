@@ -29,7 +29,7 @@ const settle = () => act(async () => {});
 async function renderSettings(logout = jest.fn()) {
   await render(
     <SafeAreaProvider initialMetrics={SAFE_METRICS}>
-      <AuthCtx.Provider value={{ logout }}>
+      <AuthCtx.Provider value={{ user: null, logout }}>
         <Settings />
       </AuthCtx.Provider>
     </SafeAreaProvider>,
