@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Btn, Field } from '../../ui';
 import { useReturnChain } from '../../ui/returnChain';
 import { canSubmit, type Step } from './state';
-import { CodeField, Hint, Link, ltr, PinField, PinPair } from './parts';
+import { CodeField, Hint, Link, ltr, PinField, PinPair } from './AuthControls';
 import type { AuthFlowApi } from './useAuthFlow';
 
 type StepProps = { flow: AuthFlowApi };

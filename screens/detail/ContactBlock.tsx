@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { Channel } from '../../service/api';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
-import { Divider } from './parts';
+import { Divider } from './DetailRows';
 
 type Props = {
   isOwner: boolean;

@@ -17,7 +17,7 @@ import {
   Pill,
   PersonRow,
   SectionLabel,
-} from './parts';
+} from './DetailRows';
 import { useAdDetail } from './useAdDetail';
 
 export default function ParcelDetail({ route }: StackProps<'ParcelDetail'>) {

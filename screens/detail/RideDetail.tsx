@@ -8,7 +8,14 @@ import { Text } from '../../ui/Text';
 import { C } from '../../ui/theme';
 import { ContactBlock } from './ContactBlock';
 import { DetailFrame } from './DetailFrame';
-import { detailStyles as d, Divider, HeadRow, LabelValue, PersonRow, SectionLabel } from './parts';
+import {
+  detailStyles as d,
+  Divider,
+  HeadRow,
+  LabelValue,
+  PersonRow,
+  SectionLabel,
+} from './DetailRows';
 import { rideView } from './rideModel';
 import { useAdDetail } from './useAdDetail';
 

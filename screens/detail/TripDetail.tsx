@@ -16,7 +16,7 @@ import {
   Pill,
   PersonRow,
   SectionLabel,
-} from './parts';
+} from './DetailRows';
 import { tripView, type AssignedParcel } from './tripModel';
 import { useAdDetail } from './useAdDetail';
 

@@ -5,7 +5,7 @@ import { Field } from '../../../ui/Field';
 import type { ReturnKeyProps } from '../../../ui/returnChain';
 import { Text, type TextInputInstance } from '../../../ui/Text';
 import { C, ROW } from '../../../ui/theme';
-import { Label } from './FormParts';
+import { Label } from './FormFrame';
 import { useField, type Store } from './store';
 
 type NotesProps<K extends string> = {

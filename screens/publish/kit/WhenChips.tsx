@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import type { Accent } from './accent';
 import { DAY_CHOICES, TIME_SLOTS, type DayOffset, type TimeSlot } from './choices';
-import { Label } from './FormParts';
+import { Label } from './FormFrame';
 import { SegRow } from './SegChip';
 import { useField, type Store } from './store';
 

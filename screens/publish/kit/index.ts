@@ -28,7 +28,7 @@ export { SelectCard } from './SelectCard';
 export { CheckRow } from './CheckRow';
 export { SegChip, SegRow } from './SegChip';
 export { Stepper } from './Stepper';
-export { Label, FormFooter, FormHead } from './FormParts';
+export { Label, FormFooter, FormHead } from './FormFrame';
 export { PlaceFields } from './PlaceFields';
 export { PlaceStep } from './PlaceStep';
 export { sendForm, showPublished } from './send';
