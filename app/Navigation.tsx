@@ -29,6 +29,7 @@ import {
   TripDetail,
 } from './lazyScreens';
 import { C, FONT } from '../ui/theme';
+import { ErrorBoundary } from './ErrorBoundary';
 import { headerBack } from './headerBack';
 import { linkingConfig, pathForState, stateForPath } from './linking';
 import { linkPrefixes } from './linkingPaths';
@@ -68,6 +69,14 @@ const TAB_ICONS = {
 /** 58, plus the room a larger system font gives the labels (11 at scale 1). */
 const tabBarHeight = (fontScale: number) => 58 + Math.ceil(Math.max(0, fontScale - 1) * 16);
 
+// A screen that fails to draw shows the error page in its own frame; retrying mounts it again.
+const guarded =
+  <A extends { children: React.ReactElement }>(layout: (args: A) => React.ReactElement) =>
+  (args: A) =>
+    layout({ ...args, children: <ErrorBoundary>{args.children}</ErrorBoundary> });
+const tabLayout = guarded(tabScreenLayout);
+const stackLayout = guarded(stackScreenLayout);
+
 const tabHeader = () => <TopBar />;
 const backHeader = () => <TopBar back />;
 
@@ -76,7 +85,7 @@ function Tabs() {
   const { fontScale } = useWindowDimensions();
   return (
     <Tab.Navigator
-      screenLayout={tabScreenLayout}
+      screenLayout={tabLayout}
       tabBar={navigationTabBar}
       screenOptions={{
         header: tabHeader,
@@ -182,7 +191,7 @@ export function MainNavigation({ startAt }: MainNavigationProps) {
       initialState={initialState}
       documentTitle={documentTitle}
     >
-      <Stack.Navigator screenLayout={stackScreenLayout} initialRouteName="Tabs">
+      <Stack.Navigator screenLayout={stackLayout} initialRouteName="Tabs">
         <Stack.Screen name="Tabs" component={Tabs} options={{ headerShown: false }} />
         <Stack.Group screenOptions={TOP_BAR_HEADER}>
           <Stack.Screen name="TripDetail" component={TripDetail} options={title('تفاصيل الرحلة')} />
