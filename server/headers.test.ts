@@ -98,4 +98,13 @@ describe('.well-known files for app links', () => {
       expect.arrayContaining(['/trip/*', '/parcel/*', '/ride/*']),
     );
   });
+
+  it('lets iOS open the same paths as the Android intent filters', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { APP_LINK_PATHS } = require('../buildSettings') as { APP_LINK_PATHS: string[] };
+    const aasa = await (await get(testService(), '/.well-known/apple-app-site-association')).json();
+    const paths = aasa.applinks.details[0].components.map((c: { '/': string }) => c['/']);
+    // An Android prefix ending in "/" covers everything beneath it, as "/*" does on iOS.
+    expect(paths.sort()).toEqual(APP_LINK_PATHS.map((p) => (p.endsWith('/') ? p + '*' : p)).sort());
+  });
 });

@@ -19,8 +19,19 @@ export const DEV_APP_LINKS: AppLinkSettings = {
   iosTeamId: 'DEVTEAM123',
 };
 
-/** The app's paths that the site's links may open. */
-export const APP_PATHS = ['/trip/*', '/parcel/*', '/ride/*'];
+/** The app's paths that the site's links may open: the same list the app declares to Android. */
+export const APP_PATHS = [
+  '/trip/*',
+  '/parcel/*',
+  '/ride/*',
+  '/trips',
+  '/parcels',
+  '/rides',
+  '/my-ads',
+  '/publish/*',
+  '/settings',
+  '/notifications',
+];
 
 export function wellKnownRoutes(app: App, settings: AppLinkSettings = DEV_APP_LINKS): void {
   app.get('/.well-known/assetlinks.json', () =>
