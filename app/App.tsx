@@ -5,7 +5,7 @@ import { forceRightToLeft } from '../platform/direction';
 import { preloadFonts, useFontsLoaded } from '../platform/fonts';
 import { launchLink, onLinkOpened, showAddress, showPageTitle } from '../platform/address';
 import { hideLaunchScreen, holdLaunchScreen } from '../platform/launchScreen';
-import { NoticeHost } from '../platform/notice';
+import { NoticeHost } from '../ui/NoticeHost';
 import { warmUpDates } from '../service/dates';
 import type { User } from '../service/records';
 import { clearSession, onSessionEnded } from '../service/session';

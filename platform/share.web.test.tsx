@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { NOTICE_MS, NoticeHost } from './notice';
+import { NoticeHost } from '../ui/NoticeHost';
+import { NOTICE_MS } from './notice';
 import { COPIED, shareText } from './share.web';
 
 const nav = globalThis.navigator as unknown as Record<string, unknown>;

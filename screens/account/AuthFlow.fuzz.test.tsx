@@ -10,16 +10,10 @@ import {
 } from '../../testing/fuzz';
 import { fuzzProperty, fuzzTimeout } from '../../testing/fuzzRun';
 import AuthFlow from './AuthFlow';
+import { CHECK, LOGIN, SET_PIN, SEND_OTP, REGISTER, RESET } from '../../testing/authCalls';
 
 jest.mock('../../platform/http', () => jest.requireActual('../../testing/fakeHttp').httpModule);
 jest.mock('../../platform/store', () => jest.requireActual('../../testing/fakeStore').storeModule);
-
-const CHECK = 'POST /api/auth/check-phone';
-const LOGIN = 'POST /api/auth/login';
-const SET_PIN = 'POST /api/auth/set-pin';
-const SEND_OTP = 'POST /api/auth/send-otp';
-const REGISTER = 'POST /api/auth/register';
-const RESET = 'POST /api/auth/reset-pin';
 
 // The number check leads to each of the three steps; every other call answers ok or refuses.
 // Most runs get past the number check, so the later steps' answers are fuzzed too.

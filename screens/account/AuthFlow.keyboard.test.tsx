@@ -4,18 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { fake } from '../../testing/fakeHttp';
 import AuthFlow from './AuthFlow';
+import { CHECK, LOGIN, SET_PIN, SEND_OTP, REGISTER, RESET } from '../../testing/authCalls';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../platform/http', () => require('../../testing/fakeHttp').httpModule);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../platform/store', () => require('../../testing/fakeStore').storeModule);
-
-const CHECK = 'POST /api/auth/check-phone';
-const LOGIN = 'POST /api/auth/login';
-const SET_PIN = 'POST /api/auth/set-pin';
-const SEND_OTP = 'POST /api/auth/send-otp';
-const REGISTER = 'POST /api/auth/register';
-const RESET = 'POST /api/auth/reset-pin';
 
 const PIN = 'الرمز السري (4-6 أرقام)';
 const PIN2 = 'تأكيد الرمز';

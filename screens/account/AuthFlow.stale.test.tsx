@@ -4,13 +4,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { deferred, fake } from '../../testing/fakeHttp';
 import { stateWrites } from '../../testing/stateWrites';
 import AuthFlow from './AuthFlow';
+import { CHECK, SEND_OTP } from '../../testing/authCalls';
 
 jest.mock('react', () => jest.requireActual('../../testing/stateWrites').countingReact());
 jest.mock('../../platform/http', () => jest.requireActual('../../testing/fakeHttp').httpModule);
 jest.mock('../../platform/store', () => jest.requireActual('../../testing/fakeStore').storeModule);
-
-const CHECK = 'POST /api/auth/check-phone';
-const SEND_OTP = 'POST /api/auth/send-otp';
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);

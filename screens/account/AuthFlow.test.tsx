@@ -2,18 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { deferred, fail, fake, raw } from '../../testing/fakeHttp';
 import AuthFlow from './AuthFlow';
 import { UNKNOWN_STEP } from './useAuthFlow';
+import { CHECK, LOGIN, SET_PIN, SEND_OTP, REGISTER, RESET } from '../../testing/authCalls';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../platform/http', () => require('../../testing/fakeHttp').httpModule);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../platform/store', () => require('../../testing/fakeStore').storeModule);
-
-const CHECK = 'POST /api/auth/check-phone';
-const LOGIN = 'POST /api/auth/login';
-const SET_PIN = 'POST /api/auth/set-pin';
-const SEND_OTP = 'POST /api/auth/send-otp';
-const REGISTER = 'POST /api/auth/register';
-const RESET = 'POST /api/auth/reset-pin';
 
 // The number stands isolated left to right inside the Arabic hint.
 const LOGIN_HINT = (phone: string) => `أدخل رمزك السري — \u2066${phone}\u2069`;

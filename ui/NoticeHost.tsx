@@ -1,41 +1,15 @@
-// A short line that shows at the bottom of the window for a moment and goes by itself.
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../ui/Text';
-import { C } from '../ui/theme';
+import { currentNotice, dismissNotice, NOTICE_MS, subscribeNotices } from '../platform/notice';
+import { Text } from './Text';
+import { C } from './theme';
 
-/** How long a notice stays on screen, in ms. */
-export const NOTICE_MS = 2500;
-
-let current: { text: string } | null = null;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
-
-export function showNotice(text: string): void {
-  // A new object each time, so the same text shown again stays its full time.
-  current = { text };
-  emit();
-}
-
-function subscribe(l: () => void) {
-  listeners.add(l);
-  return () => listeners.delete(l);
-}
-
+/** Draws the platform's passing notice at the bottom of the window, for its time. */
 export function NoticeHost() {
-  const notice = useSyncExternalStore(
-    subscribe,
-    () => current,
-    () => null,
-  );
+  const notice = useSyncExternalStore(subscribeNotices, currentNotice, () => null);
   useEffect(() => {
     if (!notice) return;
-    const timer = setTimeout(() => {
-      if (current === notice) {
-        current = null;
-        emit();
-      }
-    }, NOTICE_MS);
+    const timer = setTimeout(() => dismissNotice(notice), NOTICE_MS);
     return () => clearTimeout(timer);
   }, [notice]);
   if (!notice) return null;
