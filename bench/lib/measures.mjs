@@ -224,7 +224,7 @@ export async function screensSeries(env) {
             .filter({ visible: true })
             .click();
           const option = page
-            .getByRole('button', { name: city.name, exact: true })
+            .getByRole('radio', { name: city.name, exact: true })
             .filter({ visible: true });
           timed(
             'filter',
