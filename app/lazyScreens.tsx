@@ -36,16 +36,10 @@ export const ParcelDetail = lazyScreen(() =>
 export const RideDetail = lazyScreen(() =>
   import('../screens/detail/RideDetail').then((m) => m.default),
 );
-export const BrowseTrips = lazyTab(() =>
-  import('../screens/browse/BrowseTrips').then((m) => m.default),
-);
-export const BrowseParcels = lazyTab(() =>
-  import('../screens/browse/BrowseParcels').then((m) => m.default),
-);
-export const BrowseRides = lazyTab(() =>
-  import('../screens/browse/BrowseRides').then((m) => m.default),
-);
-export const MyAds = lazyTab(() => import('../screens/browse/MyAds').then((m) => m.default));
+export const BrowseTrips = lazyTab(() => import('../screens/browse/BrowseTrips'));
+export const BrowseParcels = lazyTab(() => import('../screens/browse/BrowseParcels'));
+export const BrowseRides = lazyTab(() => import('../screens/browse/BrowseRides'));
+export const MyAds = lazyTab(() => import('../screens/browse/MyAds'));
 export const PublishTrip = lazyScreen(() =>
   import('../screens/publish/PublishTrip').then((m) => m.default),
 );

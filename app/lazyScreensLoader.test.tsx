@@ -77,23 +77,26 @@ describe('a screen whose code comes on demand', () => {
 });
 
 describe('a tab mounted ahead of its first showing', () => {
-  /** A tab's navigation whose focus the test moves by hand. */
+  /** A tab's navigation whose presses and focus the test makes by hand. */
   function tabNav(focused: boolean) {
-    const listeners = new Set<() => void>();
+    const listeners = { focus: new Set<() => void>(), tabPress: new Set<() => void>() };
     return {
       focused,
       isFocused() {
         return this.focused;
       },
-      addListener(_: 'focus', listener: () => void) {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
+      addListener(type: 'focus' | 'tabPress', listener: () => void) {
+        listeners[type].add(listener);
+        return () => listeners[type].delete(listener);
+      },
+      press() {
+        for (const l of listeners.tabPress) l();
       },
       focus() {
         this.focused = true;
-        for (const l of listeners) l();
+        for (const l of listeners.focus) l();
       },
-      listeners,
+      listening: () => listeners.focus.size + listeners.tabPress.size,
     };
   }
   type Nav = ReturnType<typeof tabNav>;
@@ -101,20 +104,25 @@ describe('a tab mounted ahead of its first showing', () => {
     return <Text>{navigation.focused ? 'التبويب ظاهر' : 'التبويب مخفي'}</Text>;
   }
 
-  it('draws nothing of the screen until the tab is first focused, then keeps it', async () => {
-    const Lazy = lazyTab<{ navigation: Nav }>(() => Promise.resolve(Tab));
+  it('starts the first load at the press, draws the screen once focused, then lets go', async () => {
+    const loadAhead = jest.fn();
+    const Lazy = lazyTab<{ navigation: Nav }>(() => Promise.resolve({ default: Tab, loadAhead }));
     await Lazy.preload();
     const navigation = tabNav(false);
     await render(<Lazy navigation={navigation} />);
     expect(screen.queryByText(/^التبويب/)).toBeNull();
+    expect(loadAhead).not.toHaveBeenCalled();
+    navigation.press();
+    expect(loadAhead).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/^التبويب/)).toBeNull();
     await act(async () => navigation.focus());
     expect(screen.getByText('التبويب ظاهر')).toBeTruthy();
-    // The focus listener is let go once the screen is drawn.
-    expect(navigation.listeners.size).toBe(0);
+    // Both listeners are let go once the screen is drawn: later presses load nothing ahead.
+    expect(navigation.listening()).toBe(0);
   });
 
   it('draws the screen at once when it mounts focused', async () => {
-    const Lazy = lazyTab<{ navigation: Nav }>(() => Promise.resolve(Tab));
+    const Lazy = lazyTab<{ navigation: Nav }>(() => Promise.resolve({ default: Tab }));
     await Lazy.preload();
     await render(<Lazy navigation={tabNav(true)} />);
     expect(screen.getByText('التبويب ظاهر')).toBeTruthy();

@@ -1,6 +1,13 @@
 // Screens whose code arrives on demand: a screen component that draws its code once it has come,
 // a spinner on the plain background meanwhile, and loads it again after a failed download.
-import { type ComponentType, type FunctionComponent, memo, useEffect, useState } from 'react';
+import {
+  type ComponentType,
+  type FunctionComponent,
+  memo,
+  startTransition,
+  useEffect,
+  useState,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { C } from '../ui/theme';
 
@@ -65,18 +72,29 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 /** What a tab screen's wrapper needs of its navigation. */
 type TabNav = {
   isFocused(): boolean;
-  addListener(type: 'focus', listener: () => void): () => void;
+  addListener(type: 'focus' | 'tabPress', listener: () => void): () => void;
 };
+
+/** A tab screen's module: the screen, and what starts its first load before it draws. */
+export type TabModule<P> = { default: ComponentType<P>; loadAhead?: () => void };
 
 /**
  * A tab screen that can be mounted ahead of its first showing (the navigator's preload): until
  * the tab is first focused it draws only the plain background, so mounting it ahead costs the
- * tab's frame and header, and the first tap draws the screen itself in a task of its own.
+ * tab's frame and header. The first press of the tab starts the screen's first load at once,
+ * before the tab switch is drawn; the screen itself is then drawn in a render React may
+ * interrupt, after the switch, so no single task holds the page.
  */
 export function lazyTab<P extends { navigation: TabNav }>(
-  load: () => Promise<ComponentType<P>>,
+  load: () => Promise<TabModule<P>>,
 ): LazyScreen<P> {
-  const Screen = lazyScreen(load);
+  let loadAhead: (() => void) | undefined;
+  const Screen = lazyScreen(() =>
+    load().then((m) => {
+      loadAhead = m.loadAhead;
+      return m.default;
+    }),
+  );
   function Tab(props: P) {
     const { navigation } = props;
     const [shown, setShown] = useState(() => navigation.isFocused());
@@ -86,8 +104,12 @@ export function lazyTab<P extends { navigation: TabNav }>(
         setShown(true);
         return;
       }
-      // Drawn in a task of its own, after the tab switch.
-      return navigation.addListener('focus', () => setShown(true));
+      const offPress = navigation.addListener('tabPress', () => loadAhead?.());
+      const offFocus = navigation.addListener('focus', () => startTransition(() => setShown(true)));
+      return () => {
+        offPress();
+        offFocus();
+      };
     }, [shown, navigation]);
     return shown ? <Screen {...props} /> : <View style={s.blank} />;
   }

@@ -8,7 +8,7 @@ import { AdListView } from './AdListView';
 import { ParcelCard } from './cards/ParcelCard';
 import { cityOptions } from './cityOptions';
 import { CityFilterRow, FilterPanel } from './FilterPanel';
-import { useAdList, type AdListConfig, type Row } from './useAdList';
+import { loadListAhead, useAdList, type AdListConfig, type Row } from './useAdList';
 
 type ParcelFilters = {
   fromCityId: string | number | null;
@@ -35,6 +35,9 @@ const CONFIG: AdListConfig<ParcelFilters, ParcelListItem> = {
   read: readParcelList,
   failText: 'تعذّر تحميل الطرود',
 };
+
+/** Starts the screen's first load before it draws (as its tab is pressed). */
+export const loadAhead = () => loadListAhead(CONFIG);
 
 export default function BrowseParcels({ navigation }: Pick<TabProps<'Parcels'>, 'navigation'>) {
   const list = useAdList(CONFIG);

@@ -7,7 +7,7 @@ import { AdListView } from './AdListView';
 import { RideCard } from './cards/RideCard';
 import { cityOptions } from './cityOptions';
 import { CityFilterRow, FilterPanel } from './FilterPanel';
-import { useAdList, type AdListConfig, type Row } from './useAdList';
+import { loadListAhead, useAdList, type AdListConfig, type Row } from './useAdList';
 
 type RideFilters = {
   fromCityId: string | number | null;
@@ -21,6 +21,9 @@ const CONFIG: AdListConfig<RideFilters, RideListItem> = {
   read: readRideList,
   failText: 'تعذّر تحميل طلبات التوصيلة',
 };
+
+/** Starts the screen's first load before it draws (as its tab is pressed). */
+export const loadAhead = () => loadListAhead(CONFIG);
 
 export default function BrowseRides({ navigation }: Pick<TabProps<'Rides'>, 'navigation'>) {
   const list = useAdList(CONFIG);

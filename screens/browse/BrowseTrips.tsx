@@ -9,7 +9,7 @@ import { TripCard } from './cards/TripCard';
 import { cityOptions } from './cityOptions';
 import { dayOptions } from './dayOptions';
 import { CityFilterRow, FilterPanel } from './FilterPanel';
-import { useAdList, type AdListConfig, type Row } from './useAdList';
+import { loadListAhead, useAdList, type AdListConfig, type Row } from './useAdList';
 
 type TripFilters = {
   fromCityId: string | number | null;
@@ -47,6 +47,9 @@ const CONFIG: AdListConfig<TripFilters, TripListItem> = {
   failText: 'تعذّر تحميل الرحلات',
   citiesOnRefresh: true,
 };
+
+/** Starts the screen's first load before it draws (as its tab is pressed). */
+export const loadAhead = () => loadListAhead(CONFIG);
 
 export default function BrowseTrips({ navigation }: Pick<TabProps<'Trips'>, 'navigation'>) {
   const list = useAdList(CONFIG);

@@ -37,6 +37,9 @@ const chipLabel = (kind: KindFilter, label: string, counts: KindCounts) =>
 
 const keyOf = (item: AdItem, index: number) => `${item.type}:${item.id}:${index}`;
 
+/** Starts the screen's first load before it draws (as its tab is pressed). */
+export { prefetchMyAds as loadAhead } from './myads/loadMyAds';
+
 export default function MyAds({ navigation, route }: TabProps<'MyAds'>) {
   // Shown at least once: leaving the tab draws nothing again.
   const [shown, setShown] = useState(() => navigation.isFocused());

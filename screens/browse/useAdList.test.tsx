@@ -3,9 +3,10 @@ import type { ComponentType } from 'react';
 import { deferred, fail, fake, raw, type FakeAnswer } from '../../testing/fakeHttp';
 import { isRefreshing, pullToRefresh } from '../../testing/pull';
 import { choose, renderBrowse } from '../../testing/renderBrowse';
-import BrowseParcels from './BrowseParcels';
-import BrowseRides from './BrowseRides';
-import BrowseTrips from './BrowseTrips';
+import BrowseParcels, { loadAhead as parcelsAhead } from './BrowseParcels';
+import BrowseRides, { loadAhead as ridesAhead } from './BrowseRides';
+import BrowseTrips, { loadAhead as tripsAhead } from './BrowseTrips';
+import { AHEAD_FRESH_MS } from './useAdList';
 
 jest.mock('../../platform/http', () => jest.requireActual('../../testing/fakeHttp').httpModule);
 
@@ -15,6 +16,7 @@ const CITIES = 'GET /api/locations/cities';
 const SCREENS: {
   name: string;
   Screen: ComponentType<never>;
+  loadAhead: () => void;
   route: string;
   base: string;
   count: (n: number) => string;
@@ -26,6 +28,7 @@ const SCREENS: {
   {
     name: 'trips',
     Screen: BrowseTrips,
+    loadAhead: tripsAhead,
     route: 'GET /api/public/trips',
     base: '/api/public/trips?limit=50',
     count: (n) => `${n} رحلة متاحة`,
@@ -41,6 +44,7 @@ const SCREENS: {
   {
     name: 'parcels',
     Screen: BrowseParcels,
+    loadAhead: parcelsAhead,
     route: 'GET /api/public/parcels',
     base: '/api/public/parcels?page=1&limit=50',
     count: (n) => `${n} طرد متاح`,
@@ -55,6 +59,7 @@ const SCREENS: {
   {
     name: 'ride requests',
     Screen: BrowseRides,
+    loadAhead: ridesAhead,
     route: 'GET /api/ride/list',
     base: '/api/ride/list?limit=50',
     count: (n) => `${n} طلب توصيلة`,
@@ -208,6 +213,34 @@ describe.each(SCREENS)('the $name list', (s) => {
     refresh.resolve(s.list(['طوباس', 'سلفيت']));
     await flush();
     expect(screen.queryByText(' طوباس ')).toBeNull();
+  });
+
+  it('shows the load its tab press started, and loads afresh when that one is too old', async () => {
+    fake.on(s.route, s.list(['جنين']));
+    s.loadAhead();
+    s.loadAhead();
+    await waitFor(() => expect(urls()).toEqual([s.base]));
+    await renderBrowse(s.Screen);
+    expect(await shows(1)).toBeOnTheScreen();
+    expect(urls()).toHaveLength(1);
+    expect(fake.sent(CITIES)).toHaveLength(1);
+    screen.unmount();
+
+    const t0 = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(t0);
+    try {
+      fake.on(s.route, s.list(['طوباس']));
+      s.loadAhead();
+      await waitFor(() => expect(urls()).toHaveLength(2));
+      clock.mockReturnValue(t0 + AHEAD_FRESH_MS + 1);
+      fake.on(s.route, s.list(['سلفيت', 'أريحا']));
+      await renderBrowse(s.Screen);
+      expect(await shows(2)).toBeOnTheScreen();
+      expect(urls()).toHaveLength(3);
+      expect(screen.queryByText(' طوباس ')).toBeNull();
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it('loads the cities once when shown, and not again on a filter change', async () => {

@@ -72,6 +72,41 @@ async function fetchList<F extends FilterSet, T extends { id: Id | null }>(
   }
 }
 
+/** How long a load started ahead of the screen stays fit to be taken by it. */
+export const AHEAD_FRESH_MS = 2000;
+
+// A city list that could not be fetched: the choices stay as they were.
+const NO_CITIES = Symbol('no cities');
+
+type Ahead = { at: number; list: Promise<Outcome<never>>; cities: Promise<unknown> };
+const ahead = new WeakMap<object, Ahead>();
+
+/**
+ * Starts a screen's first load (the list with no filter, and the cities) before the screen has
+ * drawn anything: as its tab is pressed, or in its first render. Does nothing while such a load
+ * is already waiting.
+ */
+export function loadListAhead<F extends FilterSet, T extends { id: Id | null }>(
+  config: AdListConfig<F, T>,
+): void {
+  const waiting = ahead.get(config);
+  if (waiting && Date.now() - waiting.at <= AHEAD_FRESH_MS) return;
+  ahead.set(config, {
+    at: Date.now(),
+    list: fetchList(config, config.empty) as Promise<Outcome<never>>,
+    cities: getCities().catch(() => NO_CITIES),
+  });
+}
+
+/** The load started ahead, taken once; null when none is waiting or it is too old to trust. */
+function takeAhead<T>(
+  config: object,
+): { list: Promise<Outcome<T>>; cities: Promise<unknown> } | null {
+  const waiting = ahead.get(config);
+  ahead.delete(config);
+  return waiting && Date.now() - waiting.at <= AHEAD_FRESH_MS ? waiting : null;
+}
+
 /**
  * One filtered list of ads: the filters, one request per filter change, pull-to-refresh that keeps
  * the list on screen, and the city options. When loads overlap, the list and both flags follow the
@@ -94,24 +129,25 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null }>(
   // The filters as the handlers last set them; a load always starts with these.
   const current = useRef<F>(config.empty);
 
+  // The first load leaves before the screen's first render is drawn, not after.
+  useState(() => loadListAhead(config));
+
   // Every state write below happens in an answer's callback, and only for the latest load.
-  const loadCities = useCallback((): Promise<void> => {
-    const latest = cityLoads.begin();
-    return getCities().then(
-      (answer) => {
-        if (latest()) setCities(readCities(answer));
-      },
-      () => {
-        // The city choices stay as they were.
-      },
-    );
-  }, [cityLoads]);
+  const loadCities = useCallback(
+    (started?: Promise<unknown>): Promise<void> => {
+      const latest = cityLoads.begin();
+      return (started ?? getCities().catch(() => NO_CITIES)).then((answer) => {
+        if (latest() && answer !== NO_CITIES) setCities(readCities(answer));
+      });
+    },
+    [cityLoads],
+  );
 
   // The caller has set the flag of its mode and cleared the error.
   const run = useCallback(
-    (withCities: boolean) => {
+    (withCities: boolean, started?: Promise<Outcome<T>>) => {
       const latest = lists.begin();
-      const listDone = fetchList(config, current.current).then((outcome) => {
+      const listDone = (started ?? fetchList(config, current.current)).then((outcome) => {
         if (!latest()) return;
         setRows(outcome.rows);
         setTotal(outcome.total);
@@ -129,9 +165,10 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null }>(
 
   // When first shown: the list (the loading flag starts set) and the cities, side by side.
   useEffect(() => {
-    run(false);
-    void loadCities();
-  }, [run, loadCities]);
+    const first = takeAhead<T>(config);
+    run(false, first?.list);
+    void loadCities(first?.cities);
+  }, [config, run, loadCities]);
 
   const apply = useCallback(
     (next: F) => {
