@@ -4,8 +4,7 @@ import { USE_NATIVE_DRIVER } from '../platform/animation';
 import { hideLaunchScreen, launchScreenElapsed } from '../platform/launchScreen';
 import { Text } from '../ui/Text';
 import { C } from '../ui/theme';
-
-const LOGO = require('../assets/images/splash-logo.png');
+import { SPLASH_LOGO } from './splashLogo';
 
 export const CYCLE_MS = 1000;
 export const PULSE_CYCLES = 3;
@@ -152,7 +151,7 @@ export function AnimatedSplash({ onDone }: { onDone: () => void }) {
       onLayout={onLayout}
     >
       <Animated.Image
-        source={LOGO}
+        source={SPLASH_LOGO}
         testID="splash-logo"
         onLoad={onLogo}
         onError={onLogo}

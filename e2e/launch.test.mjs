@@ -67,6 +67,35 @@ it('the page draws the splash frame before any script, and the splash takes its 
   );
 });
 
+it('the logo file that covers the inline logo draws the same pixels', async ({ page }) => {
+  // The page's frame alone, its pulse held at the start: once without the file, once with it.
+  const shot = async () => {
+    await page.goto(suite.service.url + '/');
+    await page.evaluate(() => {
+      for (const a of document.getAnimations()) {
+        a.pause();
+        a.currentTime = 0;
+      }
+    });
+    return page.locator('#launch-screen').screenshot({ animations: 'disabled' });
+  };
+  await page.route(/\/_expo\/static\/js\//, (route) => route.abort());
+  await page.route(/\/launch-logo\.svg$/, (route) => route.abort());
+  const inline = await shot();
+  await page.unroute(/\/launch-logo\.svg$/);
+  const covered = await shot();
+  assert.ok(
+    await page.evaluate(async () => {
+      const img = new Image();
+      img.src = '/launch-logo.svg';
+      await img.decode();
+      return img.naturalWidth === 224;
+    }),
+    'the logo file loads',
+  );
+  assert.ok(inline.equals(covered), 'the frame changes when the logo file arrives');
+});
+
 it('offers an Arabic, right-to-left web app manifest whose icons, favicon and touch icon load', async ({
   page,
 }) => {

@@ -2,6 +2,7 @@
 // icon, the splash logo, the top bar's mark, the iOS launch image (logo and title as the splash's first frame lays
 // them out), the favicon and the web app icons, and the page's inline first frame in
 // public/index.html. Run it after changing the logo: `node scripts/images.mjs`.
+import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -27,6 +28,22 @@ export function logoSvg(size, color = '#fff', id = 'l') {
     `<mask id="${id}a"><rect width="100" height="100" fill="#fff"/><path d="${PIN}" stroke="#000" stroke-width="7" stroke-linejoin="round"/></mask></defs>` +
     `<path d="${ARC}" fill="none" stroke="${color}" stroke-width="6" stroke-linecap="round" mask="url(#${id}a)"/>` +
     `<path d="${PIN}" fill="${color}" mask="url(#${id}p)"/></svg>`
+  );
+}
+
+// The page's logo image: a square around the 176-point logo that holds it at the pulse's largest
+// scale (1.18 × 176 = 207.7) with room to spare.
+const LAUNCH_FRAME = 224;
+
+/** The 176-point logo in the middle of a `frame`-point square filled with `background`. */
+function framedLogoSvg(frame, background) {
+  const unit = 176 / 100;
+  const pad = (frame - 176) / 2 / unit;
+  const side = frame / unit;
+  const box = `${-pad} ${-pad} ${side} ${side}`;
+  return logoSvg(176, '#fff', 'f').replace(
+    'width="176" height="176" viewBox="0 0 100 100">',
+    `width="${frame}" height="${frame}" viewBox="${box}"><rect x="${-pad}" y="${-pad}" width="${side}" height="${side}" fill="${background}"/>`,
   );
 }
 
@@ -119,11 +136,27 @@ async function main() {
     const title = await shoot(browser, column({ logo: false }), { scale: 3, only: '#title' });
     const w = Math.round(title.box.width);
     const h = Math.round(title.box.height);
+    // The page's logo: drawn inline at once, then covered by the same drawing from a file of its
+    // own (the layer's background image), opaque on the brand colour and as large as the pulse
+    // ever makes the logo; should the file not come, the inline drawing stays. That image is
+    // the page's largest paint from its first frame on, and no logo the app draws later is larger.
+    // The app's splash draws the inline drawing on the web, so the hand-over changes no pixel.
+    const inline = logoSvg(176, '#fff', 'launch');
+    writeFileSync(
+      path.join(root, 'public/launch-logo.svg'),
+      framedLogoSvg(LAUNCH_FRAME, BRAND) + '\n',
+    );
+    writeFileSync(
+      path.join(root, 'app/splashLogo.web.ts'),
+      '// Written by scripts/images.mjs: the logo exactly as the page draws it before any script runs.\n' +
+        `export const SPLASH_LOGO = {\n  uri: 'data:image/svg+xml;base64,${Buffer.from(inline).toString('base64')}',\n  width: 176,\n  height: 176,\n};\n`,
+    );
+    const margin = (LAUNCH_FRAME - 176) / 2;
     const file = path.join(root, 'public/index.html');
     const html = readFileSync(file, 'utf8')
       .replace(
-        /<svg\s+id="launch-logo"[\s\S]*?<\/svg>/,
-        logoSvg(176, '#fff', 'launch').replace('<svg ', '<svg id="launch-logo" '),
+        /<div\s+id="launch-logo">[\s\S]*?<\/div>|<svg\s+id="launch-logo"[\s\S]*?<\/svg>|<img\s+id="launch-logo"[^>]*>/,
+        `<div id="launch-logo">${inline}<span style="inset:-${margin}px"></span></div>`,
       )
       .replace(
         /<img\s+id="launch-title"[^>]*>/,
