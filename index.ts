@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
-import App from './app/App';
+import { startApp } from './app/start';
 
-registerRootComponent(App);
+startApp();

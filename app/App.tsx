@@ -18,6 +18,7 @@ import { AnimatedSplash } from './AnimatedSplash';
 import { AuthCtx } from './AuthCtx';
 import { ErrorBoundary } from './ErrorBoundary';
 import { AuthFlow, MainNavigation } from './lazyScreens';
+import { whenQuiet } from './lazyScreensLoader';
 import { dropLink, holdCurrentScreen, holdLink, takeLink } from './pendingLink';
 import { checkSession, type SessionCheck } from './sessionCheck';
 
@@ -79,10 +80,13 @@ export default function App() {
     return onLinkOpened(holdLink);
   }, [gate]);
 
-  // Loading the time-zone data takes a noticeable moment on a phone: do it under the splash.
+  // Loading the time-zone data takes a noticeable moment on a phone: do it in a quiet moment
+  // once someone is signed in (under the splash at start-up), since only the signed-in screens
+  // show times and the account flow should not wait on it.
   useEffect(() => {
-    if (fontsLoaded) warmUpDates();
-  }, [fontsLoaded]);
+    if (gate === 'in') return whenQuiet(warmUpDates);
+    return undefined;
+  }, [gate]);
 
   // A session the service ended (a 401 on a signed-in request) opens the account flow with a
   // notice; after sign-in the navigation opens on the screen the user was on.

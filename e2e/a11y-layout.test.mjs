@@ -1,7 +1,7 @@
 // Layout in the browser at three phone widths and on a wide window.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { e2eSuite, mainNavigation, signInByApi } from './harness.mjs';
+import { e2eSuite, mainNavigation, signInByApi, splashOver } from './harness.mjs';
 
 const { suite, it } = e2eSuite();
 const exact = (page, text) => page.getByText(text, { exact: true }).last();
@@ -11,7 +11,7 @@ async function signedIn(page, width, height = 844) {
   await signInByApi(page, suite.service.url);
   await page.reload();
   await mainNavigation(page).waitFor({ timeout: 20_000 });
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20_000 });
+  await splashOver(page);
 }
 
 async function choose(page, label, entry) {

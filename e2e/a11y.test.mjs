@@ -2,7 +2,7 @@
 // of the app, at phone size. Colour contrast of the palette is reported apart (a11yAudit.mjs).
 import assert from 'node:assert/strict';
 import { audit, smallTargets, unknownContrast } from './a11yAudit.mjs';
-import { DEMO, e2eSuite, mainNavigation, signInByApi } from './harness.mjs';
+import { DEMO, e2eSuite, mainNavigation, signInByApi, splashOver } from './harness.mjs';
 
 const { suite, it } = e2eSuite();
 
@@ -33,7 +33,7 @@ async function openSignedIn(page) {
   await signInByApi(page, suite.service.url);
   await page.reload();
   await mainNavigation(page).waitFor({ timeout: 20_000 });
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20_000 });
+  await splashOver(page);
 }
 
 async function choose(page, label, entry) {
@@ -50,7 +50,7 @@ it('the account flow: every step passes axe and has targets of 44 × 44', async 
   await service.reset();
   await page.goto(service.url + '/');
   await page.getByTestId('auth-phone').waitFor({ timeout: 20_000 });
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20_000 });
+  await splashOver(page);
   await check('phone');
 
   await page.getByTestId('auth-phone').fill(DEMO.phone);

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { DEMO, e2eSuite, mainNavigation } from './harness.mjs';
+import { DEMO, e2eSuite, mainNavigation, splashOver } from './harness.mjs';
 
 const { suite, it } = e2eSuite();
 
@@ -24,7 +24,7 @@ async function shot(page, name) {
 async function openFlow(page) {
   await page.goto(suite.service.url + '/');
   await page.getByTestId('auth-phone').waitFor({ timeout: 20_000 });
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20_000 });
+  await splashOver(page);
 }
 
 const press = (page, label) => page.getByRole('button', { name: label, exact: true }).click();

@@ -1,6 +1,6 @@
 // The top bar, the notifications panel and screen, and settings, against the seeded stand-in.
 import assert from 'node:assert/strict';
-import { e2eSuite, mainNavigation, signInByApi, signInByUi, DEMO } from './harness.mjs';
+import { DEMO, e2eSuite, mainNavigation, signInByApi, signInByUi, splashOver } from './harness.mjs';
 
 const { suite, it } = e2eSuite();
 
@@ -18,7 +18,7 @@ async function openSignedIn(page) {
   await signInByApi(page, suite.service.url);
   await page.reload();
   await mainNavigation(page).waitFor({ timeout: 20_000 });
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20_000 });
+  await splashOver(page);
 }
 
 it('the bell shows the unread count; marking all read in the panel takes the badge away', async ({

@@ -12,6 +12,7 @@ import {
   mainNavigation,
   newPhoneContext,
   signInByApi,
+  splashOver,
   startService,
 } from './harness.mjs';
 
@@ -238,7 +239,7 @@ export function faultMatrix(title, { setup, signedIn = true, cases }) {
       } else {
         await page.goto(suite.service.url + '/');
       }
-      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 60_000 });
+      await splashOver(page, 60_000);
       await setup?.({ page, service: suite.service });
     };
     before(async () => {

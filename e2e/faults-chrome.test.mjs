@@ -1,6 +1,6 @@
 // Faults on Home, My ads, the bell, the notifications panel and screen, and settings.
 import assert from 'node:assert/strict';
-import { mainNavigation } from './harness.mjs';
+import { mainNavigation, splashOver } from './harness.mjs';
 import {
   LOADS,
   SENDS,
@@ -110,7 +110,7 @@ const cases = [
       // Home's own address: a reload would keep the screen the last case left open.
       await page.goto(service.url + '/');
       await mainNavigation(page).waitFor({ timeout: 60_000 });
-      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 60_000 });
+      await splashOver(page, 60_000);
       await front(page, { text: GREETING });
     },
     act: ({ page }) => tab(page, 'إعلاناتي'),

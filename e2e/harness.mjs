@@ -222,3 +222,13 @@ export async function signInByUi(page, phone = DEMO.phone, pin = DEMO.pin) {
 
 /** The main navigation is showing once the Home tab's label is there. */
 export const mainNavigation = (page) => page.getByText('الرئيسية', { exact: true }).first();
+
+/**
+ * Resolves once the start-up splash is over: the page's own first frame has given way to the
+ * app's splash, and that has gone. (The app's splash alone may not be in the page yet when a
+ * test starts waiting: the page's frame stands in for it until the app has drawn.)
+ */
+export async function splashOver(page, timeout = 20_000) {
+  await page.locator('#launch-screen').waitFor({ state: 'detached', timeout });
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout });
+}

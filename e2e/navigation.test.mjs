@@ -2,7 +2,7 @@
 // Back and Forward walk the app's own history, a reload keeps the screen, a link opened signed
 // out opens after sign-in, and sharing without a share sheet says the link was copied.
 import assert from 'node:assert/strict';
-import { e2eSuite, mainNavigation, signInByApi, signInByUi } from './harness.mjs';
+import { e2eSuite, mainNavigation, signInByApi, signInByUi, splashOver } from './harness.mjs';
 
 const { suite, it } = e2eSuite();
 
@@ -22,7 +22,7 @@ async function openSignedIn(page, address = '/') {
   await suite.service.reset();
   await signInByApi(page, suite.service.url);
   await page.goto(suite.service.url + address);
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20_000 });
+  await splashOver(page);
 }
 
 /** The first public ad of a kind, as the service lists it. */
@@ -111,7 +111,7 @@ it('a reload on a detail keeps it and loads the ad again; its back control leads
   await page.reload();
   await loaded;
   await atScreen(page, address, 'تفاصيل الرحلة');
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20_000 });
+  await splashOver(page);
 
   await visible(page.getByTestId('topbar-back')).click();
   await atScreen(page, '/', 'الرئيسية');

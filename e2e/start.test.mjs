@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2eSuite, mainNavigation, signInByApi, signInByUi } from './harness.mjs';
+import { e2eSuite, mainNavigation, signInByApi, signInByUi, splashOver } from './harness.mjs';
 
 const { suite, it } = e2eSuite();
 const FACES = [
@@ -15,7 +15,7 @@ it('a fresh start plays the splash and lands on the account flow, right to left,
 }) => {
   await page.goto(suite.service.url + '/');
   await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20_000 });
+  await splashOver(page);
   await page.getByText('متابعة', { exact: true }).waitFor();
   await page.getByTestId('auth-phone').waitFor();
 

@@ -1,0 +1,7 @@
+import { registerRootComponent } from 'expo';
+import App from './App';
+
+/** Registers the app; a phone runs it as soon as the bundle has loaded. */
+export function startApp(): void {
+  registerRootComponent(App);
+}
