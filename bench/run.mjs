@@ -169,7 +169,7 @@ function detailLines(details) {
   const lh = details.map((d) => d.lighthouse).filter(Boolean);
   if (lh.length) {
     out.push('', '### Lighthouse, first run', '');
-    out.push(`- largest contentful paint: ${lh[0].lcpElement.slice(0, 160).replace(/[|`]/g, ' ')}`);
+    out.push(`- largest contentful paint: ${lh[0].lcpElement.slice(0, 320).replace(/[|`]/g, ' ')}`);
     out.push(`- long tasks (duration@start, ms): ${lh[0].longTasks.join(', ') || 'none'}`);
     out.push(`- unused script: ${lh[0].unused.join(', ') || 'none listed'}`);
     if (lh[0].warnings.length) out.push(`- warnings: ${lh[0].warnings.join('; ')}`);

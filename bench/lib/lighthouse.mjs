@@ -53,10 +53,17 @@ export async function lighthouseSeries(env, executablePath) {
     values.lhTbt = a['total-blocking-time'].numericValue;
     values.lhFcp = a['first-contentful-paint'].numericValue;
     values.lhUnused = unusedShare(lhr);
-    const lcpNode = a['lcp-breakdown-insight']?.details?.items?.find((i) => i.type === 'node');
+    const lcpItems = a['lcp-breakdown-insight']?.details?.items ?? [];
+    const lcpNode = lcpItems.find((i) => i.type === 'node');
+    // Its subparts say whether the paint waited on a resource of its own (an image) or not.
+    const subparts = (lcpItems.find((i) => i.type === 'table')?.items ?? [])
+      .map((i) => `${i.subpart} ${Math.round(i.duration)} ms`)
+      .join(', ');
     details = {
       lighthouse: {
-        lcpElement: lcpNode?.snippet ?? '',
+        // An element that has left the page by the end of the run (the page's own first frame)
+        // has no snippet.
+        lcpElement: `${lcpNode?.snippet ?? 'an element no longer in the page'} (${subparts || 'no breakdown'})`,
         longTasks: (a['long-tasks']?.details?.items ?? []).map(
           (t) =>
             `${Math.round(t.duration)}@${Math.round(t.startTime)} ${String(t.url).split('/').pop()}`,
