@@ -4,7 +4,8 @@ import { isRefreshing, pullToRefresh } from '../../testing/pull';
 import { renderHomeAds, settle } from '../../testing/renderHomeAds';
 import { Profiler } from 'react';
 import MyAds from './MyAds';
-import { PREFETCH_FRESH_MS, prefetchMyAds, takeMyAds } from './myads/loadMyAds';
+import { AHEAD_FRESH_MS } from '../ahead';
+import { prefetchMyAds, takeMyAds } from './myads/loadMyAds';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../platform/http', () => require('../../testing/fakeHttp').httpModule);
@@ -320,7 +321,7 @@ describe('loading ahead of the first render', () => {
 
   it.each([
     { name: 'a load started a moment ago is taken as it is', waitMs: 0, sent: 4 },
-    { name: 'a load left waiting too long is not trusted', waitMs: PREFETCH_FRESH_MS + 1, sent: 8 },
+    { name: 'a load left waiting too long is not trusted', waitMs: AHEAD_FRESH_MS + 1, sent: 8 },
   ])('$name', async ({ waitMs, sent }) => {
     jest.useFakeTimers();
     try {

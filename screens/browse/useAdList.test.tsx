@@ -6,7 +6,7 @@ import { choose, renderBrowse } from '../../testing/renderBrowse';
 import BrowseParcels, { loadAhead as parcelsAhead } from './BrowseParcels';
 import BrowseRides, { loadAhead as ridesAhead } from './BrowseRides';
 import BrowseTrips, { loadAhead as tripsAhead } from './BrowseTrips';
-import { AHEAD_FRESH_MS } from './useAdList';
+import { AHEAD_FRESH_MS } from '../ahead';
 
 jest.mock('../../platform/http', () => jest.requireActual('../../testing/fakeHttp').httpModule);
 

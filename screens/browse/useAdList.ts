@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { ahead, type Ahead } from '../ahead';
 import { useLatest } from '../latest';
 import { getCities, type Answer, type Filters } from '../../service/api';
 import { errorText, isOk } from '../../service/read';
@@ -72,14 +73,25 @@ async function fetchList<F extends FilterSet, T extends { id: Id | null }>(
   }
 }
 
-/** How long a load started ahead of the screen stays fit to be taken by it. */
-export const AHEAD_FRESH_MS = 2000;
-
 // A city list that could not be fetched: the choices stay as they were.
 const NO_CITIES = Symbol('no cities');
 
-type Ahead = { at: number; list: Promise<Outcome<never>>; cities: Promise<unknown> };
-const ahead = new WeakMap<object, Ahead>();
+type FirstLoad = { list: Promise<Outcome<never>>; cities: Promise<unknown> };
+const firstLoads = new WeakMap<object, Ahead<FirstLoad>>();
+
+function firstLoadOf<F extends FilterSet, T extends { id: Id | null }>(
+  config: AdListConfig<F, T>,
+): Ahead<FirstLoad> {
+  let first = firstLoads.get(config);
+  if (!first) {
+    first = ahead(() => ({
+      list: fetchList(config, config.empty) as Promise<Outcome<never>>,
+      cities: getCities().catch(() => NO_CITIES),
+    }));
+    firstLoads.set(config, first);
+  }
+  return first;
+}
 
 /**
  * Starts a screen's first load (the list with no filter, and the cities) before the screen has
@@ -89,22 +101,7 @@ const ahead = new WeakMap<object, Ahead>();
 export function loadListAhead<F extends FilterSet, T extends { id: Id | null }>(
   config: AdListConfig<F, T>,
 ): void {
-  const waiting = ahead.get(config);
-  if (waiting && Date.now() - waiting.at <= AHEAD_FRESH_MS) return;
-  ahead.set(config, {
-    at: Date.now(),
-    list: fetchList(config, config.empty) as Promise<Outcome<never>>,
-    cities: getCities().catch(() => NO_CITIES),
-  });
-}
-
-/** The load started ahead, taken once; null when none is waiting or it is too old to trust. */
-function takeAhead<T>(
-  config: object,
-): { list: Promise<Outcome<T>>; cities: Promise<unknown> } | null {
-  const waiting = ahead.get(config);
-  ahead.delete(config);
-  return waiting && Date.now() - waiting.at <= AHEAD_FRESH_MS ? waiting : null;
+  firstLoadOf(config).start();
 }
 
 /**
@@ -165,7 +162,7 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null }>(
 
   // When first shown: the list (the loading flag starts set) and the cities, side by side.
   useEffect(() => {
-    const first = takeAhead<T>(config);
+    const first = firstLoadOf(config).take();
     run(false, first?.list);
     void loadCities(first?.cities);
   }, [config, run, loadCities]);

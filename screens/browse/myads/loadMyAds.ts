@@ -1,5 +1,6 @@
 import { myParcels, myRides, myTrips, verifyUser } from '../../../service/api';
 import { isOk } from '../../../service/read';
+import { ahead } from '../../ahead';
 import { answerUser, readOwnAds } from '../../../service/records';
 import { mergeAds, ownRides, type AdItem } from './adItem';
 
@@ -46,27 +47,16 @@ export async function loadMyAds(): Promise<MyAdsResult> {
   return readMyAds(trips, parcels, rides, user);
 }
 
-/** How long a load started ahead of the screen stays fit to be taken by it. */
-export const PREFETCH_FRESH_MS = 2000;
-
-let early: { at: number; result: Promise<MyAdsResult> } | null = null;
+const early = ahead(loadMyAds);
 
 /**
- * Starts the four requests ahead of the screen's first render (the screen does this as the tab
- * opens, before it draws anything), unless such a load is already waiting.
+ * Starts the four requests ahead of the screen's first render (as the tab is pressed, or as the
+ * screen opens, before it draws anything), unless such a load is already waiting.
  */
-export function prefetchMyAds(): void {
-  if (early && Date.now() - early.at <= PREFETCH_FRESH_MS) return;
-  early = { at: Date.now(), result: loadMyAds() };
-}
+export const prefetchMyAds = (): void => early.start();
 
 /**
  * The load that `prefetchMyAds` started, taken once; a fresh load when none was started or it
  * has waited too long to be trusted as current (another visit, another session).
  */
-export function takeMyAds(): Promise<MyAdsResult> {
-  const ahead = early;
-  early = null;
-  if (ahead && Date.now() - ahead.at <= PREFETCH_FRESH_MS) return ahead.result;
-  return loadMyAds();
-}
+export const takeMyAds = (): Promise<MyAdsResult> => early.take() ?? loadMyAds();
