@@ -5,6 +5,7 @@ import { forceRightToLeft } from '../platform/direction';
 import { preloadFonts, useFontsLoaded } from '../platform/fonts';
 import { launchLink, onLinkOpened, showAddress, showPageTitle } from '../platform/address';
 import { hideLaunchScreen, holdLaunchScreen } from '../platform/launchScreen';
+import { whenQuiet } from '../platform/idle';
 import { NoticeHost } from '../ui/NoticeHost';
 import { warmUpDates } from '../service/dates';
 import type { User } from '../service/records';
@@ -18,7 +19,6 @@ import { AnimatedSplash } from './AnimatedSplash';
 import { AuthCtx } from './AuthCtx';
 import { ErrorBoundary } from './ErrorBoundary';
 import { AuthFlow, MainNavigation } from './lazyScreens';
-import { whenQuiet } from './lazyScreensLoader';
 import { dropLink, holdCurrentScreen, holdLink, takeLink } from './pendingLink';
 import { checkSession, type SessionCheck } from './sessionCheck';
 

@@ -3,7 +3,8 @@
 // a quiet moment once the navigation has come, so a tap never waits for code.
 import { useEffect } from 'react';
 import type { AuthFlowProps } from '../screens/account/AuthFlow';
-import { lazyScreen, lazyTab, preloadWhenIdle, whenQuiet } from './lazyScreensLoader';
+import { whenQuiet } from '../platform/idle';
+import { lazyScreen, lazyTab, preloadWhenIdle } from './lazyScreensLoader';
 import type { TabName, TabProps } from './navigationTypes';
 
 const LazyAuthFlow = lazyScreen(() => import('../screens/account/AuthFlow').then((m) => m.default));

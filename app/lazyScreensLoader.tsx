@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { whenQuiet } from '../platform/idle';
 import { C } from '../ui/theme';
 
 const RETRY_MS = 2000;
@@ -114,20 +115,6 @@ export function lazyTab<P extends { navigation: TabNav }>(
     return shown ? <Screen {...props} /> : <View style={s.blank} />;
   }
   return Object.assign(Tab, { preload: Screen.preload });
-}
-
-/** Runs `task` in the page's next quiet moment (or at once where there is no such callback). */
-export function whenQuiet(task: () => void): () => void {
-  const g = globalThis as {
-    requestIdleCallback?: (cb: () => void) => number;
-    cancelIdleCallback?: (handle: number) => void;
-  };
-  if (!g.requestIdleCallback) {
-    const timer = setTimeout(task, 0);
-    return () => clearTimeout(timer);
-  }
-  const handle = g.requestIdleCallback(task);
-  return () => g.cancelIdleCallback?.(handle);
 }
 
 /** Starts every download in `screens` in the page's next quiet moment. */
