@@ -1,7 +1,14 @@
 // The keyboard in the browser: an Arabic keypad's PIN, Enter through the account steps, and Tab
 // never reaching a screen kept underneath.
 import assert from 'node:assert/strict';
-import { DEMO, e2eSuite, mainNavigation, signInByApi, splashOver } from './harness.mjs';
+import {
+  DEMO,
+  e2eSuite,
+  mainNavigation,
+  openAccountFlow,
+  openSignedIn,
+  splashOver,
+} from './harness.mjs';
 
 const { suite, it } = e2eSuite();
 
@@ -14,10 +21,8 @@ it('a PIN typed as Arabic-Indic digits is sent as ASCII, and Enter signs in', as
   service,
 }) => {
   await service.reset();
-  await page.goto(service.url + '/');
+  await openAccountFlow(page, service.url);
   const phone = page.getByTestId('auth-phone');
-  await phone.waitFor({ timeout: 20_000 });
-  await splashOver(page);
   // The first step's field has the focus: typing goes straight into it.
   await page.keyboard.type(DEMO.phone);
   assert.equal(await phone.inputValue(), DEMO.phone);
@@ -41,9 +46,7 @@ it('Enter walks the registration fields and the last one asks for the SMS code',
   service,
 }) => {
   await service.reset();
-  await page.goto(service.url + '/');
-  await page.getByTestId('auth-phone').waitFor({ timeout: 20_000 });
-  await splashOver(page);
+  await openAccountFlow(page, service.url);
   await page.keyboard.type('0599000088');
   await page.keyboard.press('Enter');
   await page.getByTestId('auth-first-name').waitFor();
@@ -66,9 +69,7 @@ it('Tab on the trips tab never reaches Home or the other tabs kept underneath', 
   page,
   consoleErrors,
 }) => {
-  await signInByApi(page, suite.service.url);
-  await page.reload();
-  await mainNavigation(page).waitFor({ timeout: 20_000 });
+  await openSignedIn(page, suite.service.url);
   await splashOver(page);
   await page.getByRole('tab', { name: 'الرحلات' }).click();
   await page

@@ -1,16 +1,14 @@
 // Layout in the browser at three phone widths and on a wide window.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { e2eSuite, mainNavigation, signInByApi, splashOver } from './harness.mjs';
+import { e2eSuite, openSignedIn, splashOver } from './harness.mjs';
 
 const { suite, it } = e2eSuite();
 const exact = (page, text) => page.getByText(text, { exact: true }).last();
 
 async function signedIn(page, width, height = 844) {
   await page.setViewportSize({ width, height });
-  await signInByApi(page, suite.service.url);
-  await page.reload();
-  await mainNavigation(page).waitFor({ timeout: 20_000 });
+  await openSignedIn(page, suite.service.url);
   await splashOver(page);
 }
 

@@ -2,7 +2,7 @@
 // of the app, at phone size. Colour contrast of the palette is reported apart (a11yAudit.mjs).
 import assert from 'node:assert/strict';
 import { audit, smallTargets, unknownContrast } from './a11yAudit.mjs';
-import { DEMO, e2eSuite, mainNavigation, signInByApi, splashOver } from './harness.mjs';
+import { DEMO, e2eSuite, openSignedIn, splashOver } from './harness.mjs';
 
 const { suite, it } = e2eSuite();
 
@@ -28,11 +28,9 @@ function auditor(page) {
   return { check, assertClean };
 }
 
-async function openSignedIn(page) {
+async function openFreshHome(page) {
   await suite.service.reset();
-  await signInByApi(page, suite.service.url);
-  await page.reload();
-  await mainNavigation(page).waitFor({ timeout: 20_000 });
+  await openSignedIn(page, suite.service.url);
   await splashOver(page);
 }
 
@@ -83,7 +81,7 @@ it('the tabs, the bell, help, settings and notifications pass axe with targets o
   consoleErrors,
 }) => {
   const { check, assertClean } = auditor(page);
-  await openSignedIn(page);
+  await openFreshHome(page);
   await page.getByText('تصفّح المتاح', { exact: true }).waitFor();
   await check('Home');
   // Each tab is measured once its list has come: its count line is on show.
@@ -134,7 +132,7 @@ it('the three detail screens and the photo viewer pass axe with targets of 44 ×
   consoleErrors,
 }) => {
   const { check, assertClean } = auditor(page);
-  await openSignedIn(page);
+  await openFreshHome(page);
   for (const { tab, card, summary } of [
     { tab: 'الرحلات', card: 'trip-card', summary: 'ملخص الرحلة' },
     { tab: 'الطرود', card: 'parcel-card', summary: 'ملخص الطرد' },
@@ -162,7 +160,7 @@ it('every step of the three publishing forms passes axe with targets of 44 × 44
   consoleErrors,
 }) => {
   const { check, assertClean } = auditor(page);
-  await openSignedIn(page);
+  await openFreshHome(page);
   const next = () => exact(page, 'التالي').click();
 
   await exact(page, 'لدي رحلة').click();

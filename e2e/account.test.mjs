@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { DEMO, e2eSuite, mainNavigation, splashOver } from './harness.mjs';
+import { DEMO, e2eSuite, mainNavigation, openAccountFlow } from './harness.mjs';
 
 const { suite, it } = e2eSuite();
 
@@ -21,11 +21,7 @@ async function shot(page, name) {
   await page.screenshot({ path: path.join(dir, `account-${name}.png`) });
 }
 
-async function openFlow(page) {
-  await page.goto(suite.service.url + '/');
-  await page.getByTestId('auth-phone').waitFor({ timeout: 20_000 });
-  await splashOver(page);
-}
+const openFlow = (page) => openAccountFlow(page, suite.service.url);
 
 const press = (page, label) => page.getByRole('button', { name: label, exact: true }).click();
 const fill = (page, label, value) => page.getByLabel(label, { exact: true }).fill(value);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2eSuite, mainNavigation, signInByApi } from './harness.mjs';
+import { e2eSuite, openSignedIn } from './harness.mjs';
 
 const { suite, it } = e2eSuite();
 
@@ -49,9 +49,7 @@ const ask = (page, path) =>
   page.evaluate(async (p) => (await fetch(p, { credentials: 'include' })).json(), path);
 
 async function openTab(page, label) {
-  await signInByApi(page, suite.service.url);
-  await page.reload();
-  await mainNavigation(page).waitFor({ timeout: 20_000 });
+  await openSignedIn(page, suite.service.url);
   await page.getByText(label, { exact: true }).last().click();
 }
 

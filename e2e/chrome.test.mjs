@@ -1,6 +1,6 @@
 // The top bar, the notifications panel and screen, and settings, against the seeded stand-in.
 import assert from 'node:assert/strict';
-import { DEMO, e2eSuite, mainNavigation, signInByApi, signInByUi, splashOver } from './harness.mjs';
+import { DEMO, e2eSuite, openSignedIn, signInByUi, splashOver } from './harness.mjs';
 
 const { suite, it } = e2eSuite();
 
@@ -13,11 +13,9 @@ const notifications = (page) =>
 
 const visible = (locator) => locator.filter({ visible: true });
 
-async function openSignedIn(page) {
+async function openFreshHome(page) {
   await suite.service.reset();
-  await signInByApi(page, suite.service.url);
-  await page.reload();
-  await mainNavigation(page).waitFor({ timeout: 20_000 });
+  await openSignedIn(page, suite.service.url);
   await splashOver(page);
 }
 
@@ -25,7 +23,7 @@ it('the bell shows the unread count; marking all read in the panel takes the bad
   page,
   consoleErrors,
 }) => {
-  await openSignedIn(page);
+  await openFreshHome(page);
   const notes = await notifications(page);
   const unread = notes.filter((n) => !n.isRead).length;
   assert.ok(unread > 0 && unread <= 9, `the demo user has ${unread} unread notifications`);
@@ -51,7 +49,7 @@ it('the notifications screen opens a trip from a notification and marks it read'
   page,
   consoleErrors,
 }) => {
-  await openSignedIn(page);
+  await openFreshHome(page);
   const note = (await notifications(page)).find(
     (n) => !n.isRead && /^\/trip\/\d+$/.test(n.url ?? ''),
   );
@@ -70,7 +68,7 @@ it('the notifications screen opens a trip from a notification and marks it read'
 });
 
 it('settings saves a new first name that Home then greets', async ({ page, consoleErrors }) => {
-  await openSignedIn(page);
+  await openFreshHome(page);
   await visible(page.getByTestId('topbar-settings')).click();
   const first = page.getByTestId('settings-first-name');
   await first.waitFor();
@@ -91,7 +89,7 @@ it('sign-out returns to the account flow, and signing in again lands on Home', a
   page,
   consoleErrors,
 }) => {
-  await openSignedIn(page);
+  await openFreshHome(page);
   await visible(page.getByTestId('topbar-settings')).click();
   await page.getByText('تسجيل الخروج', { exact: true }).click();
   await page.getByTestId('auth-phone').waitFor();

@@ -2,7 +2,7 @@
 // opens the owner's click-to-chat page (the browser cannot confirm the app's own link, so the web
 // link opens in a new page), and the owner of a demo ad sees the owner line instead.
 import assert from 'node:assert/strict';
-import { e2eSuite, mainNavigation, signInByApi } from './harness.mjs';
+import { e2eSuite, openSignedIn } from './harness.mjs';
 
 const { suite, it } = e2eSuite();
 
@@ -10,9 +10,7 @@ const CHAT_LINK = /^https:\/\/wa\.me\/\d+(\?text=[^&#]+)?$/;
 
 async function signedIn(page) {
   await suite.service.reset();
-  await signInByApi(page, suite.service.url);
-  await page.reload();
-  await mainNavigation(page).waitFor({ timeout: 20_000 });
+  await openSignedIn(page, suite.service.url);
   // Nothing leaves this machine: pages outside the stand-in are answered here.
   await page
     .context()

@@ -9,9 +9,8 @@ import { after, before, describe, test } from 'node:test';
 import {
   e2eSuite,
   keepScreenshot,
-  mainNavigation,
   newPhoneContext,
-  signInByApi,
+  openSignedIn,
   splashOver,
   startService,
 } from './harness.mjs';
@@ -233,9 +232,7 @@ export function faultMatrix(title, { setup, signedIn = true, cases }) {
       page.on('requestfailed', (r) => shared.inflight.delete(r));
       await suite.service.clearFaults();
       if (signedIn) {
-        await signInByApi(page, suite.service.url);
-        await page.reload();
-        await mainNavigation(page).waitFor({ timeout: 60_000 });
+        await openSignedIn(page, suite.service.url, 60_000);
       } else {
         await page.goto(suite.service.url + '/');
       }

@@ -223,6 +223,20 @@ export async function signInByUi(page, phone = DEMO.phone, pin = DEMO.pin) {
 /** The main navigation is showing once the Home tab's label is there. */
 export const mainNavigation = (page) => page.getByText('الرئيسية', { exact: true }).first();
 
+/** Opens the app signed out, on the account flow's first step once the splash is over. */
+export async function openAccountFlow(page, url) {
+  await page.goto(url + '/');
+  await page.getByTestId('auth-phone').waitFor({ timeout: 20_000 });
+  await splashOver(page);
+}
+
+/** Signs the demo user in through the service and reloads, until the main navigation shows. */
+export async function openSignedIn(page, url, timeout = 20_000) {
+  await signInByApi(page, url);
+  await page.reload();
+  await mainNavigation(page).waitFor({ timeout });
+}
+
 /**
  * Resolves once the start-up splash is over: the page's own first frame has given way to the
  * app's splash, and that has gone. (The app's splash alone may not be in the page yet when a

@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import { e2eSuite, mainNavigation, signInByApi } from './harness.mjs';
+import { e2eSuite, openSignedIn } from './harness.mjs';
 
 const { suite, it } = e2eSuite();
 const TITLE = 'ترقينو — من الناس للناس';
 
 async function openHome(page) {
-  await signInByApi(page, suite.service.url);
-  await page.reload();
-  await mainNavigation(page).waitFor({ timeout: 20_000 });
+  await openSignedIn(page, suite.service.url);
   await page.getByText(TITLE, { exact: true }).waitFor();
 }
 

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { e2eSuite, mainNavigation, signInByApi } from './harness.mjs';
+import { e2eSuite, openSignedIn } from './harness.mjs';
 
 const { suite, it } = e2eSuite();
 
 async function openMyAds(page) {
-  await signInByApi(page, suite.service.url);
-  await page.reload();
-  await mainNavigation(page).waitFor({ timeout: 20_000 });
+  await openSignedIn(page, suite.service.url);
   await page.locator('[role=tab]', { hasText: 'إعلاناتي' }).click();
   await page.getByText('نشر جديد', { exact: true }).waitFor();
   await page.getByText(/^\d+ إعلان$/).waitFor({ timeout: 10_000 });

@@ -1,7 +1,7 @@
 // Publishing a trip, a parcel and a ride request in the browser against the stand-in service;
 // each new ad must then be listed in My ads.
 import assert from 'node:assert/strict';
-import { e2eSuite, mainNavigation, signInByApi } from './harness.mjs';
+import { e2eSuite, openSignedIn } from './harness.mjs';
 
 const { suite, it } = e2eSuite();
 
@@ -14,9 +14,7 @@ const exact = (page, text) => page.getByText(text, { exact: true }).last();
 const unexpected = (errors) => errors.filter((e) => !/status of 409/.test(e));
 
 async function openHome(page) {
-  await signInByApi(page, suite.service.url);
-  await page.reload();
-  await mainNavigation(page).waitFor({ timeout: 20_000 });
+  await openSignedIn(page, suite.service.url);
 }
 
 async function choose(page, label, entry) {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2eSuite, mainNavigation, signInByApi, signInByUi, splashOver } from './harness.mjs';
+import { e2eSuite, mainNavigation, openSignedIn, signInByUi, splashOver } from './harness.mjs';
 
 const { suite, it } = e2eSuite();
 const FACES = [
@@ -61,7 +61,5 @@ it('a demo user signed in through the account flow stays signed in after a reloa
 it('a session opened through the service from the page is honoured at start-up', async ({
   page,
 }) => {
-  await signInByApi(page, suite.service.url);
-  await page.reload();
-  await mainNavigation(page).waitFor({ timeout: 20_000 });
+  await openSignedIn(page, suite.service.url);
 });
