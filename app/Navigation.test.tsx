@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { fake } from '../testing/fakeHttp';
 import { C } from '../ui/theme';
 import { MainNavigation, navigationRef } from './Navigation';
