@@ -9,6 +9,7 @@ import { shareText } from '../../platform/share';
 jest.mock('../../platform/http', () => require('../../testing/fakeHttp').httpModule);
 jest.mock('../../platform/links', () => ({ openUrl: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../platform/foreground', () => ({ onForeground: jest.fn(() => () => {}) }));
 
 const LIST = 'GET /api/notification/list';
 const notes = (unread: number, read = 0) => [
@@ -214,5 +215,64 @@ describe('the bar', () => {
     await fireEvent.press(screen.getByTestId('topbar-help'));
     await fireEvent.press(screen.getByText('إغلاق'));
     expect(screen.queryByText('المساعدة والدعم')).toBeNull();
+  });
+});
+
+describe('back in the foreground', () => {
+  const returns = new Set<() => void>();
+  const foreground = jest.requireMock<{ onForeground: jest.Mock }>('../../platform/foreground');
+  let now = 1_000_000;
+  const comeBack = (after: number) =>
+    act(async () => {
+      now += after;
+      for (const handler of [...returns]) handler();
+    });
+
+  beforeEach(() => {
+    returns.clear();
+    foreground.onForeground.mockImplementation((handler: () => void) => {
+      returns.add(handler);
+      return () => returns.delete(handler);
+    });
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => jest.mocked(Date.now).mockRestore());
+
+  it('loads the count again only when the last load is at least 30 s old', async () => {
+    let unread = 2;
+    fake.on(LIST, () => ({ ok: true, data: notes(unread) }));
+    await renderChrome();
+    await waitFor(() => expect(badge()).toHaveTextContent('2'));
+    const loads = () => fake.sent(LIST).length;
+    const before = loads();
+
+    unread = 4;
+    await comeBack(29_999);
+    expect(loads()).toBe(before);
+    await comeBack(1);
+    expect(loads()).toBe(before + 1);
+    await waitFor(() => expect(badge()).toHaveTextContent('4'));
+    // The window starts again from that load.
+    await comeBack(10_000);
+    expect(loads()).toBe(before + 1);
+  });
+
+  it('keeps the count when that load fails, and only the bar in front listens', async () => {
+    fake.on(LIST, { ok: true, data: notes(3) });
+    await renderChrome();
+    await waitFor(() => expect(badge()).toHaveTextContent('3'));
+    expect(returns.size).toBe(1);
+
+    fake.on(LIST, () => fail());
+    await comeBack(30_000);
+    await settle();
+    expect(badge()).toHaveTextContent('3');
+
+    await act(async () => chromeNav.navigate('Settings'));
+    await settle();
+    // Home's bar stopped listening when it lost focus; the Settings bar listens now.
+    expect(returns.size).toBe(1);
+    await screen.unmount();
+    expect(returns.size).toBe(0);
   });
 });

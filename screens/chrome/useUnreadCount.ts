@@ -1,22 +1,30 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { onForeground } from '../../platform/foreground';
 import { useLatest } from '../latest';
 import { getNotifications } from '../../service/api';
 import { bellCount } from './notificationRules';
 
+/** A return to the foreground loads the count again only when the last load is this old. */
+export const FOREGROUND_RELOAD_MS = 30_000;
+
 /**
- * The bell's unread count: loaded each time the screen gains focus (dropped when focus is lost
- * before the answer comes) and on `reload`. Loads may overlap; the last answer to arrive wins. A
- * failed load leaves the count as it was.
+ * The bell's unread count: loaded each time the screen gains focus, when the app comes back to
+ * the foreground while the screen is in front (unless the count was asked for in the last 30 s),
+ * and on `reload`. A focus or foreground load is dropped when focus is lost before the answer
+ * comes. Loads may overlap; the last answer to arrive wins. A failed load leaves the count as it
+ * was.
  */
 export function useUnreadCount() {
   const [count, setCount] = useState(0);
   // Loads overlap on purpose here: each answer counts, so the guard only tells whether the bell
   // is still there.
   const owner = useLatest();
+  const lastAsked = useRef(-Infinity);
 
   const load = useCallback(
     (stillWanted: () => boolean) => {
+      lastAsked.current = Date.now();
       getNotifications().then(
         (answer) => {
           const n = bellCount(answer);
@@ -31,9 +39,14 @@ export function useUnreadCount() {
   useFocusEffect(
     useCallback(() => {
       let focused = true;
-      load(() => focused);
+      const stillFocused = () => focused;
+      load(stillFocused);
+      const stopListening = onForeground(() => {
+        if (Date.now() - lastAsked.current >= FOREGROUND_RELOAD_MS) load(stillFocused);
+      });
       return () => {
         focused = false;
+        stopListening();
       };
     }, [load]),
   );
