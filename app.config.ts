@@ -48,12 +48,24 @@ const PRIVACY_MANIFEST = {
 // The native launch screen is the splash's first frame. iOS shows the logo and the title as the
 // splash lays them out: one square image, as wide as the column is tall (254 points), with the
 // column in its middle, at the window's centre like the splash's. Android's launch screen has
-// room only for an icon in the middle, so it shows the logo.
+// room only for an icon in the middle, so it shows the logo. Each of Android's densities takes
+// the logo drawn at its own size (176 dp at 1, 1.5, 2, 3 and 4 pixels a dp); iOS scales its
+// image, drawn at 3x, down to 2x and 1x.
+const splashLogo = (suffix: string) => `./assets/images/splash-logo${suffix}.png`;
 const SPLASH_SCREEN = {
   backgroundColor: BRAND,
   resizeMode: 'contain',
   ios: { backgroundColor: BRAND, image: './assets/images/launch-screen.png', imageWidth: 254 },
-  android: { backgroundColor: BRAND, image: './assets/images/splash-logo.png', imageWidth: 176 },
+  android: {
+    backgroundColor: BRAND,
+    image: splashLogo(''),
+    imageWidth: 176,
+    mdpi: splashLogo(''),
+    hdpi: splashLogo('@1.5x'),
+    xhdpi: splashLogo('@2x'),
+    xxhdpi: splashLogo('@3x'),
+    xxxhdpi: splashLogo('@4x'),
+  },
 };
 
 // Links from the service's https origin open the app's screens: verified App Links on Android,
