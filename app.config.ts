@@ -1,4 +1,7 @@
+import type { ConfigPlugin } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { AndroidConfig, withStringsXml, withXcodeProject } = require('expo/config-plugins');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readBuildSettings, readStoreBuild, readAppLinks } = require('./buildSettings');
 
@@ -7,7 +10,39 @@ const store = readStoreBuild();
 
 /** The splash's background; the launch screens, icons and the page's first frame use it too. */
 const BRAND = '#0F766E';
+/** The app's name wherever a person sees it: under the icon, on the launch screen, in dialogs. */
 const NAME = 'ترقينو';
+/** The native projects' own name (Xcode project, target, scheme, Gradle project): ASCII. */
+const PROJECT_NAME = 'Tarqino';
+
+// The four faces of the one typeface, built into the binaries: the phones never load them at run
+// time. Each file is named by the face's PostScript name, the family the app asks for: iOS finds
+// a built-in font by that name, Android by its file name in the assets.
+const FONT_FILES = ['Regular', 'Medium', 'SemiBold', 'Bold'].map(
+  (face) => `./assets/fonts/IBMPlexSansArabic-${face}.ttf`,
+);
+
+/**
+ * The project is named in ASCII, the app in Arabic: Android's base `app_name` (every device
+ * language) is the Arabic name, and the Xcode project's development region is Arabic like its
+ * Info.plist.
+ */
+const withArabicFirst: ConfigPlugin = (config) =>
+  withXcodeProject(
+    withStringsXml(config, (strings: { modResults: unknown }) => {
+      strings.modResults = AndroidConfig.Strings.setStringItem(
+        [{ $: { name: 'app_name' }, _: NAME }],
+        strings.modResults,
+      );
+      return strings;
+    }),
+    (xcode: { modResults: { getFirstProject(): { firstProject: Record<string, unknown> } } }) => {
+      const project = xcode.modResults.getFirstProject().firstProject;
+      project.developmentRegion = 'ar';
+      project.knownRegions = ['ar', 'Base'];
+      return xcode;
+    },
+  );
 
 // Location is asked while the app is in use, to suggest the departure city: a city needs no
 // more than Android's approximate location.
@@ -48,12 +83,24 @@ const PRIVACY_MANIFEST = {
 // The native launch screen is the splash's first frame. iOS shows the logo and the title as the
 // splash lays them out: one square image, as wide as the column is tall (254 points), with the
 // column in its middle, at the window's centre like the splash's. Android's launch screen has
-// room only for an icon in the middle, so it shows the logo.
+// room only for an icon in the middle, so it shows the logo. Each of Android's densities takes
+// the logo drawn at its own size (176 dp at 1, 1.5, 2, 3 and 4 pixels a dp); iOS scales its
+// image, drawn at 3x, down to 2x and 1x.
+const splashLogo = (suffix: string) => `./assets/images/splash-logo${suffix}.png`;
 const SPLASH_SCREEN = {
   backgroundColor: BRAND,
   resizeMode: 'contain',
   ios: { backgroundColor: BRAND, image: './assets/images/launch-screen.png', imageWidth: 254 },
-  android: { backgroundColor: BRAND, image: './assets/images/splash-logo.png', imageWidth: 176 },
+  android: {
+    backgroundColor: BRAND,
+    image: splashLogo(''),
+    imageWidth: 176,
+    mdpi: splashLogo(''),
+    hdpi: splashLogo('@1.5x'),
+    xhdpi: splashLogo('@2x'),
+    xxhdpi: splashLogo('@3x'),
+    xxxhdpi: splashLogo('@4x'),
+  },
 };
 
 // Links from the service's https origin open the app's screens: verified App Links on Android,
@@ -81,7 +128,7 @@ const iosAppLinks = {
 };
 
 const config: ExpoConfig = {
-  name: NAME,
+  name: PROJECT_NAME,
   slug: 'tarqino',
   scheme: 'tarqino',
   version: '1.0.0',
@@ -97,6 +144,7 @@ const config: ExpoConfig = {
     supportsTablet: false,
     infoPlist: {
       CFBundleDevelopmentRegion: 'ar',
+      CFBundleDisplayName: NAME,
       NSLocationWhenInUseUsageDescription: LOCATION_PURPOSE,
     },
     privacyManifests: PRIVACY_MANIFEST,
@@ -126,7 +174,10 @@ const config: ExpoConfig = {
   },
   plugins: [
     ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: ['ar'] }],
-    'expo-font',
+    ['expo-font', { fonts: FONT_FILES }],
+    // The launch screen's icons are light on the brand colour; the app sets them as it draws
+    // (light over its splash, dark over its white bars).
+    ['expo-status-bar', { style: 'light' }],
     ['expo-secure-store', { faceIDPermission: false }],
     [
       'expo-location',
@@ -147,4 +198,4 @@ const config: ExpoConfig = {
   extra: { supportsRTL: true, forcesRTL: true, buildSettings: settings },
 };
 
-export default config;
+export default withArabicFirst(config);

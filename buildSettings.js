@@ -48,7 +48,22 @@ function checkBuildNumber(raw) {
   return Number(text);
 }
 
+/**
+ * Whether this is a store build: EAS names the build profile in EAS_BUILD_PROFILE while it reads
+ * the app config. A store build takes no defaults for what only the build can know, so a
+ * misconfigured one stops before it is built instead of shipping.
+ */
+function isProduction(env) {
+  return String(env.EAS_BUILD_PROFILE || '').trim() === 'production';
+}
+
 function readStoreBuild(env = process.env) {
+  if (isProduction(env) && !String(env.TARQINO_BUILD_NUMBER || '').trim()) {
+    throw new Error(
+      'A production build needs TARQINO_BUILD_NUMBER, the store build number (a whole number ' +
+        'from 1 up, larger than the last one uploaded): it is not set.',
+    );
+  }
   return { buildNumber: checkBuildNumber(env.TARQINO_BUILD_NUMBER || STORE_DEFAULTS.buildNumber) };
 }
 
@@ -62,9 +77,23 @@ function checkTimeout(raw) {
   return ms;
 }
 
+/** The service base URL; a production build takes only an https one, and never the default. */
+function readApiBase(env) {
+  const apiBase = checkApiBase(env.TARQINO_API_BASE || DEFAULTS.apiBase);
+  if (isProduction(env) && !apiBase.startsWith('https:')) {
+    const now = env.TARQINO_API_BASE
+      ? `it is "${env.TARQINO_API_BASE}"`
+      : `it is not set, and the default ${DEFAULTS.apiBase} is the local stand-in`;
+    throw new Error(
+      `A production build needs TARQINO_API_BASE, the service's https address: ${now}.`,
+    );
+  }
+  return apiBase;
+}
+
 function readBuildSettings(env = process.env) {
   return {
-    apiBase: checkApiBase(env.TARQINO_API_BASE || DEFAULTS.apiBase),
+    apiBase: readApiBase(env),
     supportWhatsapp: (env.TARQINO_SUPPORT_WHATSAPP || DEFAULTS.supportWhatsapp).replace(/\D/g, ''),
     supportEmail: env.TARQINO_SUPPORT_EMAIL || DEFAULTS.supportEmail,
     versionLabel: env.TARQINO_VERSION_LABEL || DEFAULTS.versionLabel,
@@ -91,7 +120,7 @@ const APP_LINK_PATHS = [
 ];
 
 function readAppLinks(env = process.env) {
-  const origin = new URL(checkApiBase(env.TARQINO_API_BASE || DEFAULTS.apiBase));
+  const origin = new URL(readApiBase(env));
   return {
     host: origin.protocol === 'https:' ? origin.hostname : null,
     paths: APP_LINK_PATHS,
@@ -105,6 +134,7 @@ module.exports = {
   checkApiBase,
   checkBuildNumber,
   checkTimeout,
+  isProduction,
   readBuildSettings,
   readStoreBuild,
   APP_LINK_PATHS,

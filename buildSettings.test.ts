@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const settings = require('./buildSettings');
 
@@ -88,5 +89,54 @@ describe('request time limit', () => {
 
   it.each(['0', '-5', '1.5', '20s', 'Infinity', '1e3'])('refuses %s', (raw) => {
     expect(() => checkTimeout(raw)).toThrow(/TARQINO_REQUEST_TIMEOUT_MS/);
+  });
+});
+
+describe('store builds refuse what only the build can know', () => {
+  const HTTPS = 'https://api.tarqino.app';
+  const LOCAL = 'http://127.0.0.1:8080';
+  const read = (env: Record<string, string | undefined>) => () => ({
+    ...readBuildSettings(env),
+    ...readStoreBuild(env),
+    links: readAppLinks(env).host,
+  });
+
+  // Each profile against each way of leaving a setting out: the refusal named, or what is built.
+  it.each([
+    { profile: 'production', api: undefined, build: '9', refused: /TARQINO_API_BASE.*not set/ },
+    { profile: 'production', api: LOCAL, build: '9', refused: /TARQINO_API_BASE.*127\.0\.0\.1/ },
+    { profile: 'production', api: HTTPS, build: undefined, refused: /TARQINO_BUILD_NUMBER/ },
+    { profile: 'production', api: HTTPS, build: ' ', refused: /TARQINO_BUILD_NUMBER/ },
+    { profile: 'production', api: HTTPS, build: '9', apiBase: HTTPS, buildNumber: 9 },
+    { profile: 'preview', api: undefined, build: undefined, apiBase: LOCAL, buildNumber: 1 },
+    { profile: 'preview', api: HTTPS, build: '9', apiBase: HTTPS, buildNumber: 9 },
+    { profile: 'development', api: undefined, build: undefined, apiBase: LOCAL, buildNumber: 1 },
+    { profile: undefined, api: LOCAL, build: undefined, apiBase: LOCAL, buildNumber: 1 },
+  ])(
+    '$profile with API base $api and build number $build',
+    ({ profile, api, build, refused, apiBase, buildNumber }) => {
+      const env = {
+        EAS_BUILD_PROFILE: profile,
+        TARQINO_API_BASE: api,
+        TARQINO_BUILD_NUMBER: build,
+      };
+      if (refused) expect(read(env)).toThrow(refused);
+      else expect(read(env)()).toMatchObject({ apiBase, buildNumber });
+    },
+  );
+
+  it('stops `expo config` for a production build with a clear message, and not for a preview', () => {
+    const config = (env: Record<string, string>) =>
+      spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'config', '--type', 'public'], {
+        cwd: __dirname,
+        encoding: 'utf8',
+        env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
+      });
+    const production = config({ EAS_BUILD_PROFILE: 'production', TARQINO_API_BASE: LOCAL });
+    expect(production.status).not.toBe(0);
+    expect(production.stderr + production.stdout).toContain(
+      `A production build needs TARQINO_API_BASE, the service's https address: it is "${LOCAL}".`,
+    );
+    expect(config({ EAS_BUILD_PROFILE: 'preview', TARQINO_API_BASE: LOCAL }).status).toBe(0);
   });
 });

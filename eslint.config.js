@@ -6,6 +6,7 @@ const DEVICE_MODULES = [
   'expo-location',
   'expo-font',
   'expo-splash-screen',
+  'expo-status-bar',
   'expo-constants',
   '@react-native-async-storage/async-storage',
 ];

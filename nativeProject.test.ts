@@ -5,6 +5,8 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node
 import os from 'node:os';
 import path from 'node:path';
 
+import { FONT } from './ui/theme';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { decodePng, pngHeader } = require('./scripts/png.js');
 
@@ -16,6 +18,8 @@ let out: string;
 const read = (file: string) => readFileSync(path.join(out, file), 'utf8');
 const png = (file: string) => readFileSync(path.join(out, file));
 let iosApp: string;
+const NAME = 'ترقينو';
+const PROJECT = 'Tarqino';
 
 beforeAll(() => {
   out = path.join(mkdtempSync(path.join(os.tmpdir(), 'tarqino-native-')), 'project');
@@ -49,6 +53,58 @@ function pixel(file: Buffer, fx: number, fy: number) {
 const WHITE = [255, 255, 255, 255];
 const CLEAR = 0;
 
+/**
+ * Points of the logo (in its 100 × 100 box) inside the road arc's stroke, near its top and its
+ * round ends: a mask region that leaves out part of the stroke cuts them away.
+ */
+const ARC_STROKE: [number, number][] = [
+  [40, 76.5],
+  [60, 76.5],
+  [19.6, 90],
+  [80.4, 90],
+];
+/** The colour of each arc point, for a logo `logo` wide (fraction of the image) at its centre. */
+function arcPixels(file: Buffer, logo: number, top = (1 - logo) / 2) {
+  const left = (1 - logo) / 2;
+  return ARC_STROKE.map(([u, v]) => pixel(file, left + (u / 100) * logo, top + (v / 100) * logo));
+}
+const alpha = (file: Buffer) => {
+  const { width, height, rgba } = decodePng(file);
+  return { width, height, a: rgba.filter((_: number, i: number) => i % 4 === 3) };
+};
+/** Whether `inner` is, alpha for alpha, the middle of `outer`: copied in, not scaled. */
+function isCentredCopy(outer: Buffer, inner: Buffer) {
+  const o = alpha(outer);
+  const n = alpha(inner);
+  const off = (o.width - n.width) / 2;
+  for (let y = 0; y < n.height; y++)
+    for (let x = 0; x < n.width; x++)
+      if (o.a[(y + off) * o.width + x + off] !== n.a[y * n.width + x]) return false;
+  return true;
+}
+
+/** A TrueType file's PostScript name (name table, id 6). */
+function postScriptName(file: Buffer) {
+  const tables = file.readUInt16BE(4);
+  let name = -1;
+  for (let i = 0; i < tables; i++)
+    if (file.toString('latin1', 12 + i * 16, 16 + i * 16) === 'name')
+      name = file.readUInt32BE(20 + i * 16);
+  const strings = name + file.readUInt16BE(name + 4);
+  for (let i = 0; i < file.readUInt16BE(name + 2); i++) {
+    const rec = name + 6 + i * 12;
+    if (file.readUInt16BE(rec + 6) !== 6) continue;
+    const at = strings + file.readUInt16BE(rec + 10);
+    const raw = file.subarray(at, at + file.readUInt16BE(rec + 8));
+    return file.readUInt16BE(rec) === 1
+      ? raw.toString('latin1')
+      : Buffer.from(raw).swap16().toString('utf16le');
+  }
+  return undefined;
+}
+const FACES = Object.values(FONT);
+const asset = (file: string) => readFileSync(path.join(__dirname, 'assets', file));
+
 describe('Android', () => {
   const manifest = () => read('android/app/src/main/AndroidManifest.xml');
 
@@ -72,11 +128,14 @@ describe('Android', () => {
     );
   });
 
-  it('opens tarqino: links, names the app in Arabic and carries the build number', () => {
+  it('opens tarqino: links, names the app in Arabic in every language and carries the build number', () => {
     expect(manifest()).toMatch(/<data android:scheme="tarqino"\/>/);
-    expect(read('android/app/src/main/res/values/strings.xml')).toContain(
-      '<string name="app_name">ترقينو</string>',
-    );
+    for (const strings of ['values', 'values-b+ar'])
+      expect(read(`android/app/src/main/res/${strings}/strings.xml`)).toContain(
+        `<string name="app_name">${NAME}</string>`,
+      );
+    expect(manifest()).toContain('android:label="@string/app_name"');
+    expect(read('android/settings.gradle')).toContain(`rootProject.name = '${PROJECT}'`);
     expect(manifest()).toContain('android:localeConfig="@xml/locales_config"');
     expect(read('android/app/src/main/res/xml/locales_config.xml')).toContain(
       '<locale android:name="ar"/>',
@@ -95,6 +154,7 @@ describe('Android', () => {
     // A 288 dp canvas with the 176 dp logo in its middle (xxxhdpi: 4 px a dp).
     const logo = png('android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png');
     expect(pngHeader(logo)).toMatchObject({ width: 1152, height: 1152 });
+    expect(arcPixels(logo, 704 / 1152)).toEqual(ARC_STROKE.map(() => WHITE));
     const inLogo = (u: number, v: number) => [
       (576 + (u - 50) * 7.04) / 1152,
       (576 + (v - 50) * 7.04) / 1152,
@@ -102,6 +162,40 @@ describe('Android', () => {
     expect(pixel(logo, ...(inLogo(50, 20) as [number, number]))).toEqual(WHITE); // the pin's head
     expect(pixel(logo, ...(inLogo(50, 36) as [number, number]))[3]).toBe(CLEAR); // its hole
     expect(pixel(logo, 0.02, 0.02)[3]).toBe(CLEAR);
+  });
+
+  it.each([
+    ['mdpi', 1, ''],
+    ['hdpi', 1.5, '@1.5x'],
+    ['xhdpi', 2, '@2x'],
+    ['xxhdpi', 3, '@3x'],
+    ['xxxhdpi', 4, '@4x'],
+  ])('launches on a %s logo drawn at its own size, the arc whole', (density, scale, suffix) => {
+    const drawn = png(`android/app/src/main/res/drawable-${density}/splashscreen_logo.png`);
+    const source = asset(`images/splash-logo${suffix}.png`);
+    expect(pngHeader(drawn)).toMatchObject({ width: 288 * scale, height: 288 * scale });
+    expect(pngHeader(source)).toMatchObject({ width: 176 * scale, height: 176 * scale });
+    expect(isCentredCopy(drawn, source)).toBe(true);
+    expect(arcPixels(source, 1)).toEqual(ARC_STROKE.map(() => WHITE));
+  });
+
+  it('shows light status bar icons from launch on, over the brand colour', () => {
+    const styles = read('android/app/src/main/res/values/styles.xml');
+    const theme = (name: string) =>
+      new RegExp(`<style name="${name}"[^>]*>([\\s\\S]*?)</style>`).exec(styles)?.[1] ?? '';
+    expect(theme('AppTheme')).toContain('<item name="android:windowLightStatusBar">false</item>');
+    expect(theme('AppTheme')).toContain(
+      '<item name="android:statusBarColor">@android:color/transparent</item>',
+    );
+    expect(theme('Theme.App.SplashScreen')).not.toContain('windowLightStatusBar">true');
+  });
+
+  it('carries the typeface in its assets, each face under the name the app asks for', () => {
+    for (const face of FACES) {
+      const file = path.join(out, 'android/app/src/main/assets/fonts', `${face}.ttf`);
+      expect(existsSync(file)).toBe(true);
+      expect(readFileSync(file).equals(asset(`fonts/${face}.ttf`))).toBe(true);
+    }
   });
 
   it('has an adaptive icon with a brand background and a monochrome layer', () => {
@@ -112,6 +206,8 @@ describe('Android', () => {
     expect(read('android/app/src/main/res/values/colors.xml')).toContain(
       `<color name="iconBackground">${BRAND}</color>`,
     );
+    // Its layers are drawn from this image, the logo in the middle half: the arc whole.
+    expect(arcPixels(asset('images/adaptive-icon.png'), 0.5)).toEqual(ARC_STROKE.map(() => WHITE));
   });
 });
 
@@ -126,6 +222,44 @@ describe('iOS', () => {
     ]);
     expect(plist).not.toContain('NSLocationTemporaryUsageDescriptionDictionary');
     expect(read(`${iosApp}/Supporting/ar.lproj/InfoPlist.strings`)).toContain(LOCATION_TEXT);
+  });
+
+  it('is a project named in ASCII, for an app named in Arabic', () => {
+    expect(iosApp).toBe(`ios/${PROJECT}`);
+    expect(existsSync(path.join(out, `ios/${PROJECT}.xcodeproj`))).toBe(true);
+    expect(
+      existsSync(
+        path.join(out, `ios/${PROJECT}.xcodeproj/xcshareddata/xcschemes/${PROJECT}.xcscheme`),
+      ),
+    ).toBe(true);
+    const project = read(`ios/${PROJECT}.xcodeproj/project.pbxproj`);
+    const products = [...project.matchAll(/PRODUCT_NAME = "?([^";]+)"?;/g)].map((m) => m[1]);
+    expect(new Set(products)).toEqual(new Set([PROJECT]));
+    expect(plistString(info(), 'CFBundleName')).toBe('$(PRODUCT_NAME)');
+    expect(plistString(info(), 'CFBundleDisplayName')).toBe(NAME);
+    expect(read(`${iosApp}/Supporting/ar.lproj/InfoPlist.strings`)).toContain(
+      `"CFBundleDisplayName" = "${NAME}";`,
+    );
+    // The project's development region is Arabic, like the Info.plist's.
+    expect(project).toMatch(/developmentRegion = ar;/);
+    expect(project).toMatch(/knownRegions = \(\s*ar,\s*Base,\s*\);/);
+  });
+
+  it('shows light status bar icons on the launch screen, and lets the app set them after', () => {
+    const plist = info();
+    expect(plistString(plist, 'UIStatusBarStyle')).toBe('UIStatusBarStyleLightContent');
+    expect(plist).toMatch(/<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<true\/>/);
+  });
+
+  it('carries the typeface, each face found by the PostScript name the app asks for', () => {
+    const fonts = /<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(info())?.[1] ?? '';
+    const listed = [...fonts.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]);
+    expect(listed.sort()).toEqual(FACES.map((face) => `${face}.ttf`).sort());
+    const project = read(`ios/${PROJECT}.xcodeproj/project.pbxproj`);
+    for (const face of FACES) {
+      expect(project).toContain(`/* ${face}.ttf in Resources */`);
+      expect(postScriptName(asset(`fonts/${face}.ttf`))).toBe(face);
+    }
   });
 
   it('is Arabic first, light, opens tarqino: links and carries the build number', () => {
@@ -162,6 +296,9 @@ describe('iOS', () => {
     expect(board).toMatch(/image="SplashScreenLogo"[\s\S]*?width="254" height="254"/);
     const image = png(`${iosApp}/Images.xcassets/SplashScreenLogo.imageset/image@3x.png`);
     expect(pngHeader(image)).toMatchObject({ width: 762, height: 762 });
+    // Drawn at 3x: copied in as it is, not scaled.
+    expect(isCentredCopy(image, asset('images/launch-screen.png'))).toBe(true);
+    expect(arcPixels(image, 1.76 * (100 / 254), 0)).toEqual(ARC_STROKE.map(() => WHITE));
     // The logo (176 wide at the top of the 254 square) and the title 24 below it.
     const inLogo = (u: number, v: number): [number, number] => [
       (39 + u * 1.76) / 254,
@@ -177,10 +314,8 @@ describe('iOS', () => {
   it('has an opaque 1024 × 1024 app icon', () => {
     const dir = `${iosApp}/Images.xcassets/AppIcon.appiconset`;
     const file = readdirSync(path.join(out, dir)).find((f) => f.endsWith('.png'));
-    expect(pngHeader(png(`${dir}/${file}`))).toMatchObject({
-      width: 1024,
-      height: 1024,
-      colorType: 2,
-    });
+    const icon = png(`${dir}/${file}`);
+    expect(pngHeader(icon)).toMatchObject({ width: 1024, height: 1024, colorType: 2 });
+    expect(arcPixels(icon, 0.74)).toEqual(ARC_STROKE.map(() => WHITE));
   });
 });

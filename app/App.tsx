@@ -5,6 +5,7 @@ import { forceRightToLeft } from '../platform/direction';
 import { preloadFonts, useFontsLoaded } from '../platform/fonts';
 import { launchLink, onLinkOpened, showAddress, showPageTitle } from '../platform/address';
 import { hideLaunchScreen, holdLaunchScreen } from '../platform/launchScreen';
+import { StatusBarIcons } from '../platform/statusBar';
 import { whenQuiet } from '../platform/idle';
 import { NoticeHost } from '../ui/NoticeHost';
 import { warmUpDates } from '../service/dates';
@@ -14,7 +15,7 @@ import { applyGlobalFont } from '../ui/textDefaults';
 import { iconFonts } from '../ui/icons';
 import { MessageBoxHost } from '../ui/MessageBoxHost';
 import { WideColumn } from '../ui/WideColumn';
-import { C, fontAssets } from '../ui/theme';
+import { C } from '../ui/theme';
 import { AnimatedSplash } from './AnimatedSplash';
 import { AuthCtx } from './AuthCtx';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -44,7 +45,7 @@ const wantsGallery = () =>
   __DEV__ && typeof location !== 'undefined' && /[?&]gallery\b/.test(location.search);
 
 export default function App() {
-  const fontsLoaded = useFontsLoaded(fontAssets);
+  const fontsLoaded = useFontsLoaded();
   const [gate, setGate] = useState<Gate>('checking');
   // Where the main navigation opens: the held link, taken once as the gate opens.
   const [startAt, setStartAt] = useState<string | null>(null);
@@ -136,6 +137,7 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <View style={s.root}>
+        <StatusBarIcons over={splashDone ? 'white' : 'brand'} />
         <WideColumn>
           <ErrorBoundary>
             {gate === 'checking' ? (

@@ -1,10 +1,11 @@
 import * as Font from 'expo-font';
-import { useFonts } from 'expo-font';
 
-/** True once every face of the given map has loaded. */
-export function useFontsLoaded(map: Record<string, number>): boolean {
-  const [loaded] = useFonts(map);
-  return loaded;
+// Phones: the typeface's four faces are built into the app (the font plugin in app.config.ts),
+// under the names the app asks for, so nothing holds the first frame back for them.
+
+/** True once the typeface's faces can draw: at once, since the app carries them. */
+export function useFontsLoaded(): boolean {
+  return true;
 }
 
 /** Starts loading fonts that nothing waits for; a failure only leaves them to load on first use. */

@@ -17,15 +17,19 @@ export const BRAND = '#0F766E';
 
 // The logo in a 100 × 100 box: a map pin over a road's arc, the arc cut clear around the pin.
 // Everything stays inside the box's inscribed circle, where Android's launch screen shows it.
+// The masks span the whole box in its own units: a mask's default region is the masked shape's
+// bounding box, which leaves out the half of the stroke beyond the arc's path.
 const PIN = 'M50 80 L70.11 49.09 A24 24 0 1 0 29.89 49.09 Z';
 const ARC = 'M19.44 87.93 A52 52 0 0 1 80.56 87.93';
+
+const MASK_REGION = 'maskUnits="userSpaceOnUse" x="0" y="0" width="100" height="100"';
 
 /** The logo as SVG markup: `size` CSS pixels square, drawn in `color`. */
 export function logoSvg(size, color = '#fff', id = 'l') {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">` +
-    `<defs><mask id="${id}p"><rect width="100" height="100" fill="#fff"/><circle cx="50" cy="36" r="9.5"/></mask>` +
-    `<mask id="${id}a"><rect width="100" height="100" fill="#fff"/><path d="${PIN}" stroke="#000" stroke-width="7" stroke-linejoin="round"/></mask></defs>` +
+    `<defs><mask id="${id}p" ${MASK_REGION}><rect width="100" height="100" fill="#fff"/><circle cx="50" cy="36" r="9.5"/></mask>` +
+    `<mask id="${id}a" ${MASK_REGION}><rect width="100" height="100" fill="#fff"/><path d="${PIN}" stroke="#000" stroke-width="7" stroke-linejoin="round"/></mask></defs>` +
     `<path d="${ARC}" fill="none" stroke="${color}" stroke-width="6" stroke-linecap="round" mask="url(#${id}a)"/>` +
     `<path d="${PIN}" fill="${color}" mask="url(#${id}p)"/></svg>`
   );
@@ -81,6 +85,15 @@ const column = ({ logo, square = false }) =>
         : ''),
   );
 
+/** File suffix and scale of each splash logo: Android's mdpi, hdpi, xhdpi, xxhdpi and xxxhdpi. */
+export const SPLASH_SCALES = [
+  ['', 1],
+  ['@1.5x', 1.5],
+  ['@2x', 2],
+  ['@3x', 3],
+  ['@4x', 4],
+];
+
 async function shoot(browser, html, { scale = 1, opaque = false, only = '#shot' } = {}) {
   const ctx = await browser.newContext({
     deviceScaleFactor: scale,
@@ -114,8 +127,15 @@ async function main() {
     out('assets/images/icon.png', (await shoot(browser, square(1024, 0.74, BRAND), opaque)).png);
     // Android masks the adaptive icon to its inner 66 of 108 units: the logo stays inside that.
     out('assets/images/adaptive-icon.png', (await shoot(browser, square(1024, 0.5))).png);
-    out('assets/images/splash-logo.png', (await shoot(browser, square(176, 1), { scale: 3 })).png);
-    const launch = await shoot(browser, column({ logo: true, square: true }), { scale: 4 });
+    // The splash logo at each of Android's densities (the launch screen's drawables, and the
+    // app's splash picks the one for the phone's density), each drawn at its own size.
+    for (const [suffix, scale] of SPLASH_SCALES)
+      out(
+        `assets/images/splash-logo${suffix}.png`,
+        (await shoot(browser, square(176, 1), { scale })).png,
+      );
+    // iOS scales the one launch image down to 1x and 2x: drawn at 3x, its largest.
+    const launch = await shoot(browser, column({ logo: true, square: true }), { scale: 3 });
     out('assets/images/launch-screen.png', launch.png);
     console.log(`  the iOS launch image is ${launch.box.width} points square (imageWidth)`);
     // The top bar's mark, in the kit's teal.

@@ -1,4 +1,5 @@
-import { type ReactNode } from 'react';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useContext, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   RefreshControl,
@@ -63,10 +64,20 @@ export function Screen({
   edges = ALL_EDGES,
   testID,
 }: ScreenProps) {
+  // The keyboard's top comes in window coordinates, the page's own frame relative to the page:
+  // the page starts below the navigator's header (status bar included), or at the window's top
+  // without one (the safe area's padding is then inside the page).
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   return (
     <SafeAreaView style={s.page} edges={edges} testID={testID}>
       {/* The page keeps the focused field above the keyboard (see keyboardRoom). */}
-      <KeyboardAvoidingView style={s.fill} behavior="padding" enabled={KEYBOARD_ROOM.avoidingView}>
+      <KeyboardAvoidingView
+        testID="keyboard-room"
+        style={s.fill}
+        behavior="padding"
+        enabled={KEYBOARD_ROOM.avoidingView}
+        keyboardVerticalOffset={headerHeight}
+      >
         {scroll ? (
           <ScrollView
             testID="screen-scroll"

@@ -22,18 +22,12 @@ export const C = {
 
 export type ColorKey = keyof typeof C;
 
+/** The typeface's faces by PostScript name, which is also each file's name: how phones find them. */
 export const FONT = {
   regular: 'IBMPlexSansArabic-Regular',
   medium: 'IBMPlexSansArabic-Medium',
   semibold: 'IBMPlexSansArabic-SemiBold',
   bold: 'IBMPlexSansArabic-Bold',
-} as const;
-
-export const fontAssets = {
-  [FONT.regular]: require('../assets/fonts/IBMPlexSansArabic-Regular.ttf'),
-  [FONT.medium]: require('../assets/fonts/IBMPlexSansArabic-Medium.ttf'),
-  [FONT.semibold]: require('../assets/fonts/IBMPlexSansArabic-SemiBold.ttf'),
-  [FONT.bold]: require('../assets/fonts/IBMPlexSansArabic-Bold.ttf'),
 } as const;
 
 /** Puts a row's first child at the right edge, whether or not forced RTL has taken effect yet. */
