@@ -3,6 +3,19 @@ import { applyGlobalFont } from './ui/textDefaults';
 
 applyGlobalFont();
 
+// The phones run the app laid out right to left (forced at start-up, left and right swapped as
+// React Native does by default). The native module's constants are what React Native's own
+// I18nManager reads once (jest.mock is hoisted above the imports, so before anything reads them).
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeI18nManager', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ isRTL: true, doLeftAndRightSwapInRTL: true, localeIdentifier: 'ar' }),
+    allowRTL: jest.fn(),
+    forceRTL: jest.fn(),
+    swapLeftAndRightInRTL: jest.fn(),
+  },
+}));
+
 // Safe-area insets have no native side in tests.
 jest.mock(
   'react-native-safe-area-context',
