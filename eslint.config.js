@@ -11,6 +11,90 @@ const DEVICE_MODULES = [
   '@react-native-async-storage/async-storage',
 ];
 
+// ---------------------------------------------------------------------------------------------
+// Sides. The phones resolve left/right (and start/end) against the layout direction, the web
+// keeps physical sides, so a one-sided key means different sides on different renderers.
+// ui/sides.ts says "right as seen" once for all of them; app code goes through it. A pair of
+// mirror keys with the same value (left: 0, right: 0; hitSlop) looks the same either way and
+// is let through.
+const MIRROR_PAIRS = [
+  ['left', 'right'],
+  ['marginLeft', 'marginRight'],
+  ['paddingLeft', 'paddingRight'],
+  ['borderLeftWidth', 'borderRightWidth'],
+  ['borderLeftColor', 'borderRightColor'],
+  ['borderLeftStyle', 'borderRightStyle'],
+  ['borderTopLeftRadius', 'borderTopRightRadius'],
+  ['borderBottomLeftRadius', 'borderBottomRightRadius'],
+  ['marginStart', 'marginEnd'],
+  ['paddingStart', 'paddingEnd'],
+  ['borderStartWidth', 'borderEndWidth'],
+  ['borderStartColor', 'borderEndColor'],
+  ['borderTopStartRadius', 'borderTopEndRadius'],
+  ['borderBottomStartRadius', 'borderBottomEndRadius'],
+  ['insetInlineStart', 'insetInlineEnd'],
+  ['marginInlineStart', 'marginInlineEnd'],
+  ['paddingInlineStart', 'paddingInlineEnd'],
+];
+const MIRROR = new Map(
+  MIRROR_PAIRS.flatMap(([a, b]) => [
+    [a, b],
+    [b, a],
+  ]),
+);
+// `start`/`end` are also ordinary names (a timer, a state); only a number makes them a style.
+const NUMERIC_ONLY = new Map([
+  ['start', 'end'],
+  ['end', 'start'],
+]);
+const keyName = (prop) =>
+  prop.type !== 'Property' || prop.computed
+    ? null
+    : prop.key.type === 'Identifier'
+      ? prop.key.name
+      : typeof prop.key.value === 'string'
+        ? prop.key.value
+        : null;
+const isNumber = (node) =>
+  (node.type === 'Literal' && typeof node.value === 'number') ||
+  (node.type === 'UnaryExpression' && node.argument.type === 'Literal');
+const noRawSide = {
+  meta: {
+    type: 'problem',
+    messages: {
+      side: "'{{key}}' is one-sided: write it as seen with onSide() from ui/sides.",
+      align:
+        "textAlign '{{value}}' is not the same side on every renderer: use textOn()/inputOn() from ui/sides.",
+    },
+  },
+  create(context) {
+    const source = context.sourceCode;
+    return {
+      ObjectExpression(node) {
+        const call = node.parent;
+        if (call.type === 'CallExpression' && call.callee.name === 'onSide') return;
+        const byKey = new Map(node.properties.map((p) => [keyName(p), p]));
+        for (const prop of node.properties) {
+          const key = keyName(prop);
+          if (key === null) continue;
+          if (key === 'textAlign') {
+            const v = prop.value;
+            if (v.type === 'Literal' && ['left', 'right', 'start', 'end'].includes(v.value)) {
+              context.report({ node: prop, messageId: 'align', data: { value: v.value } });
+            }
+            continue;
+          }
+          const mirror = MIRROR.get(key) ?? (isNumber(prop.value) ? NUMERIC_ONLY.get(key) : null);
+          if (!mirror) continue;
+          const pair = byKey.get(mirror);
+          if (pair && source.getText(pair.value) === source.getText(prop.value)) continue;
+          context.report({ node: prop, messageId: 'side', data: { key } });
+        }
+      },
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -50,5 +134,12 @@ module.exports = defineConfig([
     // The kit's own Text/TextInput wrap react-native's.
     files: ['ui/Text.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Sides (see noRawSide above): only ui/sides.* writes one-sided keys.
+    files: ['app/**', 'ui/**', 'screens/**'],
+    ignores: ['ui/sides.ts', 'ui/sides.web.ts', '**/*.test.{ts,tsx}'],
+    plugins: { sides: { rules: { 'no-raw-side': noRawSide } } },
+    rules: { 'sides/no-raw-side': 'error' },
   },
 ]);

@@ -2,15 +2,17 @@
 // clock where it should read Hebron wall-clock time (or the other way round) fails here.
 process.env.TZ = process.env.TZ || 'America/Los_Angeles';
 
-/** Two projects: the app under jest-expo, and the stand-in service under plain node. */
+/** The app under jest-expo as iOS and as Android, and the stand-in service under plain node. */
 module.exports = {
   // A fresh clone transforms everything on its first run; the first screen test of a worker can
   // take several seconds before the cache is warm.
   testTimeout: 30000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
+    // The app's tests run twice, as each phone: its own files (.ios/.android/.native) and
+    // platform branches, with the layout right to left as the phones run it (jest.setup.tsx).
+    ...['ios', 'android'].map((platform) => ({
+      displayName: `app:${platform}`,
+      preset: `jest-expo/${platform}`,
       testMatch: [
         '<rootDir>/{app,service,ui,screens,platform,testing}/**/*.test.{ts,tsx}',
         '<rootDir>/*.test.ts',
@@ -19,7 +21,7 @@ module.exports = {
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg))',
       ],
-    },
+    })),
     {
       displayName: 'server',
       testEnvironment: '<rootDir>/server/testing/environment.js',

@@ -3,6 +3,19 @@ import { applyGlobalFont } from './ui/textDefaults';
 
 applyGlobalFont();
 
+// The phones run the app laid out right to left (forced at start-up, left and right swapped as
+// React Native does by default). The native module's constants are what React Native's own
+// I18nManager reads once (jest.mock is hoisted above the imports, so before anything reads them).
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeI18nManager', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ isRTL: true, doLeftAndRightSwapInRTL: true, localeIdentifier: 'ar' }),
+    allowRTL: jest.fn(),
+    forceRTL: jest.fn(),
+    swapLeftAndRightInRTL: jest.fn(),
+  },
+}));
+
 // Safe-area insets have no native side in tests.
 jest.mock(
   'react-native-safe-area-context',
@@ -12,10 +25,17 @@ jest.mock(
 // Nothing prints in a passing test, and the app logs nothing: a secret (the session cookie, a
 // PIN, an SMS code) can therefore never reach a log. Anything printed fails the test that
 // printed it. A test that expects output spies on the console itself.
-// React Native's virtualised list renders its cells in timed batches; on a loaded machine a
-// batch may land after the test's act() scope. That warning is about the list's own timers,
-// not about the app, so it alone is let through silently.
-const LIST_INTERNALS = new Set(['VirtualizedList', 'CellRenderer', 'FlatList', 'ScrollView']);
+// React Native's virtualised list renders its cells in timed batches, and the tab view clears
+// its last tab change on a 32 ms timer of its own; on a loaded machine either may land after
+// the test's act() scope. That warning is about the libraries' own timers, not about the app,
+// so it alone is let through silently.
+const LIST_INTERNALS = new Set([
+  'VirtualizedList',
+  'CellRenderer',
+  'FlatList',
+  'ScrollView',
+  'BottomTabView',
+]);
 const listTimerWarning = (args: unknown[]) =>
   String(args[0]).includes('not wrapped in act') && LIST_INTERNALS.has(String(args[1]));
 const printed: string[] = [];

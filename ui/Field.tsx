@@ -60,7 +60,6 @@ const s = StyleSheet.create({
     paddingVertical: 10,
     fontSize: 16,
     color: C.text,
-    textAlign: 'right',
     outlineWidth: 0,
   },
   focused: { borderColor: C.teal },

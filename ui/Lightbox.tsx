@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DialogName } from './DialogName';
 import { MaterialCommunityIcons } from './icons';
+import { onSide } from './sides';
 import { Text } from './Text';
 import { ROW } from './theme';
 
@@ -150,7 +151,7 @@ function Viewer({ photos, onClose }: Omit<LightboxProps, 'visible'>) {
         {...responder.panHandlers}
         style={[
           s.stage,
-          { width: pw, height: ph, left: (W - pw) / 2, top: (H - ph) / 2 },
+          { width: pw, height: ph, ...onSide({ left: (W - pw) / 2 }), top: (H - ph) / 2 },
           zoom && { transform: gesture.pan.getTranslateTransform() },
         ]}
       >

@@ -8,7 +8,7 @@ import {
   type TextInputProps,
   type TextProps,
 } from 'react-native';
-import { withTextDefaults } from './textDefaults';
+import { withInputDefaults, withTextDefaults } from './textDefaults';
 
 export const Text = memo(function Text({ style, ...rest }: TextProps) {
   return <RNText {...rest} style={withTextDefaults(style)} />;
@@ -19,6 +19,6 @@ export function TextInput({
   ref,
   ...rest
 }: TextInputProps & { ref?: Ref<TextInputInstance> }) {
-  return <RNTextInput ref={ref} {...rest} style={withTextDefaults(style)} />;
+  return <RNTextInput ref={ref} {...rest} style={withInputDefaults(style)} />;
 }
 export type { TextProps, TextInputProps, TextInputInstance };

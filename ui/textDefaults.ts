@@ -1,4 +1,5 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { inputOn, textOn } from './sides';
 import { familyForWeight } from './theme';
 
 let applied = false;
@@ -12,15 +13,26 @@ export function globalFontApplied(): boolean {
   return applied;
 }
 
-const BASE_TEXT: TextStyle = { textAlign: 'right', writingDirection: 'rtl' };
+// Texts and inputs sit on the right as seen; the two resolve alignment differently on phones.
+const TEXT_BASE: TextStyle = { ...textOn('right'), writingDirection: 'rtl' };
+const INPUT_BASE: TextStyle = { ...inputOn('right'), writingDirection: 'rtl' };
 
 /**
- * The style every kit text and text input is drawn with. A style that names its own family is
- * left exactly as it is; otherwise the defaults sit under it and the weight picks the face.
+ * The style every kit text is drawn with. A style that names its own family is left exactly as
+ * it is; otherwise the defaults sit under it and the weight picks the face.
  */
 export function withTextDefaults(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  return withDefaults(TEXT_BASE, style);
+}
+
+/** The same for every kit text input. */
+export function withInputDefaults(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  return withDefaults(INPUT_BASE, style);
+}
+
+function withDefaults(base: TextStyle, style: StyleProp<TextStyle>): StyleProp<TextStyle> {
   if (!applied) return style;
   const flat = StyleSheet.flatten(style) ?? {};
   if (flat.fontFamily) return style;
-  return [BASE_TEXT, style, { fontFamily: familyForWeight(flat.fontWeight), fontWeight: 'normal' }];
+  return [base, style, { fontFamily: familyForWeight(flat.fontWeight), fontWeight: 'normal' }];
 }

@@ -31,7 +31,8 @@ describe('text defaults', () => {
 
   it('draws a weight by choosing a face, aligned right and right to left', async () => {
     expect(await styleOf({ fontWeight: '700', color: 'red' })).toEqual({
-      textAlign: 'right',
+      // Right as seen: the start edge of the phones' right-to-left layout.
+      textAlign: 'start',
       writingDirection: 'rtl',
       color: 'red',
       fontFamily: FONT.bold,

@@ -3,6 +3,7 @@
 import { StyleSheet } from 'react-native';
 import { Btn, Field } from '../../ui';
 import { useReturnChain } from '../../ui/returnChain';
+import { inputOn } from '../../ui/sides';
 import { canSubmit, type Step } from './state';
 import { CodeField, Hint, Link, ltr, PinField, PinPair } from './AuthControls';
 import type { AuthFlowApi } from './useAuthFlow';
@@ -43,7 +44,7 @@ function PhoneStep({ flow }: StepProps) {
         autoCorrect={false}
         placeholder="05XXXXXXXX"
         testID="auth-phone"
-        style={s.left}
+        style={s.digits}
       />
       <Btn
         label="متابعة"
@@ -129,7 +130,6 @@ function RegisterStep({ flow }: StepProps) {
         autoComplete="given-name"
         textContentType="givenName"
         testID="auth-first-name"
-        style={s.right}
       />
       <Field
         {...chain.props('lastName')}
@@ -139,7 +139,6 @@ function RegisterStep({ flow }: StepProps) {
         autoComplete="family-name"
         textContentType="familyName"
         testID="auth-last-name"
-        style={s.right}
       />
       <PinPair
         pin={state.pin}
@@ -221,6 +220,5 @@ export const STEPS: Record<Step, (p: StepProps) => React.JSX.Element> = {
 };
 
 const s = StyleSheet.create({
-  left: { textAlign: 'left', writingDirection: 'ltr' },
-  right: { textAlign: 'right' },
+  digits: { ...inputOn('left'), writingDirection: 'ltr' },
 });

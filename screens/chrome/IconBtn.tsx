@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Feather, type FeatherName } from '../../ui/icons';
+import { onSide } from '../../ui/sides';
 import { Text } from '../../ui/Text';
 import { C } from '../../ui/theme';
 import { targetBox } from '../../ui/touch';
@@ -58,7 +59,8 @@ const s = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: -6,
-    left: -8,
+    // Over the bell's upper left corner, as seen.
+    ...onSide({ left: -8 }),
     minWidth: 16,
     minHeight: 16,
     borderRadius: 8,

@@ -8,6 +8,7 @@ import { Field } from '../../ui/Field';
 import { useReturnChain } from '../../ui/returnChain';
 import { OwnerPhoto } from '../../ui/OwnerPhoto';
 import { Screen } from '../../ui/Screen';
+import { inputOn } from '../../ui/sides';
 import { ErrorText, Loading } from '../../ui/Status';
 import { Text } from '../../ui/Text';
 import { C } from '../../ui/theme';
@@ -94,7 +95,7 @@ export default function Settings() {
           value={phone}
           onChangeText={noop}
           editable={false}
-          style={s.left}
+          style={s.digits}
         />
         <Field
           {...chain.props('whatsapp')}
@@ -104,7 +105,7 @@ export default function Settings() {
           keyboardType="phone-pad"
           placeholder="مثال: 0599123456"
           testID="settings-whatsapp"
-          style={s.left}
+          style={s.digits}
         />
         <Text style={s.hint}>
           يُستخدم لتواصل الركاب/أصحاب الطرود معك. اتركه فارغاً لاستخدام رقم هاتفك.
@@ -140,8 +141,8 @@ const s = StyleSheet.create({
   name: { fontSize: 18, fontWeight: '700', color: C.text, textAlign: 'center' },
   phone: { fontSize: 13, color: C.sub, textAlign: 'center' },
   section: { gap: 12 },
-  label: { fontSize: 12, fontWeight: '700', color: C.muted, textAlign: 'right' },
-  left: { textAlign: 'left' },
+  label: { fontSize: 12, fontWeight: '700', color: C.muted },
+  digits: inputOn('left'),
   hint: { fontSize: 12, color: C.muted },
   notice: { fontSize: 13, textAlign: 'center' },
   ok: { color: C.green },
