@@ -1,6 +1,5 @@
+import type { AdKind, Id } from './records';
 import { ensureCsrf, filterQuery, request, type Answer, type Filters } from './session';
-
-export type Id = string | number;
 
 /** An id as a path segment or query value: numbers and plain ids read the same, anything else is escaped. */
 export const seg = (id: Id): string => encodeURIComponent(String(id));
@@ -58,9 +57,8 @@ export const createParcel = (body: object) => request('/api/parcel/create', body
 export const createRide = (body: object) => request('/api/ride/create', body, 'POST');
 
 // Contact
-export type AdType = 'trip' | 'parcel' | 'ride';
 export type Channel = 'whatsapp' | 'call';
-export const contactRequest = (adType: AdType, adId: Id, channel: Channel) =>
+export const contactRequest = (adType: AdKind, adId: Id, channel: Channel) =>
   request('/api/contact', { adType, adId, channel });
 
 // Profile

@@ -1,8 +1,9 @@
 // Reaching an ad's owner: the service records the contact and hands back the URL to open
 // (a WhatsApp click-to-chat link or a tel: link). The client never builds a phone link itself.
 import { openUrl } from '../platform/links';
-import { contactRequest, type AdType, type Channel, type Id } from './api';
+import { contactRequest, type Channel } from './api';
 import { isOk, obj, errorText, strictText } from './read';
+import type { AdKind, Id } from './records';
 
 /** WhatsApp's published short-link host for click-to-chat links. */
 export const WHATSAPP_LINK_HOST = 'wa.me';
@@ -41,7 +42,7 @@ export async function openTarget(channel: Channel, target: string): Promise<bool
  * and null is returned.
  */
 export async function contactOwner(
-  adType: AdType,
+  adType: AdKind,
   adId: Id,
   channel: Channel,
   wanted: () => boolean = () => true,

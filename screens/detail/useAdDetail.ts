@@ -3,16 +3,16 @@
 // or after a newer load started, writes nothing.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest } from '../latest';
-import type { AdType, Answer, Channel, Id } from '../../service/api';
+import type { Answer, Channel } from '../../service/api';
 import { verifyUser } from '../../service/api';
 import { contactOwner } from '../../service/contact';
 import { errorText, id, isObj, isOk, obj } from '../../service/read';
-import { answerUser } from '../../service/records';
+import { answerUser, type AdKind, type Id } from '../../service/records';
 
 export type AdDetailConfig<T> = {
   /** The route parameter as received. */
   routeId: unknown;
-  adType: AdType;
+  adType: AdKind;
   fetchAd: (id: Id) => Promise<Answer>;
   /** The typed record of the answer's `data`. */
   read: (data: unknown) => T;

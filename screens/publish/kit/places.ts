@@ -1,8 +1,8 @@
 // Cities, areas and the start/destination choices shared by the three publishing forms.
-import { getAreas, type Id } from '../../../service/api';
+import { getAreas } from '../../../service/api';
 import { detectCity, GEO_MSG } from '../../../service/detectCity';
 import { id, isObj, list, obj, text } from '../../../service/read';
-import { readAreas, type Area } from '../../../service/records';
+import { readAreas, type Area, type Id } from '../../../service/records';
 import type { Store } from './store';
 import { latest, type Latest } from '../../latest';
 

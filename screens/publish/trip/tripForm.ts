@@ -1,8 +1,8 @@
 // State and actions of the trip form: four steps, an intra-city shortcut that skips the
 // destination, and the clash warning that lets the driver publish anyway.
-import { createTrip, getCities, getLookup, type Id } from '../../../service/api';
+import { createTrip, getCities, getLookup } from '../../../service/api';
 import { isObj, errorText, obj, text } from '../../../service/read';
-import { readVehicleTypes, type VehicleType } from '../../../service/records';
+import { readVehicleTypes, type Id, type VehicleType } from '../../../service/records';
 import {
   filterPrice,
   preferredInstant,
