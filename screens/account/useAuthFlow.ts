@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { onHardwareBack } from '../../platform/backButton';
 import { checkPhone, login, register, resetPin, sendOtp, setupPin } from '../../service/api';
-import { bool, errorText, isOk, obj, strictText } from '../../service/read';
+import { failureText, succeeded, type Reply } from '../../service/failure';
+import { bool, obj, strictText } from '../../service/read';
 import {
   authReducer,
   canSubmit,
@@ -29,7 +30,6 @@ const registerFields = (s: AuthState, code: string) => ({
   code,
 });
 
-const NO_CONNECTION = 'تعذّر الاتصال';
 const SEND_FAILED = 'تعذّر إرسال الرمز';
 /** A phone check that names a step this app does not know. */
 export const UNKNOWN_STEP = 'تعذّرت متابعة هذا الرقم حالياً، حاول مرة أخرى لاحقاً';
@@ -94,24 +94,19 @@ export function useAuthFlow(onAuthed: () => void, notice = ''): AuthFlowApi {
   const run = useCallback(
     async (call: () => Promise<void>) => {
       dispatch({ type: 'callStarted' });
-      try {
-        await call();
-      } catch {
-        dispatch({ type: 'fail', message: NO_CONNECTION });
-      } finally {
-        dispatch({ type: 'callEnded' });
-      }
+      await call();
+      dispatch({ type: 'callEnded' });
     },
     [dispatch],
   );
 
   /** Calls whose answer only signs in or shows its error. */
   const signInWith = useCallback(
-    (call: () => Promise<unknown>, fallback: string) =>
+    (call: () => Promise<Reply>, fallback: string) =>
       run(async () => {
-        const answer = await call();
-        if (isOk(answer)) signedIn();
-        else dispatch({ type: 'fail', message: errorText(answer, fallback) });
+        const reply = await call();
+        if (succeeded(reply)) signedIn();
+        else dispatch({ type: 'fail', message: failureText(reply, fallback) });
       }),
     [run, signedIn, dispatch],
   );
@@ -120,11 +115,11 @@ export function useAuthFlow(onAuthed: () => void, notice = ''): AuthFlowApi {
     if (!ready(ref.current, 'phone')) return;
     const typed = ref.current.phone.trim();
     void run(async () => {
-      const answer = await checkPhone(typed);
-      const a = obj(answer);
+      const reply = await checkPhone(typed);
+      const a = obj(reply.answer);
       const next = strictText(a.state);
-      if (!isOk(answer) || next === '') {
-        dispatch({ type: 'fail', message: errorText(answer, 'رقم غير صالح') });
+      if (!succeeded(reply) || next === '') {
+        dispatch({ type: 'fail', message: failureText(reply, 'رقم غير صالح') });
       } else if (!CHECKED_STEPS.includes(next as Step)) {
         dispatch({ type: 'fail', message: UNKNOWN_STEP });
       } else {
@@ -134,7 +129,7 @@ export function useAuthFlow(onAuthed: () => void, notice = ''): AuthFlowApi {
         // Where codes are in use, the first PIN is confirmed by one, sent as the step opens.
         if (next === 'setup' && otp) {
           const sent = await sendOtp(phone, 'setup');
-          if (!isOk(sent)) dispatch({ type: 'fail', message: errorText(sent, SEND_FAILED) });
+          if (!succeeded(sent)) dispatch({ type: 'fail', message: failureText(sent, SEND_FAILED) });
         }
       }
     });
@@ -150,9 +145,9 @@ export function useAuthFlow(onAuthed: () => void, notice = ''): AuthFlowApi {
     const { phone, otp } = ref.current;
     if (!otp) return;
     void run(async () => {
-      const answer = await sendOtp(phone, 'reset');
-      if (isOk(answer)) dispatch({ type: 'resetCodeSent' });
-      else dispatch({ type: 'fail', message: errorText(answer, SEND_FAILED) });
+      const reply = await sendOtp(phone, 'reset');
+      if (succeeded(reply)) dispatch({ type: 'resetCodeSent' });
+      else dispatch({ type: 'fail', message: failureText(reply, SEND_FAILED) });
     });
   }, [run, dispatch]);
 
@@ -175,9 +170,9 @@ export function useAuthFlow(onAuthed: () => void, notice = ''): AuthFlowApi {
     }
     const phone = s.phone;
     void run(async () => {
-      const answer = await sendOtp(phone, 'register');
-      if (isOk(answer)) dispatch({ type: 'registerCodeSent' });
-      else dispatch({ type: 'fail', message: errorText(answer, SEND_FAILED) });
+      const reply = await sendOtp(phone, 'register');
+      if (succeeded(reply)) dispatch({ type: 'registerCodeSent' });
+      else dispatch({ type: 'fail', message: failureText(reply, SEND_FAILED) });
     });
   }, [run, signInWith, dispatch]);
 
@@ -189,10 +184,10 @@ export function useAuthFlow(onAuthed: () => void, notice = ''): AuthFlowApi {
 
   // The resend gives no feedback at all: its answer and any failure are ignored.
   const resend = useCallback(() => {
-    sendOtp(ref.current.phone, 'register').catch(() => undefined);
+    void sendOtp(ref.current.phone, 'register');
   }, []);
   const resendSetup = useCallback(() => {
-    sendOtp(ref.current.phone, 'setup').catch(() => undefined);
+    void sendOtp(ref.current.phone, 'setup');
   }, []);
 
   const finishReset = useCallback(() => {

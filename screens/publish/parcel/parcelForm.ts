@@ -1,5 +1,6 @@
 // State and actions of the parcel form: item counts per size, start, destination, details.
 import { createParcel, getLookup } from '../../../service/api';
+import { failureText, NO_CONNECTION } from '../../../service/failure';
 import { errorText, isObj, obj } from '../../../service/read';
 import { readParcelSizes, type ParcelSize } from '../../../service/records';
 import { preferredInstant, type DayOffset, type TimeSlot } from '../kit/choices';
@@ -37,7 +38,6 @@ export type ParcelState = PlaceState & {
 
 export const PARCEL_MSG = {
   loadFailed: 'تعذّر تحميل البيانات',
-  offline: 'تعذّر الاتصال',
   noItems: 'اختر حجم الطرد',
   noFrom: 'اختر مدينة الانطلاق',
   noTo: 'اختر مدينة الوصول',
@@ -101,19 +101,16 @@ export function createParcelForm(onPublished: () => void) {
   async function load(): Promise<void> {
     const live = loads.begin();
     set({ loading: true, loadError: '' });
-    try {
-      const answer = await getLookup();
-      if (!live()) return;
-      const c = isObj(answer) ? answer.cities : undefined;
-      const cities = normalizeCities(c !== undefined && c !== null ? c : answer);
-      const sizes = readParcelSizes(obj(answer).parcelSizes);
-      if (cities.length === 0 && sizes.length === 0) {
-        set({ loadError: errorText(answer, PARCEL_MSG.loadFailed), loading: false });
-      } else {
-        set({ cities, sizes, loading: false });
-      }
-    } catch {
-      if (live()) set({ loadError: PARCEL_MSG.offline, loading: false });
+    const reply = await getLookup();
+    if (!live()) return;
+    const answer = reply.answer;
+    const c = isObj(answer) ? answer.cities : undefined;
+    const cities = normalizeCities(c !== undefined && c !== null ? c : answer);
+    const sizes = readParcelSizes(obj(answer).parcelSizes);
+    if (cities.length === 0 && sizes.length === 0) {
+      set({ loadError: failureText(reply, PARCEL_MSG.loadFailed), loading: false });
+    } else {
+      set({ cities, sizes, loading: false });
     }
   }
 
@@ -142,7 +139,7 @@ export function createParcelForm(onPublished: () => void) {
     await sendForm(store, isOpen, () => createParcel(parcelPayload(s)), {
       ok: () => showPublished('تم تسجيل الطرد بنجاح', onPublished),
       refused: (answer) => ({ formError: errorText(answer, PARCEL_MSG.refused) }),
-      offline: PARCEL_MSG.offline,
+      noConnection: NO_CONNECTION,
     });
   }
 

@@ -1,5 +1,6 @@
 // State and actions of the ride-request form: pickup, drop-off, then passengers, time and price.
 import { createRide, getLookup } from '../../../service/api';
+import { failureText, NO_CONNECTION } from '../../../service/failure';
 import { errorText, isObj } from '../../../service/read';
 import {
   filterPrice,
@@ -32,7 +33,6 @@ export type RideState = PlaceState & {
 
 export const RIDE_MSG = {
   noCities: 'تعذّر تحميل المدن',
-  offline: 'تعذّر الاتصال',
   noFrom: 'اختر موقع الركوب',
   noTo: 'اختر موقع النزول',
   badPrice: 'السعر المعروض غير صالح',
@@ -79,18 +79,15 @@ export function createRideForm(onPublished: () => void) {
   async function load(): Promise<void> {
     const live = loads.begin();
     set({ loading: true, loadError: '' });
-    try {
-      const answer = await getLookup();
-      if (!live()) return;
-      const c = isObj(answer) ? answer.cities : undefined;
-      const cities = normalizeCities(c !== undefined && c !== null ? c : answer);
-      if (cities.length === 0) {
-        set({ loadError: errorText(answer, RIDE_MSG.noCities), loading: false });
-      } else {
-        set({ cities, loading: false });
-      }
-    } catch {
-      if (live()) set({ loadError: RIDE_MSG.offline, loading: false });
+    const reply = await getLookup();
+    if (!live()) return;
+    const answer = reply.answer;
+    const c = isObj(answer) ? answer.cities : undefined;
+    const cities = normalizeCities(c !== undefined && c !== null ? c : answer);
+    if (cities.length === 0) {
+      set({ loadError: failureText(reply, RIDE_MSG.noCities), loading: false });
+    } else {
+      set({ cities, loading: false });
     }
   }
 
@@ -105,7 +102,7 @@ export function createRideForm(onPublished: () => void) {
     await sendForm(store, isOpen, () => createRide(ridePayload(s, price)), {
       ok: () => showPublished('تم تسجيل طلب التوصيلة بنجاح', onPublished),
       refused: (answer) => ({ formError: errorText(answer, RIDE_MSG.refused) }),
-      offline: RIDE_MSG.offline,
+      noConnection: NO_CONNECTION,
     });
   }
 

@@ -1,6 +1,7 @@
 // State and actions of the trip form: four steps, an intra-city shortcut that skips the
 // destination, and the clash warning that lets the driver publish anyway.
 import { createTrip, getCities, getLookup, type Id } from '../../../service/api';
+import { allAnswered, NO_SERVER } from '../../../service/failure';
 import { isObj, errorText, obj, text } from '../../../service/read';
 import { readVehicleTypes, type VehicleType } from '../../../service/records';
 import {
@@ -38,7 +39,6 @@ export type TripState = PlaceState & {
 
 export const TRIP_MSG = {
   loadFailed: 'تعذّر تحميل البيانات، حاول مجدداً',
-  offline: 'تعذّر الاتصال بالخادم',
   noVehicle: 'اختر نوع المركبة',
   noAccept: 'يجب أن تقبل الرحلة ركاباً أو طروداً',
   noFrom: 'اختر نقطة الانطلاق',
@@ -109,26 +109,24 @@ export function createTripForm(onPublished: () => void) {
   async function load(): Promise<void> {
     const live = loads.begin();
     set({ loading: true, loadError: '' });
-    try {
-      const [citiesAnswer, lookupAnswer] = await Promise.all([getCities(), getLookup()]);
-      if (!live()) return;
-      const lookup = obj(lookupAnswer);
-      let cities = normalizeCities(lookup.cities);
-      if (cities.length === 0) {
-        const c = isObj(citiesAnswer) ? citiesAnswer.cities : undefined;
-        cities = normalizeCities(c !== undefined && c !== null ? c : citiesAnswer);
-      }
-      const vehicleTypes = readVehicleTypes(lookup.vehicleTypes);
-      set({
-        cities,
-        vehicleTypes,
-        vehicleTypeId: vehicleTypes.length > 0 ? vehicleTypes[0].id : null,
-        loadError: cities.length === 0 || vehicleTypes.length === 0 ? TRIP_MSG.loadFailed : '',
-        loading: false,
-      });
-    } catch {
-      if (live()) set({ loadError: TRIP_MSG.offline, loading: false });
+    const replies = await allAnswered([getCities(), getLookup()]);
+    if (!live()) return;
+    if (replies === null) return set({ loadError: NO_SERVER, loading: false });
+    const [citiesAnswer, lookupAnswer] = replies.map((reply) => reply.answer);
+    const lookup = obj(lookupAnswer);
+    let cities = normalizeCities(lookup.cities);
+    if (cities.length === 0) {
+      const c = isObj(citiesAnswer) ? citiesAnswer.cities : undefined;
+      cities = normalizeCities(c !== undefined && c !== null ? c : citiesAnswer);
     }
+    const vehicleTypes = readVehicleTypes(lookup.vehicleTypes);
+    set({
+      cities,
+      vehicleTypes,
+      vehicleTypeId: vehicleTypes.length > 0 ? vehicleTypes[0].id : null,
+      loadError: cities.length === 0 || vehicleTypes.length === 0 ? TRIP_MSG.loadFailed : '',
+      loading: false,
+    });
   }
 
   function checkStep(s: TripState): string {
@@ -166,7 +164,7 @@ export function createTripForm(onPublished: () => void) {
           conflictConfirmed: true,
         };
       },
-      offline: TRIP_MSG.offline,
+      noConnection: NO_SERVER,
     });
   }
 
