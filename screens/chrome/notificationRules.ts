@@ -70,4 +70,3 @@ export function subline(loading: boolean, items: readonly Notification[]): strin
 }
 
 export const LOAD_FAILED = 'تعذّر تحميل الإشعارات';
-export const NO_CONNECTION = 'تعذّر الاتصال';

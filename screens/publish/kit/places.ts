@@ -15,11 +15,7 @@ export function normalizeCities(v: unknown): unknown[] {
 
 /** The areas of one city; any failure gives an empty list and no message. */
 export async function loadAreas(cityId: Id): Promise<Area[]> {
-  try {
-    return readAreas(await getAreas(cityId));
-  } catch {
-    return [];
-  }
+  return readAreas((await getAreas(cityId)).answer);
 }
 
 export type Option = { value: Id; label: string };
