@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 import { deferred, fail, fake, raw } from '../testing/fakeHttp';
 import { memoryStore } from '../testing/fakeStore';
-import { __resetForTests, request } from '../service/session';
+import { __resetForTests, send } from '../service/session';
 import { Text } from '../ui/Text';
 import App, { __resetStartupForTests } from './App';
 import { useAuth } from './AuthCtx';
@@ -65,7 +65,7 @@ function MockMain({ startAt }: { startAt: string | null }) {
       <Pressable onPress={() => go('Settings')}>
         <Text>open settings</Text>
       </Pressable>
-      <Pressable onPress={() => void request('/api/trip/list').catch(() => {})}>
+      <Pressable onPress={() => void send('/api/trip/list')}>
         <Text>load my trips</Text>
       </Pressable>
       <Pressable onPress={() => setBroken(true)}>

@@ -1,37 +1,28 @@
 // The app's addresses as plain text: which ad a path names, and the in-app path of a link from
 // outside. Nothing here needs the navigation library, so the start-up code can use it.
 import { buildSettings } from '../platform/buildSettings';
-import type { RootStackParamList } from './navigationTypes';
+import { AD_KIND, type AdRoute } from '../screens/adKinds';
+import type { AdKind, Id } from '../service/records';
 
 /**
- * The ad routes and the first word of their addresses. The service's notification links, shared
- * links and typed addresses all have the form /{word}/{id}.
+ * The address of one ad's detail screen. The service's notification links, shared links and
+ * typed addresses all have the form /{kind}/{id}.
  */
-export const AD_ROUTES = {
-  trip: 'TripDetail',
-  parcel: 'ParcelDetail',
-  ride: 'RideDetail',
-} as const satisfies Record<string, keyof RootStackParamList>;
-
-export type AdWord = keyof typeof AD_ROUTES;
-export type AdRoute = (typeof AD_ROUTES)[AdWord];
-
-/** The address of one ad's detail screen. */
-export const adPath = (word: AdWord, adId: string | number): string =>
+export const adPath = (word: AdKind, adId: Id): string =>
   `/${word}/${encodeURIComponent(String(adId))}`;
 
-/** /{word}/{id}, with anything after the id ignored; the id is still escaped. */
-const AD_PATH = new RegExp(`^/(${Object.keys(AD_ROUTES).join('|')})/([^/?#]+)`);
+/** /{kind}/{id}, with anything after the id ignored; the id is still escaped. */
+const AD_PATH = new RegExp(`^/(${Object.keys(AD_KIND).join('|')})/([^/?#]+)`);
 
 /**
  * The ad an in-app path names, or null. The id is unescaped; a malformed escape names nothing.
  */
-export function adFromPath(path: string): { word: AdWord; route: AdRoute; id: string } | null {
+export function adFromPath(path: string): { word: AdKind; route: AdRoute; id: string } | null {
   const m = AD_PATH.exec(path);
   if (!m) return null;
-  const word = m[1] as AdWord;
+  const word = m[1] as AdKind;
   try {
-    return { word, route: AD_ROUTES[word], id: decodeURIComponent(m[2]) };
+    return { word, route: AD_KIND[word].route, id: decodeURIComponent(m[2]) };
   } catch {
     return null;
   }

@@ -17,10 +17,6 @@ const SIGNED_OUT: SessionCheck = { signedIn: false, user: null };
 export async function checkSession(): Promise<SessionCheck> {
   await loadSession();
   if (!isLoggedIn() && !PLATFORM_KEEPS_SESSION) return SIGNED_OUT;
-  try {
-    const answer = await verifyUser();
-    return present(answer.user) ? { signedIn: true, user: answerUser(answer) } : SIGNED_OUT;
-  } catch {
-    return SIGNED_OUT;
-  }
+  const { answer } = await verifyUser();
+  return present(answer.user) ? { signedIn: true, user: answerUser(answer) } : SIGNED_OUT;
 }

@@ -20,6 +20,9 @@ function deviceOpens(...urls: string[]) {
   open.mockImplementation(async (url) => urls.includes(url));
 }
 
+const OPENED = { kind: 'opened' };
+const failed = (text: string) => ({ kind: 'failed', text });
+
 const answer = (a: unknown) => fake.on('POST /api/contact', a);
 const opened = () => open.mock.calls.map((c) => c[0]);
 
@@ -78,14 +81,14 @@ describe('contactOwner', () => {
   it('opens the deep link of a click-to-chat target', async () => {
     answer({ ok: true, target: 'https://wa.me/123?text=hello%20there' });
     deviceOpens('whatsapp://send?phone=123&text=hello%20there');
-    await expect(contactOwner('trip', 7, 'whatsapp')).resolves.toBeNull();
+    await expect(contactOwner('trip', 7, 'whatsapp')).resolves.toEqual(OPENED);
     expect(opened()).toEqual(['whatsapp://send?phone=123&text=hello%20there']);
   });
 
   it('falls back to the click-to-chat link when the app does not open', async () => {
     answer({ ok: true, target: 'https://wa.me/123?text=hello%20there' });
     deviceOpens('https://wa.me/123?text=hello%20there');
-    await expect(contactOwner('trip', 7, 'whatsapp')).resolves.toBeNull();
+    await expect(contactOwner('trip', 7, 'whatsapp')).resolves.toEqual(OPENED);
     expect(opened()).toEqual([
       'whatsapp://send?phone=123&text=hello%20there',
       'https://wa.me/123?text=hello%20there',
@@ -99,14 +102,14 @@ describe('contactOwner', () => {
   ])('a target with $name is opened unchanged', async ({ target }) => {
     answer({ ok: true, target });
     deviceOpens(target);
-    await expect(contactOwner('ride', 3, 'whatsapp')).resolves.toBeNull();
+    await expect(contactOwner('ride', 3, 'whatsapp')).resolves.toEqual(OPENED);
     expect(opened()).toEqual([target]);
   });
 
   it('never rewrites a call target, even a click-to-chat one', async () => {
     answer({ ok: true, target: 'https://wa.me/123' });
     deviceOpens('https://wa.me/123');
-    await expect(contactOwner('trip', 1, 'call')).resolves.toBeNull();
+    await expect(contactOwner('trip', 1, 'call')).resolves.toEqual(OPENED);
     expect(opened()).toEqual(['https://wa.me/123']);
   });
 
@@ -121,7 +124,7 @@ describe('contactOwner', () => {
   ])('$name that cannot open gives its own text', async ({ channel, target, text }) => {
     answer({ ok: true, target });
     deviceOpens();
-    await expect(contactOwner('trip', 1, channel)).resolves.toBe(text);
+    await expect(contactOwner('trip', 1, channel)).resolves.toEqual(failed(text));
   });
 
   it.each([
@@ -160,14 +163,16 @@ describe('contactOwner', () => {
     { name: 'a transport failure', a: fail(), text: 'تعذّر التواصل، حاول مجدداً' },
   ])('$name gives its text and opens nothing', async ({ a, text }) => {
     answer(a);
-    await expect(contactOwner('trip', 1, 'whatsapp')).resolves.toBe(text);
+    await expect(contactOwner('trip', 1, 'whatsapp')).resolves.toEqual(failed(text));
     expect(open).not.toHaveBeenCalled();
   });
 
   it('a failed CSRF fetch gives the retry text and sends no contact', async () => {
     __resetForTests();
     fake.on('GET /api/csrf', fail());
-    await expect(contactOwner('trip', 1, 'call')).resolves.toBe('تعذّر التواصل، حاول مجدداً');
+    await expect(contactOwner('trip', 1, 'call')).resolves.toEqual(
+      failed('تعذّر التواصل، حاول مجدداً'),
+    );
     expect(fake.sent('POST /api/contact')).toHaveLength(0);
   });
 
@@ -177,7 +182,7 @@ describe('contactOwner', () => {
     let wanted = true;
     const result = contactOwner('trip', 1, 'call', () => wanted);
     wanted = false;
-    await expect(result).resolves.toBeNull();
+    await expect(result).resolves.toEqual({ kind: 'dropped' });
     expect(fake.sent('POST /api/contact')).toHaveLength(1);
     expect(open).not.toHaveBeenCalled();
   });
@@ -216,13 +221,13 @@ describe('contactOwner', () => {
       },
     ])('$name is never handed to the device', async ({ channel, target, text }) => {
       answer({ ok: true, target });
-      await expect(contactOwner('trip', 1, channel)).resolves.toBe(text);
+      await expect(contactOwner('trip', 1, channel)).resolves.toEqual(failed(text));
       expect(linking).not.toHaveBeenCalled();
     });
 
     it('a tel: target still reaches the device', async () => {
       answer({ ok: true, target: 'tel:0599' });
-      await expect(contactOwner('trip', 1, 'call')).resolves.toBeNull();
+      await expect(contactOwner('trip', 1, 'call')).resolves.toEqual(OPENED);
       expect(linking).toHaveBeenCalledWith('tel:0599');
     });
   });

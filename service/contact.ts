@@ -1,8 +1,10 @@
 // Reaching an ad's owner: the service records the contact and hands back the URL to open
 // (a WhatsApp click-to-chat link or a tel: link). The client never builds a phone link itself.
 import { openUrl } from '../platform/links';
-import { contactRequest, type AdType, type Channel, type Id } from './api';
-import { isOk, obj, errorText, strictText } from './read';
+import { contactRequest, type Channel } from './api';
+import { failureText, succeeded } from './failure';
+import { obj, strictText } from './read';
+import type { AdKind, Id } from './records';
 
 /** WhatsApp's published short-link host for click-to-chat links. */
 export const WHATSAPP_LINK_HOST = 'wa.me';
@@ -36,26 +38,29 @@ export async function openTarget(channel: Channel, target: string): Promise<bool
 }
 
 /**
- * Asks the service for a contact target and opens it. Null when opened, else the text to show.
- * `wanted` is asked once the answer is in: when the caller has gone meanwhile, nothing is opened
- * and null is returned.
+ * How a contact ended: the target was opened; the caller had gone by the time the answer came,
+ * so nothing was opened; or it failed, with the text to show.
+ */
+export type ContactResult =
+  { kind: 'opened' } | { kind: 'dropped' } | { kind: 'failed'; text: string };
+
+const failed = (text: string): ContactResult => ({ kind: 'failed', text });
+
+/**
+ * Asks the service for a contact target and opens it; never rejects. `wanted` is asked once the
+ * answer is in: when the caller has gone meanwhile, nothing is opened.
  */
 export async function contactOwner(
-  adType: AdType,
+  adType: AdKind,
   adId: Id,
   channel: Channel,
   wanted: () => boolean = () => true,
-): Promise<string | null> {
-  try {
-    const answer = await contactRequest(adType, adId, channel);
-    if (!wanted()) return null;
-    const target = strictText(obj(answer).target);
-    if (isOk(answer) && target !== '') {
-      if (await openTarget(channel, target)) return null;
-      return channel === 'whatsapp' ? WHATSAPP_FAILED : CALL_FAILED;
-    }
-    return errorText(answer, CONTACT_FAILED);
-  } catch {
-    return CONTACT_FAILED;
-  }
+): Promise<ContactResult> {
+  const reply = await contactRequest(adType, adId, channel);
+  if (!wanted()) return { kind: 'dropped' };
+  const target = strictText(obj(reply.answer).target);
+  if (!succeeded(reply) || target === '')
+    return failed(failureText(reply, CONTACT_FAILED, CONTACT_FAILED));
+  if (await openTarget(channel, target)) return { kind: 'opened' };
+  return failed(channel === 'whatsapp' ? WHATSAPP_FAILED : CALL_FAILED);
 }

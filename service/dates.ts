@@ -1,4 +1,5 @@
-// Dates and times of ads, shown in the wall-clock time of Asia/Hebron whatever the device's zone.
+// Dates and times of ads, shown in the wall-clock time of Asia/Hebron whatever the device's zone,
+// and the few texts that are read on the device's own clock (at the end).
 //
 // Reading the input: ISO 8601 text only ("YYYY-MM-DD", optionally "THH:MM[:SS[.fff]]", optionally
 // "Z" or "±HH[:MM]"), parsed here rather than by Date.parse so every engine reads it alike.
@@ -25,7 +26,24 @@ export type PalParts = {
 
 export const ZONE = 'Asia/Hebron';
 
-const DAY_NAMES = ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
+/** Arabic day names, Sunday first. */
+export const DAY_NAMES = ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
+
+/** Arabic month names, January first. */
+export const MONTH_NAMES = [
+  'يناير',
+  'فبراير',
+  'مارس',
+  'أبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+];
 const WEEKDAY: Record<string, number> = { Sun: 0, Mon: 1, Tue: 2, Wed: 3, Thu: 4, Fri: 5, Sat: 6 };
 
 // The zone converter, made at first use; null for the life of the process when the device has
@@ -172,6 +190,8 @@ function timeWord(h: number): string {
   return 'مساءً';
 }
 
+const date = (p: PalParts) => `${pad(p.d)}/${pad(p.mo)}/${p.y}`;
+const time = (p: PalParts) => `${pad(p.h)}:${pad(p.mi)}`;
 const dayDate = (p: PalParts) => `${DAY_NAMES[p.dow] ?? DAY_NAMES[0]} ${pad(p.d)}/${pad(p.mo)}`;
 const timeOfDay = (p: PalParts) =>
   `${p.h % 12 === 0 ? 12 : p.h % 12}:${pad(p.mi)} ${timeWord(p.h)}`;
@@ -179,19 +199,19 @@ const timeOfDay = (p: PalParts) =>
 /** DD/MM/YYYY, or "" without an instant. */
 export function fmtDate(input: unknown): string {
   const p = palParts(input);
-  return p ? `${pad(p.d)}/${pad(p.mo)}/${p.y}` : '';
+  return p ? date(p) : '';
 }
 
 /** HH:MM on a 24-hour clock, or "". */
 export function fmtTime(input: unknown): string {
   const p = palParts(input);
-  return p ? `${pad(p.h)}:${pad(p.mi)}` : '';
+  return p ? time(p) : '';
 }
 
 /** DD/MM/YYYY HH:MM, or "". */
 export function fmtDateTime(input: unknown): string {
   const p = palParts(input);
-  return p ? `${pad(p.d)}/${pad(p.mo)}/${p.y} ${pad(p.h)}:${pad(p.mi)}` : '';
+  return p ? `${date(p)} ${time(p)}` : '';
 }
 
 /** Day name and DD/MM, e.g. "الثلاثاء 05/03", or "". */
@@ -210,4 +230,12 @@ export function fmtTimeOfDay(input: unknown): string {
 export function fmtDeparture(input: unknown): string {
   const p = palParts(input);
   return p ? `${dayDate(p)} · ${timeOfDay(p)}` : '';
+}
+
+// ---- On the device's own clock ----
+
+/** "h:mm ص" or "h:mm م": the 12-hour time of a date in the device's own zone. */
+export function deviceClock(d: Date): string {
+  const h = d.getHours();
+  return `${h % 12 === 0 ? 12 : h % 12}:${pad(d.getMinutes())} ${h < 12 ? 'ص' : 'م'}`;
 }

@@ -3,7 +3,14 @@
 // fallback (the empty text, null, false or an empty list). Readers never throw.
 import { bool, id, isObj, num, obj, objList, strictText, text } from './read';
 
+/** An identifier as the service sends it: compared by strict equality, sent back unchanged. */
 export type Id = string | number;
+
+/**
+ * The three kinds of ad, by the word the service names them with: the `adType` of a contact
+ * request and the first word of an ad's address (/trip/{id}).
+ */
+export type AdKind = 'trip' | 'parcel' | 'ride';
 
 /**
  * A count the service reports (such as the number of all matches): a whole number of zero or
@@ -265,8 +272,6 @@ export function readNotification(v: unknown): Notification {
 export const readNotifications = (v: unknown): Notification[] => objList(v).map(readNotification);
 
 // ---- The user's own ads ----
-
-export type AdKind = 'trip' | 'parcel' | 'ride';
 
 const DASH = '—';
 

@@ -13,14 +13,20 @@ import {
   loadSession,
   onSessionEnded,
   outcomeOf,
-  request,
   RequestTimeout,
   send,
+  type Reply,
 } from './session';
 
 jest.mock('../platform/http', () => require('../testing/fakeHttp').httpModule);
 
 jest.mock('../platform/store', () => require('../testing/fakeStore').storeModule);
+
+/** The answer of a reply, or a rejection with the failure of a request that got none. */
+const answerOf = (reply: Promise<Reply>) =>
+  reply.then((r) => (r.outcome === 'noAnswer' ? Promise.reject(r.error) : r.answer));
+const request = (path: string, body?: object, method?: string) =>
+  answerOf(send(path, body, method));
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -221,7 +227,7 @@ describe('time limit', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    { name: 'the request', route: 'GET /api/public/trips', call: () => publicTrips() },
+    { name: 'the request', route: 'GET /api/public/trips', call: () => answerOf(publicTrips()) },
     { name: 'the CSRF fetch', route: 'GET /api/csrf', call: () => request('/api/x', {}) },
   ])('gives $name up after 20 s and aborts it', async ({ route, call }) => {
     const never = deferred();
@@ -243,7 +249,7 @@ describe('time limit', () => {
   it('leaves an answer that arrives in time alone', async () => {
     const late = deferred();
     fake.on('GET /api/public/trips', () => late.promise);
-    const pending = publicTrips();
+    const pending = answerOf(publicTrips());
     await jest.advanceTimersByTimeAsync(19000);
     late.resolve({ ok: true, data: [] });
     await expect(pending).resolves.toEqual({ ok: true, data: [] });

@@ -162,8 +162,11 @@ export function outcomeOf(status: number, body: unknown): Outcome {
   return isObject(body) && body.ok === false ? 'refused' : 'ok';
 }
 
-/** A request's answer as the callers read it, its outcome and its HTTP status (0: none). */
-export type Reply = { answer: Answer; outcome: Outcome; status: number };
+/**
+ * A request's answer as the callers read it, its outcome and its HTTP status (0: none); without
+ * an answer, the transport's failure (or RequestTimeout) in `error`.
+ */
+export type Reply = { answer: Answer; outcome: Outcome; status: number; error?: unknown };
 
 type SessionEndedListener = () => void;
 const sessionEndedListeners = new Set<SessionEndedListener>();
@@ -180,18 +183,15 @@ export function onSessionEnded(listener: SessionEndedListener): () => void {
 const isAccountPath = (path: string) => path.startsWith('/api/auth/');
 
 /**
- * Sends one request and tells what happened; never rejects. The answer is the service's JSON
+ * Sends one request and tells what happened; never rejects. Every call to the service goes
+ * through here, and its callers read the outcome: see failure.ts for what a screen shows. The answer is the service's JSON
  * answer whatever the status, or { ok: false, error: "HTTP <status>" } for a body that is not
  * JSON. An answer is an object, or a bare list where an endpoint answers with one (the city list
  * may); a bare JSON value such as null or a number is no answer and gets the HTTP fallback, so no
  * caller ever reads fields of null. Without an answer (transport failure, time limit) the reply
  * carries the failure in `error` and an empty answer.
  */
-export async function send(
-  path: string,
-  body?: object,
-  method?: string,
-): Promise<Reply & { error?: unknown }> {
+export async function send(path: string, body?: object, method?: string): Promise<Reply> {
   const m = method ?? (body !== undefined ? 'POST' : 'GET');
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
@@ -222,16 +222,6 @@ export async function send(
       ? (parsed as Answer)
       : { ok: false, error: `HTTP ${res.status}` };
   return { answer, outcome, status: res.status };
-}
-
-/**
- * Sends one request and hands back its answer (as send() does). A request without an answer
- * rejects with the transport's failure, or with RequestTimeout.
- */
-export async function request(path: string, body?: object, method?: string): Promise<Answer> {
-  const reply = await send(path, body, method);
-  if (reply.outcome === 'noAnswer') throw reply.error;
-  return reply.answer;
 }
 
 export type FilterValue = string | number | boolean | null | undefined;

@@ -27,6 +27,7 @@ import {
 } from './index';
 import { Text } from './Text';
 import { C, ROW } from './theme';
+import { HUE } from './tones';
 
 // Local pictures as full URLs, so the photo controls can be seen without the service.
 function localPhoto(asset: number): string {
@@ -155,8 +156,13 @@ export default function Gallery() {
       <Section title="الصور والأيقونات">
         <View style={s.row}>
           <IconBox icon="car" label="رحلة" />
-          <IconBox icon="package-variant" label="طرد طويل الاسم جداً" tint={C.amber} bg="#fffbeb" />
-          <IconBox icon="account" label="راكب" tint={C.rose} bg="#fff1f2" size={44} />
+          <IconBox
+            icon="package-variant"
+            label="طرد طويل الاسم جداً"
+            tint={HUE.amber.main}
+            bg={HUE.amber.fill}
+          />
+          <IconBox icon="account" label="راكب" tint={HUE.rose.main} bg={HUE.rose.fill} size={44} />
           <OwnerOrIcon avatarUrl="" vehiclePhotoUrl="" icon="bus" label="بديل" />
           <OwnerOrIcon avatarUrl={AVATAR} vehiclePhotoUrl="" icon="bus" label="لا يظهر" />
         </View>

@@ -19,6 +19,8 @@ type TripFilters = {
   period: string | null;
 };
 
+// A fixed list of the filter's own, not loaded: it offers these four whatever vehicle types the
+// lookup serves (the lookup's list is the trip form's).
 const VEHICLES = [
   { value: 1, label: 'دراجة' },
   { value: 2, label: 'سيارة صغيرة' },

@@ -7,6 +7,7 @@ import { Screen, TITLE_HEADING } from '../../ui';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
 import { targetHeight } from '../../ui/touch';
+import { AD_KIND } from '../adKinds';
 import { BigAction } from './home/BigAction';
 import type { GlyphName } from './home/Glyph';
 import { Tile } from './home/Tile';
@@ -28,43 +29,48 @@ const ACTIONS: {
     title: 'لدي رحلة',
     description: 'سجّل مسارك واكتشف الطرود والركاب المطابقين.',
     icon: { set: 'mdi', name: 'car' },
-    tint: C.teal,
-    bg: C.tealTint,
-    iconBg: C.tealLight,
+    tint: AD_KIND.trip.hue.main,
+    bg: AD_KIND.trip.hue.fill,
+    iconBg: AD_KIND.trip.hue.light,
     route: 'PublishTrip',
   },
   {
     title: 'لدي طرد',
     description: 'صف طردك ودع المسافرين يوصلونه إلى وجهته.',
     icon: { set: 'feather', name: 'package' },
-    tint: C.amber,
-    bg: '#fffbeb',
-    iconBg: '#fef3c7',
+    tint: AD_KIND.parcel.hue.main,
+    bg: AD_KIND.parcel.hue.fill,
+    iconBg: AD_KIND.parcel.hue.light,
     route: 'PublishParcel',
   },
   {
     title: 'أحتاج توصيلة',
     description: 'اطلب توصيلة من سائق متجه في نفس اتجاهك.',
     icon: { set: 'feather', name: 'users' },
-    tint: C.rose,
-    bg: '#fff1f2',
-    iconBg: '#ffe4e6',
+    tint: AD_KIND.ride.hue.main,
+    bg: AD_KIND.ride.hue.fill,
+    iconBg: AD_KIND.ride.hue.light,
     route: 'PublishRide',
   },
 ];
 
 const BROWSE: { label: string; icon: GlyphName; tint: string; tab: Tabbed }[] = [
-  { label: 'تصفّح الرحلات', icon: { set: 'mdi', name: 'car' }, tint: C.teal, tab: 'Trips' },
+  {
+    label: 'تصفّح الرحلات',
+    icon: { set: 'mdi', name: 'car' },
+    tint: AD_KIND.trip.hue.main,
+    tab: 'Trips',
+  },
   {
     label: 'تصفّح الطرود',
     icon: { set: 'feather', name: 'package' },
-    tint: C.amber,
+    tint: AD_KIND.parcel.hue.main,
     tab: 'Parcels',
   },
   {
     label: 'تصفّح طلبات التوصيلة',
     icon: { set: 'feather', name: 'users' },
-    tint: C.rose,
+    tint: AD_KIND.ride.hue.main,
     tab: 'Rides',
   },
 ];

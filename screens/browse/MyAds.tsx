@@ -19,6 +19,7 @@ import {
 } from '../../ui';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
+import { AD_KIND } from '../adKinds';
 import { AdCard } from './myads/AdCard';
 import type { AdItem } from './myads/adItem';
 import { useMyAds, type KindCounts, type KindFilter } from './myads/useMyAds';
@@ -49,10 +50,7 @@ export default function MyAds({ navigation, route }: TabProps<'MyAds'>) {
 
   const open = useCallback(
     (item: AdItem) => {
-      const params = { id: item.id };
-      if (item.type === 'trip') navigation.navigate('TripDetail', params);
-      else if (item.type === 'parcel') navigation.navigate('ParcelDetail', params);
-      else navigation.navigate('RideDetail', params);
+      navigation.navigate(AD_KIND[item.type].route, { id: item.id });
     },
     [navigation],
   );

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ahead, type Ahead } from '../ahead';
 import { useLatest } from '../latest';
-import { getCities, type Answer, type Filters } from '../../service/api';
-import { errorText, isOk } from '../../service/read';
+import { getCities, type Filters, type Reply } from '../../service/api';
+import { answerOf, failureText, succeeded } from '../../service/failure';
 import { readCities, type City, type Id, type ListPage } from '../../service/records';
 
 /** A filter's chosen value; null means "not set". */
@@ -17,7 +17,7 @@ export type AdListConfig<F extends FilterSet, T extends { id: Id | null }> = {
   empty: F;
   /** The request query, its keys in the order they go on the wire. */
   query: (filters: F) => Filters;
-  fetch: (query: Filters) => Promise<Answer>;
+  fetch: (query: Filters) => Promise<Reply>;
   /** The records and total of an answer whose `ok` is true. */
   read: (answer: unknown) => ListPage<T>;
   /** Shown when a failed answer carries no error text of its own. */
@@ -40,8 +40,6 @@ export type AdList<F extends FilterSet, T> = {
   refresh: () => void;
 };
 
-export const NO_CONNECTION = 'تعذّر الاتصال';
-
 /** Keys by id; a missing or repeated id falls back to the position so keys stay unique. */
 export function toRows<T extends { id: Id | null }>(items: T[]): Row<T>[] {
   const seen = new Set<string>();
@@ -63,18 +61,14 @@ async function fetchList<F extends FilterSet, T extends { id: Id | null }>(
   config: AdListConfig<F, T>,
   filters: F,
 ): Promise<Outcome<T>> {
-  try {
-    const answer = await config.fetch(config.query(filters));
-    if (!isOk(answer)) return { rows: [], total: 0, error: errorText(answer, config.failText) };
-    const { items, total } = config.read(answer);
-    return { rows: toRows(items), total, error: '' };
-  } catch {
-    return { rows: [], total: 0, error: NO_CONNECTION };
-  }
+  const reply = await config.fetch(config.query(filters));
+  if (!succeeded(reply)) return { rows: [], total: 0, error: failureText(reply, config.failText) };
+  const { items, total } = config.read(reply.answer);
+  return { rows: toRows(items), total, error: '' };
 }
 
-// A city list that could not be fetched: the choices stay as they were.
-const NO_CITIES = Symbol('no cities');
+// The city list's answer; null when none came, and the choices stay as they were.
+const fetchCities = () => getCities().then(answerOf);
 
 type FirstLoad = { list: Promise<Outcome<never>>; cities: Promise<unknown> };
 const firstLoads = new WeakMap<object, Ahead<FirstLoad>>();
@@ -86,7 +80,7 @@ function firstLoadOf<F extends FilterSet, T extends { id: Id | null }>(
   if (!first) {
     first = ahead(() => ({
       list: fetchList(config, config.empty) as Promise<Outcome<never>>,
-      cities: getCities().catch(() => NO_CITIES),
+      cities: fetchCities(),
     }));
     firstLoads.set(config, first);
   }
@@ -133,8 +127,8 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null }>(
   const loadCities = useCallback(
     (started?: Promise<unknown>): Promise<void> => {
       const latest = cityLoads.begin();
-      return (started ?? getCities().catch(() => NO_CITIES)).then((answer) => {
-        if (latest() && answer !== NO_CITIES) setCities(readCities(answer));
+      return (started ?? fetchCities()).then((answer) => {
+        if (latest() && answer !== null) setCities(readCities(answer));
       });
     },
     [cityLoads],

@@ -1,5 +1,6 @@
 // Rules shared by the bell, the notifications panel and the notifications screen: reading the
 // list, counting unread entries, the icon of each type and the relative time text.
+import { deviceClock, MONTH_NAMES } from '../../service/dates';
 import { isObj, strictText } from '../../service/read';
 import { readNotifications, type Notification } from '../../service/records';
 
@@ -41,29 +42,7 @@ export function iconFor(type: unknown): string {
   return Object.prototype.hasOwnProperty.call(ICONS, t) ? ICONS[t] : '🔔';
 }
 
-const MONTHS = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-];
-
 const DAY_MS = 86_400_000;
-
-/** "h:mm ص|م" on the device's own clock. */
-function clock(d: Date): string {
-  const h = d.getHours();
-  const mm = String(d.getMinutes()).padStart(2, '0');
-  return `${h % 12 === 0 ? 12 : h % 12}:${mm} ${h < 12 ? 'ص' : 'م'}`;
-}
 
 /**
  * The relative time of a notification in the device's own time zone. Days are whole 24-hour
@@ -76,11 +55,11 @@ export function timeText(createdAt: unknown, now: number = Date.now()): string {
   if (!Number.isFinite(at)) return '';
   const d = new Date(at);
   const days = Math.floor((now - at) / DAY_MS);
-  if (days <= 0) return `اليوم · ${clock(d)}`;
-  if (days === 1) return `الأمس · ${clock(d)}`;
+  if (days <= 0) return `اليوم · ${deviceClock(d)}`;
+  if (days === 1) return `الأمس · ${deviceClock(d)}`;
   if (days === 2) return 'منذ 2 يومين';
   if (days < 7) return `منذ ${days} أيام`;
-  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+  return `${d.getDate()} ${MONTH_NAMES[d.getMonth()]} ${d.getFullYear()}`;
 }
 
 /** The line under the title of the panel and the screen. */
@@ -91,4 +70,3 @@ export function subline(loading: boolean, items: readonly Notification[]): strin
 }
 
 export const LOAD_FAILED = 'تعذّر تحميل الإشعارات';
-export const NO_CONNECTION = 'تعذّر الاتصال';

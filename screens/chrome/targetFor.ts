@@ -1,5 +1,6 @@
-import { adFromPath, type AdRoute } from '../../app/linkingPaths';
+import { adFromPath } from '../../app/linkingPaths';
 import type { Id, Notification } from '../../service/records';
+import { AD_KIND, type AdRoute } from '../adKinds';
 
 export type Target = { route: AdRoute; id: Id };
 
@@ -15,9 +16,9 @@ export function targetFor(note: Notification): Target | null {
   const url = note.url;
   if (url === null) {
     const parcel = presentId(note.parcelId);
-    if (parcel !== null) return { route: 'ParcelDetail', id: parcel };
+    if (parcel !== null) return { route: AD_KIND.parcel.route, id: parcel };
     const trip = presentId(note.tripId);
-    if (trip !== null) return { route: 'TripDetail', id: trip };
+    if (trip !== null) return { route: AD_KIND.trip.route, id: trip };
     return null;
   }
   const ad = adFromPath(url.split('?')[0]);

@@ -5,9 +5,10 @@ import {
   markAllNotificationsRead,
   markNotificationRead,
 } from '../../service/api';
-import { errorText, isOk, obj } from '../../service/read';
+import { failureText, succeeded, unanswered } from '../../service/failure';
+import { obj } from '../../service/read';
 import { readNotifications, type Notification } from '../../service/records';
-import { isUnread, LOAD_FAILED, NO_CONNECTION, unreadCount } from './notificationRules';
+import { isUnread, LOAD_FAILED, unreadCount } from './notificationRules';
 
 type Options = {
   /** Told after entries were marked read (the panel tells the bell; the screen tells nobody). */
@@ -49,15 +50,10 @@ export function useNotificationList({ onChange, holdLoading }: Options = {}) {
   const reload = useCallback(async (): Promise<boolean> => {
     const latest = loads.begin();
     setError('');
-    let next: Notification[] = [];
-    let err = '';
-    try {
-      const answer = await getNotifications();
-      if (isOk(answer)) next = readNotifications(obj(answer).data);
-      else err = errorText(answer, LOAD_FAILED);
-    } catch {
-      err = NO_CONNECTION;
-    }
+    const reply = await getNotifications();
+    const ok = succeeded(reply);
+    const next = ok ? readNotifications(obj(reply.answer).data) : [];
+    const err = ok ? '' : failureText(reply, LOAD_FAILED);
     if (!loads.alive()) return false;
     if (!latest()) return true;
     put(next);
@@ -77,7 +73,7 @@ export function useNotificationList({ onChange, holdLoading }: Options = {}) {
       if (!isUnread(n)) return;
       const nid = n.id;
       put((list) => list.map((e) => ((nid !== null ? e.id === nid : e === n) ? markRead(e) : e)));
-      if (nid !== null) markNotificationRead(nid).catch(() => {});
+      if (nid !== null) void markNotificationRead(nid);
       opts.current.onChange?.();
     },
     [put],
@@ -88,15 +84,11 @@ export function useNotificationList({ onChange, holdLoading }: Options = {}) {
     marking.current = true;
     setMarkingAll(true);
     put((list) => list.map(markRead));
-    try {
-      const answer = await markAllNotificationsRead();
-      // A refusal must not pass for success: the service's own view of what is read comes back.
-      if (loads.alive() && !isOk(answer)) await reload();
-      if (loads.alive()) opts.current.onChange?.();
-    } catch {
-      // The service's own view of what is read replaces ours.
-      if (loads.alive()) await reload();
-    }
+    const reply = await markAllNotificationsRead();
+    // A refusal must not pass for success, nor a request without an answer: the service's own
+    // view of what is read comes back. Only an answer tells the bell.
+    if (loads.alive() && !succeeded(reply)) await reload();
+    if (loads.alive() && !unanswered(reply)) opts.current.onChange?.();
     marking.current = false;
     if (loads.alive()) setMarkingAll(false);
   }, [put, reload, loads]);

@@ -1,26 +1,42 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest } from '../latest';
 import { useAuth } from '../../app/AuthCtx';
-import { getProfile, logout as logoutCall, updateProfile, verifyUser } from '../../service/api';
-import { errorText, isObj, isOk } from '../../service/read';
+import {
+  getProfile,
+  logout as logoutCall,
+  updateProfile,
+  verifyUser,
+  type Reply,
+} from '../../service/api';
+import { failureText, NO_SERVER, succeeded, unanswered } from '../../service/failure';
+import { isObj } from '../../service/read';
 import { answerUser, readUser, type User } from '../../service/records';
 
 export const NAME_MAX = 50;
 
 export type Notice = { ok: boolean; text: string } | null;
 
-const NO_SERVER = 'تعذّر الاتصال بالخادم';
+const LOAD_FAILED = 'تعذّر تحميل بيانات الحساب';
+
+type ProfileLoad = { found: User | null; err: string };
 
 /**
  * The profile from the profile answer, else from the verify answer, else none. The verify call
  * is not sent when the load is no longer `wanted` by then (the screen closed, or a newer load).
+ * Either request without an answer ends the load with the no-connection text.
  */
-async function fetchProfile(wanted: () => boolean): Promise<User | null> {
-  const a = await getProfile();
-  if (isOk(a) && isObj(a.data)) return readUser(a.data);
-  if (!wanted()) return null;
+async function fetchProfile(wanted: () => boolean): Promise<ProfileLoad> {
+  const none = (reply: Reply) => ({
+    found: null,
+    err: unanswered(reply) ? NO_SERVER : LOAD_FAILED,
+  });
+  const p = await getProfile();
+  const data = p.answer.data;
+  if (succeeded(p) && isObj(data)) return { found: readUser(data), err: '' };
+  if (unanswered(p) || !wanted()) return none(p);
   const v = await verifyUser();
-  return isOk(v) ? answerUser(v) : null;
+  const found = succeeded(v) ? answerUser(v.answer) : null;
+  return found ? { found, err: '' } : none(v);
 }
 
 /** The body of a profile update: every field trimmed, the WhatsApp number always a text. */
@@ -30,41 +46,26 @@ export const profileBody = (first: string, last: string, whatsapp: string) => ({
   whatsappNumber: whatsapp.trim(),
 });
 
-/** The settings screen's state: profile load, the edit fields, save and sign-out. */
-export function useSettings() {
-  const auth = useAuth();
+/** The profile load: on opening, and again on `load`; only the newest load writes. */
+function useProfile(fill: (user: User) => void) {
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState('');
   const [profile, setProfile] = useState<User | null>(null);
-  const [firstName, setFirst] = useState('');
-  const [lastName, setLast] = useState('');
-  const [whatsapp, setWhatsapp] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [signingOut, setSigningOut] = useState(false);
-  const [notice, setNotice] = useState<Notice>(null);
-
   const loads = useLatest();
-  const busy = useRef({ saving: false, signingOut: false });
 
   // The request half of a load: state is written only after the answers, by the newest load.
   const fetchInto = useCallback((): Promise<void> => {
     const latest = loads.begin();
-    const outcome = fetchProfile(latest).then(
-      (found) => ({ found, err: found ? '' : 'تعذّر تحميل بيانات الحساب' }),
-      () => ({ found: null, err: NO_SERVER }),
-    );
-    return outcome.then(({ found, err }) => {
+    return fetchProfile(latest).then(({ found, err }) => {
       if (!latest()) return;
       if (found) {
         setProfile(found);
-        setFirst(found.firstName);
-        setLast(found.lastName);
-        setWhatsapp(found.whatsappNumber);
+        fill(found);
       }
       setLoadError(err);
       setLoading(false);
     });
-  }, [loads]);
+  }, [loads, fill]);
 
   const load = useCallback(() => {
     setLoading(true);
@@ -76,54 +77,72 @@ export function useSettings() {
     void fetchInto();
   }, [fetchInto]);
 
-  const setFirstName = useCallback((t: string) => setFirst(t.slice(0, NAME_MAX)), []);
-  const setLastName = useCallback((t: string) => setLast(t.slice(0, NAME_MAX)), []);
+  return { loading, loadError, profile, load, alive: loads.alive };
+}
 
-  const canSave = firstName.trim() !== '' && lastName.trim() !== '' && !saving;
+/** Saving the edited names and number; the notice line tells how it went. */
+function useSave(first: string, last: string, whatsapp: string, alive: () => boolean) {
+  const [saving, setSaving] = useState(false);
+  const [notice, setNotice] = useState<Notice>(null);
+  const busy = useRef(false);
 
   const save = useCallback(async () => {
-    if (busy.current.saving) return;
-    if (firstName.trim() === '' || lastName.trim() === '') {
+    if (busy.current) return;
+    if (first.trim() === '' || last.trim() === '') {
       setNotice({ ok: false, text: 'يرجى إدخال الاسم الأول واسم العائلة' });
       return;
     }
-    busy.current.saving = true;
+    busy.current = true;
     setSaving(true);
     setNotice(null);
-    let next: Notice;
-    try {
-      const a = await updateProfile(profileBody(firstName, lastName, whatsapp));
-      next = isOk(a)
+    const reply = await updateProfile(profileBody(first, last, whatsapp));
+    busy.current = false;
+    if (!alive()) return;
+    setNotice(
+      succeeded(reply)
         ? { ok: true, text: 'تم حفظ التغييرات' }
-        : { ok: false, text: errorText(a, 'تعذّر حفظ التغييرات') };
-    } catch {
-      next = { ok: false, text: NO_SERVER };
-    }
-    busy.current.saving = false;
-    if (!loads.alive()) return;
-    setNotice(next);
+        : { ok: false, text: failureText(reply, 'تعذّر حفظ التغييرات', NO_SERVER) },
+    );
     setSaving(false);
-  }, [firstName, lastName, whatsapp, loads]);
+  }, [first, last, whatsapp, alive]);
 
   const changePhoto = useCallback(() => {
     setNotice({ ok: true, text: 'قريباً (يتطلب صلاحية الصور)' });
   }, []);
 
-  const signOut = useCallback(async () => {
-    if (busy.current.signingOut) return;
-    busy.current.signingOut = true;
-    setSigningOut(true);
-    try {
-      await logoutCall();
-    } catch {
-      // Signed out here whatever the service says.
-    }
-    busy.current.signingOut = false;
-    if (loads.alive()) setSigningOut(false);
-    auth.logout();
-  }, [auth, loads]);
+  const canSave = first.trim() !== '' && last.trim() !== '' && !saving;
+  return { saving, canSave, save, notice, changePhoto };
+}
 
-  const nameLine = `${firstName} ${lastName}`.trim() || '—';
+/** The settings screen's state: profile load, the edit fields, save and sign-out. */
+export function useSettings() {
+  const auth = useAuth();
+  const [firstName, setFirst] = useState('');
+  const [lastName, setLast] = useState('');
+  const [whatsapp, setWhatsapp] = useState('');
+  const [signingOut, setSigningOut] = useState(false);
+  const signOutBusy = useRef(false);
+
+  const fill = useCallback((found: User) => {
+    setFirst(found.firstName);
+    setLast(found.lastName);
+    setWhatsapp(found.whatsappNumber);
+  }, []);
+  const { loading, loadError, profile, load, alive } = useProfile(fill);
+  const saving = useSave(firstName, lastName, whatsapp, alive);
+
+  const setFirstName = useCallback((t: string) => setFirst(t.slice(0, NAME_MAX)), []);
+  const setLastName = useCallback((t: string) => setLast(t.slice(0, NAME_MAX)), []);
+
+  const signOut = useCallback(async () => {
+    if (signOutBusy.current) return;
+    signOutBusy.current = true;
+    setSigningOut(true);
+    await logoutCall(); // signed out here whatever the service says
+    signOutBusy.current = false;
+    if (alive()) setSigningOut(false);
+    auth.logout();
+  }, [auth, alive]);
 
   return {
     loading,
@@ -135,12 +154,8 @@ export function useSettings() {
     setFirstName,
     setLastName,
     setWhatsapp,
-    nameLine,
-    canSave,
-    saving,
-    save,
-    notice,
-    changePhoto,
+    nameLine: `${firstName} ${lastName}`.trim() || '—',
+    ...saving,
     signOut,
     signingOut,
     load,

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { onForeground } from '../../platform/foreground';
 import { useLatest } from '../latest';
 import { getNotifications } from '../../service/api';
+import { answerOf } from '../../service/failure';
 import { bellCount } from './notificationRules';
 
 /** A return to the foreground loads the count again only when the last load is this old. */
@@ -25,13 +26,11 @@ export function useUnreadCount() {
   const load = useCallback(
     (stillWanted: () => boolean) => {
       lastAsked.current = Date.now();
-      getNotifications().then(
-        (answer) => {
-          const n = bellCount(answer);
-          if (n !== null && owner.alive() && stillWanted()) setCount(n);
-        },
-        () => {},
-      );
+      void getNotifications().then((reply) => {
+        const answer = answerOf(reply);
+        const n = answer === null ? null : bellCount(answer);
+        if (n !== null && owner.alive() && stillWanted()) setCount(n);
+      });
     },
     [owner],
   );

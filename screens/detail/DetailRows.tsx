@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { OwnerPhoto, ScoreBadge } from '../../ui';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
-import { NO_RATINGS, type Badge } from './format';
+import type { Badge } from '../statusBadges';
+import { NO_RATINGS } from './format';
 
 export const Divider = () => <View style={s.divider} />;
 

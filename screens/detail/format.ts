@@ -1,9 +1,6 @@
-// Display rules shared by the three detail screens: owner names, ratings, route lines, contents
-// lines and badge lookups, over the typed detail records.
+// Display rules shared by the three detail screens: owner names, ratings, route lines and
+// contents lines, over the typed detail records.
 import type { Contents, Rating } from '../../service/details';
-
-export type Badge = { label: string; bg: string; fg: string };
-export type BadgeTable = Record<string, Badge>;
 
 export const NO_RATINGS = 'لا تقييمات بعد';
 
@@ -55,10 +52,4 @@ export function contentsParts(
     return { label: 'العناصر: ', value: pieces.join('، ') };
   }
   return contents.sizeLabel ? { label: 'الحجم: ', value: contents.sizeLabel } : null;
-}
-
-/** A code's badge from a table; a code outside it is shown as itself on the fallback colours. */
-export function badgeFor(table: BadgeTable, code: string, fallback: Omit<Badge, 'label'>): Badge {
-  if (Object.prototype.hasOwnProperty.call(table, code)) return table[code];
-  return { label: code, ...fallback };
 }

@@ -1,49 +1,13 @@
 // What the parcel detail screen shows of a parcel record.
-import type { Id } from '../../service/api';
+import type { Id } from '../../service/records';
 import { fmtDateTime, fmtDeparture } from '../../service/dates';
 import type { CarryingTrip, ParcelDetailRecord } from '../../service/details';
-import { C } from '../../ui/theme';
-import {
-  arrowLine,
-  badgeFor,
-  contentsParts,
-  personName,
-  ratingText,
-  withArea,
-  type Badge,
-  type BadgeTable,
-} from './format';
-
-const TEAL = { bg: '#ccfbf1', fg: '#0f766e' };
-const BLUE = { bg: '#dbeafe', fg: '#1d4ed8' };
-const GREEN = { bg: '#dcfce7', fg: '#15803d' };
-const GREY = { bg: '#f3f4f6', fg: '#374151' };
-
-/** Statuses of the parcel and of the trip assigned to carry it. */
-export const PARCEL_STATUS: BadgeTable = {
-  OPEN: { label: 'مفتوح', ...TEAL },
-  MATCHED: { label: 'متطابق', ...BLUE },
-  ASSIGNED: { label: 'قيد التوصيل', ...BLUE },
-  PICKED_UP: { label: 'تم الاستلام', ...GREY },
-  IN_TRANSIT: { label: 'قيد النقل', ...GREY },
-  DELIVERED: { label: 'تم التوصيل', ...GREEN },
-  DONE: { label: 'منتهية', ...GREEN },
-  COMPLETED: { label: 'مكتمل', ...GREEN },
-  CANCELLED: { label: 'ملغي', bg: '#fee2e2', fg: '#b91c1c' },
-  EXPIRED: { label: 'منتهي', bg: '#ffedd5', fg: '#c2410c' },
-  CLOSED: { label: 'مُغلق', ...GREY },
-};
-
-const NORMAL = { bg: '#f3f4f6', fg: C.sub };
-
-export const URGENCY: BadgeTable = {
-  URGENT: { label: 'عاجل', bg: '#ffe4e6', fg: '#be123c' },
-  FLEXIBLE: { label: 'مرن', bg: '#dbeafe', fg: '#1d4ed8' },
-  NORMAL: { label: 'عادي', ...NORMAL },
-};
+import { TONE } from '../../ui/tones';
+import { badgeFor, PARCEL_STATUS, PRIORITY, type Badge } from '../statusBadges';
+import { arrowLine, contentsParts, personName, ratingText, withArea } from './format';
 
 export const EXPIRES_COLOR = '#b45309';
-export const EXPIRED_COLOR = '#c2410c';
+export const EXPIRED_COLOR = TONE.orange.fg;
 
 export type AssignedTrip = {
   trackingId: string;
@@ -77,7 +41,7 @@ export type ParcelView = {
   trip: AssignedTrip | null;
 };
 
-const statusBadge = (code: string) => (code !== '' ? badgeFor(PARCEL_STATUS, code, GREY) : null);
+const statusBadge = (code: string) => (code !== '' ? badgeFor(PARCEL_STATUS, code) : null);
 
 function assignedTrip(trip: CarryingTrip): AssignedTrip {
   return {
@@ -103,7 +67,7 @@ export function parcelView(parcel: ParcelDetailRecord, viewerId: Id | null): Par
       '  ',
     ),
     contents: contentsParts(parcel.contents, true) ?? { label: 'الحجم: ', value: '-' },
-    priority: parcel.priority !== '' ? badgeFor(URGENCY, parcel.priority, NORMAL) : null,
+    priority: parcel.priority !== '' ? badgeFor(PRIORITY, parcel.priority) : null,
     created: fmtDateTime(parcel.createdAt),
     pickup: fmtDeparture(parcel.desiredPickupStartTime),
     expires: status === 'OPEN' && expiresAt ? `ينتهي: ${expiresAt}` : null,

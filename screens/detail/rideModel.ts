@@ -1,24 +1,9 @@
 // What the ride request detail screen shows of a ride request record.
-import type { Id } from '../../service/api';
+import type { Id } from '../../service/records';
 import { fmtDeparture } from '../../service/dates';
 import type { RideDetailRecord } from '../../service/details';
-import { arrowLine, badgeFor, personName, ratingText, type Badge, type BadgeTable } from './format';
-
-const GREY = { bg: '#f3f4f6', fg: '#374151' };
-const GREEN = { bg: '#dcfce7', fg: '#15803d' };
-const RED = { bg: '#fee2e2', fg: '#b91c1c' };
-
-export const RIDE_STATUS: BadgeTable = {
-  OPEN: { label: 'مفتوح', bg: '#ccfbf1', fg: '#0f766e' },
-  MATCHED: { label: 'متطابق', bg: '#dbeafe', fg: '#1d4ed8' },
-  ASSIGNED: { label: 'قيد التوصيل', ...GREY },
-  IN_TRANSIT: { label: 'قيد النقل', ...GREY },
-  DONE: { label: 'منتهية', ...GREEN },
-  COMPLETED: { label: 'مكتمل', ...GREEN },
-  CANCELLED: { label: 'ملغي', ...RED },
-  EXPIRED: { label: 'منتهي', ...RED },
-  CLOSED: { label: 'مُغلق', ...GREY },
-};
+import { badgeFor, RIDE_STATUS, type Badge } from '../statusBadges';
+import { arrowLine, personName, ratingText } from './format';
 
 export type RideView = {
   status: Badge | null;
@@ -44,7 +29,7 @@ export function rideView(ride: RideDetailRecord, viewerId: Id | null): RideView 
   const status = ride.status;
   const price = ride.offeredPrice;
   return {
-    status: status ? badgeFor(RIDE_STATUS, status, GREY) : null,
+    status: status ? badgeFor(RIDE_STATUS, status) : null,
     trackingId: ride.trackingId,
     route: arrowLine(ride.fromCity, ride.toCity, '  '),
     passengers: ride.passengers || '—',

@@ -1,47 +1,9 @@
 // What the trip detail screen shows of a trip record.
-import type { Id } from '../../service/api';
+import type { Id } from '../../service/records';
 import { fmtDateTime, fmtDeparture } from '../../service/dates';
 import type { AssignedParcelRecord, TripDetailRecord } from '../../service/details';
-import { C } from '../../ui/theme';
-import {
-  arrowLine,
-  badgeFor,
-  contentsParts,
-  personName,
-  ratingText,
-  withArea,
-  type Badge,
-  type BadgeTable,
-} from './format';
-
-const TEAL = { bg: '#ccfbf1', fg: '#0f766e' };
-const BLUE = { bg: '#dbeafe', fg: '#1d4ed8' };
-const GREY = { bg: '#f3f4f6', fg: '#374151' };
-const GREEN = { bg: '#dcfce7', fg: '#15803d' };
-const RED = { bg: '#fee2e2', fg: '#b91c1c' };
-
-/** Statuses of the trip and of the parcels assigned to it. */
-export const TRIP_STATUS: BadgeTable = {
-  OPEN: { label: 'مفتوح', ...TEAL },
-  MATCHED: { label: 'متطابق', ...BLUE },
-  ASSIGNED: { label: 'قيد التوصيل', ...GREY },
-  PICKED_UP: { label: 'تم الاستلام', ...GREY },
-  IN_TRANSIT: { label: 'قيد النقل', ...GREY },
-  DELIVERED: { label: 'تم التوصيل', ...GREEN },
-  DONE: { label: 'منتهية', ...GREEN },
-  COMPLETED: { label: 'مكتمل', ...GREEN },
-  CANCELLED: { label: 'ملغي', ...RED },
-  EXPIRED: { label: 'منتهي', ...RED },
-  CLOSED: { label: 'مُغلق', ...GREY },
-};
-
-const NORMAL = { bg: '#f3f4f6', fg: C.sub };
-
-export const PARCEL_PRIORITY: BadgeTable = {
-  URGENT: { label: 'عاجل', bg: '#ffe4e6', fg: '#be123c' },
-  FLEXIBLE: { label: 'مرن', bg: '#dbeafe', fg: '#1d4ed8' },
-  NORMAL: { label: 'عادي', ...NORMAL },
-};
+import { badgeFor, PRIORITY, TRIP_STATUS, type Badge } from '../statusBadges';
+import { arrowLine, contentsParts, personName, ratingText, withArea } from './format';
 
 export type AssignedParcel = {
   key: string;
@@ -76,7 +38,7 @@ export type TripView = {
 };
 
 function statusBadge(code: string): Badge | null {
-  return code !== '' ? badgeFor(TRIP_STATUS, code, GREY) : null;
+  return code !== '' ? badgeFor(TRIP_STATUS, code) : null;
 }
 
 function assignedParcel(p: AssignedParcelRecord, index: number, isOwner: boolean): AssignedParcel {
@@ -90,7 +52,7 @@ function assignedParcel(p: AssignedParcelRecord, index: number, isOwner: boolean
         ? `${withArea(p.fromCity, p.fromArea)} ← ${withArea(p.toCity, p.toArea)}`
         : null,
     contents: contents ? contents.label + contents.value : null,
-    priority: p.priority !== '' ? badgeFor(PARCEL_PRIORITY, p.priority, NORMAL) : null,
+    priority: p.priority !== '' ? badgeFor(PRIORITY, p.priority) : null,
     status: statusBadge(p.status),
     senderPhone: isOwner && p.senderPhone ? p.senderPhone : null,
   };

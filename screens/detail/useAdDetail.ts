@@ -3,17 +3,18 @@
 // or after a newer load started, writes nothing.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest } from '../latest';
-import type { AdType, Answer, Channel, Id } from '../../service/api';
+import type { Channel, Reply } from '../../service/api';
 import { verifyUser } from '../../service/api';
 import { contactOwner } from '../../service/contact';
-import { errorText, id, isObj, isOk, obj } from '../../service/read';
-import { answerUser } from '../../service/records';
+import { failureText, succeeded } from '../../service/failure';
+import { id, isObj, obj } from '../../service/read';
+import { answerUser, type AdKind, type Id } from '../../service/records';
 
 export type AdDetailConfig<T> = {
   /** The route parameter as received. */
   routeId: unknown;
-  adType: AdType;
-  fetchAd: (id: Id) => Promise<Answer>;
+  adType: AdKind;
+  fetchAd: (id: Id) => Promise<Reply>;
   /** The typed record of the answer's `data`. */
   read: (data: unknown) => T;
   /** Shown when the screen was opened without an id. */
@@ -35,27 +36,18 @@ export type AdDetail<T = unknown> = {
   contact: (channel: Channel) => void;
 };
 
-export const NO_CONNECTION = 'تعذّر الاتصال';
-
 type Outcome<T> = { ad: T | null; error: string; viewerId: Id | null };
 
 async function loadAd<T>(
   adId: Id,
   { fetchAd, read, failedText }: AdDetailConfig<T>,
 ): Promise<Outcome<T>> {
-  const [adAnswer, userAnswer] = await Promise.all([
-    fetchAd(adId).then(
-      (a): Answer | null => a,
-      () => null,
-    ),
-    // Without a user answer the viewer is simply not recognised as the owner.
-    verifyUser().catch(() => null),
-  ]);
-  const viewerId = isOk(userAnswer) ? (answerUser(userAnswer)?.id ?? null) : null;
-  if (adAnswer === null) return { ad: null, error: NO_CONNECTION, viewerId };
-  const data = obj(adAnswer).data;
-  if (isOk(adAnswer) && isObj(data)) return { ad: read(data), error: '', viewerId };
-  return { ad: null, error: errorText(adAnswer, failedText), viewerId };
+  // Without a user answer the viewer is simply not recognised as the owner.
+  const [adReply, userReply] = await Promise.all([fetchAd(adId), verifyUser()]);
+  const viewerId = succeeded(userReply) ? (answerUser(userReply.answer)?.id ?? null) : null;
+  const data = obj(adReply.answer).data;
+  if (succeeded(adReply) && isObj(data)) return { ad: read(data), error: '', viewerId };
+  return { ad: null, error: failureText(adReply, failedText), viewerId };
 }
 
 export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<T>): AdDetail<T> {
@@ -115,10 +107,10 @@ export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<
       busy.current = true;
       setContacting(channel);
       setContactError('');
-      void contactOwner(adType, shownId, channel, loads.alive).then((failure) => {
+      void contactOwner(adType, shownId, channel, loads.alive).then((result) => {
         busy.current = false;
         if (!loads.alive()) return;
-        if (failure) setContactError(failure);
+        if (result.kind === 'failed') setContactError(result.text);
         setContacting(null);
       });
     },

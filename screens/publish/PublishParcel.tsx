@@ -1,7 +1,7 @@
 import { goToTab } from '../../app/nav';
 import type { StackProps } from '../../app/navigationTypes';
-import { Btn, Loading, Screen } from '../../ui';
-import { FormFooter, FormHead, TEAL, useField, useForm } from './kit';
+import { Btn } from '../../ui';
+import { StepFormScreen, TEAL, useForm, type PrimaryProps } from './kit';
 import { createParcelForm, type ParcelForm } from './parcel/parcelForm';
 import {
   ParcelDetailsStep,
@@ -10,7 +10,16 @@ import {
   QuantityStep,
 } from './parcel/ParcelSteps';
 
-const TITLES = { 1: 'اختر حجم الطرد', 2: 'من', 3: 'إلى', 4: 'تفاصيل إضافية' } as const;
+const STEPS = [
+  { title: 'اختر حجم الطرد', Body: QuantityStep },
+  { title: 'من', Body: ParcelFromStep },
+  { title: 'إلى', Body: ParcelToStep },
+  { title: 'تفاصيل إضافية', Body: ParcelDetailsStep },
+] as const;
+
+function ParcelPrimary({ form, last, busy }: PrimaryProps<ParcelForm>) {
+  return <Btn label={last ? 'تسجيل الطرد' : 'التالي'} onPress={form.next} loading={busy} />;
+}
 
 export default function PublishParcel({
   navigation,
@@ -18,39 +27,5 @@ export default function PublishParcel({
   const form = useForm(() =>
     createParcelForm(() => goToTab(navigation, 'MyAds', { reload: Date.now() })),
   );
-  const loading = useField(form.store, 'loading');
-  if (loading) {
-    return (
-      <Screen scroll={false}>
-        <Loading />
-      </Screen>
-    );
-  }
-  return <ParcelFormFace form={form} />;
-}
-
-function ParcelFormFace({ form }: { form: ParcelForm }) {
-  const step = useField(form.store, 'step');
-  const loadError = useField(form.store, 'loadError');
-  const formError = useField(form.store, 'formError');
-  const busy = useField(form.store, 'busy');
-  return (
-    <Screen>
-      <FormHead
-        title={TITLES[step]}
-        current={step}
-        total={4}
-        accent={TEAL}
-        loadError={loadError}
-        formError={formError}
-      />
-      {step === 1 ? <QuantityStep form={form} /> : null}
-      {step === 2 ? <ParcelFromStep form={form} /> : null}
-      {step === 3 ? <ParcelToStep form={form} /> : null}
-      {step === 4 ? <ParcelDetailsStep form={form} /> : null}
-      <FormFooter showBack={step > 1} onBack={form.back} busy={busy}>
-        <Btn label={step < 4 ? 'التالي' : 'تسجيل الطرد'} onPress={form.next} loading={busy} />
-      </FormFooter>
-    </Screen>
-  );
+  return <StepFormScreen form={form} steps={STEPS} accent={TEAL} Primary={ParcelPrimary} />;
 }

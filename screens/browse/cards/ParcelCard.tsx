@@ -4,9 +4,10 @@ import { fmtDeparture } from '../../../service/dates';
 import type { ParcelListItem } from '../../../service/records';
 import { Card, OwnerOrIcon, RoutePins } from '../../../ui';
 import { Text } from '../../../ui/Text';
-import { C } from '../../../ui/theme';
+import { TONE } from '../../../ui/tones';
+import { AD_KIND } from '../../adKinds';
 import { cardStyles as s } from './cardStyles';
-import { Pill, ROSE, TEAL } from './Pill';
+import { Pill } from './Pill';
 import { areaLine, sameCity } from './routeText';
 
 type Props = { ad: ParcelListItem; onOpen: (ad: ParcelListItem) => void };
@@ -29,8 +30,8 @@ export const ParcelCard = memo(function ParcelCard({ ad, onOpen }: Props) {
           avatarUrl={ad.avatarUrl}
           icon="package-variant"
           label={ad.sizeLabel || 'طرد'}
-          tint={C.amber}
-          bg="#fffbeb"
+          tint={AD_KIND.parcel.hue.main}
+          bg={AD_KIND.parcel.hue.fill}
         />
         <View style={s.body}>
           <RoutePins from={fromName} to={toName} intraCity={intra} />
@@ -41,8 +42,10 @@ export const ParcelCard = memo(function ParcelCard({ ad, onOpen }: Props) {
           ) : null}
           {ad.urgent || (items !== null && items > 0) ? (
             <View style={s.badges}>
-              {ad.urgent ? <Pill label="عاجل" tone={ROSE} /> : null}
-              {items !== null && items > 0 ? <Pill label={`${items} قطعة`} tone={TEAL} /> : null}
+              {ad.urgent ? <Pill label="عاجل" tone={TONE.roseBright} /> : null}
+              {items !== null && items > 0 ? (
+                <Pill label={`${items} قطعة`} tone={TONE.teal} />
+              ) : null}
             </View>
           ) : null}
           {pickup ? <Text style={s.small}>{'الاستلام: ' + pickup}</Text> : null}

@@ -5,8 +5,10 @@ import type { RideListItem } from '../../../service/records';
 import { Card, OwnerOrIcon, RoutePins } from '../../../ui';
 import { Text } from '../../../ui/Text';
 import { C } from '../../../ui/theme';
+import { TONE } from '../../../ui/tones';
+import { AD_KIND } from '../../adKinds';
 import { cardStyles as s } from './cardStyles';
-import { GREEN, Pill } from './Pill';
+import { Pill } from './Pill';
 import { areaLine } from './routeText';
 
 type Props = { ad: RideListItem; onOpen: (ad: RideListItem) => void };
@@ -30,8 +32,8 @@ export const RideCard = memo(function RideCard({ ad, onOpen }: Props) {
           avatarUrl={ad.avatarUrl}
           icon="account-multiple"
           label={passengers ? `${passengers} ركاب` : ''}
-          tint={C.rose}
-          bg="#fff1f2"
+          tint={AD_KIND.ride.hue.main}
+          bg={AD_KIND.ride.hue.fill}
         />
         <View style={s.body}>
           {name ? (
@@ -45,8 +47,12 @@ export const RideCard = memo(function RideCard({ ad, onOpen }: Props) {
               {areas}
             </Text>
           ) : null}
-          {desired ? <Text style={s.line}>{desired}</Text> : <Pill label="وقت مرن" tone={GREEN} />}
-          {price !== null ? <Pill label={`${price} ₪`} tone={GREEN} /> : null}
+          {desired ? (
+            <Text style={s.line}>{desired}</Text>
+          ) : (
+            <Pill label="وقت مرن" tone={TONE.emerald} />
+          )}
+          {price !== null ? <Pill label={`${price} ₪`} tone={TONE.emerald} /> : null}
           {notes ? (
             <View style={styles.notes}>
               <Text style={styles.notesText} numberOfLines={2}>

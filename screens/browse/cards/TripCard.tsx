@@ -5,8 +5,9 @@ import type { TripListItem } from '../../../service/records';
 import { AcceptBadges, Card, OwnerOrIcon, RoutePins } from '../../../ui';
 import { Text } from '../../../ui/Text';
 import { vehicleIcon } from '../../../ui/theme';
+import { TONE } from '../../../ui/tones';
 import { cardStyles as s } from './cardStyles';
-import { GREEN, Pill } from './Pill';
+import { Pill } from './Pill';
 import { areaLine, sameCity } from './routeText';
 
 type Props = { ad: TripListItem; onOpen: (ad: TripListItem) => void };
@@ -38,7 +39,7 @@ export const TripCard = memo(function TripCard({ ad, onOpen }: Props) {
           {departure ? (
             <Text style={s.line}>{'🗓 ' + departure}</Text>
           ) : (
-            <Pill label="وقت مرن" tone={GREEN} />
+            <Pill label="وقت مرن" tone={TONE.emerald} />
           )}
           <AcceptBadges
             acceptsRiders={ad.acceptsRiders}

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useLatest } from '../../latest';
 import { verifyUser } from '../../../service/api';
-import { isOk } from '../../../service/read';
+import { succeeded, unanswered } from '../../../service/failure';
 import { answerUser } from '../../../service/records';
 
 /**
@@ -17,15 +17,10 @@ export function useFirstName() {
 
   const load = useCallback(async () => {
     const latest = loads.begin();
-    let answer: unknown;
-    try {
-      answer = await verifyUser();
-    } catch {
-      return;
-    }
-    if (!latest()) return;
-    const user = answerUser(answer);
-    setFirstName(isOk(answer) && user ? user.firstName : '');
+    const reply = await verifyUser();
+    if (unanswered(reply) || !latest()) return;
+    const user = answerUser(reply.answer);
+    setFirstName(succeeded(reply) && user ? user.firstName : '');
   }, [loads]);
 
   useFocusEffect(

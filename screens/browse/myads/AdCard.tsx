@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Card } from '../../../ui';
 import { Text } from '../../../ui/Text';
 import { C, ROW } from '../../../ui/theme';
-import { adCardDate, KIND, statusBadge, TONE } from './adCardText';
+import { TONE } from '../../../ui/tones';
+import { badgeFor, MY_ADS_STATUS } from '../../statusBadges';
+import { adCardDate, KIND } from './adCardText';
 import type { AdItem } from './adItem';
 
 type Props = {
@@ -25,7 +27,7 @@ function Badge({ label, bg, fg }: { label: string; bg: string; fg: string }) {
 export const AdCard = memo(function AdCard({ item, onPress }: Props) {
   const press = useCallback(() => onPress(item), [onPress, item]);
   const kind = KIND[item.type];
-  const status = statusBadge(item.status);
+  const status = badgeFor(MY_ADS_STATUS, item.status);
   const when = item.date ? adCardDate(item.date) : null;
   return (
     <Card onPress={press} style={s.card} testID="ad-card">
@@ -54,13 +56,13 @@ export const AdCard = memo(function AdCard({ item, onPress }: Props) {
           ) : null}
           <View style={s.badges}>
             {status.label !== '' ? (
-              <Badge label={status.label} bg={status.tone.bg} fg={status.tone.fg} />
+              <Badge label={status.label} bg={status.bg} fg={status.fg} />
             ) : null}
             {item.priority ? (
-              <Badge label={item.priority} bg={TONE.grey.bg} fg={TONE.grey.fg} />
+              <Badge label={item.priority} bg={TONE.greySoft.bg} fg={TONE.greySoft.fg} />
             ) : null}
             {item.trackingId !== '' ? (
-              <Badge label={item.trackingId} bg={TONE.grey.bg} fg={TONE.grey.fg} />
+              <Badge label={item.trackingId} bg={TONE.greySoft.bg} fg={TONE.greySoft.fg} />
             ) : null}
           </View>
         </View>

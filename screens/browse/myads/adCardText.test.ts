@@ -1,4 +1,4 @@
-import { adCardDate, statusBadge, TONE } from './adCardText';
+import { adCardDate } from './adCardText';
 
 describe('card date on the device clock', () => {
   // Thursday 5 June 2025, built in local time so the test holds in any zone.
@@ -14,18 +14,5 @@ describe('card date on the device clock', () => {
 
   it.each(['', 'غدًا', 'not a date'])('gives empty texts for "%s"', (v) => {
     expect(adCardDate(v)).toEqual({ day: '', time: '' });
-  });
-});
-
-describe('status badge', () => {
-  it.each([
-    { code: 'OPEN', label: 'مفتوح', tone: TONE.teal },
-    { code: 'IN_TRANSIT', label: 'قيد النقل', tone: TONE.blue },
-    { code: 'CLOSED', label: 'مغلق', tone: TONE.green },
-    { code: 'EXPIRED', label: 'منتهٍ', tone: TONE.red },
-    { code: 'PENDING', label: 'PENDING', tone: TONE.grey },
-    { code: 'toString', label: 'toString', tone: TONE.grey },
-  ])('$code', ({ code, label, tone }) => {
-    expect(statusBadge(code)).toEqual({ label, tone });
   });
 });

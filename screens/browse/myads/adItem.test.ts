@@ -1,5 +1,6 @@
 import { cityText, readOwnAd } from '../../../service/records';
-import { buildAdItem as build, mergeAds as merge, ownRides, type AdKind } from './adItem';
+import type { AdKind } from '../../../service/records';
+import { buildAdItem as build, mergeAds as merge, ownRides } from './adItem';
 
 // The entries as the screen gets them: each record read from its own-list form first.
 const buildAdItem = (type: AdKind, r: unknown) => build(readOwnAd(type, r));

@@ -1,8 +1,6 @@
 // Turns the user's own trips, parcels and ride requests into one list of display entries.
 import type { AdKind, Id, OwnAd } from '../../../service/records';
 
-export type { AdKind };
-
 export type AdItem = {
   type: AdKind;
   /** The record's id as text ('' when it has none). */

@@ -1,4 +1,5 @@
-import { myParcels, myRides, myTrips, verifyUser } from '../../../service/api';
+import { myParcels, myRides, myTrips, verifyUser, type Reply } from '../../../service/api';
+import { NO_CONNECTION } from '../../../service/failure';
 import { isOk } from '../../../service/read';
 import { ahead } from '../../ahead';
 import { answerUser, readOwnAds } from '../../../service/records';
@@ -12,10 +13,8 @@ export type MyAdsResult = {
 };
 
 export const LOAD_FAILED = 'تعذّر تحميل إعلاناتك';
-export const NO_CONNECTION = 'تعذّر الاتصال';
-
-// A request that fails in transport counts as a refused answer, so it never stops the others.
-const settle = (p: Promise<unknown>): Promise<unknown> => p.catch(() => ({ ok: false }));
+// A request without an answer reads as an empty, refused one, so it never stops the others.
+const answer = (p: Promise<Reply>): Promise<unknown> => p.then((reply) => reply.answer);
 
 /** Reads the four answers into the screen's list; never throws. */
 export function readMyAds(
@@ -39,10 +38,10 @@ export function readMyAds(
 /** Sends the four requests side by side and waits for all of them. */
 export async function loadMyAds(): Promise<MyAdsResult> {
   const [trips, parcels, rides, user] = await Promise.all([
-    settle(myTrips()),
-    settle(myParcels()),
-    settle(myRides()),
-    settle(verifyUser()),
+    answer(myTrips()),
+    answer(myParcels()),
+    answer(myRides()),
+    answer(verifyUser()),
   ]);
   return readMyAds(trips, parcels, rides, user);
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLatest } from '../../latest';
-import type { AdItem, AdKind } from './adItem';
+import type { AdKind } from '../../../service/records';
+import type { AdItem } from './adItem';
 import { loadMyAds, prefetchMyAds, takeMyAds } from './loadMyAds';
 
 export type KindFilter = 'all' | AdKind;

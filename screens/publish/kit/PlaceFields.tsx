@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Id } from '../../../service/api';
+import type { Id } from '../../../service/records';
 import { Dropdown } from '../../../ui';
 import type { Accent } from './accent';
 import { GpsButton } from './GpsButton';

@@ -32,5 +32,7 @@ export { Label, FormFooter, FormHead } from './FormFrame';
 export { PlaceFields } from './PlaceFields';
 export { PlaceStep } from './PlaceStep';
 export { sendForm, showPublished } from './send';
+export { createStepForm, type StepForm, type StepFormState, type StepRule } from './stepForm';
+export { StepFormScreen, type PrimaryProps, type StepFace } from './StepFormScreen';
 export { WhenChips } from './WhenChips';
 export { NotesField, PriceField } from './TextFields';

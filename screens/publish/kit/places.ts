@@ -1,8 +1,8 @@
 // Cities, areas and the start/destination choices shared by the three publishing forms.
-import { getAreas, type Id } from '../../../service/api';
+import { getAreas } from '../../../service/api';
 import { detectCity, GEO_MSG } from '../../../service/detectCity';
 import { id, isObj, list, obj, text } from '../../../service/read';
-import { readAreas, type Area } from '../../../service/records';
+import { readAreas, type Area, type Id } from '../../../service/records';
 import type { Store } from './store';
 import { latest, type Latest } from '../../latest';
 
@@ -15,11 +15,7 @@ export function normalizeCities(v: unknown): unknown[] {
 
 /** The areas of one city; any failure gives an empty list and no message. */
 export async function loadAreas(cityId: Id): Promise<Area[]> {
-  try {
-    return readAreas(await getAreas(cityId));
-  } catch {
-    return [];
-  }
+  return readAreas((await getAreas(cityId)).answer);
 }
 
 export type Option = { value: Id; label: string };

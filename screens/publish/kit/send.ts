@@ -2,8 +2,8 @@
 // once the form has closed, the service's refusal or the form's own text, and the notice of a
 // published ad.
 import { showMessage } from '../../../platform/messageBox';
-import type { Answer } from '../../../service/api';
-import { isOk } from '../../../service/read';
+import type { Answer, Reply } from '../../../service/api';
+import { succeeded, unanswered } from '../../../service/failure';
 import type { Store } from './store';
 
 type Sendable = { busy: boolean; formError: string };
@@ -15,25 +15,22 @@ export type SendRules<S> = {
   /** What a refusal writes (usually its error line). */
   refused: (answer: Answer) => Partial<S>;
   /** The error line when no answer comes. */
-  offline: string;
+  noConnection: string;
 };
 
 export async function sendForm<S extends Sendable>(
   store: Store<S>,
   isOpen: () => boolean,
-  call: () => Promise<Answer>,
+  call: () => Promise<Reply>,
   rules: SendRules<S>,
 ): Promise<void> {
   const set = store.set;
   set({ ...rules.start, busy: true } as Partial<S>);
-  try {
-    const answer = await call();
-    if (!isOpen()) return;
-    if (isOk(answer)) rules.ok(answer);
-    else set(rules.refused(answer));
-  } catch {
-    if (isOpen()) set({ formError: rules.offline } as Partial<S>);
-  }
+  const reply = await call();
+  if (!isOpen()) return;
+  if (succeeded(reply)) rules.ok(reply.answer);
+  else if (unanswered(reply)) set({ formError: rules.noConnection } as Partial<S>);
+  else set(rules.refused(reply.answer));
   if (isOpen()) set({ busy: false } as Partial<S>);
 }
 

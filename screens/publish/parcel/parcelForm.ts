@@ -1,12 +1,12 @@
 // State and actions of the parcel form: item counts per size, start, destination, details.
 import { createParcel, getLookup } from '../../../service/api';
+import { failureText, NO_CONNECTION } from '../../../service/failure';
 import { errorText, isObj, obj } from '../../../service/read';
 import { readParcelSizes, type ParcelSize } from '../../../service/records';
 import { preferredInstant, type DayOffset, type TimeSlot } from '../kit/choices';
-import { initialPlaces, normalizeCities, placeActions, type PlaceState } from '../kit/places';
+import { initialPlaces, normalizeCities, type PlaceState } from '../kit/places';
 import { sendForm, showPublished } from '../kit/send';
-import { createStore } from '../kit/store';
-import { latest } from '../../latest';
+import { createStepForm, type StepRule } from '../kit/stepForm';
 
 export type ParcelStep = 1 | 2 | 3 | 4;
 export type Priority = 'URGENT' | 'NORMAL' | 'FLEXIBLE';
@@ -37,7 +37,6 @@ export type ParcelState = PlaceState & {
 
 export const PARCEL_MSG = {
   loadFailed: 'تعذّر تحميل البيانات',
-  offline: 'تعذّر الاتصال',
   noItems: 'اختر حجم الطرد',
   noFrom: 'اختر مدينة الانطلاق',
   noTo: 'اختر مدينة الوصول',
@@ -89,33 +88,47 @@ export function parcelPayload(s: ParcelState) {
   };
 }
 
+/** The first load: cities and parcel sizes, both from the lookup. */
+async function loadParcel(): Promise<Partial<ParcelState>> {
+  const reply = await getLookup();
+  const answer = reply.answer;
+  const c = isObj(answer) ? answer.cities : undefined;
+  const cities = normalizeCities(c !== undefined && c !== null ? c : answer);
+  const sizes = readParcelSizes(obj(answer).parcelSizes);
+  if (cities.length === 0 && sizes.length === 0) {
+    return { loadError: failureText(reply, PARCEL_MSG.loadFailed) };
+  }
+  return { cities, sizes };
+}
+
+const STEPS: readonly StepRule<ParcelState>[] = [
+  { check: (s) => (totalOf(s.quantities) === 0 ? PARCEL_MSG.noItems : '') },
+  { check: (s) => (s.fromCityId === null ? PARCEL_MSG.noFrom : '') },
+  { check: (s) => (s.toCityId === null ? PARCEL_MSG.noTo : '') },
+  {},
+];
+
 export type ParcelForm = ReturnType<typeof createParcelForm>;
 
 export function createParcelForm(onPublished: () => void) {
-  const store = createStore<ParcelState>(initial);
-  const loads = latest();
-  const isOpen = loads.alive;
-  const places = placeActions(store, isOpen);
-  const set = store.set;
-
-  async function load(): Promise<void> {
-    const live = loads.begin();
-    set({ loading: true, loadError: '' });
-    try {
-      const answer = await getLookup();
-      if (!live()) return;
-      const c = isObj(answer) ? answer.cities : undefined;
-      const cities = normalizeCities(c !== undefined && c !== null ? c : answer);
-      const sizes = readParcelSizes(obj(answer).parcelSizes);
-      if (cities.length === 0 && sizes.length === 0) {
-        set({ loadError: errorText(answer, PARCEL_MSG.loadFailed), loading: false });
-      } else {
-        set({ cities, sizes, loading: false });
-      }
-    } catch {
-      if (live()) set({ loadError: PARCEL_MSG.offline, loading: false });
-    }
-  }
+  const form = createStepForm<ParcelState>(initial, ({ store, set, isOpen, problem }) => ({
+    steps: STEPS,
+    load: loadParcel,
+    async submit() {
+      const s = store.get();
+      if (s.busy) return;
+      set({ formError: '' });
+      // Every step is checked again: the whole form goes, not only the last step.
+      const found = problem(s);
+      if (found !== '') return set({ formError: found });
+      await sendForm(store, isOpen, () => createParcel(parcelPayload(s)), {
+        ok: () => showPublished('تم تسجيل الطرد بنجاح', onPublished),
+        refused: (answer) => ({ formError: errorText(answer, PARCEL_MSG.refused) }),
+        noConnection: NO_CONNECTION,
+      });
+    },
+  }));
+  const { store, set } = form;
 
   function setCount(size: number, delta: 1 | -1) {
     const q = store.get().quantities;
@@ -123,37 +136,9 @@ export function createParcelForm(onPublished: () => void) {
     set({ quantities: { ...q, [size]: next }, formError: '' });
   }
 
-  async function submit(): Promise<void> {
-    const s = store.get();
-    if (s.busy) return;
-    set({ formError: '' });
-    const problem =
-      itemsOf(s.quantities).length === 0
-        ? PARCEL_MSG.noItems
-        : s.fromCityId === null
-          ? PARCEL_MSG.noFrom
-          : s.toCityId === null
-            ? PARCEL_MSG.noTo
-            : '';
-    if (problem !== '') {
-      set({ formError: problem });
-      return;
-    }
-    await sendForm(store, isOpen, () => createParcel(parcelPayload(s)), {
-      ok: () => showPublished('تم تسجيل الطرد بنجاح', onPublished),
-      refused: (answer) => ({ formError: errorText(answer, PARCEL_MSG.refused) }),
-      offline: PARCEL_MSG.offline,
-    });
-  }
-
   return {
-    store,
-    ...places,
-    mount(): () => void {
-      loads.open();
-      void load();
-      return loads.close;
-    },
+    ...form,
+    ...form.places,
     increment: (size: number) => setCount(size, 1),
     decrement: (size: number) => setCount(size, -1),
     setDescription: (description: string) => set({ description }),
@@ -163,29 +148,6 @@ export function createParcelForm(onPublished: () => void) {
     },
     pickSlot(slot: TimeSlot) {
       set({ slot, pickupTime: preferredInstant(store.get().day, slot), formError: '' });
-    },
-    next() {
-      const s = store.get();
-      if (s.busy) return;
-      if (s.step === 4) {
-        void submit();
-        return;
-      }
-      const problem =
-        s.step === 1 && totalOf(s.quantities) === 0
-          ? PARCEL_MSG.noItems
-          : s.step === 2 && s.fromCityId === null
-            ? PARCEL_MSG.noFrom
-            : s.step === 3 && s.toCityId === null
-              ? PARCEL_MSG.noTo
-              : '';
-      if (problem !== '') set({ formError: problem });
-      else set({ step: (s.step + 1) as ParcelStep, formError: '' });
-    },
-    back() {
-      const s = store.get();
-      if (s.busy || s.step === 1) return;
-      set({ step: (s.step - 1) as ParcelStep, formError: '' });
     },
   };
 }

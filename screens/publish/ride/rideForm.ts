@@ -1,5 +1,6 @@
 // State and actions of the ride-request form: pickup, drop-off, then passengers, time and price.
 import { createRide, getLookup } from '../../../service/api';
+import { failureText, NO_CONNECTION } from '../../../service/failure';
 import { errorText, isObj } from '../../../service/read';
 import {
   filterPrice,
@@ -8,10 +9,9 @@ import {
   type DayOffset,
   type TimeSlot,
 } from '../kit/choices';
-import { initialPlaces, normalizeCities, placeActions, type PlaceState } from '../kit/places';
+import { initialPlaces, normalizeCities, type PlaceState } from '../kit/places';
 import { sendForm, showPublished } from '../kit/send';
-import { createStore } from '../kit/store';
-import { latest } from '../../latest';
+import { createStepForm, type StepRule } from '../kit/stepForm';
 
 export type RideStep = 1 | 2 | 3;
 export const MIN_PASSENGERS = 1;
@@ -32,7 +32,6 @@ export type RideState = PlaceState & {
 
 export const RIDE_MSG = {
   noCities: 'تعذّر تحميل المدن',
-  offline: 'تعذّر الاتصال',
   noFrom: 'اختر موقع الركوب',
   noTo: 'اختر موقع النزول',
   badPrice: 'السعر المعروض غير صالح',
@@ -67,47 +66,44 @@ export function ridePayload(s: RideState, offeredPrice: number | null) {
   };
 }
 
+/** The first load: the cities, from the lookup. */
+async function loadRide(): Promise<Partial<RideState>> {
+  const reply = await getLookup();
+  const answer = reply.answer;
+  const c = isObj(answer) ? answer.cities : undefined;
+  const cities = normalizeCities(c !== undefined && c !== null ? c : answer);
+  if (cities.length === 0) return { loadError: failureText(reply, RIDE_MSG.noCities) };
+  return { cities };
+}
+
+const STEPS: readonly StepRule<RideState>[] = [
+  { check: (s) => (s.fromCityId === null ? RIDE_MSG.noFrom : '') },
+  { check: (s) => (s.toCityId === null ? RIDE_MSG.noTo : '') },
+  {},
+];
+
 export type RideForm = ReturnType<typeof createRideForm>;
 
 export function createRideForm(onPublished: () => void) {
-  const store = createStore<RideState>(initial);
-  const loads = latest();
-  const isOpen = loads.alive;
-  const places = placeActions(store, isOpen);
-  const set = store.set;
-
-  async function load(): Promise<void> {
-    const live = loads.begin();
-    set({ loading: true, loadError: '' });
-    try {
-      const answer = await getLookup();
-      if (!live()) return;
-      const c = isObj(answer) ? answer.cities : undefined;
-      const cities = normalizeCities(c !== undefined && c !== null ? c : answer);
-      if (cities.length === 0) {
-        set({ loadError: errorText(answer, RIDE_MSG.noCities), loading: false });
-      } else {
-        set({ cities, loading: false });
-      }
-    } catch {
-      if (live()) set({ loadError: RIDE_MSG.offline, loading: false });
-    }
-  }
-
-  async function submit(): Promise<void> {
-    const s = store.get();
-    if (s.busy) return;
-    set({ formError: '' });
-    if (s.fromCityId === null) return set({ formError: RIDE_MSG.noFrom });
-    if (s.toCityId === null) return set({ formError: RIDE_MSG.noTo });
-    const price = readPrice(s.priceText);
-    if (price === 'invalid') return set({ formError: RIDE_MSG.badPrice });
-    await sendForm(store, isOpen, () => createRide(ridePayload(s, price)), {
-      ok: () => showPublished('تم تسجيل طلب التوصيلة بنجاح', onPublished),
-      refused: (answer) => ({ formError: errorText(answer, RIDE_MSG.refused) }),
-      offline: RIDE_MSG.offline,
-    });
-  }
+  const form = createStepForm<RideState>(initial, ({ store, set, isOpen, problem }) => ({
+    steps: STEPS,
+    load: loadRide,
+    async submit() {
+      const s = store.get();
+      if (s.busy) return;
+      set({ formError: '' });
+      const found = problem(s);
+      if (found !== '') return set({ formError: found });
+      const price = readPrice(s.priceText);
+      if (price === 'invalid') return set({ formError: RIDE_MSG.badPrice });
+      await sendForm(store, isOpen, () => createRide(ridePayload(s, price)), {
+        ok: () => showPublished('تم تسجيل طلب التوصيلة بنجاح', onPublished),
+        refused: (answer) => ({ formError: errorText(answer, RIDE_MSG.refused) }),
+        noConnection: NO_CONNECTION,
+      });
+    },
+  }));
+  const { store, set } = form;
 
   const movePassengers = (delta: 1 | -1) => {
     const n = store.get().passengers + delta;
@@ -118,13 +114,8 @@ export function createRideForm(onPublished: () => void) {
   };
 
   return {
-    store,
-    ...places,
-    mount(): () => void {
-      loads.open();
-      void load();
-      return loads.close;
-    },
+    ...form,
+    ...form.places,
     morePassengers: () => movePassengers(1),
     fewerPassengers: () => movePassengers(-1),
     pickDay(day: DayOffset) {
@@ -135,21 +126,5 @@ export function createRideForm(onPublished: () => void) {
     },
     setPriceText: (typed: string) => set({ priceText: filterPrice(typed), formError: '' }),
     setNotes: (notes: string) => set({ notes }),
-    next() {
-      const s = store.get();
-      if (s.busy) return;
-      if (s.step === 3) {
-        void submit();
-        return;
-      }
-      if (s.step === 1 && s.fromCityId === null) return set({ formError: RIDE_MSG.noFrom });
-      if (s.step === 2 && s.toCityId === null) return set({ formError: RIDE_MSG.noTo });
-      set({ step: (s.step + 1) as RideStep, formError: '' });
-    },
-    back() {
-      const s = store.get();
-      if (s.busy || s.step === 1) return;
-      set({ step: (s.step - 1) as RideStep, formError: '' });
-    },
   };
 }

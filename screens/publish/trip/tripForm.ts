@@ -1,8 +1,9 @@
 // State and actions of the trip form: four steps, an intra-city shortcut that skips the
 // destination, and the clash warning that lets the driver publish anyway.
-import { createTrip, getCities, getLookup, type Id } from '../../../service/api';
+import { createTrip, getCities, getLookup } from '../../../service/api';
+import { allAnswered, NO_SERVER } from '../../../service/failure';
 import { isObj, errorText, obj, text } from '../../../service/read';
-import { readVehicleTypes, type VehicleType } from '../../../service/records';
+import { readVehicleTypes, type Id, type VehicleType } from '../../../service/records';
 import {
   filterPrice,
   preferredInstant,
@@ -10,10 +11,10 @@ import {
   type DayOffset,
   type TimeSlot,
 } from '../kit/choices';
-import { initialPlaces, normalizeCities, placeActions, type PlaceState } from '../kit/places';
+import { initialPlaces, normalizeCities, type PlaceState } from '../kit/places';
 import { sendForm } from '../kit/send';
-import { createStore } from '../kit/store';
-import { latest } from '../../latest';
+import { createStepForm, type StepRule } from '../kit/stepForm';
+import type { Store } from '../kit/store';
 
 export type TripStep = 1 | 2 | 3 | 4;
 
@@ -38,7 +39,6 @@ export type TripState = PlaceState & {
 
 export const TRIP_MSG = {
   loadFailed: 'تعذّر تحميل البيانات، حاول مجدداً',
-  offline: 'تعذّر الاتصال بالخادم',
   noVehicle: 'اختر نوع المركبة',
   noAccept: 'يجب أن تقبل الرحلة ركاباً أو طروداً',
   noFrom: 'اختر نقطة الانطلاق',
@@ -97,88 +97,41 @@ export function tripDots(step: TripStep, intraCity: boolean): { current: number;
   return { current: intraCity && step === 4 ? 3 : step, total: intraCity ? 3 : 4 };
 }
 
-export type TripForm = ReturnType<typeof createTripForm>;
-
-export function createTripForm(onPublished: () => void) {
-  const store = createStore<TripState>(initial);
-  const loads = latest();
-  const isOpen = loads.alive;
-  const places = placeActions(store, isOpen);
-  const set = store.set;
-
-  async function load(): Promise<void> {
-    const live = loads.begin();
-    set({ loading: true, loadError: '' });
-    try {
-      const [citiesAnswer, lookupAnswer] = await Promise.all([getCities(), getLookup()]);
-      if (!live()) return;
-      const lookup = obj(lookupAnswer);
-      let cities = normalizeCities(lookup.cities);
-      if (cities.length === 0) {
-        const c = isObj(citiesAnswer) ? citiesAnswer.cities : undefined;
-        cities = normalizeCities(c !== undefined && c !== null ? c : citiesAnswer);
-      }
-      const vehicleTypes = readVehicleTypes(lookup.vehicleTypes);
-      set({
-        cities,
-        vehicleTypes,
-        vehicleTypeId: vehicleTypes.length > 0 ? vehicleTypes[0].id : null,
-        loadError: cities.length === 0 || vehicleTypes.length === 0 ? TRIP_MSG.loadFailed : '',
-        loading: false,
-      });
-    } catch {
-      if (live()) set({ loadError: TRIP_MSG.offline, loading: false });
-    }
+/** The first load: cities and vehicle types from the lookup, the cities' list standing in. */
+async function loadTrip(): Promise<Partial<TripState>> {
+  const replies = await allAnswered([getCities(), getLookup()]);
+  if (replies === null) return { loadError: NO_SERVER };
+  const [citiesAnswer, lookupAnswer] = replies.map((reply) => reply.answer);
+  const lookup = obj(lookupAnswer);
+  let cities = normalizeCities(lookup.cities);
+  if (cities.length === 0) {
+    const c = isObj(citiesAnswer) ? citiesAnswer.cities : undefined;
+    cities = normalizeCities(c !== undefined && c !== null ? c : citiesAnswer);
   }
-
-  function checkStep(s: TripState): string {
-    if (s.step === 1) {
-      if (s.vehicleTypeId === null) return TRIP_MSG.noVehicle;
-      if (!s.acceptsRiders && !s.acceptsParcels) return TRIP_MSG.noAccept;
-    } else if (s.step === 2) {
-      if (s.fromCityId === null) return TRIP_MSG.noFrom;
-    } else if (s.step === 3) {
-      if (s.toCityId === null) return TRIP_MSG.noTo;
-    }
-    return '';
-  }
-
-  async function submit(): Promise<void> {
-    const s = store.get();
-    if (s.busy) return;
-    const price = readPrice(s.priceText);
-    if (price === 'invalid') {
-      set({ formError: TRIP_MSG.badPrice });
-      return;
-    }
-    await sendForm(store, isOpen, () => createTrip(tripPayload(s, price)), {
-      start: { formError: '' },
-      ok: () => {
-        set({ busy: false });
-        onPublished();
-      },
-      refused: (answer) => {
-        const a = obj(answer);
-        if (a.needsConfirm !== true) return { formError: errorText(answer, TRIP_MSG.refused) };
-        const warning = text(obj(a.conflictWarning).message).trim();
-        return {
-          formError: (warning !== '' ? warning : TRIP_MSG.clash) + TRIP_MSG.clashTail,
-          conflictConfirmed: true,
-        };
-      },
-      offline: TRIP_MSG.offline,
-    });
-  }
-
+  const vehicleTypes = readVehicleTypes(lookup.vehicleTypes);
   return {
-    store,
-    ...places,
-    /** Starts the first load; the returned function closes the form and drops late answers. */
-    mount(): () => void {
-      loads.open();
-      void load();
-      return loads.close;
-    },
+    cities,
+    vehicleTypes,
+    vehicleTypeId: vehicleTypes.length > 0 ? vehicleTypes[0].id : null,
+    loadError: cities.length === 0 || vehicleTypes.length === 0 ? TRIP_MSG.loadFailed : '',
+  };
+}
+
+/** What a refusal writes: its error line, or the clash warning that lets the driver go on. */
+function refusal(answer: unknown): Partial<TripState> {
+  const a = obj(answer);
+  if (a.needsConfirm !== true) return { formError: errorText(answer, TRIP_MSG.refused) };
+  const warning = text(obj(a.conflictWarning).message).trim();
+  return {
+    formError: (warning !== '' ? warning : TRIP_MSG.clash) + TRIP_MSG.clashTail,
+    conflictConfirmed: true,
+  };
+}
+
+/** The choices of step 1 (the vehicle and what it takes) and of step 4 (when, price, notes). */
+function tripChoices(store: Store<TripState>) {
+  const set = store.set;
+  return {
     pickVehicle(type: VehicleType) {
       set({
         vehicleTypeId: type.id,
@@ -201,15 +154,6 @@ export function createTripForm(onPublished: () => void) {
         acceptsRiders: s.acceptsParcels ? true : s.acceptsRiders,
       });
     },
-    toggleIntraCity() {
-      const on = !store.get().intraCity;
-      set(
-        on
-          ? { intraCity: true, fromAreaId: null, formError: '' }
-          : { intraCity: false, formError: '' },
-      );
-      if (!on) void places.refreshToAreas();
-    },
     setNotes: (notes: string) => set({ notes }),
     pickDay(day: DayOffset) {
       set({ day, departureTime: preferredInstant(day, store.get().slot), formError: '' });
@@ -219,30 +163,67 @@ export function createTripForm(onPublished: () => void) {
     },
     toggleDaily: () => set({ daily: !store.get().daily }),
     setPriceText: (typed: string) => set({ priceText: filterPrice(typed), formError: '' }),
-    next() {
+  };
+}
+
+export type TripForm = ReturnType<typeof createTripForm>;
+
+export function createTripForm(onPublished: () => void) {
+  const form = createStepForm<TripState>(initial, ({ store, set, isOpen, places }) => {
+    const steps: StepRule<TripState>[] = [
+      {
+        check: (s) =>
+          s.vehicleTypeId === null
+            ? TRIP_MSG.noVehicle
+            : !s.acceptsRiders && !s.acceptsParcels
+              ? TRIP_MSG.noAccept
+              : '',
+      },
+      {
+        check: (s) => (s.fromCityId === null ? TRIP_MSG.noFrom : ''),
+        // Within one city the destination is the start, and its step is skipped.
+        next(s) {
+          if (!s.intraCity) return 3;
+          places.setToCityWithoutAreas(s.fromCityId);
+          return 4;
+        },
+      },
+      { check: (s) => (s.toCityId === null ? TRIP_MSG.noTo : '') },
+      { back: (s) => (s.intraCity ? 2 : 3) },
+    ];
+
+    async function submit(): Promise<void> {
       const s = store.get();
       if (s.busy) return;
-      if (s.step === 4) {
-        void submit();
-        return;
-      }
-      const problem = checkStep(s);
-      if (problem !== '') {
-        set({ formError: problem });
-        return;
-      }
-      if (s.step === 2 && s.intraCity) {
-        places.setToCityWithoutAreas(s.fromCityId);
-        set({ step: 4, formError: '' });
-        return;
-      }
-      set({ step: (s.step + 1) as TripStep, formError: '' });
-    },
-    back() {
-      const s = store.get();
-      if (s.busy || s.step === 1) return;
-      const step: TripStep = s.step === 4 ? (s.intraCity ? 2 : 3) : ((s.step - 1) as TripStep);
-      set({ step, formError: '' });
+      const price = readPrice(s.priceText);
+      if (price === 'invalid') return set({ formError: TRIP_MSG.badPrice });
+      await sendForm(store, isOpen, () => createTrip(tripPayload(s, price)), {
+        start: { formError: '' },
+        ok: () => {
+          set({ busy: false });
+          onPublished();
+        },
+        refused: refusal,
+        noConnection: NO_SERVER,
+      });
+    }
+
+    return { steps, load: loadTrip, submit };
+  });
+  const { store, set, places } = form;
+
+  return {
+    ...form,
+    ...places,
+    ...tripChoices(store),
+    toggleIntraCity() {
+      const on = !store.get().intraCity;
+      set(
+        on
+          ? { intraCity: true, fromAreaId: null, formError: '' }
+          : { intraCity: false, formError: '' },
+      );
+      if (!on) void places.refreshToAreas();
     },
   };
 }

@@ -1,0 +1,106 @@
+// The skeleton every publishing form shares: a store with the place choices, a first load when
+// the form opens, and a table of steps that "التالي" and "رجوع" walk. Each step has its check
+// (the text shown while it may not be left) and, where the walk is not simply one step on or
+// back, where it leads. "التالي" on the last step submits.
+import { latest } from '../../latest';
+import { placeActions, type PlaceActions, type PlaceState } from './places';
+import { createStore, type Store } from './store';
+
+export type StepFormState = PlaceState & {
+  loading: boolean;
+  loadError: string;
+  step: number;
+  busy: boolean;
+};
+
+export type StepRule<S> = {
+  /** Why the step may not be left yet, or ''. */
+  check?: (s: S) => string;
+  /** The step "التالي" leads to once the check passes (default: the one after). */
+  next?: (s: S) => number;
+  /** The step "رجوع" leads to (default: the one before). */
+  back?: (s: S) => number;
+};
+
+/** What a form's own actions are built from. */
+export type StepFormParts<S extends StepFormState> = {
+  store: Store<S>;
+  set: (patch: Partial<S>) => void;
+  /** Whether the form is still open; nothing is written once it has closed. */
+  isOpen: () => boolean;
+  places: PlaceActions;
+  /** The first failing check of all steps, in order, or ''. */
+  problem: (s: S) => string;
+};
+
+export type StepForm<S extends StepFormState> = StepFormParts<S> & {
+  /** Starts the first load; the returned function closes the form and drops late answers. */
+  mount: () => () => void;
+  next: () => void;
+  back: () => void;
+};
+
+export type StepFormSpec<S> = {
+  /** The rules of steps 1, 2, …; the last entry is the submitting step. */
+  steps: readonly StepRule<S>[];
+  /** The first load: what it sets once its answers are in. */
+  load: () => Promise<Partial<S>>;
+  submit: () => Promise<void>;
+};
+
+/**
+ * A form built from its spec. The spec is made from the form's own parts (its store and place
+ * actions), so it is given as a function of them.
+ */
+export function createStepForm<S extends StepFormState>(
+  initial: S,
+  spec: (parts: StepFormParts<S>) => StepFormSpec<S>,
+): StepForm<S> {
+  const store = createStore<S>(initial);
+  const loads = latest();
+  const isOpen = loads.alive;
+  const set = store.set;
+  const places = placeActions(store, isOpen);
+  // The spec's own actions may check the whole form, but only once they run.
+  const problem = (s: S): string => steps.reduce((found, r) => found || (r.check?.(s) ?? ''), '');
+  const { steps, load, submit } = spec({ store, set, isOpen, places, problem });
+  const rule = (step: number): StepRule<S> => steps[step - 1] ?? {};
+
+  async function firstLoad(): Promise<void> {
+    const live = loads.begin();
+    set({ loading: true, loadError: '' } as Partial<S>);
+    const loaded = await load();
+    if (live()) set({ ...loaded, loading: false });
+  }
+
+  return {
+    store,
+    set,
+    isOpen,
+    places,
+    problem,
+    mount() {
+      loads.open();
+      void firstLoad();
+      return loads.close;
+    },
+    next() {
+      const s = store.get();
+      if (s.busy) return;
+      if (s.step === steps.length) {
+        void submit();
+        return;
+      }
+      const r = rule(s.step);
+      const problem = r.check?.(s) ?? '';
+      if (problem !== '') set({ formError: problem } as Partial<S>);
+      else set({ step: r.next ? r.next(s) : s.step + 1, formError: '' } as Partial<S>);
+    },
+    back() {
+      const s = store.get();
+      if (s.busy || s.step === 1) return;
+      const r = rule(s.step);
+      set({ step: r.back ? r.back(s) : s.step - 1, formError: '' } as Partial<S>);
+    },
+  };
+}
