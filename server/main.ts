@@ -2,7 +2,8 @@
 import { serve, type HttpBindings } from '@hono/node-server';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { createService } from './app';
+import { createService, type Service } from './app';
+import { StoreUnavailable } from './store/store';
 import { readConfig } from './config';
 import { DEMO } from './data/seed';
 import { secureHeaders } from './headers';
@@ -18,13 +19,20 @@ try {
 }
 
 const development = process.env.NODE_ENV !== 'production';
-const service = createService({
-  ...config.service,
-  // SMS codes go to this log in development only; they are never sent anywhere.
-  log: development
-    ? (line) => console.log(line)
-    : (line) => line.startsWith('[error]') && console.error(line),
-});
+let service: Service;
+try {
+  service = createService({
+    ...config.service,
+    // SMS codes go to this log in development only; they are never sent anywhere.
+    log: development
+      ? (line) => console.log(line)
+      : (line) => line.startsWith('[error]') && console.error(line),
+  });
+} catch (err) {
+  if (!(err instanceof StoreUnavailable)) throw err;
+  console.error(err.message);
+  process.exit(1);
+}
 const webDir = path.resolve(config.webDir);
 const site = staticSite(webDir);
 const API = /^\/(api|media|__test|legal|\.well-known)(\/|$)|^\/(privacy|terms)\/?$/;

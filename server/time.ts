@@ -14,12 +14,38 @@ const parts = new Intl.DateTimeFormat('en-GB', {
 
 export type WallClock = { y: number; m: number; d: number; hour: number; minute: number };
 
-export function wallClock(ms: number): WallClock {
-  const p: Record<string, number> = {};
-  for (const { type, value } of parts.formatToParts(new Date(ms))) {
-    if (type !== 'literal') p[type] = Number(value);
+const HOUR_MS = 3600_000;
+
+/**
+ * Hebron's offset from UTC (+2 or +3 hours) in the UTC hour of `ms`. The zone changes offset
+ * only on whole hours, so one lookup per hour serves every instant in it; the lookups are kept
+ * (a bounded table: lists ask about the same few days over and over).
+ */
+const offsets = new Map<number, number>();
+function offsetAt(ms: number): number {
+  const hour = Math.floor(ms / HOUR_MS);
+  let offset = offsets.get(hour);
+  if (offset === undefined) {
+    const p: Record<string, number> = {};
+    for (const { type, value } of parts.formatToParts(new Date(hour * HOUR_MS))) {
+      if (type !== 'literal') p[type] = Number(value);
+    }
+    offset = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second) - hour * HOUR_MS;
+    if (offsets.size >= 50_000) offsets.clear();
+    offsets.set(hour, offset);
   }
-  return { y: p.year, m: p.month, d: p.day, hour: p.hour, minute: p.minute };
+  return offset;
+}
+
+export function wallClock(ms: number): WallClock {
+  const t = new Date(ms + offsetAt(ms));
+  return {
+    y: t.getUTCFullYear(),
+    m: t.getUTCMonth() + 1,
+    d: t.getUTCDate(),
+    hour: t.getUTCHours(),
+    minute: t.getUTCMinutes(),
+  };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -5,55 +5,46 @@ export const SESSION_COOKIE = 'tarqino_session';
 export const CSRF_COOKIE = 'csrf_token';
 export const SESSION_TTL_MS = 30 * 24 * 3600_000;
 
-type Session = { userId: number; expiresAt: number };
-
 /** The store keeps a digest of each session id, never the id itself. */
 const digest = (id: string) => createHash('sha256').update(id).digest('base64url');
 
 /**
- * Sessions are random ids; the id is the whole credential and never leaves the cookie. With a
- * store they outlive a restart of the service.
+ * Sessions are random ids; the id is the whole credential and never leaves the cookie. They
+ * live in the database only, so they outlive a restart and nothing of them is held in memory.
  */
 export class Sessions {
-  private byKey = new Map<string, Session>();
-
   constructor(
-    private store: Store | null = null,
+    private store: Store,
     now = Date.now(),
   ) {
-    for (const s of store?.sessions(now) ?? []) {
-      this.byKey.set(s.key, { userId: s.userId, expiresAt: s.expiresAt });
-    }
+    store.dropExpiredSessions(now);
   }
 
   create(userId: number, now: number): string {
     const id = randomBytes(32).toString('base64url');
-    const key = digest(id);
-    const session = { userId, expiresAt: now + SESSION_TTL_MS };
-    this.store?.putSession({ key, ...session });
-    this.byKey.set(key, session);
+    this.store.putSession({ key: digest(id), userId, expiresAt: now + SESSION_TTL_MS });
     return id;
   }
 
   userOf(id: string | undefined, now: number): number | null {
     if (!id) return null;
     const key = digest(id);
-    const s = this.byKey.get(key);
+    const s = this.store.session(key);
     if (!s) return null;
     if (s.expiresAt <= now) {
-      this.drop(key);
+      this.store.dropSession(key);
       return null;
     }
     return s.userId;
   }
 
   end(id: string | undefined): void {
-    if (id) this.drop(digest(id));
+    if (id) this.store.dropSession(digest(id));
   }
 
-  private drop(key: string): void {
-    this.store?.dropSession(key);
-    this.byKey.delete(key);
+  /** Ends every session of the user but the one with id `keep`. */
+  endOthers(userId: number, keep: string | undefined): void {
+    this.store.dropSessionsOf(userId, keep ? digest(keep) : null);
   }
 }
 

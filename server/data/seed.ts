@@ -4,7 +4,6 @@
  * same data (a fixed pseudo-random sequence).
  */
 import {
-  Db,
   PRIORITIES,
   type Notification,
   type Parcel,
@@ -62,8 +61,30 @@ export function trackingId(prefix: 'T' | 'P' | 'R', next: () => number): string 
   return `TQ${prefix}-${s}`;
 }
 
+/** The demo records, numbered from the demo data's own ids. */
+export type DemoData = {
+  users: User[];
+  trips: Trip[];
+  parcels: Parcel[];
+  rides: Ride[];
+  notifications: Notification[];
+};
+
+const DEMO_START = { user: 1, trip: 1001, parcel: 5001, ride: 8001, notification: 1 };
+type DemoKind = keyof typeof DEMO_START;
+
+/** Collects the demo records under their ids. */
+class Layout {
+  readonly data: DemoData = { users: [], trips: [], parcels: [], rides: [], notifications: [] };
+  private next = { ...DEMO_START };
+  nextId(kind: DemoKind): number {
+    return this.next[kind]++;
+  }
+}
+
 /** hashOf gives each seeded user's PIN hash (it may cache: hashing is deliberately slow). */
-export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) => string): void {
+export function seed(now: number, hashOf: (userId: number, pin: string) => string): DemoData {
+  const db = new Layout();
   const rnd = random(20240601);
   const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
   const int = (lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
@@ -87,7 +108,7 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
       systemScore: int(45, 98),
       createdAt: now - (200 - i * 9) * DAY,
     };
-    db.users.set(id, user);
+    db.data.users.push(user);
   });
 
   const addTrip = (t: Omit<Trip, 'id' | 'trackingId' | 'createdAt'> & { createdAt?: number }) => {
@@ -98,7 +119,7 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
       id,
       trackingId: trackingId('T', rnd),
     };
-    db.trips.set(id, trip);
+    db.data.trips.push(trip);
     return trip;
   };
   const addParcel = (
@@ -117,7 +138,7 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
       id,
       trackingId: trackingId('P', rnd),
     };
-    db.parcels.set(id, parcel);
+    db.data.parcels.push(parcel);
     return parcel;
   };
   const addRide = (r: Omit<Ride, 'id' | 'trackingId' | 'createdAt'> & { createdAt?: number }) => {
@@ -128,7 +149,7 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
       id,
       trackingId: trackingId('R', rnd),
     };
-    db.rides.set(id, ride);
+    db.data.rides.push(ride);
     return ride;
   };
   const items = (): ParcelItem[] => {
@@ -442,16 +463,17 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
   }
 
   seedNotifications(db, now, t1, carrier);
+  return db.data;
 }
 
-function seedNotifications(db: Db, now: number, ownTrip: Trip, carrier: Trip): void {
-  const parcels = [...db.parcels.values()];
+function seedNotifications(db: Layout, now: number, ownTrip: Trip, carrier: Trip): void {
+  const parcels = db.data.parcels;
   const own = parcels.filter((p) => p.userId === 1);
   const onMyTrip = parcels.filter((p) => p.tripId === ownTrip.id);
   const open = own.find((p) => p.status === 'OPEN') ?? own[0];
   const carried = own.find((p) => p.tripId === carrier.id) ?? own[0];
   const delivered = own.find((p) => p.status === 'DELIVERED') ?? own[0];
-  const myRide = [...db.rides.values()].find((r) => r.userId === 1);
+  const myRide = db.data.rides.find((r) => r.userId === 1);
   const city = (id: number) => cityById(id)?.name ?? '';
   const n = (
     type: string,
@@ -606,7 +628,7 @@ function seedNotifications(db: Db, now: number, ownTrip: Trip, carrier: Trip): v
   ];
   for (const e of entries) {
     const id = db.nextId('notification');
-    db.notifications.set(id, { ...e, id, userId: 1 });
+    db.data.notifications.push({ ...e, id, userId: 1 });
   }
 }
 

@@ -9,7 +9,7 @@ describe('PIN checks are counted before they run', () => {
   test('200 parallel guesses on one number get five checks, and the right PIN among them no session', async () => {
     const service = testService({ limits: 'off' });
     const user = service.state.db.userByPhone('0599000003')!;
-    service.state.db.saveUser({ ...user, pinHash: hashPinSync('0700') });
+    service.state.db.updateUser({ ...user, pinHash: hashPinSync('0700') });
     const guesses = Array.from({ length: 200 }, (_, i) => String(600 + i).padStart(4, '0'));
     const answers = await Promise.all(
       guesses.map((pin) =>
@@ -119,9 +119,12 @@ describe('limits per client address and per user', () => {
 describe('tracking ids', () => {
   test('a new id is drawn again until no ad has it', () => {
     const { db } = testService().state;
-    const taken = [...db.trips.values()][0].trackingId;
-    const draws = [taken, taken, 'TQT-NEW234'];
-    expect(db.newTrackingId(() => draws.shift()!)).toBe('TQT-NEW234');
+    const [first, second] = db.trips.values();
+    const draws = [second.trackingId, 'TQT-NEW234'];
+    const { id: _, ...copy } = first;
+    const trip = db.insertTrip(copy, () => draws.shift()!);
+    expect(trip.trackingId).toBe('TQT-NEW234');
+    expect(db.trips.get(trip.id)?.trackingId).toBe('TQT-NEW234');
   });
 
   test('ids are unique across many new ads', async () => {

@@ -2,7 +2,7 @@ import { SESSION_COOKIE, SESSION_TTL_MS } from '../auth/sessions';
 import { hashPin, isPin, verifyPin } from '../auth/pin';
 import { PURPOSES, type Purpose } from '../auth/otp';
 import { clientOf, isHttps, limit, requireUser, type App, type C, type Ctx } from '../context';
-import type { User } from '../db';
+import { Clash, type User } from '../db';
 import { ownUser } from '../forms';
 import { ApiError, json, readJsonObject } from '../http';
 import { MSG } from '../messages';
@@ -99,7 +99,7 @@ export function authRoutes(app: App, ctx: Ctx): void {
     if (user.pinHash) throw new ApiError(409, MSG.pinAlreadySet);
     if (ctx.otpRequired) ctx.state.otp.consume(phone, 'setup');
     const updated = { ...user, pinHash: hash };
-    ctx.state.db.saveUser(updated);
+    ctx.state.db.updateUser(updated);
     return signedIn(c, ctx, updated);
   });
 
@@ -135,8 +135,7 @@ export function authRoutes(app: App, ctx: Ctx): void {
     if (db.userByPhone(phone)) throw new ApiError(409, MSG.alreadyRegistered);
     ctx.state.otp.consume(phone, 'register');
     const now = ctx.now();
-    const user: User = {
-      id: db.nextId('user'),
+    const fields = {
       phone,
       firstName,
       lastName,
@@ -149,7 +148,14 @@ export function authRoutes(app: App, ctx: Ctx): void {
       systemScore: 50,
       createdAt: now,
     };
-    db.saveUser(user);
+    let user: User;
+    try {
+      user = db.insertUser(fields);
+    } catch (err) {
+      // Another registration of the number got there first.
+      if (err instanceof Clash) throw new ApiError(409, MSG.alreadyRegistered);
+      throw err;
+    }
     return signedIn(c, ctx, user, 201);
   });
 
@@ -165,7 +171,7 @@ export function authRoutes(app: App, ctx: Ctx): void {
     if (!user) throw new ApiError(404, MSG.noAccount);
     ctx.state.otp.consume(phone, 'reset');
     const updated = { ...user, pinHash: hash };
-    ctx.state.db.saveUser(updated);
+    ctx.state.db.updateUser(updated);
     ctx.state.lockout.clear(phone);
     return signedIn(c, ctx, updated);
   });
