@@ -126,13 +126,35 @@ export function publicTrips(db: Db, q: TripQuery): { data: Listed[]; total: numb
         .get(...s.params, ...f.params) as { n: number }
     ).n;
 
+  // A merge of the streams' heads: each index walk reads only as far as the page needs.
   const streams = timedStreams(q);
-  const runs: Listed[] = [];
-  for (const s of streams) {
-    for (const t of walk(s, q.limit)) runs.push({ t, at: s.at(t) });
+  const heads = streams.map((s) => {
+    const rows = db.store
+      .sql(`SELECT ${COLUMNS.trips} FROM trips WHERE ${s.where}${f.where} ORDER BY ${s.order}`)
+      .iterate(...s.params, ...f.params) as Iterator<Record<string, number | string | null>>;
+    const head = { rows, at: s.at, next: null as Listed | null };
+    return head;
+  });
+  const pull = (h: (typeof heads)[number]) => {
+    const r = h.rows.next();
+    const t = r.done ? null : asTrip(r.value);
+    h.next = t ? { t, at: h.at(t) } : null;
+  };
+  const data: Listed[] = [];
+  try {
+    heads.forEach(pull);
+    while (data.length < q.limit) {
+      let best: (typeof heads)[number] | null = null;
+      for (const h of heads) {
+        if (h.next && (!best || before(h.next, best.next!))) best = h;
+      }
+      if (!best) break;
+      data.push(best.next!);
+      pull(best);
+    }
+  } finally {
+    for (const h of heads) h.rows.return?.();
   }
-  runs.sort((a, b) => a.at! - b.at! || a.t.id - b.t.id);
-  const data = runs.slice(0, q.limit);
   // Every listed daily trip has a next run, so without a day they are counted whole.
   const daily = { where: "list_kind = 'daily'", params: [] };
   let total = 0;
@@ -154,3 +176,5 @@ export function publicTrips(db: Db, q: TripQuery): { data: Listed[]; total: numb
   }
   return { data, total };
 }
+
+const before = (a: Listed, b: Listed) => a.at! < b.at! || (a.at === b.at && a.t.id < b.t.id);
