@@ -5,7 +5,7 @@
 import { Hono } from 'hono';
 import { hashPinSync } from './auth/pin';
 import { Limits } from './auth/limits';
-import { Lockout } from './auth/lockout';
+import { Lockout, PinFailures } from './auth/lockout';
 import { OtpCodes, PURPOSES, type Purpose } from './auth/otp';
 import { CSRF_COOKIE, CsrfTokens, Sessions } from './auth/sessions';
 import { randomBytes } from 'node:crypto';
@@ -66,6 +66,7 @@ function csrfKeyOf(store: Store): Buffer {
 
 export function createService(options: ServiceOptions = {}): Service {
   const now = options.now ?? Date.now;
+  const log = options.log ?? (() => undefined);
   const file = options.dbFile ?? ':memory:';
   let store = new Store(file);
   const csrfKey = csrfKeyOf(store);
@@ -79,6 +80,7 @@ export function createService(options: ServiceOptions = {}): Service {
       store,
       sessions: new Sessions(store, at),
       lockout: new Lockout(),
+      pinFailures: new PinFailures((line) => log(line)),
       otp: new OtpCodes(options.devOtp ?? null),
       limits: new Limits(options.limits),
     };
@@ -88,7 +90,7 @@ export function createService(options: ServiceOptions = {}): Service {
     csrf: new CsrfTokens(csrfKey),
     otpRequired: options.otpRequired ?? true,
     now,
-    log: options.log ?? (() => undefined),
+    log,
   };
   const faults = new Faults();
   const app = new Hono<Env>();

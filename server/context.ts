@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { Db, User } from './db';
 import type { LimitName, LimitSettings, Limits } from './auth/limits';
-import { Lockout } from './auth/lockout';
+import { Lockout, PinFailures } from './auth/lockout';
 import { OtpCodes } from './auth/otp';
 import { CsrfTokens, SESSION_COOKIE, Sessions } from './auth/sessions';
 import { ApiError, parseCookies } from './http';
@@ -47,6 +47,7 @@ export type State = {
   store: Store;
   sessions: Sessions;
   lockout: Lockout;
+  pinFailures: PinFailures;
   otp: OtpCodes;
   limits: Limits;
 };
@@ -78,12 +79,15 @@ export function isHttps(req: Request): boolean {
   );
 }
 
+/** The Retry-After header of a refusal that lasts waitMs (at least one second). */
+export const retryAfter = (waitMs: number) => ({
+  'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))),
+});
+
 /** Counts one event against a limit; refuses with 429 and the Arabic text when it is reached. */
 export function limit(c: C, ctx: Ctx, name: LimitName, key: string, message: string): void {
   const waitMs = ctx.state.limits.take(name, key, ctx.now());
-  if (waitMs > 0) {
-    throw new ApiError(429, message, {}, { 'Retry-After': String(Math.ceil(waitMs / 1000)) });
-  }
+  if (waitMs > 0) throw new ApiError(429, message, {}, retryAfter(waitMs));
 }
 
 export const clientOf = (c: C): string => c.get('client') ?? 'local';

@@ -277,6 +277,8 @@ export function adRoutes(app: App, ctx: Ctx): void {
     if (!ACTIVE.includes(ad.status)) throw new ApiError(410, MSG.adClosed);
     const owner = db.users.get(ad.userId);
     if (!owner) throw new ApiError(404, notFound);
+    // Each answer hands out an owner's number: an account gets so many an hour.
+    limit(c, ctx, 'contact', `user:${viewer.id}`, MSG.tooManyContacts);
 
     const now = ctx.now();
     const name = `${viewer.firstName} ${viewer.lastName}`;

@@ -146,18 +146,16 @@ describe('setup, registration and reset', () => {
   });
 
   test.each([
-    {
-      name: 'a number that already has a PIN',
-      phone: '0599000001',
-      status: 409,
-      error: MSG.pinAlreadySet,
-    },
-    { name: 'an unknown number', phone: '0599000099', status: 404, error: MSG.noAccount },
-  ])('no setup code is sent to $name', async ({ phone, status, error }) => {
+    { name: 'a number that already has a PIN', phone: '0599000001', purpose: 'setup' },
+    { name: 'an unknown number', phone: '0599000099', purpose: 'setup' },
+    { name: 'an unknown number (reset)', phone: '0599000099', purpose: 'reset' },
+  ])('no $purpose code is sent to $name, with the answer of a code sent', async (t) => {
     const c = new Client(testService());
-    const res = await c.post('/api/auth/send-otp', { phone, purpose: 'setup' });
-    expect(res.status).toBe(status);
-    expect(res.body).toEqual({ ok: false, error });
+    const sent = await c.post('/api/auth/send-otp', { phone: '0599000002', purpose: 'setup' });
+    const res = await c.post('/api/auth/send-otp', { phone: t.phone, purpose: t.purpose });
+    expect(res.status).toBe(sent.status);
+    expect(res.body).toEqual(sent.body);
+    expect(c.service.state.otp.peek(t.phone, t.purpose as 'setup' | 'reset')).toBeNull();
   });
 
   test('a new number registers with the SMS code and can then sign in', async () => {
@@ -270,16 +268,50 @@ describe('setup, registration and reset', () => {
     ).toBe(true);
   });
 
-  test('send-otp refuses a registration code for a known number and a reset for an unknown one', async () => {
+  test('send-otp refuses a registration code for a known number and an unknown purpose', async () => {
     const c = new Client(testService());
     expect(
       (await c.post('/api/auth/send-otp', { phone: '0599000001', purpose: 'register' })).status,
     ).toBe(409);
     expect(
-      (await c.post('/api/auth/send-otp', { phone: '0599000099', purpose: 'reset' })).status,
-    ).toBe(404);
-    expect(
       (await c.post('/api/auth/send-otp', { phone: '0599000001', purpose: 'hello' })).status,
     ).toBe(400);
+  });
+});
+
+describe('a PIN change signs the account out everywhere else', () => {
+  const verify = (c: Client) => c.get('/api/auth/verify-and-get-user').then((r) => r.status);
+
+  test('reset-pin ends the other sessions and keeps the new one', async () => {
+    const s = testService();
+    const other = await new Client(s).login('0599000001', '1234');
+    const unrelated = await new Client(s).login('0599000003', '1234');
+    const c = new Client(s);
+    await c.post('/api/auth/send-otp', { phone: '0599000001', purpose: 'reset' });
+    const res = await c.post('/api/auth/reset-pin', {
+      phone: '0599000001',
+      code: '246810',
+      pin: '5678',
+    });
+    expect(res.body.ok).toBe(true);
+    expect([await verify(c), await verify(other), await verify(unrelated)]).toEqual([
+      200, 401, 200,
+    ]);
+  });
+
+  test('set-pin ends sessions the account had before', async () => {
+    const s = testService();
+    const before = new Client(s);
+    before.jar.set('tarqino_session', s.state.sessions.create(2, Date.now()));
+    expect(await verify(before)).toBe(200);
+    const c = new Client(s);
+    await c.post('/api/auth/send-otp', { phone: '0599000002', purpose: 'setup' });
+    const res = await c.post('/api/auth/set-pin', {
+      phone: '0599000002',
+      pin: '4321',
+      code: '246810',
+    });
+    expect(res.body.ok).toBe(true);
+    expect([await verify(c), await verify(before)]).toEqual([200, 401]);
   });
 });

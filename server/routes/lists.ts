@@ -1,4 +1,4 @@
-import { requireUser, type App, type C, type Ctx } from '../context';
+import { clientOf, limit, requireUser, type App, type C, type Ctx } from '../context';
 import { PRIORITIES } from '../db';
 import { publicParcels, publicRides } from '../adLists';
 import { CITIES, PARCEL_SIZES, VEHICLE_TYPES, areasOf, cityById } from '../data/places';
@@ -22,6 +22,8 @@ const MAX_LIMIT = 100;
 export const OWN_PAGE = 100;
 
 export function listRoutes(app: App, ctx: Ctx): void {
+  const publicLimit = (c: C) => limit(c, ctx, 'publicList', clientOf(c), MSG.tooManyLists);
+
   const cities = () => CITIES.map((c) => cityListItem(c.id));
 
   app.get('/api/locations/cities', () => json(200, { ok: true, data: cities() }));
@@ -44,6 +46,7 @@ export function listRoutes(app: App, ctx: Ctx): void {
   );
 
   app.get('/api/public/trips', (c) => {
+    publicLimit(c);
     const from = cityFilter(c, 'fromCityId');
     const to = cityFilter(c, 'toCityId');
     const vehicle = queryId(c, 'vehicleTypeId', MSG.badVehicleType);
@@ -70,6 +73,7 @@ export function listRoutes(app: App, ctx: Ctx): void {
   });
 
   app.get('/api/public/parcels', (c) => {
+    publicLimit(c);
     const page = queryInt(c, 'page', 1, 100_000, MSG.badPage);
     const limit = queryInt(c, 'limit', 20, MAX_LIMIT, MSG.badLimit);
     const from = cityFilter(c, 'fromCityId');
@@ -95,10 +99,11 @@ export function listRoutes(app: App, ctx: Ctx): void {
       const own = db.ownRides(user.id, page, limit);
       return json(200, { ok: true, rides: own.data.map(rideOwn), total: own.total });
     }
+    publicLimit(c);
     const from = cityFilter(c, 'fromCityId');
     const to = cityFilter(c, 'toCityId');
-    const limit = queryInt(c, 'limit', 50, MAX_LIMIT, MSG.badLimit);
-    const found = publicRides(db, { from, to, limit, now: ctx.now() });
+    const count = queryInt(c, 'limit', 50, MAX_LIMIT, MSG.badLimit);
+    const found = publicRides(db, { from, to, limit: count, now: ctx.now() });
     const rides = found.data.map((r) => rideListItem(db, r));
     return json(200, { ok: true, rides, total: found.total });
   });
