@@ -9,20 +9,13 @@ import { Lockout, PinFailures } from './auth/lockout';
 import { OtpCodes, PURPOSES, type Purpose } from './auth/otp';
 import { CSRF_COOKIE, CsrfTokens, Sessions } from './auth/sessions';
 import { randomBytes } from 'node:crypto';
-import {
-  clientAddress,
-  isHttps,
-  sessionIdOf,
-  type Ctx,
-  type Env,
-  type ServiceOptions,
-  type State,
-} from './context';
+import { type Ctx, type Env, type ServiceOptions, type State } from './context';
 import { openDb } from './store/open';
 import { Store } from './store/store';
 import { DropConnection, Faults, readRule } from './faults';
-import { ApiError, json, parseCookies, refusal } from './http';
+import { ApiError, json, refusal } from './http';
 import { secureHeaders } from './headers';
+import { overHttps, requestGuard } from './guard';
 import { legalRoutes } from './legal';
 import { mediaFile } from './media';
 import { MSG } from './messages';
@@ -52,8 +45,6 @@ const seededHash = (userId: number, pin: string) => {
   seededHashes.set(key, hash);
   return hash;
 };
-
-const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 /** The key that signs CSRF tokens: kept in the database, so tokens outlive a restart. */
 function csrfKeyOf(store: Store): Buffer {
@@ -166,22 +157,17 @@ export function createService(options: ServiceOptions = {}): Service {
     });
   }
 
-  // CSRF: every unsafe method outside /api/auth/ must carry x-csrf-token equal to its
-  // csrf_token cookie, and the token must bear the service's signature.
-  app.use('/api/*', async (c, next) => {
-    c.set('sessionId', sessionIdOf(c.req.raw));
-    c.set('userId', ctx.state.sessions.userOf(c.get('sessionId'), now()));
-    c.set('client', clientAddress(c.env));
-    if (SAFE_METHODS.has(c.req.method) || c.req.path.startsWith('/api/auth/')) return next();
-    const header = c.req.header('x-csrf-token') ?? '';
-    const cookie = parseCookies(c.req.header('cookie')).get(CSRF_COOKIE);
-    if (!ctx.csrf.accepts(header, cookie)) return refusal(403, MSG.csrf);
-    return next();
-  });
+  app.use(
+    '/api/*',
+    requestGuard(ctx, {
+      corsOrigin: options.corsOrigin ?? null,
+      trustProxy: options.trustProxy ?? null,
+    }),
+  );
 
   app.get('/api/csrf', (c) => {
-    const token = ctx.csrf.issue();
-    const secure = isHttps(c.req.raw) ? '; Secure' : '';
+    const token = ctx.csrf.issue(c.get('csrfBinding'), now());
+    const secure = c.get('https') ? '; Secure' : '';
     return json(
       200,
       { ok: true, token },
@@ -209,7 +195,12 @@ export function createService(options: ServiceOptions = {}): Service {
   return {
     fetch: async (req, env) => {
       try {
-        return secureHeaders(await app.fetch(req, env));
+        const res = secureHeaders(await app.fetch(req, env));
+        // Browsers that reached us over https keep to https from then on.
+        if (overHttps(req, env, options.trustProxy ?? null)) {
+          res.headers.set('Strict-Transport-Security', 'max-age=31536000');
+        }
+        return res;
       } catch (err) {
         if (err instanceof DropConnection) return Response.error();
         throw err;

@@ -23,6 +23,11 @@ export type ServiceOptions = {
    * server, e.g. http://127.0.0.1:8081). Same-origin use needs none.
    */
   corsOrigin?: string | null;
+  /**
+   * The address of the one reverse proxy in front (e.g. 127.0.0.1): only its X-Forwarded-Proto
+   * and X-Forwarded-For are believed. Without it both headers are ignored.
+   */
+  trustProxy?: string | null;
   /** Delay added to every /api/ request. */
   latencyMs?: number;
   /** Where development notes (SMS codes) go; nothing is written when absent. */
@@ -36,7 +41,15 @@ export type ServiceOptions = {
 };
 
 export type Env = {
-  Variables: { userId: number | null; sessionId: string | undefined; client: string };
+  Variables: {
+    userId: number | null;
+    sessionId: string | undefined;
+    client: string;
+    /** Whether the request came over https (directly or through the trusted proxy). */
+    https: boolean;
+    /** What this request's CSRF token is bound to (its session, or "anonymous"). */
+    csrfBinding: string;
+  };
 };
 export type App = Hono<Env>;
 export type C = Context<Env>;
@@ -72,12 +85,7 @@ export function sessionIdOf(req: Request): string | undefined {
 }
 
 /** Cookies carry Secure only when the request came over https (plain-http loopback has none). */
-export function isHttps(req: Request): boolean {
-  return (
-    new URL(req.url).protocol === 'https:' ||
-    req.headers.get('x-forwarded-proto')?.split(',')[0].trim() === 'https'
-  );
-}
+export const isHttps = (c: C): boolean => c.get('https') === true;
 
 /** The Retry-After header of a refusal that lasts waitMs (at least one second). */
 export const retryAfter = (waitMs: number) => ({

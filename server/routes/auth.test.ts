@@ -70,6 +70,41 @@ describe('sign-in', () => {
     expect(res.headers.get('set-cookie')).toMatch(/; Secure/);
   });
 
+  test.each([
+    { name: 'from the proxy named in the settings', peer: '127.0.0.1', secure: true },
+    { name: 'from anyone else', peer: '203.0.113.5', secure: false },
+    { name: 'without a proxy in the settings', peer: '127.0.0.1', secure: false, none: true },
+  ])('X-Forwarded-Proto: https $name: Secure and HSTS = $secure', async (t) => {
+    const service = testService({ trustProxy: t.none ? null : '127.0.0.1' });
+    const res = await service.fetch(
+      new Request('http://tarqino.example/api/auth/login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-forwarded-proto': 'https' },
+        body: JSON.stringify({ phone: '0599000001', pin: '1234' }),
+      }),
+      { incoming: { socket: { remoteAddress: t.peer } } },
+    );
+    expect(res.status).toBe(200);
+    expect(/; Secure/.test(res.headers.get('set-cookie') ?? '')).toBe(t.secure);
+    expect(res.headers.has('strict-transport-security')).toBe(t.secure);
+  });
+
+  test('behind the trusted proxy, limits count the forwarded address', async () => {
+    const service = testService({ trustProxy: '127.0.0.1' });
+    const check = (forwarded: string) =>
+      service.fetch(
+        new Request('http://tarqino.example/api/auth/check-phone', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-forwarded-for': forwarded },
+          body: JSON.stringify({ phone: '0599000001' }),
+        }),
+        { incoming: { socket: { remoteAddress: '127.0.0.1' } } },
+      );
+    for (let i = 0; i < 60; i++) await check('203.0.113.1');
+    expect((await check('203.0.113.1')).status).toBe(429);
+    expect((await check('203.0.113.2')).status).toBe(200);
+  });
+
   test('five wrong PINs lock the number, even against the right PIN', async () => {
     const c = new Client(testService());
     const answers = [];

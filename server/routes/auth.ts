@@ -39,12 +39,12 @@ export function nameOf(body: Record<string, unknown>, key: string): string {
 }
 
 function sessionCookie(c: C, id: string): string {
-  const secure = isHttps(c.req.raw) ? '; Secure' : '';
+  const secure = isHttps(c) ? '; Secure' : '';
   return `${SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${SESSION_TTL_MS / 1000}${secure}`;
 }
 
 function expiredCookie(c: C): string {
-  const secure = isHttps(c.req.raw) ? '; Secure' : '';
+  const secure = isHttps(c) ? '; Secure' : '';
   return `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT${secure}`;
 }
 
@@ -209,7 +209,11 @@ export function authRoutes(app: App, ctx: Ctx): void {
     json(200, { ok: true, user: ownUser(requireUser(c, ctx)) }),
   );
 
+  // JSON only: a form posted from elsewhere (which needs no script) cannot sign anyone out.
   app.post('/api/auth/logout', (c) => {
+    if (!/^application\/json\b/i.test(c.req.header('content-type') ?? '')) {
+      throw new ApiError(415, MSG.notJsonType);
+    }
     ctx.state.sessions.end(c.get('sessionId'));
     return json(200, { ok: true }, { 'Set-Cookie': expiredCookie(c) });
   });
