@@ -100,12 +100,28 @@ export function periodOf(ms: number): Period {
   return 'evening';
 }
 
-/** Strict ISO 8601 instant text with a zone (Z or ±hh:mm); NaN otherwise. */
+/**
+ * Strict ISO 8601 instant text with a zone (Z or ±hh:mm); NaN otherwise, and NaN for a field
+ * out of its range (a 29 February outside a leap year, 24:00, minute 60, an offset past 14
+ * hours) rather than a moment moved on to the next day.
+ */
 export function parseInstant(text: string): number {
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:\d{2})$/.test(text)) {
-    return NaN;
+  const m =
+    /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?(Z|([+-])(\d{2}):(\d{2}))$/.exec(
+      text,
+    );
+  if (!m) return NaN;
+  const [y, mo, d, h, mi, sec] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
+  if (parseDayKey(`${m[1]}-${m[2]}-${m[3]}`) === null) return NaN;
+  if (h > 23 || mi > 59 || sec > 59) return NaN;
+  let offset = 0;
+  if (m[8] !== 'Z') {
+    const [oh, om] = [Number(m[10]), Number(m[11])];
+    if (oh > 14 || om > 59) return NaN;
+    offset = (m[9] === '-' ? -1 : 1) * (oh * 60 + om) * 60_000;
   }
-  return Date.parse(text);
+  const ms = Number(((m[7] ?? '') + '000').slice(0, 3));
+  return Date.UTC(y, mo - 1, d, h, mi, sec, ms) - offset;
 }
 
 export const iso = (ms: number) => new Date(ms).toISOString();

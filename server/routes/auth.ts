@@ -17,7 +17,7 @@ import { ownUser } from '../forms';
 import { ApiError, json, readJsonObject } from '../http';
 import { MSG } from '../messages';
 import { normalizePhone } from '../phone';
-import { cleanText } from '../validate';
+import { cleanName } from '../validate';
 
 const phoneOf = (body: Record<string, unknown>): string =>
   normalizePhone(body.phone) ??
@@ -35,7 +35,7 @@ export function nameOf(body: Record<string, unknown>, key: string): string {
   const t = typeof v === 'string' ? v.trim() : '';
   if (!t) throw new ApiError(400, MSG.nameRequired);
   if (t.length > 50) throw new ApiError(400, MSG.nameTooLong);
-  return cleanText(t, false);
+  return cleanName(t);
 }
 
 function sessionCookie(c: C, id: string): string {
