@@ -1,13 +1,14 @@
 /** Serves the stand-in service and the web build over HTTP on HOST:PORT. */
 import { serve, type HttpBindings } from '@hono/node-server';
 import { existsSync } from 'node:fs';
+import type { Server } from 'node:net';
 import path from 'node:path';
 import { createService, type Service } from './app';
 import { StoreUnavailable } from './store/store';
 import { readConfig } from './config';
 import { DEMO } from './data/seed';
 import { secureHeaders } from './headers';
-import { httpServerOptions } from './httpOptions';
+import { httpServerOptions, limitConnections } from './httpOptions';
 import { staticSite } from './static';
 
 let config;
@@ -82,6 +83,8 @@ const server = serve(
     );
   },
 );
+
+limitConnections(server as unknown as Server);
 
 server.on('error', (err: NodeJS.ErrnoException) => {
   console.error(
