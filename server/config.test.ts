@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { readConfig as fromEnv } from './config';
-import { DEV_APP_LINKS } from './wellKnown';
+import { DEV_APP_LINKS } from './appLinks';
 
 const readConfig = (env: Record<string, string>) => fromEnv(env as NodeJS.ProcessEnv);
 

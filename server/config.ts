@@ -1,7 +1,7 @@
 import { isIP } from 'node:net';
 import path from 'node:path';
 import type { ServiceOptions } from './context';
-import { DEV_APP_LINKS } from './wellKnown';
+import { DEV_APP_LINKS } from './appLinks';
 
 export type ServerConfig = {
   port: number;

@@ -7,7 +7,7 @@ import { CsrfTokens, SESSION_COOKIE, Sessions } from './auth/sessions';
 import { ApiError, parseCookies } from './http';
 import { MSG } from './messages';
 import type { Store } from './store/store';
-import type { AppLinkSettings } from './wellKnown';
+import type { AppLinkSettings } from './appLinks';
 
 export type ServiceOptions = {
   /** The clock; tests pin it. */
