@@ -7,8 +7,8 @@
  */
 import type { MiddlewareHandler } from 'hono';
 import { CSRF_COOKIE, csrfBinding } from './auth/sessions';
-import { clientAddress, sessionIdOf, type Ctx, type Env } from './context';
-import { parseCookies, refusal } from './http';
+import { clientAddress, sessionIdOf, type App, type Ctx, type Env } from './context';
+import { json, parseCookies, refusal } from './http';
 import { MSG } from './messages';
 
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
@@ -80,4 +80,17 @@ export function requestGuard(ctx: Ctx, options: GuardOptions): MiddlewareHandler
     }
     return next();
   };
+}
+
+/** GET /api/csrf: a token bound to the request's session, as header value and cookie. */
+export function csrfRoute(app: App, ctx: Ctx): void {
+  app.get('/api/csrf', (c) => {
+    const token = ctx.csrf.issue(c.get('csrfBinding'), ctx.now());
+    const secure = c.get('https') ? '; Secure' : '';
+    return json(
+      200,
+      { ok: true, token },
+      { 'Set-Cookie': `${CSRF_COOKIE}=${token}; Path=/; SameSite=Lax${secure}` },
+    );
+  });
 }
