@@ -38,6 +38,8 @@ const USERS: SeedUser[] = [
   ['طارق', 'أبو عيشة', '0569000011', null, false, true],
   ['سلمى', 'قاسم', '0569000012', null, true, false],
 ];
+/** Departure hours of the demo trips and ride requests. */
+const HOURS = [6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21];
 /** Users who drive the public trips (the demo user adds his own). */
 const DRIVERS = [3, 5, 6, 7, 9, 11, 4];
 
@@ -82,34 +84,14 @@ class Layout {
   }
 }
 
-/** hashOf gives each seeded user's PIN hash (it may cache: hashing is deliberately slow). */
-export function seed(now: number, hashOf: (userId: number, pin: string) => string): DemoData {
-  const db = new Layout();
+/** The shared tools of the demo layout: one pseudo-random sequence, the clock, the collectors. */
+function seedKit(db: Layout, now: number) {
   const rnd = random(20240601);
   const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
   const int = (lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
   const today = dayKey(now);
   const at = (days: number, hour: number, minute = 0) => hebronInstant(today, hour, minute, days);
   const areaOf = (cityId: number) => (rnd() < 0.6 ? pick(areasOf(cityId)).id : null);
-
-  USERS.forEach(([firstName, lastName, phone, whatsappNumber, hasAvatar, hasVehiclePhoto], i) => {
-    const id = db.nextId('user');
-    const user: User = {
-      id,
-      phone,
-      firstName,
-      lastName,
-      whatsappNumber,
-      pinHash: id === 2 ? null : hashOf(id, id === 1 ? DEMO.full.pin : DEMO.otherPin),
-      hasAvatar,
-      hasVehiclePhoto,
-      ratingAvg: Math.round((3.6 + rnd() * 1.4) * 10) / 10,
-      ratingCount: int(0, 140),
-      systemScore: int(45, 98),
-      createdAt: now - (200 - i * 9) * DAY,
-    };
-    db.data.users.push(user);
-  });
 
   const addTrip = (t: Omit<Trip, 'id' | 'trackingId' | 'createdAt'> & { createdAt?: number }) => {
     const id = db.nextId('trip');
@@ -164,7 +146,36 @@ export function seed(now: number, hashOf: (userId: number, pin: string) => strin
     while (to === from) to = pick(CITIES).id;
     return [from, to];
   };
+  return { db, now, rnd, pick, int, at, areaOf, addTrip, addParcel, addRide, items, cityPair };
+}
+type Kit = ReturnType<typeof seedKit>;
 
+/** The demo accounts; hashOf gives each one's PIN hash. */
+function seedUsers(kit: Kit, hashOf: (userId: number, pin: string) => string): void {
+  const { rnd, int, now } = kit;
+  USERS.forEach(([firstName, lastName, phone, whatsappNumber, hasAvatar, hasVehiclePhoto], i) => {
+    const id = kit.db.nextId('user');
+    const user: User = {
+      id,
+      phone,
+      firstName,
+      lastName,
+      whatsappNumber,
+      pinHash: id === 2 ? null : hashOf(id, id === 1 ? DEMO.full.pin : DEMO.otherPin),
+      hasAvatar,
+      hasVehiclePhoto,
+      ratingAvg: Math.round((3.6 + rnd() * 1.4) * 10) / 10,
+      ratingCount: int(0, 140),
+      systemScore: int(45, 98),
+      createdAt: now - (200 - i * 9) * DAY,
+    };
+    kit.db.data.users.push(user);
+  });
+}
+
+/** The demo user's own trips; the first is the one with parcels on board. */
+function seedOwnTrips(kit: Kit): Trip {
+  const { at, addTrip, now } = kit;
   // The demo user's own trips: one soon with parcels on board, a daily run, one later in the
   // week, one done and one cancelled.
   const soon = Math.max(now + 3 * HOUR, at(0, 8));
@@ -250,9 +261,14 @@ export function seed(now: number, hashOf: (userId: number, pin: string) => strin
     status: 'CANCELLED',
   });
 
+  return t1;
+}
+
+/** The other drivers' trips. */
+function seedPublicTrips(kit: Kit): Trip[] {
+  const { rnd, pick, int, at, areaOf, addTrip, cityPair, now } = kit;
   // Public trips of the other drivers: the days ahead, each day through all three periods;
   // today only from the next hour on.
-  const HOURS = [6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21];
   const publicTrips: Trip[] = [];
   for (let i = 0; i < 58; i++) {
     const day = i % 7;
@@ -288,6 +304,12 @@ export function seed(now: number, hashOf: (userId: number, pin: string) => strin
     );
   }
 
+  return publicTrips;
+}
+
+/** Parcels; the trip that carries one of the demo user's own is returned. */
+function seedParcels(kit: Kit, t1: Trip, publicTrips: Trip[]): Trip {
+  const { rnd, pick, at, areaOf, addParcel, items, cityPair, now } = kit;
   // Parcels. Two ride on the demo user's trip (he sees their senders' phones); one of his own
   // rides on another driver's trip.
   const senders = [2, 4, 6, 8, 10, 12, 3, 5];
@@ -407,6 +429,12 @@ export function seed(now: number, hashOf: (userId: number, pin: string) => strin
     });
   }
 
+  return carrier;
+}
+
+/** Ride requests. */
+function seedRides(kit: Kit): void {
+  const { rnd, pick, int, at, areaOf, addRide, cityPair, now } = kit;
   // Ride requests.
   addRide({
     userId: 1,
@@ -461,9 +489,18 @@ export function seed(now: number, hashOf: (userId: number, pin: string) => strin
       status: 'OPEN',
     });
   }
+}
 
-  seedNotifications(db, now, t1, carrier);
-  return db.data;
+/** hashOf gives each seeded user's PIN hash (it may cache: hashing is deliberately slow). */
+export function seed(now: number, hashOf: (userId: number, pin: string) => string): DemoData {
+  const layout = new Layout();
+  const kit = seedKit(layout, now);
+  seedUsers(kit, hashOf);
+  const t1 = seedOwnTrips(kit);
+  const carrier = seedParcels(kit, t1, seedPublicTrips(kit));
+  seedRides(kit);
+  seedNotifications(layout, now, t1, carrier);
+  return layout.data;
 }
 
 function seedNotifications(db: Layout, now: number, ownTrip: Trip, carrier: Trip): void {
