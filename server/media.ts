@@ -2,7 +2,10 @@
  * Pictures of the demo users, drawn in code: an avatar (a coloured disc with a figure, or with
  * initials in the SVG form) and a vehicle photo. PNG serves every platform; SVG is offered too.
  */
+import type { App, Ctx } from './context';
 import type { User } from './db';
+import { refusal } from './http';
+import { MSG } from './messages';
 import { encodePng } from './png';
 
 type RGB = [number, number, number];
@@ -126,4 +129,16 @@ export function mediaFile(
     return { type: 'image/png', body };
   }
   return null;
+}
+
+export function mediaRoutes(app: App, ctx: Ctx): void {
+  app.get('/media/:kind/:file', (c) => {
+    const file = mediaFile(c.req.param('kind'), c.req.param('file'), (id) =>
+      ctx.state.db.users.get(id),
+    );
+    if (!file) return refusal(404, MSG.notFoundPath);
+    return new Response(new Uint8Array(file.body), {
+      headers: { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=3600' },
+    });
+  });
 }
