@@ -1,8 +1,3 @@
-// Component tests draw the app as it is drawn after start-up, with the text defaults installed.
-import { applyGlobalFont } from './ui/textDefaults';
-
-applyGlobalFont();
-
 // The phones run the app laid out right to left (forced at start-up, left and right swapped as
 // React Native does by default). The native module's constants are what React Native's own
 // I18nManager reads once (jest.mock is hoisted above the imports, so before anything reads them).
