@@ -325,8 +325,9 @@ async function lateCase(c, ctx) {
   const sent = page.waitForRequest((r) => c.rules.some((rule) => matches(rule, r)), {
     timeout: 20_000,
   });
-  const ended = requestEnded(page, c.rules, ms + 20_000);
-  const started = Date.now();
+  // Whether the late answer has landed yet: the screen must be taken before it does.
+  let answered = false;
+  const ended = requestEnded(page, c.rules, ms + 20_000).then(() => (answered = true));
   await c.act(ctx);
   await sent;
   await c.leave(ctx);
@@ -334,7 +335,7 @@ async function lateCase(c, ctx) {
   await ctx.quiet(c.rules);
   const pages = ctx.page.context().pages().length;
   const shown = await screenText(page);
-  assert.ok(Date.now() - started < ms, 'the user left before the answer came');
+  assert.equal(answered, false, 'the user left before the answer came');
   await ended;
   await ctx.quiet();
   await page.waitForTimeout(300);
