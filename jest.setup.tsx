@@ -14,7 +14,7 @@ jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeI18nManager',
 // Safe-area insets have no native side in tests.
 jest.mock(
   'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 // Nothing prints in a passing test, and the app logs nothing: a secret (the session cookie, a
@@ -48,7 +48,7 @@ afterEach(() => {
 
 // Icons draw as a bare element carrying their family and glyph name (no text, no font file).
 jest.mock('./ui/icons', () => {
-  const { createElement } = require('react');
+  const { createElement } = jest.requireActual('react');
   const icon = (family: string) => {
     function Icon({ color, style, ...props }: { name: string; color?: string; style?: unknown }) {
       return createElement('Icon', { ...props, family, style: [{ color }, style] });
