@@ -128,6 +128,8 @@ export default function App() {
 
   if (!fontsLoaded) return null;
   if (gallery) {
+    // Loaded only when asked for: the gallery stays out of the app's own start-up.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const Gallery = require('../ui/Gallery').default as React.ComponentType;
     return <Gallery />;
   }
