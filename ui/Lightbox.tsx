@@ -139,11 +139,11 @@ function useZoom(W: number, H: number) {
 function Viewer({ photos, onClose }: Omit<LightboxProps, 'visible'>) {
   const { width: W, height: H } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const zoom = useZoom(W, H);
+  const zooming = useZoom(W, H);
 
   const choose = (i: number) => {
     setIndex(i);
-    zoom.setZoomed(false);
+    zooming.setZoomed(false);
   };
 
   const current = Math.min(index, photos.length - 1);
@@ -151,7 +151,7 @@ function Viewer({ photos, onClose }: Omit<LightboxProps, 'visible'>) {
   return (
     <View style={s.backdrop}>
       <DialogName name="عرض الصور" />
-      <PhotoStage photos={photos} current={current} W={W} H={H} zoom={zoom} />
+      <PhotoStage photos={photos} current={current} W={W} H={H} zooming={zooming} />
       {photos.length > 1 ? (
         <ThumbStrip photos={photos} current={current} onChoose={choose} />
       ) : null}
@@ -170,12 +170,12 @@ type StageProps = {
   current: number;
   W: number;
   H: number;
-  zoom: ReturnType<typeof useZoom>;
+  zooming: ReturnType<typeof useZoom>;
 };
 
 /** The current photo, as large as the window, or ZOOM times larger and dragged about. */
-function PhotoStage({ photos, current, W, H, zoom: z }: StageProps) {
-  const { zoom, setZoomed, onTap, responder, pan } = z;
+function PhotoStage({ photos, current, W, H, zooming }: StageProps) {
+  const { zoom, setZoomed, onTap, responder, pan } = zooming;
   const pw = zoom ? W * ZOOM : W;
   const ph = zoom ? H * ZOOM : H;
   return (
