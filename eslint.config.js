@@ -143,3 +143,33 @@ module.exports = defineConfig([
     rules: { 'sides/no-raw-side': 'error' },
   },
 ]);
+
+// ---------------------------------------------------------------------------------------------
+// Warnings are errors: lint passes clean or fails. The shared config's warnings are raised by
+// repeating its blocks, in their order and for the same files, with just the rules it warns on
+// (so that where a later block of its own turns one off, it stays off). The blocks above set
+// none of these rules.
+module.exports.push(...warningsAsErrors(expoConfig));
+
+function warningsAsErrors(config) {
+  const blocks = [config].flat(Infinity);
+  const severity = (v) => (Array.isArray(v) ? v[0] : v);
+  const isWarn = (v) => severity(v) === 'warn' || severity(v) === 1;
+  const warned = new Set(
+    blocks
+      .flatMap((b) => Object.entries(b.rules ?? {}).filter(([, v]) => isWarn(v)))
+      .map(([k]) => k),
+  );
+  const raise = (v) => (!isWarn(v) ? v : Array.isArray(v) ? ['error', ...v.slice(1)] : 'error');
+  return blocks
+    .map((b) => ({
+      ...(b.files ? { files: b.files } : {}),
+      ...(b.ignores ? { ignores: b.ignores } : {}),
+      rules: Object.fromEntries(
+        Object.entries(b.rules ?? {})
+          .filter(([k]) => warned.has(k))
+          .map(([k, v]) => [k, raise(v)]),
+      ),
+    }))
+    .filter((b) => Object.keys(b.rules).length > 0);
+}

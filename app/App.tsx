@@ -11,7 +11,6 @@ import { NoticeHost } from '../ui/NoticeHost';
 import { warmUpDates } from '../service/dates';
 import type { User } from '../service/records';
 import { clearSession, onSessionEnded } from '../service/session';
-import { applyGlobalFont } from '../ui/textDefaults';
 import { iconFonts } from '../ui/icons';
 import { MessageBoxHost } from '../ui/MessageBoxHost';
 import { WideColumn } from '../ui/WideColumn';
@@ -26,7 +25,6 @@ import { checkSession, type SessionCheck } from './sessionCheck';
 // The launch screen stays until the splash has drawn its first frame over it.
 holdLaunchScreen();
 forceRightToLeft();
-applyGlobalFont();
 // The icon fonts load beside the faces; only the faces hold the first frame back.
 preloadFonts(iconFonts);
 
@@ -130,6 +128,8 @@ export default function App() {
 
   if (!fontsLoaded) return null;
   if (gallery) {
+    // Loaded only when asked for: the gallery stays out of the app's own start-up.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const Gallery = require('../ui/Gallery').default as React.ComponentType;
     return <Gallery />;
   }
