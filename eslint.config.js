@@ -108,7 +108,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['app/**', 'service/**', 'ui/**', 'screens/**'],
+    files: ['app/**', 'screens/**', 'shell/**', 'ui/**', 'service/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -137,7 +137,7 @@ module.exports = defineConfig([
   },
   {
     // Sides (see noRawSide above): only ui/sides.* writes one-sided keys.
-    files: ['app/**', 'ui/**', 'screens/**'],
+    files: ['app/**', 'screens/**', 'shell/**', 'ui/**'],
     ignores: ['ui/sides.ts', 'ui/sides.web.ts', '**/*.test.{ts,tsx}'],
     plugins: { sides: { rules: { 'no-raw-side': noRawSide } } },
     rules: { 'sides/no-raw-side': 'error' },

@@ -6,7 +6,7 @@ import { memoryStore } from '../testing/fakeStore';
 import { __resetForTests, send } from '../service/session';
 import { Text } from '../ui/Text';
 import App, { __resetStartupForTests } from './App';
-import { useAuth } from './AuthCtx';
+import { useAuth } from '../shell/AuthCtx';
 import { dropLink, trackScreen } from './pendingLink';
 
 jest.mock('../platform/http', () => require('../testing/fakeHttp').httpModule);

@@ -17,7 +17,7 @@ import { MessageBoxHost } from '../ui/MessageBoxHost';
 import { WideColumn } from '../ui/WideColumn';
 import { C } from '../ui/theme';
 import { AnimatedSplash } from './AnimatedSplash';
-import { AuthCtx } from './AuthCtx';
+import { AuthCtx } from '../shell/AuthCtx';
 import { ErrorBoundary } from './ErrorBoundary';
 import { AuthFlow, MainNavigation } from './lazyScreens';
 import { dropLink, holdCurrentScreen, holdLink, takeLink } from './pendingLink';

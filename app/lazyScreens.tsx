@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import type { AuthFlowProps } from '../screens/account/AuthFlow';
 import { whenQuiet } from '../platform/idle';
 import { lazyScreen, lazyTab, preloadWhenIdle } from './lazyScreensLoader';
-import type { TabName, TabProps } from './navigationTypes';
+import type { TabName, TabProps } from '../shell/navigationTypes';
 
 const LazyAuthFlow = lazyScreen(() => import('../screens/account/AuthFlow').then((m) => m.default));
 
