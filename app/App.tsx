@@ -19,7 +19,7 @@ import { C } from '../ui/theme';
 import { AnimatedSplash } from './AnimatedSplash';
 import { AuthCtx } from '../shell/AuthCtx';
 import { ErrorBoundary } from './ErrorBoundary';
-import { AuthFlow, MainNavigation } from './lazyScreens';
+import { AuthFlow, MainNavigation } from './gateScreens';
 import { dropLink, holdCurrentScreen, holdLink, takeLink } from './pendingLink';
 import { checkSession, type SessionCheck } from './sessionCheck';
 
