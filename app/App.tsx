@@ -130,7 +130,7 @@ export default function App() {
 
   if (!fontsLoaded) return null;
   if (gallery) {
-    const Gallery = require('../ui/Gallery').default as React.ComponentType;
+    const Gallery = require('../screens/gallery/Gallery').default as React.ComponentType;
     return <Gallery />;
   }
 
