@@ -5,8 +5,9 @@ import { deferred, fail, fake, raw } from '../testing/fakeHttp';
 import { memoryStore } from '../testing/fakeStore';
 import { __resetForTests, send } from '../service/session';
 import { Text } from '../ui/Text';
-import App, { __resetStartupForTests } from './App';
-import { useAuth } from './AuthCtx';
+import App from './App';
+import { __resetStartupForTests } from './useSessionGate';
+import { useAuth } from '../shell/AuthCtx';
 import { dropLink, trackScreen } from './pendingLink';
 
 jest.mock('../platform/http', () => jest.requireActual('../testing/fakeHttp').httpModule);

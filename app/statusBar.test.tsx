@@ -4,7 +4,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { fake } from '../testing/fakeHttp';
 import { memoryStore } from '../testing/fakeStore';
 import { __resetForTests } from '../service/session';
-import App, { __resetStartupForTests } from './App';
+import App from './App';
+import { __resetStartupForTests } from './useSessionGate';
 
 jest.mock('expo-status-bar', () => {
   const { View } = jest.requireActual('react-native');
