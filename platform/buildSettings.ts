@@ -6,6 +6,8 @@ export type BuildSettings = {
   supportEmail: string;
   versionLabel: string;
   requestTimeoutMs: number;
+  /** Where crash reports go; empty: none are made. */
+  crashReportsDsn: string;
 };
 
 const FALLBACK: BuildSettings = {
@@ -14,6 +16,7 @@ const FALLBACK: BuildSettings = {
   supportEmail: 'support@tarqino.app',
   versionLabel: 'v1.0.2 (b4 · RTL/واتساب/تكبير/وقت)',
   requestTimeoutMs: 20000,
+  crashReportsDsn: '',
 };
 
 /** The settings fixed when the app was built (embedded in the app's manifest). */
