@@ -7,6 +7,8 @@ const DEFAULTS = {
   supportEmail: 'support@tarqino.app',
   versionLabel: 'v1.0.2 (b4 · RTL/واتساب/تكبير/وقت)',
   requestTimeoutMs: 20000,
+  // Where the phones send crash reports; empty: none are made.
+  crashReportsDsn: '',
 };
 
 module.exports = { DEFAULTS };

@@ -9,6 +9,8 @@ const DEVICE_MODULES = [
   'expo-status-bar',
   'expo-constants',
   '@react-native-async-storage/async-storage',
+  '@sentry/react-native',
+  'expo-updates',
 ];
 
 // ---------------------------------------------------------------------------------------------
