@@ -225,10 +225,16 @@ describe('PIN guesses across numbers and over time', () => {
   test('wrong PINs across the service raise one alarm in the log per window', async () => {
     const lines: string[] = [];
     const s = testService({ now: () => now, limits: 'off', log: (l) => lines.push(l) });
-    for (let i = 0; i < ALARM_FAILURES; i++) {
-      const phone = `0597${String(i).padStart(6, '0')}`;
-      await login(new Client(s, `10.0.${i >> 8}.${i & 255}`), phone, '1234');
-    }
+    // Sent together, as a campaign would: the PIN checks then share the hashing threads.
+    await Promise.all(
+      Array.from({ length: ALARM_FAILURES }, (_, i) =>
+        login(
+          new Client(s, `10.0.${i >> 8}.${i & 255}`),
+          `0597${String(i).padStart(6, '0')}`,
+          '1234',
+        ),
+      ),
+    );
     expect(lines.filter((l) => l.startsWith('[alarm]'))).toHaveLength(1);
     await login(new Client(s, '10.9.9.9'), '0597999999', '1234');
     expect(lines.filter((l) => l.startsWith('[alarm]'))).toHaveLength(1);
