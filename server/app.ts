@@ -1,6 +1,6 @@
 /**
  * The stand-in service as one function of a request: createService(...).fetch(request).
- * main.ts serves it over HTTP; tests call fetch in-process.
+ * main.ts serves it (and the web build beside it) over HTTP; tests call fetch in-process.
  */
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
@@ -16,7 +16,8 @@ import { Store } from './store/store';
 import { DropConnection } from './faults';
 import { ApiError, refusal } from './http';
 import { secureHeaders } from './headers';
-import { csrfRoute, overHttps, requestGuard } from './guard';
+import { webSite } from './static';
+import { csrfRoute, requestGuard } from './guard';
 import { legalRoutes } from './legal';
 import { mediaRoutes } from './media';
 import { testControlRoutes } from './testControl';
@@ -129,6 +130,9 @@ export function createService(options: ServiceOptions = {}): Service {
   });
   app.notFound(() => refusal(404, MSG.notFoundPath));
 
+  app.use('*', secureHeaders(options.trustProxy ?? null));
+  if (options.webDir) app.use('*', webSite(options.webDir));
+
   if (options.testControl)
     testControlRoutes(app, ctx, (at) => (ctx.state = records.fresh(at, true)));
 
@@ -155,12 +159,7 @@ export function createService(options: ServiceOptions = {}): Service {
   return {
     fetch: async (req, env) => {
       try {
-        const res = secureHeaders(await app.fetch(req, env));
-        // Browsers that reached us over https keep to https from then on.
-        if (overHttps(req, env, options.trustProxy ?? null)) {
-          res.headers.set('Strict-Transport-Security', 'max-age=31536000');
-        }
-        return res;
+        return await app.fetch(req, env);
       } catch (err) {
         if (err instanceof DropConnection) return Response.error();
         throw err;

@@ -2,7 +2,9 @@
  * npm run bench:server — how fast every public list and filter answers over HTTP with the demo
  * data and with 50,000 more ads (20,000 one-off trips, 5,000 daily trips, 15,000 parcels and
  * 10,000 ride requests from 500 accounts), how the two medians compare, and how long the
- * service takes to open the database again with all of them.
+ * service takes to open the database again with all of them. Two services run side by side,
+ * one on each database, and every list is asked with the same page size of both, so a ratio
+ * shows what the extra ads cost rather than a longer page.
  */
 import { serve } from '@hono/node-server';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -13,7 +15,7 @@ import { createService, type Service } from './app';
 import { CITIES, VEHICLE_TYPES } from './data/places';
 import { trackingId } from './data/seed';
 import { PRIORITIES, type Db } from './db';
-import { DAY, HOUR, dayKey } from './time';
+import { DAY, HOUR, PERIODS, dayKey } from './time';
 
 const ROUNDS = 300;
 const WARM_UP = 100;
@@ -23,40 +25,119 @@ const FLOOD = { trips: 20_000, daily: 5_000, parcels: 15_000, rides: 10_000, use
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
 
-async function measure(base: string, p: string): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < ROUNDS + WARM_UP; i++) {
-    const t0 = performance.now();
-    const res = await fetch(base + p);
-    await res.arrayBuffer();
-    if (res.status !== 200) throw new Error(`${p}: HTTP ${res.status}`);
-    if (i >= WARM_UP) times.push(performance.now() - t0);
-  }
-  return times;
+type Measured = { times: number[]; rows: number };
+
+/** Answers one request and how many rows its page held. */
+async function ask(url: string): Promise<{ ms: number; rows: number }> {
+  const t0 = performance.now();
+  const res = await fetch(url);
+  const text = await res.text();
+  const ms = performance.now() - t0;
+  if (res.status !== 200) throw new Error(`${url}: HTTP ${res.status}`);
+  return { ms, rows: rowsOf(JSON.parse(text)) };
 }
 
-function lists(now: number): Record<string, string> {
-  const a = CITIES[0].id;
-  const b = CITIES[2].id;
+/**
+ * The same list from both services, one request to each in turn, so a busy moment of the
+ * machine falls on both sides of the ratio alike.
+ */
+async function measure(bases: string[], p: string): Promise<Measured[]> {
+  const out = bases.map(() => ({ times: [] as number[], rows: 0 }));
+  for (let i = 0; i < ROUNDS + WARM_UP; i++) {
+    for (const [k, base] of bases.entries()) {
+      const { ms, rows } = await ask(base + p);
+      out[k].rows = rows;
+      if (i >= WARM_UP) out[k].times.push(ms);
+    }
+  }
+  return out;
+}
+
+/**
+ * One public list as the bench asks it: the client's page size, the filter values to choose
+ * from (every city, pair, period) and, for a later page, which one.
+ */
+type Case = { name: string; path: string; page: number; choices: string[]; pageNo?: number };
+
+const ids = <T extends { id: number }>(xs: readonly T[]) => xs.map((x) => x.id);
+
+function cases(now: number): Case[] {
+  const cities = ids(CITIES);
+  const one = (key: string) => cities.map((id) => `${key}=${id}`);
+  const pairs = cities.flatMap((a) => cities.map((b) => `fromCityId=${a}&toCityId=${b}`));
   const tomorrow = dayKey(now + DAY);
-  return {
-    'trips: all': '/api/public/trips?limit=50',
-    'trips: from a city': `/api/public/trips?fromCityId=${a}&limit=50`,
-    'trips: to a city': `/api/public/trips?toCityId=${b}&limit=50`,
-    'trips: city pair': `/api/public/trips?fromCityId=${a}&toCityId=${b}&limit=50`,
-    'trips: vehicle': `/api/public/trips?vehicleTypeId=${VEHICLE_TYPES[0].id}&limit=50`,
-    'trips: date': `/api/public/trips?date=${tomorrow}&limit=50`,
-    'trips: period evening': '/api/public/trips?period=evening&limit=50',
-    'trips: period morning': '/api/public/trips?period=morning&limit=50',
-    'trips: date + period + city': `/api/public/trips?fromCityId=${a}&date=${tomorrow}&period=afternoon&limit=50`,
-    'parcels: all': '/api/public/parcels?page=1&limit=20',
-    'parcels: from a city': `/api/public/parcels?fromCityId=${a}&limit=20`,
-    'parcels: urgent': '/api/public/parcels?priority=URGENT&limit=20',
-    'parcels: city pair, page 2': `/api/public/parcels?fromCityId=${a}&toCityId=${b}&page=2&limit=20`,
-    'rides: all': '/api/ride/list?limit=50',
-    'rides: from a city': `/api/ride/list?fromCityId=${a}&limit=50`,
-    'rides: city pair': `/api/ride/list?fromCityId=${a}&toCityId=${b}&limit=50`,
-  };
+  const trips = (name: string, choices: string[]) => ({
+    name: `trips: ${name}`,
+    path: '/api/public/trips',
+    page: 50,
+    choices,
+  });
+  const parcels = (name: string, choices: string[], pageNo = 1) => ({
+    name: `parcels: ${name}`,
+    path: '/api/public/parcels',
+    page: 20,
+    choices,
+    pageNo,
+  });
+  const rides = (name: string, choices: string[]) => ({
+    name: `rides: ${name}`,
+    path: '/api/ride/list',
+    page: 50,
+    choices,
+  });
+  return [
+    trips('all', ['']),
+    trips('from a city', one('fromCityId')),
+    trips('to a city', one('toCityId')),
+    trips('city pair', pairs),
+    trips(
+      'vehicle',
+      ids(VEHICLE_TYPES).map((id) => `vehicleTypeId=${id}`),
+    ),
+    trips('date', [`date=${tomorrow}`]),
+    trips('period evening', ['period=evening']),
+    trips('period morning', ['period=morning']),
+    trips(
+      'date + period + city',
+      PERIODS.flatMap((p) => one('fromCityId').map((c) => `${c}&date=${tomorrow}&period=${p}`)),
+    ),
+    parcels('all', ['']),
+    parcels('from a city', one('fromCityId')),
+    parcels('urgent', ['priority=URGENT']),
+    parcels('city pair, page 2', pairs, 2),
+    rides('all', ['']),
+    rides('from a city', one('fromCityId')),
+    rides('city pair', pairs),
+  ];
+}
+
+const rowsOf = (body: { data?: unknown[]; rides?: unknown[] }) => (body.data ?? body.rides)!.length;
+const totalOf = (body: { pagination?: { total: number }; total?: number }) =>
+  body.pagination?.total ?? body.total ?? 0;
+
+/**
+ * The demo data holds only a few ads per filter, so most of its pages are short. Each list is
+ * asked with the filter value whose demo page is fullest and with a page size that the demo
+ * data fills (the client's own page size where it can), so both sides of a ratio answer the
+ * same number of rows.
+ */
+async function choosePaths(base: string, all: Case[]): Promise<{ name: string; path: string }[]> {
+  const get = async (p: string) => (await fetch(base + p)).json();
+  const chosen = [];
+  for (const c of all) {
+    let best = { query: '', rows: 0 };
+    for (const query of c.choices) {
+      const body = await get(`${c.path}?${query}&limit=100`);
+      const rows = c.pageNo ? Math.floor(totalOf(body) / c.pageNo) : rowsOf(body);
+      if (rows > best.rows) best = { query, rows };
+    }
+    if (best.rows === 0) throw new Error(`${c.name}: the demo data has nothing to list`);
+    const limit = Math.min(c.page, best.rows);
+    const pageNo = c.pageNo ? `&page=${c.pageNo}` : '';
+    const query = best.query ? `${best.query}&` : '';
+    chosen.push({ name: c.name, path: `${c.path}?${query}limit=${limit}${pageNo}` });
+  }
+  return chosen;
 }
 
 /** 50,000 ads written straight to the database, as the create endpoints write them. */
@@ -153,32 +234,36 @@ async function listen(service: Service) {
 
 async function main() {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'tarqino-bench-'));
-  const dbFile = path.join(dir, 'bench.sqlite');
   const now = Date.now();
-  const open = () => createService({ limits: 'off', dbFile, now: () => now });
-  let service = open();
-  let { server, base } = await listen(service);
-  const paths = lists(now);
-  const before: Record<string, number[]> = {};
-  for (const [name, p] of Object.entries(paths)) before[name] = await measure(base, p);
-
+  const open = (name: string) =>
+    createService({ limits: 'off', dbFile: path.join(dir, name), now: () => now });
+  const demo = open('demo.sqlite');
+  let flooded = open('flooded.sqlite');
   const t0 = performance.now();
-  flood(service.state.db, now);
+  flood(flooded.state.db, now);
   const loadMs = performance.now() - t0;
-  server.close();
-  service.close();
+  flooded.close();
   const t1 = performance.now();
-  service = open();
+  flooded = open('flooded.sqlite');
   const restartMs = performance.now() - t1;
-  ({ server, base } = await listen(service));
-  const after: Record<string, number[]> = {};
-  for (const [name, p] of Object.entries(paths)) after[name] = await measure(base, p);
 
-  const rows = Object.keys(paths).map((name) => {
-    const a = median(before[name]);
-    const b = median(after[name]);
-    return { name, a, b, pa: p95(before[name]), pb: p95(after[name]), ratio: b / a };
-  });
+  const a = await listen(demo);
+  const b = await listen(flooded);
+  const rows = [];
+  for (const { name, path: p } of await choosePaths(a.base, cases(now))) {
+    const [before, after] = await measure([a.base, b.base], p);
+    const ma = median(before.times);
+    const mb = median(after.times);
+    rows.push({
+      name,
+      rows: before.rows === after.rows ? String(before.rows) : `${before.rows} / ${after.rows}`,
+      a: ma,
+      b: mb,
+      pa: p95(before.times),
+      pb: p95(after.times),
+      ratio: mb / ma,
+    });
+  }
   const out = process.stdout;
   out.write(`public lists over HTTP, median (p95) of ${ROUNDS} sequential requests\n`);
   out.write(
@@ -186,16 +271,19 @@ async function main() {
       `${FLOOD.rides} ride requests of ${FLOOD.users} accounts stored in ${loadMs.toFixed(0)} ms\n`,
   );
   out.write(`restart with them (open, lay out the demo data): ${restartMs.toFixed(0)} ms\n\n`);
-  out.write('| list | demo data | + 50,000 ads | ratio |\n|---|---|---|---|\n');
+  out.write('| list | rows | demo data | + 50,000 ads | ratio |\n|---|---|---|---|---|\n');
   for (const r of rows) {
     out.write(
-      `| ${r.name} | ${r.a.toFixed(2)} ms (${r.pa.toFixed(2)}) | ${r.b.toFixed(2)} ms (${r.pb.toFixed(2)}) | ${r.ratio.toFixed(2)} × |\n`,
+      `| ${r.name} | ${r.rows} | ${r.a.toFixed(2)} ms (${r.pa.toFixed(2)}) | ` +
+        `${r.b.toFixed(2)} ms (${r.pb.toFixed(2)}) | ${r.ratio.toFixed(2)} × |\n`,
     );
   }
   const worst = Math.max(...rows.map((r) => r.ratio));
   out.write(`\nworst ratio ${worst.toFixed(2)} × (goal: at most ${LIMIT_RATIO} ×)\n`);
-  server.close();
-  service.close();
+  a.server.close();
+  b.server.close();
+  demo.close();
+  flooded.close();
   rmSync(dir, { recursive: true, force: true });
   process.exitCode = worst <= LIMIT_RATIO ? 0 : 1;
 }

@@ -38,6 +38,8 @@ export type ServiceOptions = {
   limits?: LimitSettings | 'off';
   /** The app's identity for the .well-known files (app links, universal links). */
   appLinks?: AppLinkSettings;
+  /** The web build to serve beside the API (index.html for every app route); none when absent. */
+  webDir?: string;
 };
 
 export type Env = {

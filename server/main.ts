@@ -1,4 +1,4 @@
-/** Serves the stand-in service and the web build over HTTP on HOST:PORT. */
+/** Serves the stand-in service, with the web build, over HTTP on HOST:PORT. */
 import { serve, type HttpBindings } from '@hono/node-server';
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:net';
@@ -7,9 +7,7 @@ import { createService, type Service } from './app';
 import { StoreUnavailable } from './store/store';
 import { readConfig } from './config';
 import { DEMO } from './data/seed';
-import { secureHeaders } from './headers';
 import { httpServerOptions, limitConnections } from './httpOptions';
-import { staticSite } from './static';
 
 let config;
 try {
@@ -20,10 +18,12 @@ try {
 }
 
 const development = process.env.NODE_ENV !== 'production';
+const webDir = path.resolve(config.webDir);
 let service: Service;
 try {
   service = createService({
     ...config.service,
+    webDir,
     // SMS codes go to this log in development only; they are never sent anywhere.
     log: development
       ? (line) => console.log(line)
@@ -34,9 +34,6 @@ try {
   console.error(err.message);
   process.exit(1);
 }
-const webDir = path.resolve(config.webDir);
-const site = staticSite(webDir);
-const API = /^\/(api|media|__test|legal|\.well-known)(\/|$)|^\/(privacy|terms)\/?$/;
 
 const server = serve(
   {
@@ -44,11 +41,6 @@ const server = serve(
     port: config.port,
     serverOptions: httpServerOptions(),
     fetch: async (req, env) => {
-      const { pathname } = new URL(req.url);
-      if (!API.test(pathname)) {
-        const page = site(req);
-        if (page) return secureHeaders(page);
-      }
       const res = await service.fetch(req, env);
       if (res.type === 'error') {
         // A fault rule asked for a dropped connection: cut the socket without an answer.

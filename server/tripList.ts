@@ -3,7 +3,8 @@
  * index walk in departure order that stops after a page: one-off trips from an hour ago (or
  * within the asked day), and the daily trips' runs (a daily trip leaves at the same Hebron
  * minute every day, so its runs today, or tomorrow, are in minute order). The streams are
- * merged into one page; the trips without a time follow. Counts are index range counts.
+ * merged into one page; the trips without a time follow. The answer carries no count (the
+ * client shows how many trips the page holds), so no request walks more than its page.
  */
 import { asTrip, COLUMNS, type Db, type Trip } from './db';
 import { GRACE_MS, departureOn, nextDeparture } from './schedule';
@@ -109,7 +110,7 @@ function timedStreams(q: TripQuery): Stream[] {
   ];
 }
 
-export function publicTrips(db: Db, q: TripQuery): { data: Listed[]; total: number } {
+export function publicTrips(db: Db, q: TripQuery): Listed[] {
   const f = filters(q);
   const walk = (s: Stream, limit: number): Trip[] =>
     (
@@ -119,12 +120,6 @@ export function publicTrips(db: Db, q: TripQuery): { data: Listed[]; total: numb
         )
         .all(...s.params, ...f.params, limit) as Record<string, number | string | null>[]
     ).map(asTrip);
-  const count = (s: Pick<Stream, 'where' | 'params'>): number =>
-    (
-      db.store
-        .sql(`SELECT count(*) AS n FROM trips WHERE ${s.where}${f.where}`)
-        .get(...s.params, ...f.params) as { n: number }
-    ).n;
 
   // A merge of the streams' heads: each index walk reads only as far as the page needs.
   const streams = timedStreams(q);
@@ -155,13 +150,8 @@ export function publicTrips(db: Db, q: TripQuery): { data: Listed[]; total: numb
   } finally {
     for (const h of heads) h.rows.return?.();
   }
-  // Every listed daily trip has a next run, so without a day they are counted whole.
-  const daily = { where: "list_kind = 'daily'", params: [] };
-  let total = 0;
-  for (const s of q.date ? streams : [streams[0], daily]) total += count(s);
-
   // Trips without a time have no day or period, so a day or period filter leaves them out.
-  if (!q.date && !q.period) {
+  if (!q.date && !q.period && data.length < q.limit) {
     const flexible: Stream = {
       where: "list_kind = 'flexible'",
       params: [],
@@ -169,12 +159,9 @@ export function publicTrips(db: Db, q: TripQuery): { data: Listed[]; total: numb
       order: 'departure_time, id',
       at: () => null,
     };
-    if (data.length < q.limit) {
-      for (const t of walk(flexible, q.limit - data.length)) data.push({ t, at: null });
-    }
-    total += count(flexible);
+    for (const t of walk(flexible, q.limit - data.length)) data.push({ t, at: null });
   }
-  return { data, total };
+  return data;
 }
 
 const before = (a: Listed, b: Listed) => a.at! < b.at! || (a.at === b.at && a.t.id < b.t.id);

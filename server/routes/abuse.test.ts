@@ -37,7 +37,7 @@ describe('PIN checks are counted before they run', () => {
       200,
     );
     const next = await c.post('/api/auth/login', { phone: '0599000003', pin: '0000' });
-    expect(next.body.remainingAttempts).toBe(4);
+    expect(next.body.attemptsLeft).toBe(4);
   });
 });
 
@@ -185,12 +185,21 @@ describe('PIN guesses across numbers and over time', () => {
     expect((await login(sweeper, '0599000001', '1234')).status).toBe(200);
   });
 
-  test('an unknown number is answered as a wrong PIN', async () => {
+  test('an unknown number is answered as a wrong PIN, its attempts left counting down alike', async () => {
     const c = new Client(service());
-    const unknown = await login(c, '0599000099', '1234');
-    const wrong = await login(c, '0599000003', '9999');
-    expect(unknown.status).toBe(wrong.status);
-    expect(unknown.body).toEqual(wrong.body);
+    const answers = async (phone: string, pin: string) => {
+      const out = [];
+      for (let i = 0; i < 5; i++) {
+        const res = await login(c, phone, pin);
+        out.push({ status: res.status, body: res.body, retry: res.headers.get('retry-after') });
+      }
+      return out;
+    };
+    const unknown = await answers('0599000099', '1234');
+    const wrong = await answers('0599000003', '9999');
+    expect(unknown).toEqual(wrong);
+    expect(unknown.map((a) => a.body.attemptsLeft)).toEqual([4, 3, 2, 1, undefined]);
+    expect(unknown[4].status).toBe(429);
   });
 
   test('a locked number answers 429 with Retry-After, and each lock within a day is twice as long', async () => {
@@ -216,10 +225,16 @@ describe('PIN guesses across numbers and over time', () => {
   test('wrong PINs across the service raise one alarm in the log per window', async () => {
     const lines: string[] = [];
     const s = testService({ now: () => now, limits: 'off', log: (l) => lines.push(l) });
-    for (let i = 0; i < ALARM_FAILURES; i++) {
-      const phone = `0597${String(i).padStart(6, '0')}`;
-      await login(new Client(s, `10.0.${i >> 8}.${i & 255}`), phone, '1234');
-    }
+    // Sent together, as a campaign would: the PIN checks then share the hashing threads.
+    await Promise.all(
+      Array.from({ length: ALARM_FAILURES }, (_, i) =>
+        login(
+          new Client(s, `10.0.${i >> 8}.${i & 255}`),
+          `0597${String(i).padStart(6, '0')}`,
+          '1234',
+        ),
+      ),
+    );
     expect(lines.filter((l) => l.startsWith('[alarm]'))).toHaveLength(1);
     await login(new Client(s, '10.9.9.9'), '0597999999', '1234');
     expect(lines.filter((l) => l.startsWith('[alarm]'))).toHaveLength(1);

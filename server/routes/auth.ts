@@ -102,7 +102,8 @@ export function authRoutes(app: App, ctx: Ctx): void {
     if (!user || !right) {
       pinFailures.record(clientOf(c), phone, now);
       if (lockout.isLocked(phone, now)) throw lockedError(lockout.waitMs(phone, now));
-      throw new ApiError(401, MSG.wrongPin, { remainingAttempts: lockout.remaining(phone) });
+      // The checks left before the number is locked, counted per number for unknown ones too.
+      throw new ApiError(401, MSG.wrongPin, { attemptsLeft: lockout.remaining(phone) });
     }
     lockout.clear(phone);
     return signedIn(c, ctx, user);

@@ -56,7 +56,7 @@ export function listRoutes(app: App, ctx: Ctx): void {
     const period = queryChoice(c, 'period', PERIODS, MSG.badPeriod);
     const limit = queryInt(c, 'limit', 50, MAX_LIMIT, MSG.badLimit);
     const { db } = ctx.state;
-    const { data, total } = publicTrips(db, {
+    const data = publicTrips(db, {
       from,
       to,
       vehicle,
@@ -68,7 +68,6 @@ export function listRoutes(app: App, ctx: Ctx): void {
     return json(200, {
       ok: true,
       data: data.map(({ t, at }) => tripPublic(db, t, at)),
-      total,
     });
   });
 

@@ -20,7 +20,7 @@ export const CREATED_START = {
 
 export type Table = keyof typeof CREATED_START;
 
-/** Carried at the end of the trip list indexes, so a count with these filters reads the index alone. */
+/** Carried at the end of the trip list indexes, so these filters are checked on the index alone. */
 const TRIP_FILTERS = 'vehicle_type_id, period';
 
 /** Trip lists; each one also by origin, by destination and by both (the city filters). */

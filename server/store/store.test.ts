@@ -102,7 +102,7 @@ describe('the database file', () => {
     expect(reg.ok).toBe(true);
     const created = await call('POST', '/api/trip/create', TRIP);
     expect(created.ok).toBe(true);
-    const demoTrips = (await call('GET', '/api/public/trips?limit=100')).total;
+    const demoTrips = (await call('GET', '/api/public/trips?limit=100')).data.length;
     await kill9(first.child);
 
     const second = await start(file);
@@ -120,7 +120,7 @@ describe('the database file', () => {
         notes: 'محفوظ',
       });
       // Demo data is laid out again, not doubled; a new ad gets a new id.
-      expect((await again('GET', '/api/public/trips?limit=100')).total).toBe(demoTrips);
+      expect((await again('GET', '/api/public/trips?limit=100')).data).toHaveLength(demoTrips);
       const next = await again('POST', '/api/trip/create', TRIP);
       expect(next.id).toBeGreaterThan(created.id);
     } finally {
