@@ -1,12 +1,7 @@
-// Build settings, read once from the build environment. Nothing here is read at run time.
-// Plain CommonJS so that app.config.ts, the start script and the tests all share it.
-const DEFAULTS = {
-  apiBase: 'http://127.0.0.1:8080',
-  supportWhatsapp: '970599000000',
-  supportEmail: 'support@tarqino.app',
-  versionLabel: 'v1.0.2 (b4 · RTL/واتساب/تكبير/وقت)',
-  requestTimeoutMs: 20000,
-};
+// Build settings, read once from the build environment and embedded in the app's manifest.
+// Nothing here is read at run time. Plain CommonJS so that app.config.ts, the start script and
+// the tests all share it.
+const { DEFAULTS } = require('./buildDefaults');
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 

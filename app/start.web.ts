@@ -9,6 +9,7 @@ import { dropReloadedOverlayEntry } from '../platform/overlayBack';
 export function startApp(): void {
   dropReloadedOverlayEntry();
   setTimeout(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded in the later task
     const App = (require('./App') as typeof import('./App')).default;
     registerRootComponent(App);
   }, 0);

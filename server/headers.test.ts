@@ -45,7 +45,7 @@ describe('headers on every answer', () => {
 test('names go into the SVG avatar escaped', async () => {
   const service = testService();
   const user = service.state.db.users.get(3)!;
-  service.state.db.saveUser({ ...user, firstName: '<script>', lastName: '&amp' });
+  service.state.db.updateUser({ ...user, firstName: '<script>', lastName: '&amp' });
   const svg = await (await get(service, '/media/avatar/3.svg')).text();
   expect(svg).toContain('>&lt; &amp;</text>');
   expect(svg).not.toContain('<script');

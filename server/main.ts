@@ -1,12 +1,14 @@
 /** Serves the stand-in service and the web build over HTTP on HOST:PORT. */
 import { serve, type HttpBindings } from '@hono/node-server';
 import { existsSync } from 'node:fs';
+import type { Server } from 'node:net';
 import path from 'node:path';
-import { createService } from './app';
+import { createService, type Service } from './app';
+import { StoreUnavailable } from './store/store';
 import { readConfig } from './config';
 import { DEMO } from './data/seed';
 import { secureHeaders } from './headers';
-import { httpServerOptions } from './httpOptions';
+import { httpServerOptions, limitConnections } from './httpOptions';
 import { staticSite } from './static';
 
 let config;
@@ -18,13 +20,20 @@ try {
 }
 
 const development = process.env.NODE_ENV !== 'production';
-const service = createService({
-  ...config.service,
-  // SMS codes go to this log in development only; they are never sent anywhere.
-  log: development
-    ? (line) => console.log(line)
-    : (line) => line.startsWith('[error]') && console.error(line),
-});
+let service: Service;
+try {
+  service = createService({
+    ...config.service,
+    // SMS codes go to this log in development only; they are never sent anywhere.
+    log: development
+      ? (line) => console.log(line)
+      : (line) => line.startsWith('[error]') && console.error(line),
+  });
+} catch (err) {
+  if (!(err instanceof StoreUnavailable)) throw err;
+  console.error(err.message);
+  process.exit(1);
+}
 const webDir = path.resolve(config.webDir);
 const site = staticSite(webDir);
 const API = /^\/(api|media|__test|legal|\.well-known)(\/|$)|^\/(privacy|terms)\/?$/;
@@ -74,6 +83,8 @@ const server = serve(
     );
   },
 );
+
+limitConnections(server as unknown as Server);
 
 server.on('error', (err: NodeJS.ErrnoException) => {
   console.error(

@@ -30,7 +30,7 @@ describe('the public trips list from the indexes', () => {
   const base = [...db.trips.values()][0];
   let id = 30_000;
   const add = (t: Partial<Trip>) =>
-    db.saveTrip({ ...base, id: ++id, trackingId: `TQT-X${id}`, userId: 4, ...t });
+    db.insertTrip({ ...base, id: ++id, trackingId: `TQT-X${id}`, userId: 4, ...t }, () => '');
   for (let i = 0; i < 40; i++) {
     add({
       fromCityId: 1 + (i % 3),
@@ -42,7 +42,7 @@ describe('the public trips list from the indexes', () => {
     });
   }
   add({ fromCityId: 1, toCityId: 2, departureTime: NOW + 2 * HOUR, status: 'OPEN' });
-  db.saveTrip({ ...db.trips.get(id)!, status: 'CANCELLED' });
+  db.updateTrip({ ...db.trips.get(id)!, status: 'CANCELLED' });
 
   const q = (over: Partial<TripQuery>): TripQuery => ({
     from: null,

@@ -4,7 +4,6 @@
  * same data (a fixed pseudo-random sequence).
  */
 import {
-  Db,
   PRIORITIES,
   type Notification,
   type Parcel,
@@ -39,6 +38,8 @@ const USERS: SeedUser[] = [
   ['طارق', 'أبو عيشة', '0569000011', null, false, true],
   ['سلمى', 'قاسم', '0569000012', null, true, false],
 ];
+/** Departure hours of the demo trips and ride requests. */
+const HOURS = [6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21];
 /** Users who drive the public trips (the demo user adds his own). */
 const DRIVERS = [3, 5, 6, 7, 9, 11, 4];
 
@@ -62,33 +63,35 @@ export function trackingId(prefix: 'T' | 'P' | 'R', next: () => number): string 
   return `TQ${prefix}-${s}`;
 }
 
-/** hashOf gives each seeded user's PIN hash (it may cache: hashing is deliberately slow). */
-export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) => string): void {
+/** The demo records, numbered from the demo data's own ids. */
+export type DemoData = {
+  users: User[];
+  trips: Trip[];
+  parcels: Parcel[];
+  rides: Ride[];
+  notifications: Notification[];
+};
+
+const DEMO_START = { user: 1, trip: 1001, parcel: 5001, ride: 8001, notification: 1 };
+type DemoKind = keyof typeof DEMO_START;
+
+/** Collects the demo records under their ids. */
+class Layout {
+  readonly data: DemoData = { users: [], trips: [], parcels: [], rides: [], notifications: [] };
+  private next = { ...DEMO_START };
+  nextId(kind: DemoKind): number {
+    return this.next[kind]++;
+  }
+}
+
+/** The shared tools of the demo layout: one pseudo-random sequence, the clock, the collectors. */
+function seedKit(db: Layout, now: number) {
   const rnd = random(20240601);
   const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
   const int = (lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
   const today = dayKey(now);
   const at = (days: number, hour: number, minute = 0) => hebronInstant(today, hour, minute, days);
   const areaOf = (cityId: number) => (rnd() < 0.6 ? pick(areasOf(cityId)).id : null);
-
-  USERS.forEach(([firstName, lastName, phone, whatsappNumber, hasAvatar, hasVehiclePhoto], i) => {
-    const id = db.nextId('user');
-    const user: User = {
-      id,
-      phone,
-      firstName,
-      lastName,
-      whatsappNumber,
-      pinHash: id === 2 ? null : hashOf(id, id === 1 ? DEMO.full.pin : DEMO.otherPin),
-      hasAvatar,
-      hasVehiclePhoto,
-      ratingAvg: Math.round((3.6 + rnd() * 1.4) * 10) / 10,
-      ratingCount: int(0, 140),
-      systemScore: int(45, 98),
-      createdAt: now - (200 - i * 9) * DAY,
-    };
-    db.users.set(id, user);
-  });
 
   const addTrip = (t: Omit<Trip, 'id' | 'trackingId' | 'createdAt'> & { createdAt?: number }) => {
     const id = db.nextId('trip');
@@ -98,7 +101,7 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
       id,
       trackingId: trackingId('T', rnd),
     };
-    db.trips.set(id, trip);
+    db.data.trips.push(trip);
     return trip;
   };
   const addParcel = (
@@ -117,7 +120,7 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
       id,
       trackingId: trackingId('P', rnd),
     };
-    db.parcels.set(id, parcel);
+    db.data.parcels.push(parcel);
     return parcel;
   };
   const addRide = (r: Omit<Ride, 'id' | 'trackingId' | 'createdAt'> & { createdAt?: number }) => {
@@ -128,7 +131,7 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
       id,
       trackingId: trackingId('R', rnd),
     };
-    db.rides.set(id, ride);
+    db.data.rides.push(ride);
     return ride;
   };
   const items = (): ParcelItem[] => {
@@ -143,7 +146,36 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
     while (to === from) to = pick(CITIES).id;
     return [from, to];
   };
+  return { db, now, rnd, pick, int, at, areaOf, addTrip, addParcel, addRide, items, cityPair };
+}
+type Kit = ReturnType<typeof seedKit>;
 
+/** The demo accounts; hashOf gives each one's PIN hash. */
+function seedUsers(kit: Kit, hashOf: (userId: number, pin: string) => string): void {
+  const { rnd, int, now } = kit;
+  USERS.forEach(([firstName, lastName, phone, whatsappNumber, hasAvatar, hasVehiclePhoto], i) => {
+    const id = kit.db.nextId('user');
+    const user: User = {
+      id,
+      phone,
+      firstName,
+      lastName,
+      whatsappNumber,
+      pinHash: id === 2 ? null : hashOf(id, id === 1 ? DEMO.full.pin : DEMO.otherPin),
+      hasAvatar,
+      hasVehiclePhoto,
+      ratingAvg: Math.round((3.6 + rnd() * 1.4) * 10) / 10,
+      ratingCount: int(0, 140),
+      systemScore: int(45, 98),
+      createdAt: now - (200 - i * 9) * DAY,
+    };
+    kit.db.data.users.push(user);
+  });
+}
+
+/** The demo user's own trips; the first is the one with parcels on board. */
+function seedOwnTrips(kit: Kit): Trip {
+  const { at, addTrip, now } = kit;
   // The demo user's own trips: one soon with parcels on board, a daily run, one later in the
   // week, one done and one cancelled.
   const soon = Math.max(now + 3 * HOUR, at(0, 8));
@@ -229,9 +261,14 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
     status: 'CANCELLED',
   });
 
+  return t1;
+}
+
+/** The other drivers' trips. */
+function seedPublicTrips(kit: Kit): Trip[] {
+  const { rnd, pick, int, at, areaOf, addTrip, cityPair, now } = kit;
   // Public trips of the other drivers: the days ahead, each day through all three periods;
   // today only from the next hour on.
-  const HOURS = [6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21];
   const publicTrips: Trip[] = [];
   for (let i = 0; i < 58; i++) {
     const day = i % 7;
@@ -267,6 +304,12 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
     );
   }
 
+  return publicTrips;
+}
+
+/** Parcels; the trip that carries one of the demo user's own is returned. */
+function seedParcels(kit: Kit, t1: Trip, publicTrips: Trip[]): Trip {
+  const { rnd, pick, at, areaOf, addParcel, items, cityPair, now } = kit;
   // Parcels. Two ride on the demo user's trip (he sees their senders' phones); one of his own
   // rides on another driver's trip.
   const senders = [2, 4, 6, 8, 10, 12, 3, 5];
@@ -386,6 +429,12 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
     });
   }
 
+  return carrier;
+}
+
+/** Ride requests. */
+function seedRides(kit: Kit): void {
+  const { rnd, pick, int, at, areaOf, addRide, cityPair, now } = kit;
   // Ride requests.
   addRide({
     userId: 1,
@@ -440,18 +489,28 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
       status: 'OPEN',
     });
   }
-
-  seedNotifications(db, now, t1, carrier);
 }
 
-function seedNotifications(db: Db, now: number, ownTrip: Trip, carrier: Trip): void {
-  const parcels = [...db.parcels.values()];
+/** hashOf gives each seeded user's PIN hash (it may cache: hashing is deliberately slow). */
+export function seed(now: number, hashOf: (userId: number, pin: string) => string): DemoData {
+  const layout = new Layout();
+  const kit = seedKit(layout, now);
+  seedUsers(kit, hashOf);
+  const t1 = seedOwnTrips(kit);
+  const carrier = seedParcels(kit, t1, seedPublicTrips(kit));
+  seedRides(kit);
+  seedNotifications(layout, now, t1, carrier);
+  return layout.data;
+}
+
+function seedNotifications(db: Layout, now: number, ownTrip: Trip, carrier: Trip): void {
+  const parcels = db.data.parcels;
   const own = parcels.filter((p) => p.userId === 1);
   const onMyTrip = parcels.filter((p) => p.tripId === ownTrip.id);
   const open = own.find((p) => p.status === 'OPEN') ?? own[0];
   const carried = own.find((p) => p.tripId === carrier.id) ?? own[0];
   const delivered = own.find((p) => p.status === 'DELIVERED') ?? own[0];
-  const myRide = [...db.rides.values()].find((r) => r.userId === 1);
+  const myRide = db.data.rides.find((r) => r.userId === 1);
   const city = (id: number) => cityById(id)?.name ?? '';
   const n = (
     type: string,
@@ -606,7 +665,7 @@ function seedNotifications(db: Db, now: number, ownTrip: Trip, carrier: Trip): v
   ];
   for (const e of entries) {
     const id = db.nextId('notification');
-    db.notifications.set(id, { ...e, id, userId: 1 });
+    db.data.notifications.push({ ...e, id, userId: 1 });
   }
 }
 
