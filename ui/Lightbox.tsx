@@ -15,6 +15,7 @@ import { MaterialCommunityIcons } from './icons';
 import { onSide } from './sides';
 import { Text } from './Text';
 import { ROW } from './theme';
+import { useOverlayBack } from './useOverlayBack';
 
 export type LightboxProps = {
   /** Shown while true; every opening starts at the first photo with zoom off. */
@@ -52,6 +53,7 @@ export function Lightbox({ visible, photos, onClose }: LightboxProps) {
     setWasVisible(visible);
     if (visible) setOpenings((n) => n + 1);
   }
+  useOverlayBack(visible && photos.length > 0, onClose);
   if (photos.length === 0) return null;
   return (
     <Modal
