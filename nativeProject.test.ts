@@ -61,7 +61,7 @@ afterAll(() => {
 /** The text of a plist key's <string> value, or undefined. */
 const plistString = (plist: string, key: string) =>
   new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
-const plistKeys = (plist: string) => [...plist.matchAll(/<key>([^<]+)<\/key>/g)].map((m) => m[1]);
+const plistKeys = (plist: string) => [...plist.matchAll(/<key>([^<]+)<\/key>/g)].map((m) => m[1]!);
 
 /** RGBA of one pixel, with x and y as fractions of the image's width and height. */
 function pixel(file: Buffer, fx: number, fy: number) {
@@ -129,8 +129,8 @@ describe('Android', () => {
 
   it('asks for approximate location and the network only, and removes what libraries add', () => {
     const entries = [...manifest().matchAll(/<uses-permission android:name="([^"]+)"([^>]*)\/>/g)];
-    const granted = entries.filter((m) => !m[2].includes('tools:node="remove"')).map((m) => m[1]);
-    const removed = entries.filter((m) => m[2].includes('tools:node="remove"')).map((m) => m[1]);
+    const granted = entries.filter((m) => !m[2]!.includes('tools:node="remove"')).map((m) => m[1]);
+    const removed = entries.filter((m) => m[2]!.includes('tools:node="remove"')).map((m) => m[1]);
     expect(granted.sort()).toEqual([
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.INTERNET',

@@ -124,9 +124,9 @@ describe('hand-over from the launch screen', () => {
     },
   ])('takes the launch screen away once, when $name', async ({ steps }) => {
     await render(<AnimatedSplash onDone={() => {}} />);
-    await steps[0]();
+    await steps[0]!();
     expect(mockLaunch.hide).not.toHaveBeenCalled();
-    await steps[1]();
+    await steps[1]!();
     await laidOut();
     await logoLoaded();
     expect(mockLaunch.hide).toHaveBeenCalledTimes(1);

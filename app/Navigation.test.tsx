@@ -69,9 +69,9 @@ const isType = (type: string) => (n: Node) => (n.type as unknown) === type;
 async function topScreen(startAt: string) {
   const { container } = await render(<MainNavigation startAt={startAt} />);
   await act(async () => {});
-  const stack = container.queryAll(isType('RNSScreenStack'))[0];
+  const stack = container.queryAll(isType('RNSScreenStack'))[0]!;
   const screens = stack.children.filter((c): c is Node => typeof c !== 'string');
-  const top = screens[screens.length - 1];
+  const top = screens[screens.length - 1]!;
   const header = top.queryAll(isType('RNSScreenStackHeaderConfig'), { includeSelf: false }).pop()!;
   const has = (testID: string) => top.queryAll((n) => n.props.testID === testID).length > 0;
   return { header: header.props, topBar: has('topbar-logo'), backArrow: has('topbar-back') };

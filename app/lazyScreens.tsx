@@ -67,9 +67,10 @@ export function Home(props: TabProps<'Home'>) {
   useEffect(() => {
     let cancel = () => {};
     const next = (i: number) => {
-      if (i >= TABS_AHEAD.length) return;
+      const tab = TABS_AHEAD[i];
+      if (tab === undefined) return;
       cancel = whenQuiet(() => {
-        navigation.preload(TABS_AHEAD[i]);
+        navigation.preload(tab);
         next(i + 1);
       });
     };

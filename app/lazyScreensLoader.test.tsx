@@ -28,7 +28,7 @@ describe('a screen whose code comes on demand', () => {
     const Lazy = lazyScreen(d.load);
     await render(<Lazy name="سارة" />);
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
-    await act(async () => d.calls[0].resolve(Greeting));
+    await act(async () => d.calls[0]!.resolve(Greeting));
     expect(screen.getByText('مرحباً سارة')).toBeTruthy();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
   });
@@ -38,7 +38,7 @@ describe('a screen whose code comes on demand', () => {
     const Lazy = lazyScreen(d.load);
     const ahead = Lazy.preload();
     void Lazy.preload();
-    await act(async () => d.calls[0].resolve(Greeting));
+    await act(async () => d.calls[0]!.resolve(Greeting));
     await ahead;
     // One commit: the screen is there from the first frame, never after a placeholder.
     const commits: string[] = [];
@@ -56,12 +56,12 @@ describe('a screen whose code comes on demand', () => {
     const d = download();
     const Lazy = lazyScreen(d.load);
     await render(<Lazy name="سارة" />);
-    await act(async () => d.calls[0].reject(new Error('offline')));
+    await act(async () => d.calls[0]!.reject(new Error('offline')));
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     expect(d.load).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(2000));
     expect(d.load).toHaveBeenCalledTimes(2);
-    await act(async () => d.calls[1].resolve(Greeting));
+    await act(async () => d.calls[1]!.resolve(Greeting));
     expect(screen.getByText('مرحباً سارة')).toBeTruthy();
   });
 
@@ -70,7 +70,7 @@ describe('a screen whose code comes on demand', () => {
     const Lazy = lazyScreen(d.load);
     const r = await render(<Lazy name="سارة" />);
     await r.unmount();
-    await act(async () => d.calls[0].reject(new Error('offline')));
+    await act(async () => d.calls[0]!.reject(new Error('offline')));
     await act(async () => jest.advanceTimersByTime(10_000));
     expect(d.load).toHaveBeenCalledTimes(1);
   });

@@ -43,7 +43,7 @@ const HOME_STATE = stateFromPath<RootStackParamList>('/', linkingConfig) as NonN
  */
 export function stateForPath(path: string): NonNullable<State> {
   // A link in the app's own scheme arrives without its leading "/" (tarqino://trip/11).
-  const bare = '/' + path.split(/[?#]/)[0].replace(/^\/+/, '');
+  const bare = '/' + path.split(/[?#]/)[0]!.replace(/^\/+/, '');
   // A detail address with more after its id opens the same ad as the bare address.
   const ad = adFromPath(bare);
   const exact = ad ? adPath(ad.word, ad.id) : bare;
@@ -58,5 +58,5 @@ export function stateForPath(path: string): NonNullable<State> {
 
 /** The address of a navigation state. Only detail ids belong in it, so no query is kept. */
 export function pathForState(state: Parameters<typeof pathFromState>[0]): string {
-  return pathFromState<RootStackParamList>(state, linkingConfig).split('?')[0];
+  return pathFromState<RootStackParamList>(state, linkingConfig).split('?')[0]!;
 }

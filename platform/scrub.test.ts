@@ -170,14 +170,14 @@ describe('a crash report', () => {
 
   it('keeps what the report is for: the error, where it was thrown, what led to it', () => {
     const out = scrubbed();
-    const ex = out.exception!.values![0];
+    const ex = out.exception!.values![0]!;
     expect(ex.type).toBe('TypeError');
     expect(ex.value).toMatch(/^Cannot read property 'id' of undefined/);
     expect(ex.stacktrace!.frames!.map((f) => [f.function, f.lineno, f.colno])).toEqual([
       ['signInWith', 1, 482913],
       ['doLogin', 1, 483107],
     ]);
-    expect(ex.stacktrace!.frames![1].vars).toEqual({
+    expect(ex.stacktrace!.frames![1]!.vars).toEqual({
       phone: FILTERED,
       pin: FILTERED,
       attempt: 2,
@@ -189,7 +189,7 @@ describe('a crash report', () => {
       ['console', undefined],
       ['navigation', undefined],
     ]);
-    expect(out.breadcrumbs![0].data!.url).toBe('https://api.tarqino.app/api/auth/login');
+    expect(out.breadcrumbs![0]!.data!.url).toBe('https://api.tarqino.app/api/auth/login');
     expect(out.request!.headers).toEqual({
       'User-Agent': 'okhttp/4.12.0',
       Cookie: FILTERED,

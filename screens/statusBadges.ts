@@ -12,7 +12,7 @@ const b = (label: string, tone: Tone): Badge => ({ label, ...tone });
 /** A code's badge from a table. */
 export function badgeFor(table: BadgeTable, code: string): Badge {
   return Object.prototype.hasOwnProperty.call(table.known, code)
-    ? table.known[code]
+    ? table.known[code]!
     : { label: code, ...table.other };
 }
 

@@ -41,7 +41,7 @@ describe('ids in paths and queries', () => {
 
 it('register writes the terms fields last, over same-named fields of the caller', async () => {
   await register({ phone: '0599', termsAccepted: false, pin: '1234', termsVersion: '0' });
-  expect(fake.calls()[0].bodyText).toBe(
+  expect(fake.calls()[0]!.bodyText).toBe(
     '{"phone":"0599","termsAccepted":true,"pin":"1234","termsVersion":"1.0"}',
   );
 });
@@ -55,7 +55,7 @@ describe('the CSRF token fetched ahead', () => {
     expect(csrfFetches()).toBe(1);
     await createTrip({});
     expect(csrfFetches()).toBe(1);
-    expect(fake.sent('POST /api/trip/create')[0].headers['x-csrf-token']).toBe('ahead');
+    expect(fake.sent('POST /api/trip/create')[0]!.headers['x-csrf-token']).toBe('ahead');
   });
 
   it('fails quietly and leaves the fetch to the next write', async () => {
@@ -64,6 +64,6 @@ describe('the CSRF token fetched ahead', () => {
     fake.on('GET /api/csrf', { ok: true, token: 'later' });
     await createTrip({});
     expect(csrfFetches()).toBe(2);
-    expect(fake.sent('POST /api/trip/create')[0].headers['x-csrf-token']).toBe('later');
+    expect(fake.sent('POST /api/trip/create')[0]!.headers['x-csrf-token']).toBe('later');
   });
 });

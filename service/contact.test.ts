@@ -73,7 +73,7 @@ describe('contactOwner', () => {
     answer({ ok: true, target: 'tel:0599' });
     deviceOpens('tel:0599');
     await contactOwner('parcel', 'p-9', 'call');
-    const [post] = fake.sent('POST /api/contact');
+    const post = fake.sent('POST /api/contact')[0]!;
     expect(post.bodyText).toBe('{"adType":"parcel","adId":"p-9","channel":"call"}');
     expect(post.headers['x-csrf-token']).toBe('test-csrf');
   });

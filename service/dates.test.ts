@@ -145,7 +145,7 @@ describe('the zone converter', () => {
       dates.fmtDateTime('2024-07-01T21:05:00Z');
       dates.fmtDate('2024-03-05T20:30');
       expect(spy).toHaveBeenCalledTimes(1);
-      expect(spy.mock.calls[0][1]).toMatchObject({ timeZone: 'Asia/Hebron' });
+      expect(spy.mock.calls[0]![1]).toMatchObject({ timeZone: 'Asia/Hebron' });
     });
   });
 

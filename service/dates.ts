@@ -95,13 +95,14 @@ function zoneParts(t: Date): PalParts | null {
   try {
     const got: Record<string, string> = {};
     for (const p of fmt.formatToParts(t)) got[p.type] = p.value;
-    const y = parseInt(got.year, 10);
-    const mo = parseInt(got.month, 10);
-    const d = parseInt(got.day, 10);
-    const h = parseInt(got.hour, 10) % 24; // some engines report midnight as 24
-    const mi = parseInt(got.minute, 10);
+    // A part the engine leaves out reads as NaN and fails the check below.
+    const y = parseInt(got.year ?? '', 10);
+    const mo = parseInt(got.month ?? '', 10);
+    const d = parseInt(got.day ?? '', 10);
+    const h = parseInt(got.hour ?? '', 10) % 24; // some engines report midnight as 24
+    const mi = parseInt(got.minute ?? '', 10);
     if ([y, mo, d, h, mi].some((n) => !Number.isFinite(n))) return null;
-    return { y, mo, d, h, mi, dow: WEEKDAY[got.weekday] ?? 0 };
+    return { y, mo, d, h, mi, dow: WEEKDAY[got.weekday ?? ''] ?? 0 };
   } catch {
     return null;
   }
@@ -135,7 +136,7 @@ function toInstant(input: unknown): Date | null {
   if (typeof input !== 'string') return null;
   const m = ISO.exec(input.trim());
   if (!m) return null;
-  const [y, mo, d] = [+m[1], +m[2], +m[3]];
+  const [y, mo, d] = [+m[1]!, +m[2]!, +m[3]!];
   const [h, mi, s] = [m[4] ? +m[4] : 0, m[5] ? +m[5] : 0, m[6] ? +m[6] : 0];
   const ms = m[7] ? Math.floor(+`0.${m[7]}` * 1000) : 0;
   if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59) {

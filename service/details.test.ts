@@ -68,6 +68,6 @@ describe('hostile detail answers', () => {
         { user: {}, senderPhone: '0597' },
       ],
     }).parcels;
-    expect([a.senderPhone, b.senderPhone]).toEqual(['599', '0597']);
+    expect([a!.senderPhone, b!.senderPhone]).toEqual(['599', '0597']);
   });
 });

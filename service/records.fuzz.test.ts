@@ -284,9 +284,9 @@ describe('readers', () => {
         answerArb,
         async (a) => {
           for (const [read, shape] of [
-            [readTripList, SHAPES[0][2]],
-            [readParcelList, SHAPES[1][2]],
-            [readRideList, SHAPES[2][2]],
+            [readTripList, SHAPES[0]![2]],
+            [readParcelList, SHAPES[1]![2]],
+            [readRideList, SHAPES[2]![2]],
           ] as const) {
             const page = read(a);
             expect(Number.isSafeInteger(page.total) && page.total >= 0).toBe(true);

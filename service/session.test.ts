@@ -48,7 +48,7 @@ describe('cookies', () => {
 
     fake.on('GET /api/csrf', {});
     expect(await ensureCsrf()).toBe('tok=en');
-    expect(fake.sent('GET /api/csrf')[0].headers).toEqual({
+    expect(fake.sent('GET /api/csrf')[0]!.headers).toEqual({
       Cookie: 'tarqino_session=abc123; csrf_token=tok=en',
     });
   });
@@ -110,7 +110,7 @@ describe('CSRF token', () => {
     fake.on('GET /api/csrf', {});
     fake.on('POST /api/contact', { ok: true });
     await request('/api/contact', { a: 1 });
-    expect(fake.sent('POST /api/contact')[0].headers['x-csrf-token']).toBeUndefined();
+    expect(fake.sent('POST /api/contact')[0]!.headers['x-csrf-token']).toBeUndefined();
 
     fake.on('GET /api/csrf', { token: 'T' });
     await request('/api/contact', { a: 1 });
@@ -130,10 +130,10 @@ describe('request', () => {
     fake.on('POST /api/auth/logout', { ok: true });
     await publicTrips();
     await logout();
-    const [get] = fake.sent('GET /api/public/trips');
+    const get = fake.sent('GET /api/public/trips')[0]!;
     expect(get.headers).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json' });
     expect(get.bodyText).toBeUndefined();
-    const [out] = fake.sent('POST /api/auth/logout');
+    const out = fake.sent('POST /api/auth/logout')[0]!;
     expect(out.bodyText).toBe('{}');
     expect(out.headers['x-csrf-token']).toBeUndefined();
     expect(fake.sent('GET /api/csrf')).toHaveLength(0);
@@ -142,7 +142,7 @@ describe('request', () => {
   it('sends a PUT without a body with the CSRF header and no content', async () => {
     fake.on('PUT /api/notification/read-all', { ok: true });
     await request('/api/notification/read-all', undefined, 'PUT');
-    const [put] = fake.sent('PUT /api/notification/read-all');
+    const put = fake.sent('PUT /api/notification/read-all')[0]!;
     expect(put.bodyText).toBeUndefined();
     expect(put.headers['x-csrf-token']).toBe('test-csrf');
   });
@@ -275,7 +275,7 @@ describe('session ended', () => {
     onSessionEnded(ended);
     const [method, path] = route.split(' ');
     fake.on(route, raw(status, '{"ok":false,"error":"x"}'));
-    await request(path, method === 'POST' ? {} : undefined, method);
+    await request(path!, method === 'POST' ? {} : undefined, method);
     expect(ended).toHaveBeenCalledTimes(calls);
   });
 
@@ -313,6 +313,6 @@ describe('filter query', () => {
   it('requests the bare path when every filter is empty', async () => {
     fake.on('GET /api/public/trips', { ok: true });
     await publicTrips({ fromCityId: '', period: undefined });
-    expect(fake.calls()[0].url).toBe('/api/public/trips');
+    expect(fake.calls()[0]!.url).toBe('/api/public/trips');
   });
 });

@@ -22,7 +22,7 @@ export function adFromPath(path: string): { word: AdKind; route: AdRoute; id: st
   if (!m) return null;
   const word = m[1] as AdKind;
   try {
-    return { word, route: AD_KIND[word].route, id: decodeURIComponent(m[2]) };
+    return { word, route: AD_KIND[word].route, id: decodeURIComponent(m[2]!) };
   } catch {
     return null;
   }

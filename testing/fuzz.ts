@@ -134,7 +134,7 @@ export function watchConsoleErrors() {
     errors,
     restore: () => spy.mockRestore(),
     assertNone: () => {
-      if (errors.length) throw new Error('console.error: ' + String(errors[0][0]).slice(0, 300));
+      if (errors.length) throw new Error('console.error: ' + String(errors[0]![0]).slice(0, 300));
     },
   };
 }

@@ -105,7 +105,7 @@ export function describeListFuzz(s: ListFuzz): void {
             .filter((b) => b.props.accessibilityState?.selected !== undefined);
           if (entries.length > 1) {
             const sent = fake.requests.length;
-            await fireEvent.press(entries[1]);
+            await fireEvent.press(entries[1]!);
             await settle();
             const query = fake.requests
               .slice(sent)
@@ -121,7 +121,7 @@ export function describeListFuzz(s: ListFuzz): void {
 
           const cards = screen.queryAllByTestId(s.cardTestID);
           if (cards.length > 0) {
-            await fireEvent.press(cards[0]);
+            await fireEvent.press(cards[0]!);
             if (navigate.mock.calls.length !== 1) throw new Error('a card did not open once');
             const [route, params] = navigate.mock.calls[0];
             const opened = (params as { id?: unknown }).id;

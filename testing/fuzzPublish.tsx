@@ -75,13 +75,13 @@ const hosts = (test: (props: Record<string, unknown>) => boolean) =>
 async function chooseEverywhere(pick: number) {
   const boxes = () => hosts((p) => p.accessibilityHint === 'يفتح قائمة الخيارات');
   for (let i = 0; i < boxes().length; i++) {
-    await fireEvent.press(boxes()[i]);
+    await fireEvent.press(boxes()[i]!);
     const modal = screen.queryByTestId('dropdown-backdrop')?.parent;
     if (!modal) continue;
     // The backdrop, the "none" entry, then the options.
     const [backdrop, , ...options] = within(modal).getAllByRole('button');
     const option = options.length ? options[(pick + options.length) % options.length] : null;
-    await fireEvent.press(option ?? backdrop);
+    await fireEvent.press(option ?? backdrop!);
     await settle();
   }
 }
@@ -95,11 +95,11 @@ async function actOnStep(v: { pick: number; notes: string; price: string }, prim
     await settle();
   }
   const radios = hosts((p) => p.accessibilityRole === 'radio');
-  if (radios.length) await fireEvent.press(radios[(v.pick + radios.length) % radios.length]);
+  if (radios.length) await fireEvent.press(radios[(v.pick + radios.length) % radios.length]!);
   const more = hosts(
     (p) => typeof p.accessibilityLabel === 'string' && p.accessibilityLabel.startsWith('زيادة '),
   );
-  if (more.length) await fireEvent.press(more[0]);
+  if (more.length) await fireEvent.press(more[0]!);
   const fields = hosts((p) => typeof p.onChangeText === 'function' && p.editable !== false);
   for (const [i, field] of fields.entries()) {
     await fireEvent.changeText(field, i === fields.length - 1 ? v.price : v.notes);

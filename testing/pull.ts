@@ -9,7 +9,7 @@ function refreshControl(): Control {
     (n) => typeof n.props.refreshControl?.props?.onRefresh === 'function',
   );
   if (found.length === 0) throw new Error('no refresh control on screen');
-  return found[0].props.refreshControl.props as Control;
+  return found[0]!.props.refreshControl.props as Control;
 }
 
 /** Starts a pull-to-refresh (without waiting for its load). */

@@ -132,7 +132,7 @@ const detail = (Screen: Parameters<typeof renderDetail>[0], path: string, ad: ob
     await renderDetail(Screen, { id: 41 });
     await settle();
     snap('detail');
-    await fireEvent.press(screen.getAllByLabelText('عرض الصورة بالحجم الكامل')[0]);
+    await fireEvent.press(screen.getAllByLabelText('عرض الصورة بالحجم الكامل')[0]!);
     await settle();
     snap('photo viewer');
   },
@@ -261,7 +261,7 @@ export const SCENES: Scene[] = [
           .queryAllByRole('button')
           .find((b) => /: /.test(String(b.props.accessibilityLabel)));
         if (label) {
-          const name = String(label.props.accessibilityLabel).split(': ')[0];
+          const name = String(label.props.accessibilityLabel).split(': ')[0]!;
           await openList(name);
           snap(`step ${step}, ${name} open`);
           await fireEvent.press(screen.getByTestId('dropdown-backdrop'));
@@ -269,7 +269,7 @@ export const SCENES: Scene[] = [
         const from = screen.queryByLabelText(new RegExp(`^${form.from}: `));
         if (from) await choose(form.from, 'نابلس');
         const to = screen.queryByLabelText(/^(إلى|موقع النزول): /);
-        if (to) await choose(String(to.props.accessibilityLabel).split(': ')[0], 'جنين');
+        if (to) await choose(String(to.props.accessibilityLabel).split(': ')[0]!, 'جنين');
         const size = screen.queryByLabelText('زيادة صغير');
         if (size) await fireEvent.press(size);
         const next = screen.queryByRole('button', { name: 'التالي' });

@@ -61,7 +61,7 @@ it(`draws every text and one-sided box on the web build's side (${phone})`, asyn
     expect(seen.map((d) => d.at)).toEqual(web.map((d) => d.at));
     if (!seen.some((d) => d.align)) misses.push(`${face}: no text drawn`);
     seen.forEach((d, i) => {
-      const w = web[i];
+      const w = web[i]!;
       if (d.align !== w.align || JSON.stringify(d.sides) !== JSON.stringify(w.sides)) {
         misses.push(describeMiss(face, d, w));
       }

@@ -44,7 +44,7 @@ describe('Dropdown', () => {
     await openList();
     const selected = selectedEntries();
     expect(selected).toHaveLength(1);
-    expect(selected[0].props.accessibilityLabel).toBe('نابلس');
+    expect(selected[0]!.props.accessibilityLabel).toBe('نابلس');
     expect(screen.getAllByText('نابلس')[1]).toHaveStyle({ color: C.teal, fontFamily: FONT.bold });
   });
 

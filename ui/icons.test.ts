@@ -12,6 +12,6 @@ it('keeps every icon glyph the code names, at its own code point (else run node 
   };
   for (const set of iconSets(path.resolve(__dirname, '..'))) {
     const used: string[] = usedGlyphs(path.resolve(__dirname, '..'), set.map);
-    expect(used.filter((n) => kept[set.name][n] !== set.map[n])).toEqual([]);
+    expect(used.filter((n) => kept[set.name]![n] !== set.map[n])).toEqual([]);
   }
 });

@@ -72,10 +72,10 @@ describe("Android's back button in the account flow", () => {
     { from: 'resetPin', to: 'login' },
   ])('on $from goes to $to, as "رجوع" does', async ({ from, to }) => {
     await reach(from);
-    expect(SHOWN[from]()).toBeTruthy();
+    expect(SHOWN[from]!()).toBeTruthy();
     expect(await pressHardwareBack()).toBe(true);
-    expect(SHOWN[to]()).toBeTruthy();
-    expect(SHOWN[from]()).toBeNull();
+    expect(SHOWN[to]!()).toBeTruthy();
+    expect(SHOWN[from]!()).toBeNull();
   });
 
   it('keeps the form filled when it returns from the code to the registration form', async () => {
@@ -89,7 +89,7 @@ describe("Android's back button in the account flow", () => {
     await reach('login');
     await pressHardwareBack();
     expect(await pressHardwareBack()).toBe(false);
-    expect(SHOWN.phone()).toBeTruthy();
+    expect(SHOWN.phone!()).toBeTruthy();
   });
 
   it('stops listening once the flow is gone', async () => {

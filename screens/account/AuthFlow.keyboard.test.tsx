@@ -67,7 +67,7 @@ describe('Return key', () => {
     fake.on(LOGIN, { ok: true });
     await type('الرمز السري', '1234');
     await returnIn('الرمز السري');
-    expect(fake.sent(LOGIN)[0].body).toEqual({ phone: '0599123456', pin: '1234' });
+    expect(fake.sent(LOGIN)[0]!.body).toEqual({ phone: '0599123456', pin: '1234' });
     expect(onAuthed).toHaveBeenCalledTimes(1);
   });
 
@@ -114,7 +114,7 @@ describe('Return key', () => {
       fake.on(c.call, { ok: true });
       await toStep(c.step, c.otp);
       expect(field(c.first).props.autoFocus).toBe(true);
-      for (const [label, text] of c.fill) await type(label, text);
+      for (const [label, text] of c.fill) await type(label!, text!);
       for (const [i, label] of c.chain.entries()) {
         const last = i === c.chain.length - 1;
         expect(field(label).props.returnKeyType).toBe(last ? 'done' : 'next');
@@ -138,7 +138,7 @@ describe('Return key', () => {
     expect(field(CODE).props.autoFocus).toBe(true);
     await type(CODE, '١٣٥٧٩٠');
     await returnIn(CODE);
-    expect(fake.sent(REGISTER)[0].body).toMatchObject({ code: '135790' });
+    expect(fake.sent(REGISTER)[0]!.body).toMatchObject({ code: '135790' });
 
     fake.reset();
     fake.on(SEND_OTP, { ok: true });
@@ -157,6 +157,6 @@ describe('Return key', () => {
     expect(focusedLabel()).toBe(PIN2);
     await type(PIN2, '4321');
     await returnIn(PIN2);
-    expect(fake.sent(RESET)[0].body).toEqual({ phone: '0599123456', code: '135790', pin: '4321' });
+    expect(fake.sent(RESET)[0]!.body).toEqual({ phone: '0599123456', code: '135790', pin: '4321' });
   });
 });

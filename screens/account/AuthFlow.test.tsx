@@ -73,13 +73,13 @@ describe('phone step', () => {
 
   test("the service's form of the number is shown, sent later and kept after رجوع", async () => {
     await checked({ state: 'login', phone: '+970599123456' }, ' 0599 123 456 ');
-    expect(fake.sent(CHECK)[0].body).toEqual({ phone: '0599 123 456' });
+    expect(fake.sent(CHECK)[0]!.body).toEqual({ phone: '0599 123 456' });
     expect(screen.getByText(LOGIN_HINT('+970599123456'))).toBeTruthy();
 
     fake.on(LOGIN, { ok: false, error: 'الرمز السري غير صحيح' });
     await type('الرمز السري', '4321');
     await press('دخول');
-    expect(fake.sent(LOGIN)[0].bodyText).toBe('{"phone":"+970599123456","pin":"4321"}');
+    expect(fake.sent(LOGIN)[0]!.bodyText).toBe('{"phone":"+970599123456","pin":"4321"}');
     expect(screen.getByText('الرمز السري غير صحيح')).toBeTruthy();
     expect(value('الرمز السري')).toBe('4321');
 
@@ -200,7 +200,7 @@ describe('login and PIN reset', () => {
     fake.on(SEND_OTP, { ok: true });
     await type('الرمز السري', '9999');
     await press('نسيت الرمز السري؟');
-    expect(fake.sent(SEND_OTP)[0].bodyText).toBe('{"phone":"+970599123456","purpose":"reset"}');
+    expect(fake.sent(SEND_OTP)[0]!.bodyText).toBe('{"phone":"+970599123456","purpose":"reset"}');
     expect(screen.getByText('أدخل الرمز المُرسَل وعيّن رمزاً جديداً')).toBeTruthy();
     expect(value('الرمز السري (4-6 أرقام)')).toBe('');
 
@@ -217,7 +217,7 @@ describe('login and PIN reset', () => {
     await type('تأكيد الرمز', '5555');
     fake.on(RESET, { ok: true });
     await press('تعيين الرمز والدخول');
-    expect(fake.sent(RESET)[0].bodyText).toBe(
+    expect(fake.sent(RESET)[0]!.bodyText).toBe(
       '{"phone":"+970599123456","code":"246810","pin":"5555"}',
     );
     expect(onAuthed).toHaveBeenCalledTimes(1);
@@ -288,7 +288,7 @@ describe('two PINs that differ', () => {
     fake.on(mended.call, { ok: true });
     await type('تأكيد الرمز', mended.pin2);
     await press(submit);
-    expect(fake.sent(mended.call)[0].bodyText).toBe(mended.body);
+    expect(fake.sent(mended.call)[0]!.bodyText).toBe(mended.body);
     expect(onAuthed).toHaveBeenCalledTimes(1);
   });
 });
@@ -311,7 +311,7 @@ describe('PIN setup confirmed by an SMS code', () => {
 
     fake.on(SET_PIN, { ok: false, error: 'رمز التحقق غير صحيح' });
     await press('حفظ ودخول');
-    expect(fake.sent(SET_PIN)[0].bodyText).toBe(
+    expect(fake.sent(SET_PIN)[0]!.bodyText).toBe(
       '{"phone":"0599777888","pin":"1234","code":"123456"}',
     );
     expect(screen.getByText('رمز التحقق غير صحيح')).toBeTruthy();
@@ -358,7 +358,7 @@ describe('registration', () => {
     await fillRegister('  سامي ', ' حداد  ', '123456');
     await press('إنشاء الحساب');
     expect(fake.sent(SEND_OTP)).toHaveLength(0);
-    expect(fake.sent(REGISTER)[0].bodyText).toBe(
+    expect(fake.sent(REGISTER)[0]!.bodyText).toBe(
       '{"phone":"0599555444","pin":"123456","firstName":"سامي","lastName":"حداد","code":"",' +
         '"termsAccepted":true,"termsVersion":"1.0"}',
     );
@@ -379,7 +379,7 @@ describe('registration', () => {
     fake.on(SEND_OTP, { ok: true });
     await fillRegister('سامي', 'حداد', '2468');
     await press('إنشاء الحساب');
-    expect(fake.sent(SEND_OTP)[0].bodyText).toBe('{"phone":"+970599555444","purpose":"register"}');
+    expect(fake.sent(SEND_OTP)[0]!.bodyText).toBe('{"phone":"+970599555444","purpose":"register"}');
     expect(
       screen.getByText('أدخل رمز التحقق المُرسَل عبر SMS — \u2066+970599555444\u2069'),
     ).toBeTruthy();
@@ -405,7 +405,7 @@ describe('registration', () => {
 
     fake.on(REGISTER, { ok: true });
     await press('تأكيد وإنشاء الحساب');
-    expect(fake.sent(REGISTER)[0].body).toEqual({
+    expect(fake.sent(REGISTER)[0]!.body).toEqual({
       phone: '+970599555444',
       pin: '2468',
       firstName: 'سامي',

@@ -154,7 +154,7 @@ describe('MyAds with fuzzed answers', () => {
             const cards = screen.queryAllByTestId('ad-card');
             if (cards.length > 0) {
               const kind = drawnTexts(cards[0] as never).find((t) => DETAIL[t]);
-              await fireEvent.press(cards[0]);
+              await fireEvent.press(cards[0]!);
               const calls = view.navigate.mock.calls;
               if (calls.length !== 1) throw new Error('a card did not open once');
               const [route, params] = calls[0];
@@ -197,7 +197,7 @@ describe('MyAds with fuzzed answers', () => {
           for (const t of texts) {
             if (typeof t !== 'string' || RAW.test(t)) throw new Error('entry text ' + String(t));
           }
-          if (i > 0 && read.items[i - 1].createdAt < it.createdAt) throw new Error('not sorted');
+          if (i > 0 && read.items[i - 1]!.createdAt < it.createdAt) throw new Error('not sorted');
         });
       },
       FUZZ_RUNS * 10,

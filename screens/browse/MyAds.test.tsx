@@ -80,7 +80,7 @@ beforeEach(() => fake.reset());
 
 describe('the list', () => {
   it('sends the four requests together and shows every own ad, newest first', async () => {
-    const held = [deferred(), deferred(), deferred(), deferred()];
+    const held = [deferred(), deferred(), deferred(), deferred()] as const;
     serve({
       trips: () => held[0].promise,
       parcels: () => held[1].promise,

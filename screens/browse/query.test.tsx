@@ -163,7 +163,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it.each(CASES)('$list: $name', async ({ list, picks, query }) => {
-  const { Screen, endpoint, answer, loaded } = LISTS[list];
+  const { Screen, endpoint, answer, loaded } = LISTS[list]!;
   fake.on(`GET ${endpoint}`, answer);
   const urls = () => fake.sent(`GET ${endpoint}`).map((r) => r.url);
   await renderBrowse(Screen);

@@ -114,7 +114,7 @@ describe.each(SCREENS)('the $name list', (s) => {
     expect(await shows(2)).toBeOnTheScreen();
 
     fake.on(s.route, answer);
-    await choose(s.filters[0][0], s.filters[0][1]);
+    await choose(s.filters[0]![0], s.filters[0]![1]);
     expect(await shows(0)).toBeOnTheScreen();
     expect(screen.getByRole('alert')).toHaveTextContent(banner);
     expect(screen.getByText(s.empty)).toBeOnTheScreen();
@@ -149,7 +149,7 @@ describe.each(SCREENS)('the $name list', (s) => {
     fake.on(s.route, () => first.promise);
     await renderBrowse(s.Screen);
     fake.on(s.route, () => second.promise);
-    await choose(s.filters[0][0], s.filters[0][1]);
+    await choose(s.filters[0]![0], s.filters[0]![1]);
 
     second.resolve(s.list(['جنين']));
     expect(await screen.findByText(s.count(1))).toBeOnTheScreen();
@@ -166,7 +166,7 @@ describe.each(SCREENS)('the $name list', (s) => {
     fake.on(s.route, () => first.promise);
     await renderBrowse(s.Screen);
     fake.on(s.route, () => second.promise);
-    await choose(s.filters[0][0], s.filters[0][1]);
+    await choose(s.filters[0]![0], s.filters[0]![1]);
 
     first.resolve({ ok: false, error: 'قديم' });
     await waitFor(() => expect(urls()).toHaveLength(2));
@@ -205,7 +205,7 @@ describe.each(SCREENS)('the $name list', (s) => {
     fake.on(s.route, () => refresh.promise);
     await pullToRefresh();
     fake.on(s.route, () => filtered.promise);
-    await choose(s.filters[0][0], s.filters[0][1]);
+    await choose(s.filters[0]![0], s.filters[0]![1]);
 
     filtered.resolve(s.list(['نابلس']));
     await waitFor(() => expect(isRefreshing()).toBe(false));
@@ -247,7 +247,7 @@ describe.each(SCREENS)('the $name list', (s) => {
     fake.on(s.route, s.list(['جنين']));
     await renderBrowse(s.Screen);
     await shows(1);
-    await choose(s.filters[0][0], s.filters[0][1]);
+    await choose(s.filters[0]![0], s.filters[0]![1]);
     await shows(1);
     expect(fake.sent(CITIES)).toHaveLength(1);
     await pullToRefresh();

@@ -49,7 +49,7 @@ it(
           assertShowsOwn(OWN);
           const cards = screen.queryAllByTestId('notification-card');
           if (cards.length) {
-            await fireEvent.press(cards[v.tap % cards.length]);
+            await fireEvent.press(cards[v.tap % cards.length]!);
             await settle();
             const front = chromeNav.getCurrentRoute();
             if (front?.name !== 'Notifications') {

@@ -48,7 +48,7 @@ it(
           assertShowsOwn(OWN);
           const cards = screen.queryAllByTestId('unread-dot');
           if (cards.length) {
-            await fireEvent.press(cards[v.tap % cards.length]);
+            await fireEvent.press(cards[v.tap % cards.length]!);
             await settle();
             assertShowsOwn(OWN);
           }

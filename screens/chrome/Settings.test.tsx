@@ -198,11 +198,11 @@ describe('support and sign-out', () => {
     await screen.findByText('أحمد خليل');
     await fireEvent.press(screen.getByText('تواصل عبر واتساب'));
     await fireEvent.press(screen.getByText('support@tarqino.app'));
-    const [[chat], [mail]] = jest.mocked(openUrl).mock.calls;
+    const [[chat], [mail]] = jest.mocked(openUrl).mock.calls as [[string], [string]];
     expect(chat).toMatch(/^https:\/\/wa\.me\/970599000000\?text=%D9%85%D8%B1/);
     expect(chat).toContain('%20');
     expect(chat).not.toMatch(/[^\x21-\x7e]/);
-    expect(decodeURIComponent(chat.split('?text=')[1])).toBe(
+    expect(decodeURIComponent(chat.split('?text=')[1]!)).toBe(
       'مرحباً، أحتاج المساعدة في تطبيق ترقينو',
     );
     expect(mail).toBe('mailto:support@tarqino.app');
@@ -215,7 +215,7 @@ describe('support and sign-out', () => {
     await screen.findByText('أحمد خليل');
     await fireEvent.press(screen.getByText('تسجيل الخروج'));
     await waitFor(() => expect(fake.sent('POST /api/auth/logout')).toHaveLength(1));
-    expect(fake.sent('POST /api/auth/logout')[0].bodyText).toBe('{}');
+    expect(fake.sent('POST /api/auth/logout')[0]!.bodyText).toBe('{}');
     expect(logout).not.toHaveBeenCalled();
     await act(async () => answer.resolve({ ok: false }));
     expect(logout).toHaveBeenCalledTimes(1);

@@ -43,7 +43,7 @@ it(
           await settle();
           const cards = screen.queryAllByTestId('unread-dot');
           if (cards.length) {
-            await fireEvent.press(cards[0]);
+            await fireEvent.press(cards[0]!);
             await settle();
           }
           assertShowsOwn(OWN);

@@ -39,7 +39,7 @@ const ICONS: Record<string, string> = {
 
 export function iconFor(type: unknown): string {
   const t = strictText(type);
-  return Object.prototype.hasOwnProperty.call(ICONS, t) ? ICONS[t] : '🔔';
+  return Object.prototype.hasOwnProperty.call(ICONS, t) ? ICONS[t]! : '🔔';
 }
 
 const DAY_MS = 86_400_000;

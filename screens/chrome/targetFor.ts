@@ -21,6 +21,6 @@ export function targetFor(note: Notification): Target | null {
     if (trip !== null) return { route: AD_KIND.trip.route, id: trip };
     return null;
   }
-  const ad = adFromPath(url.split('?')[0]);
+  const ad = adFromPath(url.split('?')[0]!);
   return ad && { route: ad.route, id: ad.id };
 }

@@ -108,7 +108,7 @@ describe.each(SCREENS)('$name detail', (k) => {
   it('a text id goes into the path escaped', async () => {
     await renderDetail(k.Screen, { id: 'a/b' });
     await settle();
-    expect(fake.calls()[0].url).toBe(`${k.path}a%2Fb`);
+    expect(fake.calls()[0]!.url).toBe(`${k.path}a%2Fb`);
   });
 
   it.each([
@@ -253,7 +253,7 @@ describe.each(SCREENS)('$name detail', (k) => {
     }
     await fireEvent.press(screen.getByTestId('contact-call'));
     expect(fake.sent('POST /api/contact')).toHaveLength(1);
-    expect(fake.sent('POST /api/contact')[0].bodyText).toBe(
+    expect(fake.sent('POST /api/contact')[0]!.bodyText).toBe(
       `{"adType":"${k.name}","adId":41,"channel":"whatsapp"}`,
     );
 

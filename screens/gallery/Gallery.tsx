@@ -89,7 +89,7 @@ function Fields() {
   );
 }
 
-const CHIPS = [
+const CHIPS: [string, string][] = [
   ['today', 'اليوم'],
   ['tomorrow', 'غداً'],
   ['week', 'هذا الأسبوع'],

@@ -133,7 +133,7 @@ describe('submission', () => {
     await press('مساءً');
     await press('تسجيل الطرد');
     await waitFor(() => expect(fake.sent(CREATE)).toHaveLength(1));
-    const sent = fake.sent(CREATE)[0];
+    const sent = fake.sent(CREATE)[0]!;
     const when = (sent.body as { desiredPickupStartTime: string }).desiredPickupStartTime;
     expect(sent.bodyText).toBe(
       JSON.stringify({
@@ -156,7 +156,7 @@ describe('submission', () => {
     expect([at.getDate(), at.getHours(), at.getMinutes()]).toEqual([later.getDate(), 19, 0]);
 
     await waitFor(() => expect(showMessage).toHaveBeenCalledTimes(1));
-    const box = jest.mocked(showMessage).mock.calls[0][0];
+    const box = jest.mocked(showMessage).mock.calls[0]![0];
     expect(box).toMatchObject({ title: 'تم النشر', text: 'تم تسجيل الطرد بنجاح', button: 'حسناً' });
     expect(navigation.dispatch).not.toHaveBeenCalled();
     await act(async () => box.onPress?.());
@@ -172,7 +172,7 @@ describe('submission', () => {
     await toDetails();
     await press('تسجيل الطرد');
     await waitFor(() => expect(fake.sent(CREATE)).toHaveLength(1));
-    expect(fake.sent(CREATE)[0].bodyText).toBe(
+    expect(fake.sent(CREATE)[0]!.bodyText).toBe(
       JSON.stringify({
         items: [{ parcelSizeId: 1, quantity: 1 }],
         fromCityId: 1,

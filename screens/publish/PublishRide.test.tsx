@@ -96,7 +96,7 @@ describe('details', () => {
     await fireEvent.press(screen.getByLabelText('إنقاص عدد الركاب'));
     await fireEvent.press(submitBtn());
     await waitFor(() => expect(fake.sent(CREATE)).toHaveLength(1));
-    expect(fake.sent(CREATE)[0].bodyText).toBe(body({ passengers: 7 }));
+    expect(fake.sent(CREATE)[0]!.bodyText).toBe(body({ passengers: 7 }));
   });
 
   it('sends the offered price, trimmed notes and a day without a slot at 09:00 local', async () => {
@@ -107,7 +107,7 @@ describe('details', () => {
     await fireEvent.changeText(screen.getByLabelText('ملاحظات إضافية'), '\n معي حقيبة ');
     await fireEvent.press(submitBtn());
     await waitFor(() => expect(fake.sent(CREATE)).toHaveLength(1));
-    const sent = fake.sent(CREATE)[0];
+    const sent = fake.sent(CREATE)[0]!;
     const when = (sent.body as { desiredTime: string }).desiredTime;
     expect(sent.bodyText).toBe(
       body({ desiredTime: when, offeredPrice: 100000, notes: 'معي حقيبة' }),
@@ -122,7 +122,7 @@ describe('details', () => {
     ]);
 
     await waitFor(() => expect(showMessage).toHaveBeenCalledTimes(1));
-    const box = jest.mocked(showMessage).mock.calls[0][0];
+    const box = jest.mocked(showMessage).mock.calls[0]![0];
     expect(box).toMatchObject({
       title: 'تم النشر',
       text: 'تم تسجيل طلب التوصيلة بنجاح',
@@ -173,6 +173,6 @@ describe('use my location', () => {
     await press('📍 استخدم موقعي الحالي');
     expect(await screen.findByLabelText('موقع الركوب: طولكرم')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText(GEO_MSG.noMatch)).toBeNull());
-    expect(fake.sent(AREA_LIST)[0].url).toBe('/api/locations/areas?cityId=c-1');
+    expect(fake.sent(AREA_LIST)[0]!.url).toBe('/api/locations/areas?cityId=c-1');
   });
 });

@@ -68,7 +68,7 @@ const radioOn = (label: string) =>
 /** The exact body text of the last createTrip request. */
 const sentText = () => {
   const sent = fake.sent(CREATE);
-  return sent[sent.length - 1].bodyText;
+  return sent[sent.length - 1]!.bodyText;
 };
 
 const body = (fields: Record<string, unknown>) =>
@@ -256,7 +256,9 @@ describe('use my location', () => {
     expect(screen.getByText('اختر نقطة الانطلاق')).toBeTruthy();
     await press('📍 استخدم موقعي الحالي');
     expect(await screen.findByLabelText('من: رام الله')).toBeTruthy();
-    await waitFor(() => expect(fake.sent(AREA_LIST)[0].url).toBe('/api/locations/areas?cityId=r2'));
+    await waitFor(() =>
+      expect(fake.sent(AREA_LIST)[0]!.url).toBe('/api/locations/areas?cityId=r2'),
+    );
     expect(screen.queryByText('اختر نقطة الانطلاق')).toBeNull();
     expect(screen.getByText('📍 استخدم موقعي الحالي')).toBeTruthy();
   });
@@ -350,7 +352,7 @@ describe('details and submission', () => {
     expect(screen.getByText('الوقت المفضل')).toBeTruthy();
     await press('تسجيل الرحلة');
     await waitFor(() => expect(fake.sent(CREATE)).toHaveLength(1));
-    const sent = fake.sent(CREATE)[0].body as { departureTime: string };
+    const sent = fake.sent(CREATE)[0]!.body as { departureTime: string };
     expect(sent.departureTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     const at = new Date(sent.departureTime);
     const tomorrow = new Date();
@@ -417,7 +419,7 @@ describe('details and submission', () => {
     expect(navigation.dispatch).not.toHaveBeenCalled();
     await press('نشر رغم التعارض');
     await waitFor(() => expect(fake.sent(CREATE)).toHaveLength(2));
-    expect(fake.sent(CREATE)[0].bodyText).toBe(body({}));
+    expect(fake.sent(CREATE)[0]!.bodyText).toBe(body({}));
     expect(sentText()).toBe(body({ ignoreConflict: true }));
     await waitFor(() => expect(lastTab(navigation)?.screen).toBe('MyAds'));
   });

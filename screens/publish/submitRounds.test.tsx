@@ -31,6 +31,6 @@ describe.each(FORMS)('the $name form', (f) => {
     const paths = fake.requests.map((r) => `${r.method} ${r.path}`);
     expect(paths.filter((p) => p === 'GET /api/csrf')).toHaveLength(1);
     expect(paths.indexOf('GET /api/csrf')).toBeLessThan(paths.indexOf(f.create));
-    expect(fake.sent(f.create)[0].headers['x-csrf-token']).toBe('opened');
+    expect(fake.sent(f.create)[0]!.headers['x-csrf-token']).toBe('opened');
   });
 });

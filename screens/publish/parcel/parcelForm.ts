@@ -69,9 +69,9 @@ export function totalOf(q: Record<number, number>): number {
 export function itemsOf(q: Record<number, number>) {
   return Object.keys(q)
     .map(Number)
-    .filter((k) => q[k] > 0)
+    .filter((k) => countOf(q, k) > 0)
     .sort((a, b) => a - b)
-    .map((k) => ({ parcelSizeId: k, quantity: q[k] }));
+    .map((k) => ({ parcelSizeId: k, quantity: countOf(q, k) }));
 }
 
 export function parcelPayload(s: ParcelState) {

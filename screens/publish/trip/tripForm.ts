@@ -112,7 +112,7 @@ async function loadTrip(): Promise<Partial<TripState>> {
   return {
     cities,
     vehicleTypes,
-    vehicleTypeId: vehicleTypes.length > 0 ? vehicleTypes[0].id : null,
+    vehicleTypeId: vehicleTypes[0]?.id ?? null,
     loadError: cities.length === 0 || vehicleTypes.length === 0 ? TRIP_MSG.loadFailed : '',
   };
 }
