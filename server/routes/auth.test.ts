@@ -138,9 +138,10 @@ describe('sign-in', () => {
   test('PINs are stored hashed with a salt, never as given', () => {
     const { db } = testService().state;
     const hashes = [...db.users.values()].map((u) => u.pinHash).filter(Boolean) as string[];
-    expect(hashes.every((h) => /^[0-9a-f]{32}:[0-9a-f]{64}$/.test(h) && !h.includes('1234'))).toBe(
-      true,
-    );
+    // Every demo PIN is 1234: a salt and a hash each, and no two alike. (The random hex may well
+    // contain the digits 1234, so the PIN's absence is shown by the form, not by a search.)
+    expect(hashes.length).toBeGreaterThan(1);
+    for (const h of hashes) expect(h).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/);
     expect(new Set(hashes).size).toBe(hashes.length);
   });
 });
