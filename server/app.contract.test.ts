@@ -211,28 +211,28 @@ describe('every endpoint answers in the forms the client reads', () => {
     {
       name: 'public trips',
       path: '/api/public/trips?limit=50',
-      shape: { ok: 'boolean', data: [FORMS.tripPublic] },
+      shape: { ok: 'boolean', data: [FORMS.tripPublic!] },
     },
     {
       name: 'public parcels',
       path: '/api/public/parcels?page=1&limit=50',
-      shape: { ok: 'boolean', data: [FORMS.parcelPublic], pagination: { total: 'number' } },
+      shape: { ok: 'boolean', data: [FORMS.parcelPublic!], pagination: { total: 'number' } },
     },
     {
       name: 'ride list',
       path: '/api/ride/list?limit=50',
-      shape: { ok: 'boolean', rides: [FORMS.rideList], total: 'number' },
+      shape: { ok: 'boolean', rides: [FORMS.rideList!], total: 'number' },
     },
-    { name: 'own trips', path: '/api/trip/list', shape: { ok: 'boolean', data: [FORMS.tripOwn] } },
+    { name: 'own trips', path: '/api/trip/list', shape: { ok: 'boolean', data: [FORMS.tripOwn!] } },
     {
       name: 'own parcels',
       path: '/api/parcel/list',
-      shape: { ok: 'boolean', data: [FORMS.parcelOwn] },
+      shape: { ok: 'boolean', data: [FORMS.parcelOwn!] },
     },
     {
       name: 'own rides',
       path: '/api/ride/list?mine=1',
-      shape: { ok: 'boolean', rides: [FORMS.rideOwn] },
+      shape: { ok: 'boolean', rides: [FORMS.rideOwn!] },
     },
     {
       name: 'verify',
@@ -243,7 +243,7 @@ describe('every endpoint answers in the forms the client reads', () => {
     {
       name: 'notifications',
       path: '/api/notification/list',
-      shape: { ok: 'boolean', data: [FORMS.notification] },
+      shape: { ok: 'boolean', data: [FORMS.notification!] },
     },
   ])('$name', async ({ path, shape }) => {
     const res = await c.get(path);
@@ -256,7 +256,7 @@ describe('every endpoint answers in the forms the client reads', () => {
 
   test('the trip detail carries its driver and assigned parcels, with phones for the driver only', async () => {
     const trip = await firstTripWithParcels();
-    expect(mismatches(trip, FORMS.tripDetail)).toEqual([]);
+    expect(mismatches(trip, FORMS.tripDetail!)).toEqual([]);
     expect(trip.parcels[0].user.phone).toMatch(/^05\d{8}$/);
     expect(trip.parcels[0].senderPhone).toMatch(/^05\d{8}$/);
 
@@ -270,7 +270,7 @@ describe('every endpoint answers in the forms the client reads', () => {
     const own = (await c.get('/api/parcel/list')).body.data;
     const details = await Promise.all(own.map((p: any) => c.get(`/api/parcel/${p.id}`)));
     const carried = details.map((d) => d.body.data).find((p) => p.trip);
-    expect(mismatches(carried, FORMS.parcelDetail)).toEqual([]);
+    expect(mismatches(carried, FORMS.parcelDetail!)).toEqual([]);
     const open = details.map((d) => d.body.data).find((p) => !p.trip);
     expect(open.trip).toBeNull();
   });
@@ -278,7 +278,7 @@ describe('every endpoint answers in the forms the client reads', () => {
   test('a ride detail names its owner by userId', async () => {
     const ride = (await c.get('/api/ride/list?limit=1')).body.rides[0];
     const detail = (await c.get(`/api/ride/${ride.id}`)).body.data;
-    expect(mismatches(detail, FORMS.rideDetail)).toEqual([]);
+    expect(mismatches(detail, FORMS.rideDetail!)).toEqual([]);
     expect(detail.userId).toBe(detail.user.id);
   });
 

@@ -60,7 +60,7 @@ describe('CSRF', () => {
     });
     expect(withoutCookie.status).toBe(403);
     // A pair that an attacker made up (e.g. a cookie tossed from another site) passes no check.
-    for (const forged of ['abc.def', `${token.split('.')[0]}.AAAA`, token.split('.')[0]]) {
+    for (const forged of ['abc.def', `${token.split('.')[0]}.AAAA`, token.split('.')[0]!]) {
       c.jar.set('csrf_token', forged);
       const res = await c.post('/api/trip/create', trip, {
         csrf: false,

@@ -22,8 +22,8 @@ const WARM_UP = 100;
 const LIMIT_RATIO = 3;
 const FLOOD = { trips: 20_000, daily: 5_000, parcels: 15_000, rides: 10_000, users: 500 };
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)]!;
 
 type Measured = { times: number[]; rows: number };
 
@@ -46,8 +46,8 @@ async function measure(bases: string[], p: string): Promise<Measured[]> {
   for (let i = 0; i < ROUNDS + WARM_UP; i++) {
     for (const [k, base] of bases.entries()) {
       const { ms, rows } = await ask(base + p);
-      out[k].rows = rows;
-      if (i >= WARM_UP) out[k].times.push(ms);
+      out[k]!.rows = rows;
+      if (i >= WARM_UP) out[k]!.times.push(ms);
     }
   }
   return out;
@@ -144,7 +144,7 @@ async function choosePaths(base: string, all: Case[]): Promise<{ name: string; p
 export function flood(db: Db, now: number): void {
   let seq = 0;
   const rnd = Math.random;
-  const pick = <T>(xs: readonly T[]) => xs[Math.floor(rnd() * xs.length)];
+  const pick = <T>(xs: readonly T[]) => xs[Math.floor(rnd() * xs.length)]!;
   const draw = (prefix: 'T' | 'P' | 'R') => () => trackingId(prefix, rnd);
   const when = () => now + Math.floor(rnd() * 30 * DAY) + HOUR;
   db.transaction(() => {
@@ -163,7 +163,7 @@ export function flood(db: Db, now: number): void {
         createdAt: now,
       }),
     );
-    const owner = () => users[seq++ % users.length].id;
+    const owner = () => users[seq++ % users.length]!.id;
     const route = () => ({
       fromCityId: pick(CITIES).id,
       toCityId: pick(CITIES).id,
@@ -251,7 +251,7 @@ async function main() {
   const b = await listen(flooded);
   const rows = [];
   for (const { name, path: p } of await choosePaths(a.base, cases(now))) {
-    const [before, after] = await measure([a.base, b.base], p);
+    const [before, after] = (await measure([a.base, b.base], p)) as [Measured, Measured];
     const ma = median(before.times);
     const mb = median(after.times);
     rows.push({

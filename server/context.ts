@@ -112,7 +112,7 @@ export function clientAddress(env: unknown): string {
   const address = incoming?.socket?.remoteAddress;
   if (!address) return 'local';
   const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
-  if (mapped) return mapped[1];
+  if (mapped) return mapped[1]!;
   if (!address.includes(':')) return address;
   const [head, tail = ''] = address.split('::');
   const left = head ? head.split(':') : [];

@@ -133,7 +133,7 @@ export class Clash extends Error {
 
 const clashOf = (err: unknown): string | null => {
   const m = /UNIQUE constraint failed: \w+\.(\w+)/.exec(String((err as Error)?.message));
-  return m ? m[1] : null;
+  return m ? m[1]! : null;
 };
 
 type Row = Record<string, number | string | null>;

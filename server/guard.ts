@@ -30,7 +30,7 @@ const sameAddress = (a: string, b: string) =>
 export function overHttps(req: Request, env: unknown, trustProxy: string | null): boolean {
   if (new URL(req.url).protocol === 'https:') return true;
   if (!trustProxy || !sameAddress(peerOf(env), trustProxy)) return false;
-  return req.headers.get('x-forwarded-proto')?.split(',')[0].trim() === 'https';
+  return req.headers.get('x-forwarded-proto')?.split(',')[0]!.trim() === 'https';
 }
 
 /** The client's address: the socket's, or behind the trusted proxy the one it forwards. */

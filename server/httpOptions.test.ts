@@ -51,14 +51,14 @@ describe('half-sent requests do not hold their connections', () => {
     await new Promise((r) => setImmediate(r));
     const refused = exchange(port, 'GET / HTTP/1.1\r\nHost: x\r\n\r\n');
     expect(await refused.done).toBe('');
-    held[0].socket.destroy();
-    await held[0].done;
+    held[0]!.socket.destroy();
+    await held[0]!.done;
     let served = '';
     for (let tries = 0; tries < 50 && !served.startsWith('HTTP/1.1 200'); tries++) {
       served = await exchange(port, 'GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n').done;
     }
     expect(served).toMatch(/^HTTP\/1\.1 200/);
-    held[1].socket.destroy();
+    held[1]!.socket.destroy();
     await new Promise((r) => server.close(r));
   });
 });

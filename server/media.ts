@@ -19,7 +19,7 @@ const PALETTE: RGB[] = [
   [202, 138, 4],
   [219, 39, 119],
 ];
-const colourOf = (id: number) => PALETTE[id % PALETTE.length];
+const colourOf = (id: number) => PALETTE[id % PALETTE.length]!;
 const hex = ([r, g, b]: RGB) =>
   '#' + [r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('');
 

@@ -30,7 +30,7 @@ function offsetAt(ms: number): number {
     for (const { type, value } of parts.formatToParts(new Date(hour * HOUR_MS))) {
       if (type !== 'literal') p[type] = Number(value);
     }
-    offset = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second) - hour * HOUR_MS;
+    offset = Date.UTC(p.year!, p.month! - 1, p.day, p.hour, p.minute, p.second) - hour * HOUR_MS;
     if (offsets.size >= 50_000) offsets.clear();
     offsets.set(hour, offset);
   }
@@ -63,7 +63,7 @@ export function hhmm(ms: number): string {
 
 /** The instant at which Hebron's clock shows the given day (plus offset days) and time. */
 export function hebronInstant(day: string, hour: number, minute = 0, addDays = 0): number {
-  const [y, m, d] = day.split('-').map(Number);
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
   const target = Date.UTC(y, m - 1, d + addDays, hour, minute);
   // Hebron is UTC+2 or +3; two corrections settle on the right offset even across a DST change.
   let guess = target - 2 * 3600_000;
@@ -113,7 +113,7 @@ export function parseInstant(text: string): number {
   if (!m) return NaN;
   const [y, mo, d, h, mi, sec] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
   if (parseDayKey(`${m[1]}-${m[2]}-${m[3]}`) === null) return NaN;
-  if (h > 23 || mi > 59 || sec > 59) return NaN;
+  if (h! > 23 || mi! > 59 || sec! > 59) return NaN;
   let offset = 0;
   if (m[8] !== 'Z') {
     const [oh, om] = [Number(m[10]), Number(m[11])];
@@ -121,7 +121,7 @@ export function parseInstant(text: string): number {
     offset = (m[9] === '-' ? -1 : 1) * (oh * 60 + om) * 60_000;
   }
   const ms = Number(((m[7] ?? '') + '000').slice(0, 3));
-  return Date.UTC(y, mo - 1, d, h, mi, sec, ms) - offset;
+  return Date.UTC(y!, mo! - 1, d, h, mi, sec, ms) - offset;
 }
 
 export const iso = (ms: number) => new Date(ms).toISOString();

@@ -27,7 +27,7 @@ describe('the public trips list from the indexes', () => {
   const { db } = service.state;
   // More trips beside the demo data: daily and one-off runs at the same minutes, trips without
   // a time, closed ones, and one that leaves the list when it is cancelled.
-  const base = [...db.trips.values()][0];
+  const base = [...db.trips.values()][0]!;
   let id = 30_000;
   const add = (t: Partial<Trip>) =>
     db.insertTrip({ ...base, id: ++id, trackingId: `TQT-X${id}`, userId: 4, ...t }, () => '');

@@ -22,7 +22,7 @@ export class OtpCodes {
   /** A fresh code, or how long to wait when this number asked for too many codes lately. */
   issue(phone: string, purpose: Purpose, now: number): { code: string } | { waitMs: number } {
     const recent = (this.sent.get(phone) ?? []).filter((t) => t > now - WINDOW_MS);
-    if (recent.length >= MAX_PER_WINDOW) return { waitMs: recent[0] + WINDOW_MS - now };
+    if (recent.length >= MAX_PER_WINDOW) return { waitMs: recent[0]! + WINDOW_MS - now };
     recent.push(now);
     this.sent.set(phone, recent);
     const code = this.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');

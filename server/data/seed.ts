@@ -87,7 +87,7 @@ class Layout {
 /** The shared tools of the demo layout: one pseudo-random sequence, the clock, the collectors. */
 function seedKit(db: Layout, now: number) {
   const rnd = random(20240601);
-  const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
+  const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)]!;
   const int = (lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
   const today = dayKey(now);
   const at = (days: number, hour: number, minute = 0) => hebronInstant(today, hour, minute, days);
@@ -250,7 +250,7 @@ function seedOwnTrips({ at, addTrip, now }: Kit): Trip {
     },
   ];
   const [first] = trips.map((t) => addTrip({ ...OWN_TRIP, ...t }));
-  return first;
+  return first!;
 }
 
 /** The other drivers' trips. */
@@ -261,12 +261,12 @@ function seedPublicTrips(kit: Kit): Trip[] {
   const publicTrips: Trip[] = [];
   for (let i = 0; i < 58; i++) {
     const day = i % 7;
-    const driver = DRIVERS[i % DRIVERS.length];
+    const driver = DRIVERS[i % DRIVERS.length]!;
     const [fromCityId, toCityId] = cityPair();
     const vehicle = pick(VEHICLE_TYPES);
     let departureTime: number | null = at(
       day,
-      HOURS[(i * 5) % HOURS.length],
+      HOURS[(i * 5) % HOURS.length]!,
       pick([0, 15, 30, 45]),
     );
     if (day === 0 && departureTime < now + HOUR)
@@ -395,19 +395,19 @@ const fixedParcels = ({ at, now }: Kit, t1: Trip, carrier: Trip): FixedParcel[] 
 function seedParcels(kit: Kit, t1: Trip, publicTrips: Trip[]): Trip {
   const { rnd, pick, at, areaOf, addParcel, items, cityPair } = kit;
   const carrier =
-    publicTrips.find((t) => t.departureTime !== null && t.userId === 3) ?? publicTrips[0];
+    publicTrips.find((t) => t.departureTime !== null && t.userId === 3) ?? publicTrips[0]!;
   for (const p of fixedParcels(kit, t1, carrier)) addParcel({ ...FIXED_PARCEL, ...p });
   const senders = [2, 4, 6, 8, 10, 12, 3, 5];
   for (let i = 0; i < 30; i++) {
     const [fromCityId, toCityId] = cityPair();
     addParcel({
-      userId: senders[i % senders.length],
+      userId: senders[i % senders.length]!,
       fromCityId,
       toCityId,
       fromAreaId: areaOf(fromCityId),
       toAreaId: areaOf(toCityId),
       items: items(),
-      priority: PRIORITIES[i % 3],
+      priority: PRIORITIES[i % 3]!,
       description: rnd() < 0.7 ? pick(PARCEL_NOTES) : null,
       desiredPickupStartTime: i % 4 === 3 ? null : at(i % 6, pick(HOURS)),
       tripId: null,
@@ -462,7 +462,7 @@ function seedRides(kit: Kit): void {
   for (let i = 0; i < 26; i++) {
     const [fromCityId, toCityId] = cityPair();
     addRide({
-      userId: riders[i % riders.length],
+      userId: riders[i % riders.length]!,
       fromCityId,
       toCityId,
       fromAreaId: areaOf(fromCityId),
@@ -515,9 +515,9 @@ function seedNotifications(db: Layout, now: number, ownTrip: Trip, carrier: Trip
   const parcels = db.data.parcels;
   const own = parcels.filter((p) => p.userId === 1);
   const onMyTrip = parcels.filter((p) => p.tripId === ownTrip.id);
-  const open = own.find((p) => p.status === 'OPEN') ?? own[0];
-  const carried = own.find((p) => p.tripId === carrier.id) ?? own[0];
-  const delivered = own.find((p) => p.status === 'DELIVERED') ?? own[0];
+  const open = own.find((p) => p.status === 'OPEN') ?? own[0]!;
+  const carried = own.find((p) => p.tripId === carrier.id) ?? own[0]!;
+  const delivered = own.find((p) => p.status === 'DELIVERED') ?? own[0]!;
   const myRide = db.data.rides.find((r) => r.userId === 1);
   const links: Record<string, Link> = {
     PARCEL_POKE: { url: `/parcel/${open.id}?from=push`, parcelId: open.id, city: open.toCityId },
@@ -540,7 +540,7 @@ function seedNotifications(db: Layout, now: number, ownTrip: Trip, carrier: Trip
     RIDE_OFFER: { url: myRide ? `/ride/${myRide.id}` : null },
   };
   for (const [type, title, message, isRead, minutesAgo] of NOTIFICATIONS) {
-    const link = links[type];
+    const link = links[type]!;
     const city = link.city === undefined ? '' : (cityById(link.city)?.name ?? '');
     db.data.notifications.push({
       id: db.nextId('notification'),

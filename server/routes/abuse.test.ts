@@ -120,8 +120,8 @@ describe('tracking ids', () => {
   test('a new id is drawn again until no ad has it', () => {
     const { db } = testService().state;
     const [first, second] = db.trips.values();
-    const draws = [second.trackingId, 'TQT-NEW234'];
-    const { id: _, ...copy } = first;
+    const draws = [second!.trackingId, 'TQT-NEW234'];
+    const { id: _, ...copy } = first!;
     const trip = db.insertTrip(copy, () => draws.shift()!);
     expect(trip.trackingId).toBe('TQT-NEW234');
     expect(db.trips.get(trip.id)?.trackingId).toBe('TQT-NEW234');
@@ -199,7 +199,7 @@ describe('PIN guesses across numbers and over time', () => {
     const wrong = await answers('0599000003', '9999');
     expect(unknown).toEqual(wrong);
     expect(unknown.map((a) => a.body.attemptsLeft)).toEqual([4, 3, 2, 1, undefined]);
-    expect(unknown[4].status).toBe(429);
+    expect(unknown[4]!.status).toBe(429);
   });
 
   test('a locked number answers 429 with Retry-After, and each lock within a day is twice as long', async () => {
@@ -263,13 +263,13 @@ describe('contact and the public lists', () => {
     const c = await new Client(s).login('0599000003');
     const ads = s.state.db.trips.values().filter((t) => t.userId !== 3 && t.status === 'OPEN');
     for (let i = 0; i < 30; i++) {
-      const ad = ads[i % ads.length];
+      const ad = ads[i % ads.length]!;
       const res = await c.post('/api/contact', { adType: 'trip', adId: ad.id, channel: 'call' });
       expect(res.status).toBe(200);
     }
     const refused = await c.post('/api/contact', {
       adType: 'trip',
-      adId: ads[0].id,
+      adId: ads[0]!.id,
       channel: 'call',
     });
     expect(refused.status).toBe(429);
@@ -284,7 +284,7 @@ describe('contact and the public lists', () => {
     const s = testService({ now: () => now });
     const c = new Client(s, '203.0.113.20');
     const paths = ['/api/public/trips', '/api/public/parcels', '/api/ride/list'];
-    for (let i = 0; i < 60; i++) expect((await c.get(paths[i % 3])).status).toBe(200);
+    for (let i = 0; i < 60; i++) expect((await c.get(paths[i % 3]!)).status).toBe(200);
     const refused = await c.get('/api/public/trips?period=evening');
     expect(refused.status).toBe(429);
     expect(refused.headers.get('retry-after')).toBe('10');

@@ -161,7 +161,7 @@ describe('contact', () => {
     expect(res.body.ok).toBe(true);
     const m = /^https:\/\/wa\.me\/(\d+)\?text=(.+)$/.exec(res.body.target);
     expect(m?.[1]).toBe('970599000101');
-    const text = decodeURIComponent(m![2]);
+    const text = decodeURIComponent(m![2]!);
     expect(text).toContain('خالد البرغوثي');
     expect(text).toContain('من نابلس إلى جنين');
     expect(m![2]).not.toMatch(/[^\x21-\x7e]/);

@@ -111,9 +111,9 @@ describe('sign-in', () => {
     for (let i = 0; i < 5; i++)
       answers.push(await c.post('/api/auth/login', { phone: '0599000003', pin: '9999' }));
     expect(answers.slice(0, 4).map((a) => a.status)).toEqual([401, 401, 401, 401]);
-    expect(answers[0].body).toEqual({ ok: false, error: MSG.wrongPin, attemptsLeft: 4 });
+    expect(answers[0]!.body).toEqual({ ok: false, error: MSG.wrongPin, attemptsLeft: 4 });
     expect(answers.slice(0, 4).map((a) => a.body.attemptsLeft)).toEqual([4, 3, 2, 1]);
-    expect(answers[4].status).toBe(429);
+    expect(answers[4]!.status).toBe(429);
     const right = await c.post('/api/auth/login', { phone: '0599000003', pin: '1234' });
     expect(right.status).toBe(429);
     expect(right.body.error).toBe(MSG.locked);

@@ -12,8 +12,8 @@ const byTime = (a: number | null, b: number | null) =>
 const service = testService({ limits: 'off' });
 const { db } = service.state;
 const c = new Client(service);
-const someParcel = [...db.parcels.values()][0];
-const someRide = [...db.rides.values()][0];
+const someParcel = [...db.parcels.values()][0]!;
+const someRide = [...db.rides.values()][0]!;
 const fail = () => {
   throw new Error('the tracking id given is free');
 };
@@ -26,7 +26,7 @@ for (let i = 0; i < 30; i++) {
       trackingId: `TQP-X${i}`,
       fromCityId: 1 + (i % 3),
       toCityId: 1 + (i % 2),
-      priority: (['URGENT', 'NORMAL', 'FLEXIBLE'] as const)[i % 3],
+      priority: (['URGENT', 'NORMAL', 'FLEXIBLE'] as const)[i % 3]!,
       desiredPickupStartTime: i % 4 === 0 ? null : NOW + (i % 5) * HOUR,
       createdAt: NOW - (i % 3) * HOUR,
       expiresAt: i % 7 === 0 ? NOW - 1 : NOW + 5 * HOUR,

@@ -40,7 +40,7 @@ async function start(file: string): Promise<{ child: ChildProcess; url: string }
     child.stdout!.on('data', (d) => {
       output += d;
       const m = /stand-in service on (http:\/\/\S+)/.exec(output);
-      if (m) resolve(m[1]);
+      if (m) resolve(m[1]!);
     });
     child.stderr!.on('data', (d) => (output += d));
     child.once('exit', (code) => reject(new Error(`exited ${code}: ${output}`)));
@@ -72,7 +72,7 @@ function httpClient(at: { url: string }) {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     for (const line of res.headers.getSetCookie()) {
-      const [pair] = line.split(';');
+      const [pair = ''] = line.split(';');
       const eq = pair.indexOf('=');
       jar.set(pair.slice(0, eq), pair.slice(eq + 1));
     }
@@ -162,7 +162,7 @@ describe('records in the database', () => {
     const { db } = service.state;
     const user = db.userByPhone('0599000001')!;
     expect(() => db.insertUser({ ...user, id: undefined })).toThrow(Clash);
-    const [trip] = db.trips.values();
+    const trip = db.trips.values()[0]!;
     expect(() => db.insertTrip({ ...trip, trackingId: 'TQT-FRESH1' }, () => 'x')).toThrow(Clash);
     expect(db.trips.get(trip.id)).toEqual(trip);
     service.close();

@@ -47,7 +47,7 @@ export class Client {
       this.address ? { incoming: { socket: { remoteAddress: this.address } } } : undefined,
     );
     for (const line of res.headers.getSetCookie()) {
-      const [pair, ...attrs] = line.split(';');
+      const [pair = '', ...attrs] = line.split(';');
       const eq = pair.indexOf('=');
       const name = pair.slice(0, eq);
       const value = pair.slice(eq + 1);
