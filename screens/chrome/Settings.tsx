@@ -15,6 +15,7 @@ import { C } from '../../ui/theme';
 import { H1 } from '../../ui/Typography';
 import { SUPPORT_MESSAGE, supportChatUrl, supportMailUrl } from './supportLinks';
 import { NAME_MAX, useSettings } from './useSettings';
+import { DeleteAccount } from './DeleteAccount';
 
 const open = (url: string) => {
   openUrl(url).catch(() => {});
@@ -126,6 +127,8 @@ export default function Settings() {
       </Card>
 
       <Btn label="تسجيل الخروج" variant="outline" onPress={onSignOut} loading={st.signingOut} />
+
+      <DeleteAccount phone={phone} />
 
       <Text style={s.footer}>ترقينو · {VERSION_LABEL}</Text>
     </Screen>
