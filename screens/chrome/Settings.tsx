@@ -15,6 +15,7 @@ import { C } from '../../ui/theme';
 import { H1 } from '../../ui/Typography';
 import { SUPPORT_MESSAGE, supportChatUrl, supportMailUrl } from './supportLinks';
 import { NAME_MAX, useSettings } from './useSettings';
+import { BlockedUsers } from './BlockedUsers';
 import { DeleteAccount } from './DeleteAccount';
 
 const open = (url: string) => {
@@ -125,6 +126,8 @@ export default function Settings() {
         <Btn label="تواصل عبر واتساب" variant="outline" onPress={chat} />
         <Btn label={SUPPORT_EMAIL} variant="outline" onPress={mail} />
       </Card>
+
+      <BlockedUsers />
 
       <Btn label="تسجيل الخروج" variant="outline" onPress={onSignOut} loading={st.signingOut} />
 
