@@ -7,6 +7,7 @@ import { registerRootComponent } from 'expo';
  */
 export function startApp(): void {
   setTimeout(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded in the later task
     const App = (require('./App') as typeof import('./App')).default;
     registerRootComponent(App);
   }, 0);

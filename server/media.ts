@@ -6,7 +6,7 @@ import type { App, Ctx } from './context';
 import type { User } from './db';
 import { refusal } from './http';
 import { MSG } from './messages';
-import { encodePng } from './png';
+import { encodePng } from '../scripts/png.js';
 
 type RGB = [number, number, number];
 const PALETTE: RGB[] = [
@@ -47,7 +47,7 @@ function raster(w: number, h: number, shade: (x: number, y: number) => RGB | nul
       if (hits) out.set([r / hits, g / hits, b / hits, (255 * hits) / (S * S)], i);
     }
   }
-  return encodePng(w, h, out);
+  return encodePng({ width: w, height: h, rgba: Buffer.from(out.buffer) }, { level: 6 });
 }
 
 const WHITE: RGB = [255, 255, 255];

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { goToTab } from '../../app/nav';
-import type { TabProps } from '../../app/navigationTypes';
+import { goToTab } from '../../shell/nav';
+import type { TabProps } from '../../shell/navigationTypes';
 import { openUrl } from '../../platform/links';
 import { BASE } from '../../service/config';
 import { Screen, TITLE_HEADING } from '../../ui';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
 import { targetHeight } from '../../ui/touch';
-import { AD_KIND } from '../adKinds';
+import { AD_KIND } from '../../shell/adKinds';
 import { BigAction } from './home/BigAction';
 import type { GlyphName } from './home/Glyph';
 import { Tile } from './home/Tile';

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { TabProps } from '../../app/navigationTypes';
+import type { TabProps } from '../../shell/navigationTypes';
 import {
   Btn,
   Card,
@@ -19,7 +19,7 @@ import {
 } from '../../ui';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
-import { AD_KIND } from '../adKinds';
+import { AD_KIND } from '../../shell/adKinds';
 import { AdCard } from './myads/AdCard';
 import type { AdItem } from './myads/adItem';
 import { useMyAds, type KindCounts, type KindFilter } from './myads/useMyAds';

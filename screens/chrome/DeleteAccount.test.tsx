@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AuthCtx } from '../../app/AuthCtx';
+import { AuthCtx } from '../../shell/AuthCtx';
 import { openUrl } from '../../platform/links';
 import { fail, fake, raw } from '../../testing/fakeHttp';
 import { SAFE_METRICS } from '../../testing/renderChrome';

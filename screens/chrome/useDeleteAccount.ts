@@ -2,7 +2,7 @@
 // what the answer leads to. A service without the endpoint (404, 405) gets the request through
 // the support chat instead, with the phone number in it.
 import { useCallback, useRef, useState } from 'react';
-import { useAuth } from '../../app/AuthCtx';
+import { useAuth } from '../../shell/AuthCtx';
 import { openUrl } from '../../platform/links';
 import { deleteAccount, type Reply } from '../../service/api';
 import { endpointMissing, failureText, NO_SERVER, succeeded } from '../../service/failure';

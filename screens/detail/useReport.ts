@@ -2,7 +2,7 @@
 // request at a time, and what the answer leads to. A service without the endpoint (404, 405)
 // gets the report through the support chat instead, with the ad's address in it.
 import { useCallback, useRef, useState } from 'react';
-import { adPath } from '../../app/linkingPaths';
+import { adPath } from '../../shell/linkingPaths';
 import { openUrl } from '../../platform/links';
 import { reportAd, type ReportReason } from '../../service/api';
 import { BASE } from '../../service/config';
