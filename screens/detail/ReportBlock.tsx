@@ -158,7 +158,7 @@ const s = StyleSheet.create({
   wrap: { marginTop: 10, gap: 6 },
   links: { flexDirection: ROW, flexWrap: 'wrap', justifyContent: 'center', columnGap: 18 },
   link: { minHeight: MIN_TARGET, justifyContent: 'center', paddingHorizontal: 4 },
-  linkText: { fontSize: 13, color: C.muted, textDecorationLine: 'underline' },
+  linkText: { fontSize: 13, fontWeight: '600', color: C.muted },
   blocked: {
     backgroundColor: C.dangerBg,
     borderRadius: 10,
