@@ -72,7 +72,7 @@ function MockMain({ startAt }: { startAt: string | null }) {
       <Pressable onPress={() => setBroken(true)}>
         <Text>break</Text>
       </Pressable>
-      <Pressable onPress={logout}>
+      <Pressable onPress={() => logout()}>
         <Text>sign out</Text>
       </Pressable>
     </>

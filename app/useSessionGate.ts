@@ -112,8 +112,10 @@ export function useSessionGate(): SessionGate {
     openMain();
   }, [openMain]);
 
-  const logout = useCallback(() => {
+  const logout = useCallback((notice?: string) => {
     void clearSession();
+    // A handler may hand its event along: only a text is a notice.
+    setNotice(typeof notice === 'string' ? notice : '');
     setUser(null);
     dropLink();
     showAddress('/');

@@ -17,3 +17,14 @@ export async function writeText(key: string, value: string): Promise<void> {
 export async function removeText(key: string): Promise<void> {
   await SecureStore.deleteItemAsync(key);
 }
+
+// The users this device has blocked: one JSON text under its own key, in the same store.
+const BLOCKED_KEY = 'tqn_blocked';
+
+export async function readBlocked(): Promise<string | null> {
+  return SecureStore.getItemAsync(BLOCKED_KEY);
+}
+
+export async function writeBlocked(value: string): Promise<void> {
+  await SecureStore.setItemAsync(BLOCKED_KEY, value);
+}

@@ -10,3 +10,14 @@ export async function readText(_key: string): Promise<string | null> {
 export async function writeText(_key: string, _value: string): Promise<void> {}
 
 export async function removeText(_key: string): Promise<void> {}
+
+// The users this device has blocked are no credential: the page keeps them in its own storage.
+const BLOCKED_KEY = 'tqn_blocked';
+
+export async function readBlocked(): Promise<string | null> {
+  return window.localStorage.getItem(BLOCKED_KEY);
+}
+
+export async function writeBlocked(value: string): Promise<void> {
+  window.localStorage.setItem(BLOCKED_KEY, value);
+}

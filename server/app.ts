@@ -22,9 +22,11 @@ import { legalRoutes } from './legal';
 import { mediaRoutes } from './media';
 import { testControlRoutes } from './testControl';
 import { MSG } from './messages';
+import { accountRoutes } from './routes/account';
 import { adRoutes } from './routes/ads';
 import { authRoutes } from './routes/auth';
 import { listRoutes } from './routes/lists';
+import { reportRoutes } from './routes/report';
 import { userRoutes } from './routes/user';
 import { wellKnownRoutes } from './wellKnown';
 
@@ -151,6 +153,8 @@ export function createService(options: ServiceOptions = {}): Service {
   listRoutes(app, ctx);
   adRoutes(app, ctx);
   userRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  reportRoutes(app, ctx);
   legalRoutes(app);
   wellKnownRoutes(app, options.appLinks);
 

@@ -5,6 +5,7 @@
 import { Db, type Parcel, type ParcelItem, type Ride, type Trip, type User } from './db';
 import { areaById, cityById, parcelSizeById, vehicleTypeById } from './data/places';
 import { iso } from './time';
+import { wasDeleted } from './store/accounts';
 
 type Rec = Record<string, unknown>;
 
@@ -90,6 +91,7 @@ export function tripPublic(db: Db, t: Trip, departure: number | null): Rec {
   const u = db.users.get(t.userId);
   return compact({
     id: t.id,
+    userId: t.userId,
     trackingId: t.trackingId,
     status: t.status,
     route: { from: routeEnd(t.fromCityId, t.fromAreaId), to: routeEnd(t.toCityId, t.toAreaId) },
@@ -126,10 +128,13 @@ function parcelAssigned(db: Db, p: Parcel, showPhone: boolean): Rec {
           id: sender.id,
           firstName: sender.firstName,
           lastName: sender.lastName,
-          phone: showPhone ? sender.phone : undefined,
+          phone: showPhone && !wasDeleted(sender) ? sender.phone : undefined,
         })
       : undefined,
-    senderPhone: showPhone && sender ? (sender.whatsappNumber ?? sender.phone) : undefined,
+    senderPhone:
+      showPhone && sender && !wasDeleted(sender)
+        ? (sender.whatsappNumber ?? sender.phone)
+        : undefined,
   });
 }
 
@@ -201,6 +206,7 @@ export function parcelPublic(db: Db, p: Parcel): Rec {
   const u = db.users.get(p.userId);
   return compact({
     id: p.id,
+    userId: p.userId,
     trackingId: p.trackingId,
     status: p.status,
     route: { from: routeEnd(p.fromCityId, p.fromAreaId), to: routeEnd(p.toCityId, p.toAreaId) },

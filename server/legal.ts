@@ -100,7 +100,7 @@ p { margin: 6px 0; }
 `;
 }
 
-const html = (text: string) =>
+export const html = (text: string) =>
   new Response(text, {
     headers: {
       'Content-Type': 'text/html; charset=utf-8',

@@ -64,6 +64,13 @@ export const MSG = {
   tooManyLists: 'طلبات كثيرة من هذا الجهاز، حاول بعد لحظات',
   tooManyAds: 'نشرت إعلانات كثيرة خلال وقت قصير، حاول بعد ساعة',
   badCharacters: 'النص يحتوي على رموز غير مسموح بها',
+  accountDeleted: 'تم حذف الحساب',
+  badReason: 'سبب البلاغ غير صالح',
+  noteRequired: 'اكتب سبب البلاغ',
+  reportAdMissing: 'الإعلان غير موجود',
+  reportOwnAd: 'هذا إعلانك، لا يمكنك الإبلاغ عنه',
+  reportedBefore: 'أبلغت عن هذا الإعلان من قبل، سنراجعه قريباً',
+  tooManyReports: 'أرسلت بلاغات كثيرة خلال وقت قصير، حاول لاحقاً',
 } as const;
 
 export type Message = (typeof MSG)[keyof typeof MSG];

@@ -67,6 +67,12 @@ export const contactRequest = (adType: AdKind, adId: Id, channel: Channel) =>
 export const getProfile = () => send('/api/user/profile', undefined, 'GET');
 export const updateProfile = (body: object) => send('/api/user/update', body, 'POST');
 
+// Beyond the contract: a service without these answers 404 or 405 (see endpointMissing)
+export const deleteAccount = (pin: string) => send('/api/account/delete', { pin });
+export type ReportReason = 'misleading' | 'fraud' | 'offensive' | 'other';
+export const reportAd = (adType: AdKind, adId: Id, reason: ReportReason, note: string) =>
+  send('/api/report', { adType, adId, reason, note });
+
 // Notifications
 export const getNotifications = () => send('/api/notification/list', undefined, 'GET');
 export const markNotificationRead = (id: Id) =>

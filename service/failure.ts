@@ -25,6 +25,13 @@ export function failureText(reply: Reply, fixed: string, noConnection = NO_CONNE
   return unanswered(reply) ? noConnection : errorText(reply.answer, fixed);
 }
 
+/**
+ * Whether the service does not offer the endpoint at all (404 or 405, whatever the body): the
+ * extensions beyond the contract fall back to the support chat then.
+ */
+export const endpointMissing = (reply: Reply): boolean =>
+  reply.status === 404 || reply.status === 405;
+
 /** The answer of a request, or null when none came. */
 export const answerOf = (reply: Reply): Answer | null => (unanswered(reply) ? null : reply.answer);
 

@@ -67,6 +67,7 @@ const SHAPES: [string, (v: unknown) => unknown, Kind][] = [
     readTripListItem,
     {
       id: 'id',
+      ownerId: 'id',
       from: END,
       to: END,
       avatarUrl: 'text',
@@ -85,6 +86,7 @@ const SHAPES: [string, (v: unknown) => unknown, Kind][] = [
     readParcelListItem,
     {
       id: 'id',
+      ownerId: 'id',
       from: END,
       to: END,
       avatarUrl: 'text',
@@ -99,6 +101,7 @@ const SHAPES: [string, (v: unknown) => unknown, Kind][] = [
     readRideListItem,
     {
       id: 'id',
+      ownerId: 'id',
       fromCity: 'text',
       toCity: 'text',
       fromArea: 'text',

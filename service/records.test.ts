@@ -46,6 +46,7 @@ describe('list cards', () => {
     (v) => {
       expect(readTripListItem(v)).toEqual({
         id: null,
+        ownerId: null,
         from: END,
         to: END,
         avatarUrl: '',
@@ -60,6 +61,7 @@ describe('list cards', () => {
       });
       expect(readParcelListItem(v)).toEqual({
         id: null,
+        ownerId: null,
         from: END,
         to: END,
         avatarUrl: '',
@@ -88,6 +90,23 @@ describe('list cards', () => {
       daily: false,
     });
     expect(readTripListItem({ id: 7, recurrence: 'DAILY' })).toMatchObject({ id: 7, daily: true });
+  });
+
+  it.each([
+    { name: 'userId', card: { userId: 4 }, owner: 4 },
+    { name: 'user.id', card: { user: { id: 'u4' } }, owner: 'u4' },
+    { name: 'userId over user.id', card: { userId: 4, user: { id: 5 } }, owner: 4 },
+    { name: 'no owner', card: { user: { firstName: 'x' } }, owner: null },
+    { name: 'an owner id of the wrong kind', card: { userId: { id: 4 }, user: [] }, owner: null },
+  ])('a trip or parcel card names its owner by $name', ({ card, owner }) => {
+    expect(readTripListItem(card).ownerId).toBe(owner);
+    expect(readParcelListItem(card).ownerId).toBe(owner);
+  });
+
+  it('a ride card names its owner by user.id, else userId', () => {
+    expect(readRideListItem({ user: { id: 5 }, userId: 4 }).ownerId).toBe(5);
+    expect(readRideListItem({ userId: 4 }).ownerId).toBe(4);
+    expect(readRideListItem({ user: 'x' }).ownerId).toBeNull();
   });
 
   it('reads passengers as their text, number or text, and no other kind', () => {

@@ -117,8 +117,13 @@ const readRoute = (v: unknown) => {
   return { from: readRouteEnd(r.from), to: readRouteEnd(r.to) };
 };
 
+/** The owner of a list card's ad, where the answer names one. */
+const ownerOf = (o: Record<string, unknown>): Id | null => id(o.userId) ?? id(obj(o.user).id);
+
 export type TripListItem = {
   id: Id | null;
+  /** The owner: `userId`, else `user.id` (null when the answer names none). */
+  ownerId: Id | null;
   from: RouteEnd;
   to: RouteEnd;
   /** Full URLs of the pictures ('' for none). */
@@ -139,6 +144,7 @@ export function readTripListItem(v: unknown): TripListItem {
   const vehicle = obj(o.vehicle);
   return {
     id: id(o.id),
+    ownerId: ownerOf(o),
     ...readRoute(o.route),
     avatarUrl: mediaUrl(o.avatarUrl),
     vehiclePhotoUrl: mediaUrl(o.vehiclePhotoUrl),
@@ -154,6 +160,8 @@ export function readTripListItem(v: unknown): TripListItem {
 
 export type ParcelListItem = {
   id: Id | null;
+  /** The owner: `userId`, else `user.id` (null when the answer names none). */
+  ownerId: Id | null;
   from: RouteEnd;
   to: RouteEnd;
   avatarUrl: string;
@@ -167,6 +175,7 @@ export function readParcelListItem(v: unknown): ParcelListItem {
   const o = obj(v);
   return {
     id: id(o.id),
+    ownerId: ownerOf(o),
     ...readRoute(o.route),
     avatarUrl: mediaUrl(o.avatarUrl),
     sizeLabel: strictText(obj(o.size).label),
@@ -178,6 +187,8 @@ export function readParcelListItem(v: unknown): ParcelListItem {
 
 export type RideListItem = {
   id: Id | null;
+  /** The owner: `user.id`, else `userId` (null when the answer names none). */
+  ownerId: Id | null;
   fromCity: string;
   toCity: string;
   fromArea: string;
@@ -197,6 +208,7 @@ export function readRideListItem(v: unknown): RideListItem {
   const user = obj(o.user);
   return {
     id: id(o.id),
+    ownerId: id(user.id) ?? id(o.userId),
     fromCity: strictText(obj(o.fromCity).name),
     toCity: strictText(obj(o.toCity).name),
     fromArea: strictText(o.fromArea),

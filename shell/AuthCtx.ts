@@ -4,7 +4,8 @@ import type { User } from '../service/records';
 export type AuthContextValue = {
   /** Who the start-up check found signed in; null after a sign-in in the account flow. */
   user: User | null;
-  logout: () => void;
+  /** Drops the session and opens the account flow, with `notice` in its message line. */
+  logout: (notice?: string) => void;
 };
 
 /** The session of the signed-in world; outside it there is no user and logout does nothing. */

@@ -7,4 +7,6 @@ export const storeModule = {
   readText: jest.fn(async (k: string) => memoryStore.get(k) ?? null),
   writeText: jest.fn(async (k: string, v: string) => void memoryStore.set(k, v)),
   removeText: jest.fn(async (k: string) => void memoryStore.delete(k)),
+  readBlocked: jest.fn(async () => memoryStore.get('tqn_blocked') ?? null),
+  writeBlocked: jest.fn(async (v: string) => void memoryStore.set('tqn_blocked', v)),
 };

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { isBlocked, useBlocked, type BlockedUser } from '../blocked';
 import { ahead, type Ahead } from '../ahead';
 import { useLatest } from '../latest';
 import { getCities, type Filters, type Reply } from '../../service/api';
@@ -12,7 +13,7 @@ export type FilterSet = Record<string, FilterVal>;
 /** One record of the list with a key that is unique within the list and stable across reloads. */
 export type Row<T> = { key: string; ad: T };
 
-export type AdListConfig<F extends FilterSet, T extends { id: Id | null }> = {
+export type AdListConfig<F extends FilterSet, T extends { id: Id | null; ownerId?: Id | null }> = {
   /** Every filter, each set to null. */
   empty: F;
   /** The request query, its keys in the order they go on the wire. */
@@ -41,7 +42,7 @@ export type AdList<F extends FilterSet, T> = {
 };
 
 /** Keys by id; a missing or repeated id falls back to the position so keys stay unique. */
-export function toRows<T extends { id: Id | null }>(items: T[]): Row<T>[] {
+export function toRows<T extends { id: Id | null; ownerId?: Id | null }>(items: T[]): Row<T>[] {
   const seen = new Set<string>();
   return items.map((ad, i) => {
     const v = ad.id;
@@ -52,12 +53,29 @@ export function toRows<T extends { id: Id | null }>(items: T[]): Row<T>[] {
   });
 }
 
+/**
+ * The rows without the ads of blocked owners (an ad whose owner is not named stays), and the
+ * count shown above them: the service's count, less the ads hidden here when any were.
+ */
+export function withoutBlocked<T extends { ownerId?: Id | null }>(
+  rows: Row<T>[],
+  total: number,
+  blocked: readonly BlockedUser[],
+): { rows: Row<T>[]; total: number } {
+  if (blocked.length === 0) return { rows, total };
+  const shown = rows.filter((r) => !isBlocked(blocked, r.ad.ownerId));
+  const hidden = rows.length - shown.length;
+  return hidden === 0
+    ? { rows, total }
+    : { rows: shown, total: Math.max(shown.length, total - hidden) };
+}
+
 const sameFilters = (a: FilterSet, b: FilterSet) => Object.keys(a).every((k) => a[k] === b[k]);
 
 type Outcome<T> = { rows: Row<T>[]; total: number; error: string };
 
 /** One request for the list with the given filters, read into what the screen shows. */
-async function fetchList<F extends FilterSet, T extends { id: Id | null }>(
+async function fetchList<F extends FilterSet, T extends { id: Id | null; ownerId?: Id | null }>(
   config: AdListConfig<F, T>,
   filters: F,
 ): Promise<Outcome<T>> {
@@ -73,7 +91,7 @@ const fetchCities = () => getCities().then(answerOf);
 type FirstLoad = { list: Promise<Outcome<never>>; cities: Promise<unknown> };
 const firstLoads = new WeakMap<object, Ahead<FirstLoad>>();
 
-function firstLoadOf<F extends FilterSet, T extends { id: Id | null }>(
+function firstLoadOf<F extends FilterSet, T extends { id: Id | null; ownerId?: Id | null }>(
   config: AdListConfig<F, T>,
 ): Ahead<FirstLoad> {
   let first = firstLoads.get(config);
@@ -92,9 +110,10 @@ function firstLoadOf<F extends FilterSet, T extends { id: Id | null }>(
  * drawn anything: as its tab is pressed, or in its first render. Does nothing while such a load
  * is already waiting.
  */
-export function loadListAhead<F extends FilterSet, T extends { id: Id | null }>(
-  config: AdListConfig<F, T>,
-): void {
+export function loadListAhead<
+  F extends FilterSet,
+  T extends { id: Id | null; ownerId?: Id | null },
+>(config: AdListConfig<F, T>): void {
   firstLoadOf(config).start();
 }
 
@@ -104,7 +123,7 @@ export function loadListAhead<F extends FilterSet, T extends { id: Id | null }>(
  * load started last; answers of older loads, and any answer after the screen closed, are dropped.
  * `config` is fixed for the screen's life (a module constant).
  */
-export function useAdList<F extends FilterSet, T extends { id: Id | null }>(
+export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerId?: Id | null }>(
   config: AdListConfig<F, T>,
 ): AdList<F, T> {
   const [rows, setRows] = useState<Row<T>[]>([]);
@@ -187,10 +206,12 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null }>(
   }, [run, config]);
 
   const anyFilter = Object.values(filters).some((v) => v !== null);
+  const blocked = useBlocked();
+  const shown = useMemo(() => withoutBlocked(rows, total, blocked), [rows, total, blocked]);
 
   return {
-    rows,
-    total,
+    rows: shown.rows,
+    total: shown.total,
     cities,
     filters,
     anyFilter,

@@ -15,6 +15,8 @@ import { C } from '../../ui/theme';
 import { H1 } from '../../ui/Typography';
 import { SUPPORT_MESSAGE, supportChatUrl, supportMailUrl } from './supportLinks';
 import { NAME_MAX, useSettings } from './useSettings';
+import { BlockedUsers } from './BlockedUsers';
+import { DeleteAccount } from './DeleteAccount';
 
 const open = (url: string) => {
   openUrl(url).catch(() => {});
@@ -125,7 +127,11 @@ export default function Settings() {
         <Btn label={SUPPORT_EMAIL} variant="outline" onPress={mail} />
       </Card>
 
+      <BlockedUsers />
+
       <Btn label="تسجيل الخروج" variant="outline" onPress={onSignOut} loading={st.signingOut} />
+
+      <DeleteAccount phone={phone} />
 
       <Text style={s.footer}>ترقينو · {VERSION_LABEL}</Text>
     </Screen>

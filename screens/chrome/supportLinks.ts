@@ -14,3 +14,11 @@ export function supportChatUrl(message?: string): string {
 export const supportMailUrl = (): string => `mailto:${SUPPORT_EMAIL}`;
 
 export const SUPPORT_MESSAGE = 'مرحباً، أحتاج المساعدة في تطبيق ترقينو';
+
+/** What the support chat is asked when the service cannot delete the account itself. */
+export const deletionRequest = (phone: string): string =>
+  `مرحباً، أرجو حذف حسابي في ترقينو وكل بياناتي. رقم هاتفي المسجّل: ${phone || 'غير معروف'}`;
+
+/** What the support chat is told when the service cannot take a report itself. */
+export const reportRequest = (address: string, reason: string): string =>
+  `مرحباً، أريد الإبلاغ عن هذا الإعلان في ترقينو (${reason}): ${address}`;

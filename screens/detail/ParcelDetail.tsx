@@ -7,6 +7,7 @@ import { Card, Sub } from '../../ui';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
 import { ContactBlock } from './ContactBlock';
+import { ReportBlock } from './ReportBlock';
 import { DetailFrame } from './DetailFrame';
 import { parcelView, EXPIRED_COLOR, EXPIRES_COLOR, type AssignedTrip } from './parcelModel';
 import {
@@ -67,6 +68,12 @@ export default function ParcelDetail({ route }: StackProps<'ParcelDetail'>) {
               contacting={detail.contacting}
               error={detail.contactError}
               onContact={detail.contact}
+            />
+            <ReportBlock
+              adType="parcel"
+              adId={ad?.id ?? null}
+              owner={{ id: ad?.sender.id ?? null, name: view.sender.name }}
+              isOwner={view.isOwner}
             />
             {view.description ? (
               <>

@@ -7,6 +7,7 @@ import { Card } from '../../ui';
 import { Text } from '../../ui/Text';
 import { C } from '../../ui/theme';
 import { ContactBlock } from './ContactBlock';
+import { ReportBlock } from './ReportBlock';
 import { DetailFrame } from './DetailFrame';
 import {
   detailStyles as d,
@@ -60,6 +61,12 @@ export default function RideDetail({ route }: StackProps<'RideDetail'>) {
             contacting={detail.contacting}
             error={detail.contactError}
             onContact={detail.contact}
+          />
+          <ReportBlock
+            adType="ride"
+            adId={ad?.id ?? null}
+            owner={{ id: ad?.ownerId ?? null, name: view.owner?.name ?? '' }}
+            isOwner={view.isOwner}
           />
           {view.notes ? (
             <>

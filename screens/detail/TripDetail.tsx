@@ -7,6 +7,7 @@ import { AcceptBadges, acceptBadges, Card, Sub } from '../../ui';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
 import { ContactBlock } from './ContactBlock';
+import { ReportBlock } from './ReportBlock';
 import { DetailFrame } from './DetailFrame';
 import {
   detailStyles as d,
@@ -61,6 +62,12 @@ export default function TripDetail({ route }: StackProps<'TripDetail'>) {
               contacting={detail.contacting}
               error={detail.contactError}
               onContact={detail.contact}
+            />
+            <ReportBlock
+              adType="trip"
+              adId={ad?.id ?? null}
+              owner={{ id: ad?.driver.id ?? null, name: view.driver.name }}
+              isOwner={view.isOwner}
             />
             {view.notes ? (
               <>

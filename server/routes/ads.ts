@@ -8,6 +8,7 @@ import { ApiError, json, readJsonObject } from '../http';
 import { MSG } from '../messages';
 import { internationalDigits } from '../phone';
 import { clashMessage, findClash, nextDeparture } from '../schedule';
+import { wasDeleted } from '../store/accounts';
 import { DAY } from '../time';
 import {
   asId,
@@ -277,6 +278,7 @@ export function adRoutes(app: App, ctx: Ctx): void {
     if (!ACTIVE.includes(ad.status)) throw new ApiError(410, MSG.adClosed);
     const owner = db.users.get(ad.userId);
     if (!owner) throw new ApiError(404, notFound);
+    if (wasDeleted(owner)) throw new ApiError(410, MSG.adClosed);
     // Each answer hands out an owner's number: an account gets so many an hour.
     limit(c, ctx, 'contact', `user:${viewer.id}`, MSG.tooManyContacts);
 

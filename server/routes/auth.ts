@@ -43,7 +43,7 @@ function sessionCookie(c: C, id: string): string {
   return `${SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${SESSION_TTL_MS / 1000}${secure}`;
 }
 
-function expiredCookie(c: C): string {
+export function expiredCookie(c: C): string {
   const secure = isHttps(c) ? '; Secure' : '';
   return `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT${secure}`;
 }
@@ -61,7 +61,7 @@ function signedIn(c: C, ctx: Ctx, user: User, status = 200, endOthers = false): 
   return json(status, { ok: true, user: ownUser(user) }, { 'Set-Cookie': sessionCookie(c, id) });
 }
 
-const lockedError = (waitMs: number) =>
+export const lockedError = (waitMs: number) =>
   new ApiError(429, waitMs > LOCK_MS ? MSG.lockedLonger : MSG.locked, {}, retryAfter(waitMs));
 
 function checkCode(ctx: Ctx, phone: string, purpose: Purpose, code: unknown): void {

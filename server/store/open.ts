@@ -7,6 +7,7 @@
 import { randomInt } from 'node:crypto';
 import { Db } from '../db';
 import { seed, trackingId } from '../data/seed';
+import { closeAdsOfDeleted } from './accounts';
 import { Store } from './store';
 
 export type HashOf = (userId: number, pin: string) => string;
@@ -25,6 +26,7 @@ export function openDb(store: Store, now: number, hashOf: HashOf): Db {
     for (const p of laid.parcels) db.insertParcel(p, draw('P'), true);
     for (const r of laid.rides) db.insertRide(r, draw('R'), true);
     for (const n of laid.notifications) db.insertNotification(n, true);
+    closeAdsOfDeleted(db);
     store.setMeta('demoLaidOutAt', new Date(now).toISOString());
   });
   return db;

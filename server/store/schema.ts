@@ -133,6 +133,18 @@ CREATE TABLE IF NOT EXISTS contacts (
   UNIQUE (user_id, ad_type, ad_id, channel));
 CREATE TABLE IF NOT EXISTS sessions (
   key TEXT PRIMARY KEY, user_id INTEGER NOT NULL, expires_at INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS deleted_accounts (
+  user_id INTEGER PRIMARY KEY, deleted_at INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS reports (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  ad_type TEXT NOT NULL,
+  ad_id INTEGER NOT NULL,
+  reason TEXT NOT NULL,
+  note TEXT,
+  at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS reports_user ON reports (user_id, at);
+CREATE INDEX IF NOT EXISTS reports_ad ON reports (user_id, ad_type, ad_id, at);
 CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id);
 CREATE INDEX IF NOT EXISTS sessions_expiry ON sessions (expires_at);
 

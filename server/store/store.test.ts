@@ -1,4 +1,3 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -6,11 +5,11 @@ import { createService } from '../app';
 import { DAY } from '../time';
 import { Clash } from '../db';
 import { Client, NOW } from '../testing/client';
+import { httpClient, kill9, startService } from '../testing/process';
 import { CREATED_START } from './schema';
 import { DatabaseSync } from './sqlite';
 import { Store, StoreUnavailable } from './store';
 
-const ROOT = path.resolve(__dirname, '..', '..');
 let dir: string;
 beforeEach(() => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'tarqino-db-'));
@@ -19,72 +18,10 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 const TRIP = { vehicleTypeId: 2, fromCityId: 1, toCityId: 3, departureTime: null, notes: 'محفوظ' };
 
-/** The service as `npm run serve` runs it, on a free port, with its database in `file`. */
-async function start(file: string): Promise<{ child: ChildProcess; url: string }> {
-  // Node itself with tsx's loader, so that the kill reaches the service and not a wrapper.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      TARQINO_DB: file,
-      TARQINO_DEV_OTP: '135790',
-      TARQINO_WEB_DIR: path.join(dir, 'no-web'),
-      NODE_ENV: 'production',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const url = await new Promise<string>((resolve, reject) => {
-    child.stdout!.on('data', (d) => {
-      output += d;
-      const m = /stand-in service on (http:\/\/\S+)/.exec(output);
-      if (m) resolve(m[1]!);
-    });
-    child.stderr!.on('data', (d) => (output += d));
-    child.once('exit', (code) => reject(new Error(`exited ${code}: ${output}`)));
-  });
-  return { child, url };
-}
-
-function kill9(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill('SIGKILL');
-  });
-}
-
-/** A cookie-keeping client over real HTTP, to whatever service `at.url` names. */
-function httpClient(at: { url: string }) {
-  const jar = new Map<string, string>();
-  let token = '';
-  const call = async (method: string, p: string, body?: unknown) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (method !== 'GET' && !p.startsWith('/api/auth/')) {
-      if (!token) token = (await call('GET', '/api/csrf')).token;
-      headers['x-csrf-token'] = token;
-    }
-    headers.cookie = [...jar].map(([k, v]) => `${k}=${v}`).join('; ');
-    const res = await fetch(at.url + p, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    for (const line of res.headers.getSetCookie()) {
-      const [pair = ''] = line.split(';');
-      const eq = pair.indexOf('=');
-      jar.set(pair.slice(0, eq), pair.slice(eq + 1));
-    }
-    return res.json();
-  };
-  return call;
-}
-
 describe('the database file', () => {
   test('what was acknowledged survives kill -9: account, PIN, session, CSRF token, ad', async () => {
     const file = path.join(dir, 'data', 'tarqino.sqlite');
-    const first = await start(file);
+    const first = await startService(file);
     const at = { url: first.url };
     const call = httpClient(at);
     const phone = '0599000077';
@@ -105,7 +42,7 @@ describe('the database file', () => {
     const demoTrips = (await call('GET', '/api/public/trips?limit=100')).data.length;
     await kill9(first.child);
 
-    const second = await start(file);
+    const second = await startService(file);
     try {
       // The same client goes on with its session cookie and its cached CSRF token.
       at.url = second.url;
@@ -132,16 +69,16 @@ describe('the database file', () => {
 describe('one writer per database file', () => {
   test('a second instance on the same file is refused at start and the first goes on', async () => {
     const file = path.join(dir, 'shared.sqlite');
-    const first = await start(file);
+    const first = await startService(file);
     try {
-      await expect(start(file)).rejects.toThrow(/in use by another process/);
+      await expect(startService(file)).rejects.toThrow(/in use by another process/);
       const call = httpClient({ url: first.url });
       expect((await call('POST', '/api/auth/check-phone', { phone: '0599000001' })).ok).toBe(true);
     } finally {
       await kill9(first.child);
     }
     // Once the first has gone, the file opens again.
-    const next = await start(file);
+    const next = await startService(file);
     await kill9(next.child);
   });
 

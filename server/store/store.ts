@@ -23,6 +23,8 @@ const TABLES = [
   'notifications',
   'contacts',
   'sessions',
+  'deleted_accounts',
+  'reports',
 ];
 
 export class Store {

@@ -1,0 +1,63 @@
+// A card over a dimmed backdrop, as the help panel is drawn: a named dialog that a tap on the
+// backdrop, the back button or Escape closes (unless `onClose` is absent while a call runs).
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { DialogName } from './DialogName';
+import { KEYBOARD_TAPS } from './Screen';
+import { Text } from './Text';
+import { C } from './theme';
+
+type Props = {
+  visible: boolean;
+  title: string;
+  /** Absent: the sheet stays open (a call it started is running). */
+  onClose?: () => void;
+  children: ReactNode;
+  testID?: string;
+};
+
+const ignore = () => {};
+
+export function Sheet({ visible, title, onClose, children, testID }: Props) {
+  const close = onClose ?? ignore;
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <View style={s.root}>
+        <DialogName name={title} />
+        <Pressable
+          style={s.backdrop}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق"
+        />
+        <View style={s.card} testID={testID}>
+          <ScrollView contentContainerStyle={s.body} keyboardShouldPersistTaps={KEYBOARD_TAPS}>
+            <Text style={s.title}>{title}</Text>
+            {children}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const s = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    maxHeight: '90%',
+    backgroundColor: '#fff',
+    borderRadius: 16,
+  },
+  body: { padding: 18, gap: 10 },
+  title: { fontSize: 18, fontWeight: '800', color: C.text },
+});
