@@ -59,6 +59,8 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
+  // The network state needs ACCESS_NETWORK_STATE only; nothing here reads the Wi-Fi details.
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 // The reasons for the system APIs that React Native and the Expo modules call.

@@ -17,9 +17,11 @@ import {
   SCREEN_PAD,
   Sub,
 } from '../../ui';
+import { RetryButton } from '../../ui/RetryButton';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
 import { AD_KIND } from '../adKinds';
+import { useReconnectReload } from '../useReconnectReload';
 import { AdCard } from './myads/AdCard';
 import type { AdItem } from './myads/adItem';
 import { useMyAds, type KindCounts, type KindFilter } from './myads/useMyAds';
@@ -47,6 +49,7 @@ export default function MyAds({ navigation, route }: TabProps<'MyAds'>) {
   useFocusEffect(useCallback(() => setShown(true), []));
   const ads = useMyAds({ active: shown, reloadKey: route.params?.reload });
   const { setKind } = ads;
+  useReconnectReload(ads.offline && !ads.refreshing, ads.refresh);
 
   const open = useCallback(
     (item: AdItem) => {
@@ -112,6 +115,7 @@ export default function MyAds({ navigation, route }: TabProps<'MyAds'>) {
         </View>
       ) : null}
       <ErrorText>{ads.error}</ErrorText>
+      <RetryButton failed={ads.error !== ''} refreshing={ads.refreshing} onRetry={ads.refresh} />
     </View>
   );
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ahead, type Ahead } from '../ahead';
 import { useLatest } from '../latest';
 import { getCities, type Filters, type Reply } from '../../service/api';
-import { answerOf, failureText, succeeded } from '../../service/failure';
+import { answerOf, failureText, succeeded, unanswered } from '../../service/failure';
 import { readCities, type City, type Id, type ListPage } from '../../service/records';
 
 /** A filter's chosen value; null means "not set". */
@@ -35,6 +35,8 @@ export type AdList<F extends FilterSet, T> = {
   loading: boolean;
   refreshing: boolean;
   error: string;
+  /** The last load got no answer at all (its error is the no-connection text). */
+  offline: boolean;
   setFilter: <K extends keyof F>(key: K, value: F[K]) => void;
   clearFilters: () => void;
   refresh: () => void;
@@ -54,7 +56,7 @@ export function toRows<T extends { id: Id | null }>(items: T[]): Row<T>[] {
 
 const sameFilters = (a: FilterSet, b: FilterSet) => Object.keys(a).every((k) => a[k] === b[k]);
 
-type Outcome<T> = { rows: Row<T>[]; total: number; error: string };
+type Outcome<T> = { rows: Row<T>[]; total: number; error: string; offline: boolean };
 
 /** One request for the list with the given filters, read into what the screen shows. */
 async function fetchList<F extends FilterSet, T extends { id: Id | null }>(
@@ -62,9 +64,12 @@ async function fetchList<F extends FilterSet, T extends { id: Id | null }>(
   filters: F,
 ): Promise<Outcome<T>> {
   const reply = await config.fetch(config.query(filters));
-  if (!succeeded(reply)) return { rows: [], total: 0, error: failureText(reply, config.failText) };
+  if (!succeeded(reply)) {
+    const error = failureText(reply, config.failText);
+    return { rows: [], total: 0, error, offline: unanswered(reply) };
+  }
   const { items, total } = config.read(reply.answer);
-  return { rows: toRows(items), total, error: '' };
+  return { rows: toRows(items), total, error: '', offline: false };
 }
 
 // The city list's answer; null when none came, and the choices stay as they were.
@@ -114,6 +119,7 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null }>(
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
+  const [offline, setOffline] = useState(false);
 
   const lists = useLatest();
   const cityLoads = useLatest();
@@ -143,6 +149,7 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null }>(
         setRows(outcome.rows);
         setTotal(outcome.total);
         setError(outcome.error);
+        setOffline(outcome.offline);
       });
       const citiesDone = withCities ? loadCities() : undefined;
       void Promise.all([listDone, citiesDone]).then(() => {
@@ -168,6 +175,7 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null }>(
       setFilters(next);
       setLoading(true);
       setError('');
+      setOffline(false);
       run(false);
     },
     [run],
@@ -183,6 +191,7 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null }>(
   const refresh = useCallback(() => {
     setRefreshing(true);
     setError('');
+    setOffline(false);
     run(config.citiesOnRefresh === true);
   }, [run, config]);
 
@@ -197,6 +206,7 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null }>(
     loading,
     refreshing,
     error,
+    offline,
     setFilter,
     clearFilters,
     refresh,
