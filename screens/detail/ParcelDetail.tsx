@@ -8,6 +8,7 @@ import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
 import { ContactBlock } from './ContactBlock';
 import { DetailFrame } from './DetailFrame';
+import { ShareAdButton } from './ShareAdButton';
 import { parcelView, EXPIRED_COLOR, EXPIRES_COLOR, type AssignedTrip } from './parcelModel';
 import {
   detailStyles as d,
@@ -37,7 +38,15 @@ export default function ParcelDetail({ route }: StackProps<'ParcelDetail'>) {
       {view ? (
         <>
           <Card style={d.card}>
-            <HeadRow label="ملخص الطرد" status={view.status} />
+            <HeadRow
+              label="ملخص الطرد"
+              status={view.status}
+              action={
+                ad?.id != null ? (
+                  <ShareAdButton kind="parcel" adId={ad.id} summary={view.summary} />
+                ) : null
+              }
+            />
             {view.trackingId ? <Text style={d.tracking}>{view.trackingId}</Text> : null}
             <Text style={d.route}>{view.route}</Text>
             <LabelValue label={view.contents.label} value={view.contents.value} />
@@ -66,6 +75,7 @@ export default function ParcelDetail({ route }: StackProps<'ParcelDetail'>) {
               ownerLabel="طردك"
               contacting={detail.contacting}
               error={detail.contactError}
+              callNumber={detail.callNumber}
               onContact={detail.contact}
             />
             {view.description ? (

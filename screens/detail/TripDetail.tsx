@@ -8,6 +8,7 @@ import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
 import { ContactBlock } from './ContactBlock';
 import { DetailFrame } from './DetailFrame';
+import { ShareAdButton } from './ShareAdButton';
 import {
   detailStyles as d,
   Divider,
@@ -37,7 +38,15 @@ export default function TripDetail({ route }: StackProps<'TripDetail'>) {
       {view ? (
         <>
           <Card style={d.card}>
-            <HeadRow label="ملخص الرحلة" status={view.status} />
+            <HeadRow
+              label="ملخص الرحلة"
+              status={view.status}
+              action={
+                ad?.id != null ? (
+                  <ShareAdButton kind="trip" adId={ad.id} summary={view.summary} />
+                ) : null
+              }
+            />
             {view.trackingId ? <Text style={d.tracking}>{view.trackingId}</Text> : null}
             <Text style={d.route}>{view.route}</Text>
             {view.vehicle ? <LabelValue label="المركبة: " value={view.vehicle} /> : null}
@@ -60,6 +69,7 @@ export default function TripDetail({ route }: StackProps<'TripDetail'>) {
               ownerLabel="رحلتك"
               contacting={detail.contacting}
               error={detail.contactError}
+              callNumber={detail.callNumber}
               onContact={detail.contact}
             />
             {view.notes ? (

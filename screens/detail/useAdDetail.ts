@@ -37,8 +37,12 @@ export type AdDetail<T = unknown> = {
   canReload: boolean;
   contacting: Channel | null;
   contactError: string;
+  /** The owner's number from the last call where nothing can dial, with the service's link. */
+  callNumber: CallNumber | null;
   contact: (channel: Channel) => void;
 };
+
+export type CallNumber = { number: string; target: string };
 
 type Outcome<T> = { ad: T | null; error: string; offline: boolean; viewerId: Id | null };
 
@@ -71,6 +75,7 @@ export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<
   const [offline, setOffline] = useState(false);
   const [contacting, setContacting] = useState<Channel | null>(null);
   const [contactError, setContactError] = useState('');
+  const [callNumber, setCallNumber] = useState<CallNumber | null>(null);
 
   const loads = useLatest();
   const busy = useRef(false);
@@ -115,10 +120,13 @@ export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<
       busy.current = true;
       setContacting(channel);
       setContactError('');
+      setCallNumber(null);
       void contactOwner(adType, shownId, channel, loads.alive).then((result) => {
         busy.current = false;
         if (!loads.alive()) return;
         if (result.kind === 'failed') setContactError(result.text);
+        if (result.kind === 'number')
+          setCallNumber({ number: result.number, target: result.target });
         setContacting(null);
       });
     },
@@ -137,6 +145,7 @@ export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<
     canReload: !missing,
     contacting,
     contactError,
+    callNumber,
     contact,
   };
 }
