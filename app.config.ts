@@ -3,10 +3,14 @@ import type { ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { AndroidConfig, withStringsXml, withXcodeProject } = require('expo/config-plugins');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readBuildSettings, readStoreBuild, readAppLinks } = require('./buildSettings');
+const buildSettings = require('./buildSettings');
+const { readBuildSettings, readStoreBuild, readAppLinks, readUpdates, readCrashReportsUpload } =
+  buildSettings;
 
 const settings = readBuildSettings();
 const store = readStoreBuild();
+const updates = readUpdates();
+const crashUpload = readCrashReportsUpload();
 
 /** The splash's background; the launch screens, icons and the page's first frame use it too. */
 const BRAND = '#0F766E';
@@ -63,9 +67,33 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_WIFI_STATE',
 ];
 
+// What the app sends off the device, none of it for tracking: the account's name and phone
+// numbers (the sign-in and WhatsApp numbers), the ads a person publishes, and the departure city,
+// which the app may pick from the device's position (the position itself never leaves the
+// device; the phone's own geocoder names the place). All of it is tied to the account, and is
+// there for the app to work.
+const collected = (type: string, linked = true) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: linked,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+});
+const COLLECTED_DATA = [
+  collected('Name'),
+  collected('PhoneNumber'),
+  collected('CoarseLocation'),
+  collected('OtherUserContent'),
+  // Crash and error reports, when the build sends them: not tied to anyone.
+  ...(settings.crashReportsDsn
+    ? [collected('CrashData', false), collected('OtherDiagnosticData', false)]
+    : []),
+];
+
 // The reasons for the system APIs that React Native and the Expo modules call.
 const PRIVACY_MANIFEST = {
   NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: COLLECTED_DATA,
   NSPrivacyAccessedAPITypes: [
     {
       NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
@@ -148,6 +176,8 @@ const config: ExpoConfig = {
       CFBundleDevelopmentRegion: 'ar',
       CFBundleDisplayName: NAME,
       NSLocationWhenInUseUsageDescription: LOCATION_PURPOSE,
+      // HTTPS only, through the system's own TLS: exempt from export documentation.
+      ITSAppUsesNonExemptEncryption: false,
     },
     privacyManifests: PRIVACY_MANIFEST,
     ...iosAppLinks,
@@ -193,7 +223,30 @@ const config: ExpoConfig = {
     ],
     ['expo-splash-screen', SPLASH_SCREEN],
     'expo-system-ui',
+    // Crash reports' native side. Source maps and debug symbols are uploaded only when the build
+    // settings name the organisation and project (the token comes from SENTRY_AUTH_TOKEN).
+    [
+      '@sentry/react-native/expo',
+      {
+        organization: crashUpload.organization,
+        project: crashUpload.project,
+        disableAutoUpload: !crashUpload.upload,
+      },
+    ],
   ],
+  // Over-the-air updates of the JavaScript (see readUpdates in buildSettings.js). An update
+  // reaches every build of the same `version`, so the version goes up whenever the native side
+  // changes (a native module, the SDK).
+  runtimeVersion: { policy: 'appVersion' },
+  updates: updates.enabled
+    ? {
+        enabled: true,
+        url: updates.url,
+        checkAutomatically: 'ON_LOAD',
+        fallbackToCacheTimeout: 0,
+        requestHeaders: { 'expo-channel-name': updates.channel },
+      }
+    : { enabled: false },
   // The web build loads each screen's code on demand: shared code goes into files of its own
   // instead of one common file that the page would fetch first.
   experiments: { chunking: { mode: 'granular' } },

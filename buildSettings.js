@@ -1,12 +1,7 @@
-// Build settings, read once from the build environment. Nothing here is read at run time.
-// Plain CommonJS so that app.config.ts, the start script and the tests all share it.
-const DEFAULTS = {
-  apiBase: 'http://127.0.0.1:8080',
-  supportWhatsapp: '970599000000',
-  supportEmail: 'support@tarqino.app',
-  versionLabel: 'v1.0.2 (b4 · RTL/واتساب/تكبير/وقت)',
-  requestTimeoutMs: 20000,
-};
+// Build settings, read once from the build environment and embedded in the app's manifest.
+// Nothing here is read at run time. Plain CommonJS so that app.config.ts, the start script and
+// the tests all share it.
+const { DEFAULTS } = require('./buildDefaults');
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -100,6 +95,7 @@ function readBuildSettings(env = process.env) {
     requestTimeoutMs: env.TARQINO_REQUEST_TIMEOUT_MS
       ? checkTimeout(env.TARQINO_REQUEST_TIMEOUT_MS)
       : DEFAULTS.requestTimeoutMs,
+    crashReportsDsn: readCrashReportsDsn(env),
   };
 }
 
@@ -128,6 +124,65 @@ function readAppLinks(env = process.env) {
   };
 }
 
+/** An https address (plain http only to a loopback host), for the setting named `name`. */
+function checkServiceUrl(name, raw) {
+  const text = String(raw).trim();
+  let url;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`${name} is not a URL: "${raw}"`);
+  }
+  if (url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname)))
+    return { text, url };
+  throw new Error(`${name} must use https: "${raw}"`);
+}
+
+/**
+ * Where crash and error reports go (a Sentry DSN: https://KEY@HOST/PROJECT_ID), or '' for no
+ * reports at all. The DSN is not a secret: it only lets the app send reports.
+ */
+function readCrashReportsDsn(env) {
+  const raw = String(env.TARQINO_SENTRY_DSN || '').trim();
+  if (!raw) return '';
+  const { text, url } = checkServiceUrl('TARQINO_SENTRY_DSN', raw);
+  if (!url.username || url.password || !/^\/([^/]+\/)*[0-9]+$/.test(url.pathname)) {
+    throw new Error(`TARQINO_SENTRY_DSN must look like https://KEY@HOST/PROJECT_ID: "${raw}"`);
+  }
+  return text;
+}
+
+/**
+ * Source-map and debug-symbol upload for crash reports: done by the native builds only when
+ * reports are on and both the organisation and the project are given; the upload itself reads
+ * SENTRY_AUTH_TOKEN from the build's environment.
+ */
+function readCrashReportsUpload(env = process.env) {
+  const organization = String(env.TARQINO_SENTRY_ORG || '').trim();
+  const project = String(env.TARQINO_SENTRY_PROJECT || '').trim();
+  const upload = Boolean(readCrashReportsDsn(env) && organization && project);
+  return upload ? { upload, organization, project } : { upload };
+}
+
+// The EAS build profiles (eas.json); each one's updates come from the channel of its name.
+const BUILD_PROFILES = ['development', 'preview', 'production'];
+
+/**
+ * Over-the-air updates: on only for a preview or production build given an update address
+ * (EAS's form: https://u.expo.dev/PROJECT_ID), from the channel named after the build profile.
+ * A development build, or one without an address, runs the JavaScript it was built with.
+ */
+function readUpdates(env = process.env) {
+  const raw = String(env.TARQINO_UPDATES_URL || '').trim();
+  const url = raw ? checkServiceUrl('TARQINO_UPDATES_URL', raw).text : '';
+  const profile = String(env.EAS_BUILD_PROFILE || '').trim();
+  if (profile && !BUILD_PROFILES.includes(profile)) {
+    throw new Error(`EAS_BUILD_PROFILE is not one of ${BUILD_PROFILES.join(', ')}: "${profile}"`);
+  }
+  const channel = profile || 'preview';
+  return url && channel !== 'development' ? { enabled: true, url, channel } : { enabled: false };
+}
+
 module.exports = {
   DEFAULTS,
   STORE_DEFAULTS,
@@ -139,4 +194,7 @@ module.exports = {
   readStoreBuild,
   APP_LINK_PATHS,
   readAppLinks,
+  readCrashReportsUpload,
+  BUILD_PROFILES,
+  readUpdates,
 };

@@ -40,6 +40,7 @@ describe('service base URL', () => {
       supportEmail: 'support@tarqino.app',
       versionLabel: 'v1.0.2 (b4 · RTL/واتساب/تكبير/وقت)',
       requestTimeoutMs: 20000,
+      crashReportsDsn: '',
     });
   });
 });

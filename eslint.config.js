@@ -10,6 +10,8 @@ const DEVICE_MODULES = [
   'expo-status-bar',
   'expo-constants',
   '@react-native-async-storage/async-storage',
+  '@sentry/react-native',
+  'expo-updates',
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -96,6 +98,32 @@ const noRawSide = {
   },
 };
 
+// ---------------------------------------------------------------------------------------------
+// Layers. Each folder imports only from the folders below it (docs/architecture.md):
+//
+//   app → screens → shell → ui ──────┐
+//                         └→ service ─┴→ platform
+//
+// ui and service sit side by side: neither imports the other. Tests and testing/ may import
+// across layers; no layer imports testing/ or the stand-in service (server/). Each layer names
+// the layers it may not import from.
+const NOT_FROM = {
+  app: [],
+  screens: ['app'],
+  shell: ['app', 'screens'],
+  ui: ['app', 'screens', 'shell', 'service'],
+  service: ['app', 'screens', 'shell', 'ui'],
+  platform: ['app', 'screens', 'shell', 'ui', 'service'],
+};
+const CLIENT = Object.keys(NOT_FROM);
+const layerZones = Object.entries(NOT_FROM).flatMap(([target, above]) =>
+  [...above, 'testing', 'server'].map((from) => ({
+    target: `./${target}`,
+    from: `./${from}`,
+    message: `${target}/ may not import from ${from}/ (see docs/architecture.md).`,
+  })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -109,7 +137,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['app/**', 'service/**', 'ui/**', 'screens/**'],
+    files: ['app/**', 'screens/**', 'shell/**', 'ui/**', 'service/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -138,9 +166,48 @@ module.exports = defineConfig([
   },
   {
     // Sides (see noRawSide above): only ui/sides.* writes one-sided keys.
-    files: ['app/**', 'ui/**', 'screens/**'],
+    files: ['app/**', 'screens/**', 'shell/**', 'ui/**'],
     ignores: ['ui/sides.ts', 'ui/sides.web.ts', '**/*.test.{ts,tsx}'],
     plugins: { sides: { rules: { 'no-raw-side': noRawSide } } },
     rules: { 'sides/no-raw-side': 'error' },
   },
+  {
+    // Layers (see NOT_FROM above), and no import circles in the app's code.
+    files: CLIENT.map((dir) => `${dir}/**`),
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
 ]);
+
+// ---------------------------------------------------------------------------------------------
+// Warnings are errors: lint passes clean or fails. The shared config's warnings are raised by
+// repeating its blocks, in their order and for the same files, with just the rules it warns on
+// (so that where a later block of its own turns one off, it stays off). The blocks above set
+// none of these rules.
+module.exports.push(...warningsAsErrors(expoConfig));
+
+function warningsAsErrors(config) {
+  const blocks = [config].flat(Infinity);
+  const severity = (v) => (Array.isArray(v) ? v[0] : v);
+  const isWarn = (v) => severity(v) === 'warn' || severity(v) === 1;
+  const warned = new Set(
+    blocks
+      .flatMap((b) => Object.entries(b.rules ?? {}).filter(([, v]) => isWarn(v)))
+      .map(([k]) => k),
+  );
+  const raise = (v) => (!isWarn(v) ? v : Array.isArray(v) ? ['error', ...v.slice(1)] : 'error');
+  return blocks
+    .map((b) => ({
+      ...(b.files ? { files: b.files } : {}),
+      ...(b.ignores ? { ignores: b.ignores } : {}),
+      rules: Object.fromEntries(
+        Object.entries(b.rules ?? {})
+          .filter(([k]) => warned.has(k))
+          .map(([k, v]) => [k, raise(v)]),
+      ),
+    }))
+    .filter((b) => Object.keys(b.rules).length > 0);
+}

@@ -14,7 +14,7 @@ module.exports = {
       displayName: `app:${platform}`,
       preset: `jest-expo/${platform}`,
       testMatch: [
-        '<rootDir>/{app,service,ui,screens,platform,testing}/**/*.test.{ts,tsx}',
+        '<rootDir>/{app,shell,service,ui,screens,platform,testing}/**/*.test.{ts,tsx}',
         '<rootDir>/*.test.ts',
       ],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],

@@ -1,8 +1,3 @@
-// Component tests draw the app as it is drawn after start-up, with the text defaults installed.
-import { applyGlobalFont } from './ui/textDefaults';
-
-applyGlobalFont();
-
 // The phones run the app laid out right to left (forced at start-up, left and right swapped as
 // React Native does by default). The native module's constants are what React Native's own
 // I18nManager reads once (jest.mock is hoisted above the imports, so before anything reads them).
@@ -19,7 +14,7 @@ jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeI18nManager',
 // Safe-area insets have no native side in tests.
 jest.mock(
   'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 // Nothing prints in a passing test, and the app logs nothing: a secret (the session cookie, a
@@ -53,7 +48,7 @@ afterEach(() => {
 
 // Icons draw as a bare element carrying their family and glyph name (no text, no font file).
 jest.mock('./ui/icons', () => {
-  const { createElement } = require('react');
+  const { createElement } = jest.requireActual('react');
   const icon = (family: string) => {
     function Icon({ color, style, ...props }: { name: string; color?: string; style?: unknown }) {
       return createElement('Icon', { ...props, family, style: [{ color }, style] });

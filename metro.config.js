@@ -4,6 +4,16 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { readBuildSettings } = require('./buildSettings');
 
 const config = getDefaultConfig(__dirname);
-config.cacheVersion = JSON.stringify(readBuildSettings());
+const settings = readBuildSettings();
+config.cacheVersion = JSON.stringify(settings);
+
+// A build without crash reports (no DSN) leaves the reporting SDK out of its bundle altogether.
+if (!settings.crashReportsDsn) {
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, name, platform) =>
+    name === '@sentry/react-native'
+      ? { type: 'empty' }
+      : (resolve ?? context.resolveRequest)(context, name, platform);
+}
 
 module.exports = config;

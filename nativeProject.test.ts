@@ -5,6 +5,8 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node
 import os from 'node:os';
 import path from 'node:path';
 
+import plist from '@expo/plist';
+
 import { FONT } from './ui/theme';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -21,13 +23,30 @@ let iosApp: string;
 const NAME = 'ترقينو';
 const PROJECT = 'Tarqino';
 
-beforeAll(() => {
-  out = path.join(mkdtempSync(path.join(os.tmpdir(), 'tarqino-native-')), 'project');
-  const run = spawnSync(process.execPath, [path.join(__dirname, 'scripts/prebuild.mjs'), out], {
+// The build settings that are unset by default: the default project is generated without them.
+const STORE_SETTINGS = [
+  'TARQINO_UPDATES_URL',
+  'TARQINO_SENTRY_DSN',
+  'TARQINO_SENTRY_ORG',
+  'TARQINO_SENTRY_PROJECT',
+  'EAS_BUILD_PROFILE',
+];
+
+/** Generates the native projects with these build settings into a new temporary folder. */
+function generate(settings: Record<string, string>): string {
+  const dir = path.join(mkdtempSync(path.join(os.tmpdir(), 'tarqino-native-')), 'project');
+  const env = { ...process.env };
+  for (const key of STORE_SETTINGS) delete env[key];
+  const run = spawnSync(process.execPath, [path.join(__dirname, 'scripts/prebuild.mjs'), dir], {
     encoding: 'utf8',
-    env: { ...process.env, TARQINO_BUILD_NUMBER: BUILD_NUMBER },
+    env: { ...env, ...settings },
   });
   if (run.status !== 0) throw new Error(`prebuild failed:\n${run.stdout}${run.stderr}`);
+  return dir;
+}
+
+beforeAll(() => {
+  out = generate({ TARQINO_BUILD_NUMBER: BUILD_NUMBER });
   // The iOS target folder is named after the app: the one that holds Info.plist.
   const target = readdirSync(path.join(out, 'ios')).find((d) =>
     existsSync(path.join(out, 'ios', d, 'Info.plist')),
@@ -317,5 +336,135 @@ describe('iOS', () => {
     const icon = png(`${dir}/${file}`);
     expect(pngHeader(icon)).toMatchObject({ width: 1024, height: 1024, colorType: 2 });
     expect(arcPixels(icon, 0.74)).toEqual(ARC_STROKE.map(() => WHITE));
+  });
+});
+
+// What the stores' review and the phones read about updates and crash reports: off by default,
+// on with the build settings that give their addresses.
+type Collected = {
+  NSPrivacyCollectedDataType: string;
+  NSPrivacyCollectedDataTypeLinked: boolean;
+  NSPrivacyCollectedDataTypeTracking: boolean;
+  NSPrivacyCollectedDataTypePurposes: string[];
+};
+const APP_DATA = ['Name', 'PhoneNumber', 'CoarseLocation', 'OtherUserContent'];
+const UPDATES_URL = 'https://u.expo.dev/3f1c2a9e-5b7d-4e8f-9a0b-1c2d3e4f5a6b';
+
+function storeSide(dir: string) {
+  const text = (file: string) => readFileSync(path.join(dir, file), 'utf8');
+  const manifest = text('android/app/src/main/AndroidManifest.xml');
+  const meta = (name: string) =>
+    new RegExp(
+      `<meta-data android:name="expo\\.modules\\.updates\\.${name}" android:value="([^"]*)"`,
+    )
+      .exec(manifest)?.[1]
+      ?.replace(/&quot;/g, '"');
+  const runtime = /<string name="expo_runtime_version"[^>]*>([^<]*)</.exec(
+    text('android/app/src/main/res/values/strings.xml'),
+  )?.[1];
+  const privacy = plist.parse(text(`ios/${PROJECT}/PrivacyInfo.xcprivacy`));
+  const collected = (privacy.NSPrivacyCollectedDataTypes ?? []) as Collected[];
+  return {
+    expo: plist.parse(text(`ios/${PROJECT}/Supporting/Expo.plist`)),
+    info: plist.parse(text(`ios/${PROJECT}/Info.plist`)),
+    privacy,
+    types: collected.map((c) =>
+      c.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''),
+    ),
+    collected,
+    android: {
+      enabled: meta('ENABLED'),
+      url: meta('EXPO_UPDATE_URL'),
+      headers: meta('UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY'),
+      runtime:
+        meta('EXPO_RUNTIME_VERSION') === '@string/expo_runtime_version' ? runtime : undefined,
+    },
+    gradle: text('android/app/build.gradle'),
+    xcode: text(`ios/${PROJECT}.xcodeproj/project.pbxproj`),
+    sentry: [text('ios/sentry.properties'), text('android/sentry.properties')],
+  };
+}
+// The app's version in app.config.ts: the runtime that updates are made for.
+const APP_VERSION = '1.0.0';
+
+describe('store declarations, updates and crash reports', () => {
+  let set: string;
+  beforeAll(() => {
+    set = generate({
+      TARQINO_BUILD_NUMBER: BUILD_NUMBER,
+      EAS_BUILD_PROFILE: 'preview',
+      TARQINO_UPDATES_URL: UPDATES_URL,
+      TARQINO_SENTRY_DSN: 'https://0a1b2c3d4e5f@o123.ingest.example.io/4567',
+      TARQINO_SENTRY_ORG: 'tarqino',
+      TARQINO_SENTRY_PROJECT: 'tarqino-app',
+    });
+  });
+  afterAll(() => {
+    if (set) rmSync(path.dirname(set), { recursive: true, force: true });
+  });
+
+  it('declares the data the app sends, tied to the account, none of it for tracking', () => {
+    for (const project of [storeSide(out), storeSide(set)]) {
+      expect(project.privacy.NSPrivacyTracking).toBe(false);
+      expect(project.privacy.NSPrivacyTrackingDomains ?? []).toEqual([]);
+      expect(project.info.ITSAppUsesNonExemptEncryption).toBe(false);
+      for (const item of project.collected) {
+        expect(item.NSPrivacyCollectedDataTypeTracking).toBe(false);
+        expect(item.NSPrivacyCollectedDataTypePurposes).toEqual([
+          'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+        ]);
+      }
+      const linked = project.collected.filter((c) => c.NSPrivacyCollectedDataTypeLinked);
+      expect(
+        linked.map((c) => c.NSPrivacyCollectedDataType.replace(/^NSPrivacyCollectedDataType/, '')),
+      ).toEqual(APP_DATA);
+    }
+    // Crash data only where reports are sent, and not tied to anyone.
+    expect(storeSide(out).types).toEqual(APP_DATA);
+    expect(storeSide(set).types).toEqual([...APP_DATA, 'CrashData', 'OtherDiagnosticData']);
+  });
+
+  it('runs the JavaScript it was built with when no update address is given', () => {
+    const { expo, android } = storeSide(out);
+    expect(expo.EXUpdatesEnabled).toBe(false);
+    expect(expo.EXUpdatesURL).toBeUndefined();
+    expect(expo.EXUpdatesRequestHeaders).toBeUndefined();
+    expect(android.enabled).toBe('false');
+    expect(android.url).toBeUndefined();
+    expect(android.headers).toBeUndefined();
+  });
+
+  it("takes updates from the build profile's channel, for builds of the same app version", () => {
+    const { expo, android } = storeSide(set);
+    expect(expo).toMatchObject({
+      EXUpdatesEnabled: true,
+      EXUpdatesURL: UPDATES_URL,
+      EXUpdatesRequestHeaders: { 'expo-channel-name': 'preview' },
+      EXUpdatesRuntimeVersion: APP_VERSION,
+    });
+    expect(android).toEqual({
+      enabled: 'true',
+      url: UPDATES_URL,
+      headers: JSON.stringify({ 'expo-channel-name': 'preview' }),
+      runtime: APP_VERSION,
+    });
+    expect(storeSide(out).expo.EXUpdatesRuntimeVersion).toBe(APP_VERSION);
+  });
+
+  it('uploads source maps and debug symbols only with an organisation and a project, never holding a token', () => {
+    const off = storeSide(out);
+    expect(off.gradle).toContain('project.ext.shouldSentryAutoUploadGeneral = { -> return false }');
+    // Both Xcode phases: the bundle's source map and the debug symbols.
+    expect(off.xcode.match(/export SENTRY_DISABLE_AUTO_UPLOAD=true/g)).toHaveLength(2);
+    const on = storeSide(set);
+    expect(on.gradle).toContain('sentry.gradle.kts');
+    expect(on.gradle).not.toContain('shouldSentryAutoUploadGeneral');
+    expect(on.xcode).toContain('sentry-xcode.sh');
+    expect(on.xcode).not.toContain('SENTRY_DISABLE_AUTO_UPLOAD');
+    for (const props of on.sentry) {
+      expect(props).toContain('defaults.org=tarqino');
+      expect(props).toContain('defaults.project=tarqino-app');
+    }
+    for (const props of [...off.sentry, ...on.sentry]) expect(props).not.toMatch(/auth\.token\s*=/);
   });
 });

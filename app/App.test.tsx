@@ -5,16 +5,17 @@ import { deferred, fail, fake, raw } from '../testing/fakeHttp';
 import { memoryStore } from '../testing/fakeStore';
 import { __resetForTests, send } from '../service/session';
 import { Text } from '../ui/Text';
-import App, { __resetStartupForTests } from './App';
-import { useAuth } from './AuthCtx';
+import App from './App';
+import { __resetStartupForTests } from './useSessionGate';
+import { useAuth } from '../shell/AuthCtx';
 import { dropLink, trackScreen } from './pendingLink';
 
-jest.mock('../platform/http', () => require('../testing/fakeHttp').httpModule);
-jest.mock('../platform/store', () => require('../testing/fakeStore').storeModule);
+jest.mock('../platform/http', () => jest.requireActual('../testing/fakeHttp').httpModule);
+jest.mock('../platform/store', () => jest.requireActual('../testing/fakeStore').storeModule);
 jest.mock('../platform/fonts', () => ({ useFontsLoaded: () => true, preloadFonts: () => {} }));
 jest.mock('../screens/account/AuthFlow', () => {
-  const { Pressable: P } = require('react-native');
-  const { Text: T } = require('../ui/Text');
+  const { Pressable: P } = jest.requireActual('react-native');
+  const { Text: T } = jest.requireActual('../ui/Text');
   return function AuthFlow({ onAuthed, notice }: { onAuthed: () => void; notice?: string }) {
     return (
       <P onPress={onAuthed}>

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from '../ui/Text';
+import { reportError } from '../platform/crashReports';
 import { ErrorBoundary } from './ErrorBoundary';
+
+jest.mock('../platform/crashReports', () => ({ reportError: jest.fn() }));
 
 let broken = false;
 let mounts = 0;
@@ -26,6 +29,12 @@ it('shows the Arabic page for a render error, and retry mounts the screen again'
     );
     expect(screen.getByText('حدث خطأ غير متوقع')).toBeOnTheScreen();
     expect(screen.queryByText(/mounted/)).toBeNull();
+    // The crash reports get the error and the components it was thrown in.
+    expect(reportError).toHaveBeenCalledTimes(1);
+    expect(reportError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'broken render' }),
+      expect.stringContaining('Fragile'),
+    );
     broken = false;
     await fireEvent.press(screen.getByText('إعادة المحاولة'));
     expect(screen.getByText('mounted 1')).toBeOnTheScreen();

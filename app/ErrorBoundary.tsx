@@ -1,5 +1,6 @@
-import { Component, Fragment, type ReactNode } from 'react';
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { reportError } from '../platform/crashReports';
 import { Btn, H1 } from '../ui';
 import { C } from '../ui/theme';
 
@@ -8,14 +9,18 @@ type State = { failed: boolean; attempt: number };
 
 /**
  * Catches an error thrown while drawing what it holds and shows a page in its place; the retry
- * button mounts the children again from scratch. The error itself goes only to the platform's
- * own error report.
+ * button mounts the children again from scratch. The error goes to the crash reports (when the
+ * build sends them).
  */
 export class ErrorBoundary extends Component<Props, State> {
   state: State = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    reportError(error, info.componentStack);
   }
 
   private retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));

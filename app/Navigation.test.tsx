@@ -4,43 +4,47 @@ import { C } from '../ui/theme';
 import { MainNavigation, navigationRef } from './Navigation';
 import { holdCurrentScreen, takeLink } from './pendingLink';
 
-jest.mock('../platform/http', () => require('../testing/fakeHttp').httpModule);
+jest.mock('../platform/http', () => jest.requireActual('../testing/fakeHttp').httpModule);
 
 // The screens themselves are tested on their own; here each only names itself.
-jest.mock('../screens/browse/Home', () => require('../testing/stubScreen').stubScreen('Home'));
+jest.mock('../screens/browse/Home', () =>
+  jest.requireActual('../testing/stubScreen').stubScreen('Home'),
+);
 jest.mock('../screens/browse/BrowseTrips', () =>
-  require('../testing/stubScreen').stubScreen('BrowseTrips'),
+  jest.requireActual('../testing/stubScreen').stubScreen('BrowseTrips'),
 );
 jest.mock('../screens/browse/BrowseParcels', () =>
-  require('../testing/stubScreen').stubScreen('BrowseParcels'),
+  jest.requireActual('../testing/stubScreen').stubScreen('BrowseParcels'),
 );
 jest.mock('../screens/browse/BrowseRides', () =>
-  require('../testing/stubScreen').stubScreen('BrowseRides'),
+  jest.requireActual('../testing/stubScreen').stubScreen('BrowseRides'),
 );
-jest.mock('../screens/browse/MyAds', () => require('../testing/stubScreen').stubScreen('MyAds'));
+jest.mock('../screens/browse/MyAds', () =>
+  jest.requireActual('../testing/stubScreen').stubScreen('MyAds'),
+);
 jest.mock('../screens/detail/TripDetail', () =>
-  require('../testing/stubScreen').stubScreen('TripDetail'),
+  jest.requireActual('../testing/stubScreen').stubScreen('TripDetail'),
 );
 jest.mock('../screens/detail/ParcelDetail', () =>
-  require('../testing/stubScreen').stubScreen('ParcelDetail'),
+  jest.requireActual('../testing/stubScreen').stubScreen('ParcelDetail'),
 );
 jest.mock('../screens/detail/RideDetail', () =>
-  require('../testing/stubScreen').stubScreen('RideDetail'),
+  jest.requireActual('../testing/stubScreen').stubScreen('RideDetail'),
 );
 jest.mock('../screens/publish/PublishTrip', () =>
-  require('../testing/stubScreen').stubScreen('PublishTrip'),
+  jest.requireActual('../testing/stubScreen').stubScreen('PublishTrip'),
 );
 jest.mock('../screens/publish/PublishParcel', () =>
-  require('../testing/stubScreen').stubScreen('PublishParcel'),
+  jest.requireActual('../testing/stubScreen').stubScreen('PublishParcel'),
 );
 jest.mock('../screens/publish/PublishRide', () =>
-  require('../testing/stubScreen').stubScreen('PublishRide'),
+  jest.requireActual('../testing/stubScreen').stubScreen('PublishRide'),
 );
 jest.mock('../screens/chrome/Settings', () =>
-  require('../testing/stubScreen').stubScreen('Settings'),
+  jest.requireActual('../testing/stubScreen').stubScreen('Settings'),
 );
 jest.mock('../screens/chrome/Notifications', () =>
-  require('../testing/stubScreen').stubScreen('Notifications'),
+  jest.requireActual('../testing/stubScreen').stubScreen('Notifications'),
 );
 
 // Android's back button, pressed by hand: the newest listener is asked first, as on a phone.

@@ -32,8 +32,8 @@ import { C, FONT } from '../ui/theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { headerBack } from './headerBack';
 import { linkingConfig, pathForState, stateForPath } from './linking';
-import { linkPrefixes } from './linkingPaths';
-import type { RootStackParamList, TabParamList } from './navigationTypes';
+import { linkPrefixes } from '../shell/linkingPaths';
+import type { RootStackParamList, TabParamList } from '../shell/navigationTypes';
 import { trackScreen } from './pendingLink';
 import { navigationTabBar, stackScreenLayout, tabScreenLayout } from './screenFrames';
 

@@ -1,5 +1,4 @@
-// Phones keep one bundle: every screen is part of it from the start.
-export { default as AuthFlow } from '../screens/account/AuthFlow';
+// Phones keep one bundle: every screen of the navigation is part of it from the start.
 export { default as BrowseParcels } from '../screens/browse/BrowseParcels';
 export { default as BrowseRides } from '../screens/browse/BrowseRides';
 export { default as BrowseTrips } from '../screens/browse/BrowseTrips';
@@ -13,4 +12,3 @@ export { default as TripDetail } from '../screens/detail/TripDetail';
 export { default as PublishParcel } from '../screens/publish/PublishParcel';
 export { default as PublishRide } from '../screens/publish/PublishRide';
 export { default as PublishTrip } from '../screens/publish/PublishTrip';
-export { MainNavigation } from './Navigation';

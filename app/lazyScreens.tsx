@@ -1,32 +1,10 @@
-// The web build's code that the page's first script leaves out: the account flow and the
-// signed-in navigation (with Home) come in files of their own; every other screen is fetched in
-// a quiet moment once the navigation has come, so a tap never waits for code.
+// The web build's screens of the signed-in navigation, each in a file of its own: Home comes
+// with the navigation (app/gateScreens.tsx); every other screen is fetched in a quiet moment once
+// the navigation has come, so a tap never waits for code.
 import { useEffect } from 'react';
-import type { AuthFlowProps } from '../screens/account/AuthFlow';
 import { whenQuiet } from '../platform/idle';
 import { lazyScreen, lazyTab, preloadWhenIdle } from './lazyScreensLoader';
-import type { TabName, TabProps } from './navigationTypes';
-
-const LazyAuthFlow = lazyScreen(() => import('../screens/account/AuthFlow').then((m) => m.default));
-
-/**
- * The account flow. The signed-in navigation is fetched at the first tap or key press on it:
- * a signed-out page does not spend its first seconds on code it needs only after a sign-in.
- */
-export function AuthFlow(props: AuthFlowProps) {
-  useEffect(() => {
-    const events = ['pointerdown', 'keydown'] as const;
-    const ahead = () => {
-      for (const e of events) window.removeEventListener(e, ahead, true);
-      MainNavigation.preload().catch(() => {});
-    };
-    for (const e of events) window.addEventListener(e, ahead, true);
-    return () => {
-      for (const e of events) window.removeEventListener(e, ahead, true);
-    };
-  }, []);
-  return <LazyAuthFlow {...props} />;
-}
+import type { TabName, TabProps } from '../shell/navigationTypes';
 
 export const TripDetail = lazyScreen(() =>
   import('../screens/detail/TripDetail').then((m) => m.default),
@@ -74,6 +52,12 @@ const rest = [
 
 const LazyHome = lazyScreen(() => import('../screens/browse/Home').then((m) => m.default));
 
+/** Home's code, which the signed-in navigation brings with it. */
+export const preloadHome = () => LazyHome.preload();
+
+/** Every other screen's code, one in each quiet moment. */
+export const preloadTheRest = () => preloadWhenIdle(rest);
+
 // The list tabs are mounted ahead, one per quiet moment, once Home is up: the first tap on one
 // then only draws its screen.
 const TABS_AHEAD: TabName[] = ['Trips', 'Parcels', 'Rides', 'MyAds'];
@@ -94,19 +78,3 @@ export function Home(props: TabProps<'Home'>) {
   }, [navigation]);
   return <LazyHome {...props} />;
 }
-
-// Tabs not on show leave the page (display none) instead of lying behind the one on show, so
-// the tabs mounted ahead are neither drawn nor reachable by keyboard or screen reader.
-const hideInactiveTabs = () =>
-  import('react-native-screens').then((screens) => screens.enableScreens(true));
-
-export const MainNavigation = lazyScreen(() =>
-  Promise.all([import('./Navigation'), LazyHome.preload(), hideInactiveTabs()]).then(([m]) => {
-    preloadWhenIdle(rest);
-    return m.MainNavigation;
-  }),
-);
-
-// The page's first screen is one of the two: the account flow's code is small, so it is asked
-// for while the session check runs; the navigation once the check has found a session.
-LazyAuthFlow.preload().catch(() => {});

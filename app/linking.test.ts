@@ -1,6 +1,6 @@
 import { findFocusedRoute } from '@react-navigation/native';
 import { pathForState, stateForPath } from './linking';
-import { adPath, pathOfLink } from './linkingPaths';
+import { adPath, pathOfLink } from '../shell/linkingPaths';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { APP_LINK_PATHS } = require('../buildSettings');

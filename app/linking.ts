@@ -3,8 +3,8 @@ import {
   getStateFromPath as stateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { adFromPath, adPath } from './linkingPaths';
-import type { RootStackParamList, TabParamList } from './navigationTypes';
+import { adFromPath, adPath } from '../shell/linkingPaths';
+import type { RootStackParamList, TabParamList } from '../shell/navigationTypes';
 
 /** An entry for each route of a param list: a route without an address fails to compile. */
 type Every<ParamList> = { [Route in keyof ParamList]-?: unknown };

@@ -1,7 +1,7 @@
 // The screen to open when the main navigation next opens: a link or an address that arrived
 // while nobody was signed in, or the screen a user was on when the account flow took over.
 // The gate takes it once after sign-in; without one the navigation starts on Home.
-import { pathOfLink } from './linkingPaths';
+import { pathOfLink } from '../shell/linkingPaths';
 
 let held: string | null = null;
 let currentScreen: (() => string | null) | null = null;

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { dropReloadedOverlayEntry } from '../platform/overlayBack';
 
 /**
  * Registers the app in a task of its own: the page's script first sets up the framework, then
@@ -6,7 +7,9 @@ import { registerRootComponent } from 'expo';
  * the main thread for long. The page shows its own first frame meanwhile.
  */
 export function startApp(): void {
+  dropReloadedOverlayEntry();
   setTimeout(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded in the later task
     const App = (require('./App') as typeof import('./App')).default;
     registerRootComponent(App);
   }, 0);

@@ -4,18 +4,19 @@ import { act, render, screen } from '@testing-library/react-native';
 import { fake } from '../testing/fakeHttp';
 import { memoryStore } from '../testing/fakeStore';
 import { __resetForTests } from '../service/session';
-import App, { __resetStartupForTests } from './App';
+import App from './App';
+import { __resetStartupForTests } from './useSessionGate';
 
 jest.mock('expo-status-bar', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual('react-native');
   return {
     StatusBar: ({ style }: { style: string }) => (
       <View testID="status-bar" accessibilityHint={style} />
     ),
   };
 });
-jest.mock('../platform/http', () => require('../testing/fakeHttp').httpModule);
-jest.mock('../platform/store', () => require('../testing/fakeStore').storeModule);
+jest.mock('../platform/http', () => jest.requireActual('../testing/fakeHttp').httpModule);
+jest.mock('../platform/store', () => jest.requireActual('../testing/fakeStore').storeModule);
 jest.mock('../platform/fonts', () => ({ useFontsLoaded: () => true, preloadFonts: () => {} }));
 jest.mock('../platform/address', () => ({
   launchLink: async () => null,
@@ -24,7 +25,7 @@ jest.mock('../platform/address', () => ({
   showPageTitle: () => {},
 }));
 jest.mock('../screens/account/AuthFlow', () => {
-  const { Text } = require('../ui/Text');
+  const { Text } = jest.requireActual('../ui/Text');
   return function AuthFlow() {
     return <Text>account flow</Text>;
   };

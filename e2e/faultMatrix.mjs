@@ -326,21 +326,31 @@ async function lateCase(c, ctx) {
     timeout: 20_000,
   });
   const ended = requestEnded(page, c.rules, ms + 20_000);
-  const started = Date.now();
-  await c.act(ctx);
-  await sent;
-  await c.leave(ctx);
-  // Let the new screen settle (its own loads on focus), then take what it shows.
-  await ctx.quiet(c.rules);
-  const pages = ctx.page.context().pages().length;
-  const shown = await screenText(page);
-  assert.ok(Date.now() - started < ms, 'the user left before the answer came');
-  await ended;
-  await ctx.quiet();
-  await page.waitForTimeout(300);
-  if (!c.lateApplies) {
-    assert.equal(await screenText(page), shown, 'the late answer changed nothing on screen');
-    assert.equal(ctx.page.context().pages().length, pages, 'the late answer opened nothing');
+  // The requests that have ended, answered or failed: the screen must be taken before the late
+  // one has (the screen left may ask again on the same path, and be answered at once).
+  const over = new Set();
+  const end = (r) => over.add(r);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  try {
+    await c.act(ctx);
+    const late = await sent;
+    await c.leave(ctx);
+    // Let the new screen settle (its own loads on focus), then take what it shows.
+    await ctx.quiet(c.rules);
+    const pages = ctx.page.context().pages().length;
+    const shown = await screenText(page);
+    assert.equal(over.has(late), false, 'the user left before the answer came');
+    await ended;
+    await ctx.quiet();
+    await page.waitForTimeout(300);
+    if (!c.lateApplies) {
+      assert.equal(await screenText(page), shown, 'the late answer changed nothing on screen');
+      assert.equal(ctx.page.context().pages().length, pages, 'the late answer opened nothing');
+    }
+  } finally {
+    page.off('requestfinished', end);
+    page.off('requestfailed', end);
   }
   await c.afterLate?.(ctx);
 }

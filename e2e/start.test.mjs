@@ -60,6 +60,9 @@ it('a demo user signed in through the account flow stays signed in after a reloa
 
 it('a session opened through the service from the page is honoured at start-up', async ({
   page,
+  consoleErrors,
 }) => {
   await openSignedIn(page, suite.service.url);
+  assert.equal(await page.getByTestId('auth-phone').count(), 0, 'the account flow is not shown');
+  assert.deepEqual(consoleErrors, []);
 });

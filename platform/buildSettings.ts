@@ -1,23 +1,13 @@
 import Constants from 'expo-constants';
+import { DEFAULTS } from '../buildDefaults';
 
-export type BuildSettings = {
-  apiBase: string;
-  supportWhatsapp: string;
-  supportEmail: string;
-  versionLabel: string;
-  requestTimeoutMs: number;
-};
+export type BuildSettings = typeof DEFAULTS;
 
-const FALLBACK: BuildSettings = {
-  apiBase: 'http://127.0.0.1:8080',
-  supportWhatsapp: '970599000000',
-  supportEmail: 'support@tarqino.app',
-  versionLabel: 'v1.0.2 (b4 · RTL/واتساب/تكبير/وقت)',
-  requestTimeoutMs: 20000,
-};
-
-/** The settings fixed when the app was built (embedded in the app's manifest). */
+/**
+ * The settings fixed when the app was built (embedded in the app's manifest). Where no manifest
+ * is embedded, as under the tests, the build's own defaults stand in.
+ */
 export function buildSettings(): BuildSettings {
   const extra = (Constants.expoConfig?.extra ?? {}) as { buildSettings?: Partial<BuildSettings> };
-  return { ...FALLBACK, ...extra.buildSettings };
+  return { ...DEFAULTS, ...extra.buildSettings };
 }

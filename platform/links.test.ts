@@ -1,6 +1,9 @@
 import { Linking } from 'react-native';
+// Two modules: the linter resolves './links' as the web one, jest as the phone's.
+/* eslint-disable import/no-duplicates */
 import * as native from './links';
 import * as web from './links.web';
+/* eslint-enable import/no-duplicates */
 
 const REFUSED = [
   'javascript:alert(1)',

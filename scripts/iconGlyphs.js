@@ -2,7 +2,7 @@
 const { readdirSync, readFileSync, statSync } = require('node:fs');
 const path = require('node:path');
 
-const CODE_DIRS = ['app', 'screens', 'ui', 'service', 'platform'];
+const CODE_DIRS = ['app', 'screens', 'shell', 'ui', 'service', 'platform'];
 const VENDOR = [
   'node_modules',
   '@expo',

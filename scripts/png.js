@@ -86,8 +86,12 @@ function chunk(type, data) {
   return Buffer.concat([head, data, crc]);
 }
 
-/** A PNG of RGBA pixels; `opaque` writes RGB without an alpha channel (alpha must be 255). */
-function encodePng({ width, height, rgba }, { opaque = false } = {}) {
+/**
+ * A PNG of RGBA pixels (a Buffer, 4 bytes a pixel, rows top to bottom); `opaque` writes RGB
+ * without an alpha channel (alpha must be 255). `level` is deflate's: the smallest file by
+ * default, a quicker one for pictures drawn on request.
+ */
+function encodePng({ width, height, rgba }, { opaque = false, level = 9 } = {}) {
   const channels = opaque ? 3 : 4;
   const stride = width * channels;
   const raw = Buffer.alloc((stride + 1) * height);
@@ -107,7 +111,7 @@ function encodePng({ width, height, rgba }, { opaque = false } = {}) {
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IDAT', deflateSync(raw, { level })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

@@ -8,7 +8,14 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // What the app config and its plugins read.
-const INPUTS = ['package.json', 'app.config.ts', 'buildSettings.js', 'tsconfig.json', 'assets'];
+const INPUTS = [
+  'package.json',
+  'app.config.ts',
+  'buildSettings.js',
+  'buildDefaults.js',
+  'tsconfig.json',
+  'assets',
+];
 
 export function prebuildInto(outDir, env = process.env) {
   mkdirSync(outDir, { recursive: true });

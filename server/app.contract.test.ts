@@ -328,7 +328,7 @@ describe('demo data', () => {
   test('offers a list of at least 50 public trips spread over today and the coming days', async () => {
     const c = new Client(testService());
     const { body } = await c.get('/api/public/trips?limit=100');
-    expect(body.total).toBeGreaterThanOrEqual(50);
+    expect(body.data.length).toBeGreaterThanOrEqual(50);
     const days = new Set(
       body.data
         .filter((t: any) => t.departureTime)

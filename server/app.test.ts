@@ -1,4 +1,5 @@
-import { Client, testService } from './testing/client';
+import { SESSION_TTL_MS } from './auth/sessions';
+import { Client, NOW, testService } from './testing/client';
 import { MSG } from './messages';
 
 describe('CSRF', () => {
@@ -69,20 +70,83 @@ describe('CSRF', () => {
     }
   });
 
-  test('a token keeps working across sign-in, sign-out and a flood of other token requests', async () => {
-    const service = testService({ limits: 'off' });
-    const c = new Client(service);
+  test('a token is bound to the session it was issued to, and a flood of token requests pushes none out', async () => {
+    let now = NOW;
+    const service = testService({ limits: 'off', now: () => now });
+    const c = await new Client(service).login();
     const token = await c.csrf();
     // 10,001 anonymous token requests: nothing is kept per token, so none is pushed out.
     for (let i = 0; i < 10_001; i++) {
       await service.fetch(new Request('http://127.0.0.1:8080/api/csrf'));
     }
-    await c.login();
-    expect(await c.csrf()).toBe(token);
     expect((await c.post('/api/trip/create', trip)).status).toBe(201);
+    const send = (who: Client, t: string) =>
+      who.post('/api/trip/create', trip, { csrf: false, headers: { 'x-csrf-token': t } });
+    // An anonymous token, or one of another session, is refused to a signed-in request.
+    const anonymous = new Client(service);
+    const anonymousToken = await anonymous.csrf();
+    await anonymous.login('0599000003');
+    anonymous.jar.set('csrf_token', anonymousToken);
+    expect((await send(anonymous, anonymousToken)).status).toBe(403);
+    anonymous.jar.set('csrf_token', token);
+    expect((await send(anonymous, token)).status).toBe(403);
+    // After sign-out and sign-in again, the old session's token is dead.
+    const old = token;
     await c.post('/api/auth/logout', {});
-    await c.login('0599000003');
-    expect((await c.post('/api/trip/create', trip)).status).toBe(201);
+    await c.login();
+    c.jar.set('csrf_token', old);
+    expect((await send(c, old)).status).toBe(403);
+    // A token lives as long as a session does.
+    const fresh = await c.csrf();
+    c.jar.set('csrf_token', fresh);
+    now += SESSION_TTL_MS - 1000;
+    expect((await send(c, fresh)).status).toBe(201);
+    const again = await new Client(service).login();
+    const young = await again.csrf();
+    now += SESSION_TTL_MS;
+    again.jar.set('tarqino_session', service.state.sessions.create(1, now));
+    again.jar.set('csrf_token', young);
+    expect((await send(again, young)).status).toBe(403);
+  });
+
+  test('writes that a browser marks as from another site are refused; phones send no marks', async () => {
+    const c = await new Client(testService()).login();
+    await c.csrf();
+    const cases: [Record<string, string>, number][] = [
+      [{ origin: 'https://evil.example' }, 403],
+      [{ origin: 'null' }, 403],
+      [{ 'sec-fetch-site': 'cross-site' }, 403],
+      [{ 'sec-fetch-site': 'same-site' }, 403],
+      [{ origin: 'http://127.0.0.1:8080', 'sec-fetch-site': 'same-origin' }, 201],
+      [{}, 201],
+    ];
+    for (const [headers, status] of cases) {
+      expect((await c.post('/api/trip/create', trip, { headers })).status).toBe(status);
+    }
+    // The sign-in endpoints too.
+    const foreign = await c.post(
+      '/api/auth/login',
+      { phone: '0599000001', pin: '1234' },
+      { headers: { origin: 'https://evil.example' } },
+    );
+    expect(foreign.status).toBe(403);
+  });
+
+  test('logout takes JSON only: a form posted from elsewhere signs no one out', async () => {
+    const c = await new Client(testService()).login();
+    const form = await c.post('/api/auth/logout', undefined, {
+      raw: 'x=1',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    expect(form.status).toBe(415);
+    const empty = await c.post('/api/auth/logout', undefined, {
+      raw: '',
+      headers: { 'Content-Type': 'text/plain' },
+    });
+    expect(empty.status).toBe(415);
+    expect((await c.get('/api/auth/verify-and-get-user')).status).toBe(200);
+    expect((await c.post('/api/auth/logout', {})).status).toBe(200);
+    expect((await c.get('/api/auth/verify-and-get-user')).status).toBe(401);
   });
 
   test('a token from another service (another signing key) is refused', async () => {

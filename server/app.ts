@@ -1,32 +1,27 @@
 /**
  * The stand-in service as one function of a request: createService(...).fetch(request).
- * main.ts serves it over HTTP; tests call fetch in-process.
+ * main.ts serves it (and the web build beside it) over HTTP; tests call fetch in-process.
  */
 import { Hono } from 'hono';
+import { cors } from 'hono/cors';
 import { hashPinSync } from './auth/pin';
 import { Limits } from './auth/limits';
-import { Lockout } from './auth/lockout';
-import { OtpCodes, PURPOSES, type Purpose } from './auth/otp';
-import { CSRF_COOKIE, CsrfTokens, Sessions } from './auth/sessions';
+import { Lockout, PinFailures } from './auth/lockout';
+import { OtpCodes } from './auth/otp';
+import { CsrfTokens, Sessions } from './auth/sessions';
 import { randomBytes } from 'node:crypto';
-import {
-  clientAddress,
-  isHttps,
-  sessionIdOf,
-  type Ctx,
-  type Env,
-  type ServiceOptions,
-  type State,
-} from './context';
+import { type Ctx, type Env, type ServiceOptions, type State } from './context';
 import { openDb } from './store/open';
 import { Store } from './store/store';
-import { DropConnection, Faults, readRule } from './faults';
-import { ApiError, json, parseCookies, refusal } from './http';
+import { DropConnection } from './faults';
+import { ApiError, refusal } from './http';
 import { secureHeaders } from './headers';
+import { webSite } from './static';
+import { csrfRoute, requestGuard } from './guard';
 import { legalRoutes } from './legal';
-import { mediaFile } from './media';
+import { mediaRoutes } from './media';
+import { testControlRoutes } from './testControl';
 import { MSG } from './messages';
-import { normalizePhone } from './phone';
 import { adRoutes } from './routes/ads';
 import { authRoutes } from './routes/auth';
 import { listRoutes } from './routes/lists';
@@ -53,8 +48,6 @@ const seededHash = (userId: number, pin: string) => {
   return hash;
 };
 
-const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
-
 /** The key that signs CSRF tokens: kept in the database, so tokens outlive a restart. */
 function csrfKeyOf(store: Store): Buffer {
   const saved = store.meta('csrfKey');
@@ -64,11 +57,13 @@ function csrfKeyOf(store: Store): Buffer {
   return key;
 }
 
-export function createService(options: ServiceOptions = {}): Service {
-  const now = options.now ?? Date.now;
+/**
+ * The database and the state built on it; fresh(at, true) empties it first (test control's
+ * reset and reseeding), with a new in-memory database where there is no file.
+ */
+function openRecords(options: ServiceOptions, log: (line: string) => void) {
   const file = options.dbFile ?? ':memory:';
   let store = new Store(file);
-  const csrfKey = csrfKeyOf(store);
   const fresh = (at: number, wipe = false): State => {
     if (wipe && file === ':memory:') {
       store.close();
@@ -79,81 +74,29 @@ export function createService(options: ServiceOptions = {}): Service {
       store,
       sessions: new Sessions(store, at),
       lockout: new Lockout(),
+      pinFailures: new PinFailures(log),
       otp: new OtpCodes(options.devOtp ?? null),
       limits: new Limits(options.limits),
     };
   };
-  const ctx: Ctx = {
-    state: fresh(now()),
-    csrf: new CsrfTokens(csrfKey),
-    otpRequired: options.otpRequired ?? true,
-    now,
-    log: options.log ?? (() => undefined),
-  };
-  const faults = new Faults();
-  const app = new Hono<Env>();
+  return { fresh, csrfKey: csrfKeyOf(store), close: () => store.close() };
+}
 
-  app.onError((err) => {
-    if (err instanceof ApiError) return refusal(err.status, err.message, err.extra, err.headers);
-    if (err instanceof DropConnection) throw err;
-    ctx.log(`[error] ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
-    return refusal(500, MSG.server);
-  });
-  app.notFound(() => refusal(404, MSG.notFoundPath));
-
-  if (options.testControl) {
-    app.use('*', async (c, next) => {
-      if (c.req.path.startsWith('/__test/')) return next();
-      const forced = await faults.apply(c.req.raw);
-      if (forced) return forced;
-      return next();
-    });
-    app.post('/__test/reset', async (c) => {
-      const body = await c.req.json().catch(() => ({}) as Record<string, unknown>);
-      const at = typeof body.now === 'string' ? Date.parse(body.now) : NaN;
-      ctx.state = fresh(Number.isNaN(at) ? now() : at, true);
-      faults.clear();
-      return json(200, { ok: true });
-    });
-    app.post('/__test/faults', async (c) => {
-      faults.add(await readRule(c.req.raw));
-      return json(200, { ok: true });
-    });
-    app.delete('/__test/faults', () => {
-      faults.clear();
-      return json(200, { ok: true });
-    });
-    app.get('/__test/otp', (c) => {
-      const phone = normalizePhone(c.req.query('phone')) ?? '';
-      const asked = c.req.query('purpose') as Purpose;
-      const purpose = PURPOSES.includes(asked) ? asked : 'register';
-      return json(200, { ok: true, code: ctx.state.otp.peek(phone, purpose) });
-    });
-  }
-
+/** What development settings add: one cross-origin caller (the Metro dev server), a delay. */
+function developmentMiddleware(app: Hono<Env>, options: ServiceOptions): void {
   if (options.corsOrigin) {
-    const origin = options.corsOrigin;
-    app.use('*', async (c, next) => {
-      if (c.req.header('origin') !== origin) return next();
-      const allow = {
-        'Access-Control-Allow-Origin': origin,
-        'Access-Control-Allow-Credentials': 'true',
-        Vary: 'Origin',
-      };
-      if (c.req.method === 'OPTIONS') {
-        return new Response(null, {
-          status: 204,
-          headers: {
-            ...allow,
-            'Access-Control-Allow-Methods': 'GET, POST, PUT, OPTIONS',
-            'Access-Control-Allow-Headers': 'Content-Type, Accept, x-csrf-token',
-            'Access-Control-Max-Age': '600',
-          },
-        });
-      }
-      await next();
-      for (const [k, v] of Object.entries(allow)) c.res.headers.set(k, v);
-    });
+    // One origin (the Metro dev server) may call with its cookies; any other gets no grant.
+    const allowed = options.corsOrigin;
+    app.use(
+      '*',
+      cors({
+        origin: (origin) => (origin === allowed ? origin : null),
+        credentials: true,
+        allowMethods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+        allowHeaders: ['Content-Type', 'Accept', 'x-csrf-token'],
+        maxAge: 600,
+      }),
+    );
   }
 
   if (options.latencyMs) {
@@ -163,30 +106,47 @@ export function createService(options: ServiceOptions = {}): Service {
       await next();
     });
   }
+}
 
-  // CSRF: every unsafe method outside /api/auth/ must carry x-csrf-token equal to its
-  // csrf_token cookie, and the token must bear the service's signature.
-  app.use('/api/*', async (c, next) => {
-    c.set('sessionId', sessionIdOf(c.req.raw));
-    c.set('userId', ctx.state.sessions.userOf(c.get('sessionId'), now()));
-    c.set('client', clientAddress(c.env));
-    if (SAFE_METHODS.has(c.req.method) || c.req.path.startsWith('/api/auth/')) return next();
-    const header = c.req.header('x-csrf-token') ?? '';
-    const cookie = parseCookies(c.req.header('cookie')).get(CSRF_COOKIE);
-    if (!ctx.csrf.accepts(header, cookie)) return refusal(403, MSG.csrf);
-    return next();
+export function createService(options: ServiceOptions = {}): Service {
+  const now = options.now ?? Date.now;
+  const log = options.log ?? (() => undefined);
+  const records = openRecords(options, log);
+  const ctx: Ctx = {
+    state: records.fresh(now()),
+    csrf: new CsrfTokens(records.csrfKey),
+    otpRequired: options.otpRequired ?? true,
+    now,
+    log,
+  };
+  const app = new Hono<Env>();
+
+  app.onError((err) => {
+    // A fault rule's dropped connection goes on to the HTTP layer.
+    if (err instanceof ApiError) return refusal(err.status, err.message, err.extra, err.headers);
+    if (err instanceof DropConnection) throw err;
+    ctx.log(`[error] ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+    return refusal(500, MSG.server);
   });
+  app.notFound(() => refusal(404, MSG.notFoundPath));
 
-  app.get('/api/csrf', (c) => {
-    const token = ctx.csrf.issue();
-    const secure = isHttps(c.req.raw) ? '; Secure' : '';
-    return json(
-      200,
-      { ok: true, token },
-      { 'Set-Cookie': `${CSRF_COOKIE}=${token}; Path=/; SameSite=Lax${secure}` },
-    );
-  });
+  app.use('*', secureHeaders(options.trustProxy ?? null));
+  if (options.webDir) app.use('*', webSite(options.webDir));
 
+  if (options.testControl)
+    testControlRoutes(app, ctx, (at) => (ctx.state = records.fresh(at, true)));
+
+  developmentMiddleware(app, options);
+
+  app.use(
+    '/api/*',
+    requestGuard(ctx, {
+      corsOrigin: options.corsOrigin ?? null,
+      trustProxy: options.trustProxy ?? null,
+    }),
+  );
+
+  csrfRoute(app, ctx);
   authRoutes(app, ctx);
   listRoutes(app, ctx);
   adRoutes(app, ctx);
@@ -194,29 +154,21 @@ export function createService(options: ServiceOptions = {}): Service {
   legalRoutes(app);
   wellKnownRoutes(app, options.appLinks);
 
-  app.get('/media/:kind/:file', (c) => {
-    const file = mediaFile(c.req.param('kind'), c.req.param('file'), (id) =>
-      ctx.state.db.users.get(id),
-    );
-    if (!file) return refusal(404, MSG.notFoundPath);
-    return new Response(new Uint8Array(file.body), {
-      headers: { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=3600' },
-    });
-  });
+  mediaRoutes(app, ctx);
 
   return {
     fetch: async (req, env) => {
       try {
-        return secureHeaders(await app.fetch(req, env));
+        return await app.fetch(req, env);
       } catch (err) {
         if (err instanceof DropConnection) return Response.error();
         throw err;
       }
     },
     reseed: (at) => {
-      ctx.state = fresh(at ?? now(), true);
+      ctx.state = records.fresh(at ?? now(), true);
     },
-    close: () => store.close(),
+    close: () => records.close(),
     get state() {
       return ctx.state;
     },

@@ -1,104 +1,291 @@
 /**
- * npm run bench:server — how fast the public trips list answers over HTTP with the demo data and
- * with 50,000 more trips (one account's flood), and how the two medians compare.
+ * npm run bench:server — how fast every public list and filter answers over HTTP with the demo
+ * data and with 50,000 more ads (20,000 one-off trips, 5,000 daily trips, 15,000 parcels and
+ * 10,000 ride requests from 500 accounts), how the two medians compare, and how long the
+ * service takes to open the database again with all of them. Two services run side by side,
+ * one on each database, and every list is asked with the same page size of both, so a ratio
+ * shows what the extra ads cost rather than a longer page.
  */
 import { serve } from '@hono/node-server';
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { createService } from './app';
-import { CITIES } from './data/places';
+import os from 'node:os';
+import path from 'node:path';
+import { createService, type Service } from './app';
+import { CITIES, VEHICLE_TYPES } from './data/places';
 import { trackingId } from './data/seed';
-import type { Trip } from './db';
-import { DAY, HOUR, dayKey } from './time';
+import { PRIORITIES, type Db } from './db';
+import { DAY, HOUR, PERIODS, dayKey } from './time';
 
-const FLOOD = 50_000;
-const ROUNDS = 400;
+const ROUNDS = 300;
 const WARM_UP = 100;
 const LIMIT_RATIO = 3;
+const FLOOD = { trips: 20_000, daily: 5_000, parcels: 15_000, rides: 10_000, users: 500 };
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
 
-async function measure(base: string, path: string): Promise<number[]> {
-  const times: number[] = [];
+type Measured = { times: number[]; rows: number };
+
+/** Answers one request and how many rows its page held. */
+async function ask(url: string): Promise<{ ms: number; rows: number }> {
+  const t0 = performance.now();
+  const res = await fetch(url);
+  const text = await res.text();
+  const ms = performance.now() - t0;
+  if (res.status !== 200) throw new Error(`${url}: HTTP ${res.status}`);
+  return { ms, rows: rowsOf(JSON.parse(text)) };
+}
+
+/**
+ * The same list from both services, one request to each in turn, so a busy moment of the
+ * machine falls on both sides of the ratio alike.
+ */
+async function measure(bases: string[], p: string): Promise<Measured[]> {
+  const out = bases.map(() => ({ times: [] as number[], rows: 0 }));
   for (let i = 0; i < ROUNDS + WARM_UP; i++) {
-    const t0 = performance.now();
-    const res = await fetch(base + path);
-    await res.arrayBuffer();
-    if (i >= WARM_UP) times.push(performance.now() - t0);
+    for (const [k, base] of bases.entries()) {
+      const { ms, rows } = await ask(base + p);
+      out[k].rows = rows;
+      if (i >= WARM_UP) out[k].times.push(ms);
+    }
   }
-  return times;
+  return out;
+}
+
+/**
+ * One public list as the bench asks it: the client's page size, the filter values to choose
+ * from (every city, pair, period) and, for a later page, which one.
+ */
+type Case = { name: string; path: string; page: number; choices: string[]; pageNo?: number };
+
+const ids = <T extends { id: number }>(xs: readonly T[]) => xs.map((x) => x.id);
+
+function cases(now: number): Case[] {
+  const cities = ids(CITIES);
+  const one = (key: string) => cities.map((id) => `${key}=${id}`);
+  const pairs = cities.flatMap((a) => cities.map((b) => `fromCityId=${a}&toCityId=${b}`));
+  const tomorrow = dayKey(now + DAY);
+  const trips = (name: string, choices: string[]) => ({
+    name: `trips: ${name}`,
+    path: '/api/public/trips',
+    page: 50,
+    choices,
+  });
+  const parcels = (name: string, choices: string[], pageNo = 1) => ({
+    name: `parcels: ${name}`,
+    path: '/api/public/parcels',
+    page: 20,
+    choices,
+    pageNo,
+  });
+  const rides = (name: string, choices: string[]) => ({
+    name: `rides: ${name}`,
+    path: '/api/ride/list',
+    page: 50,
+    choices,
+  });
+  return [
+    trips('all', ['']),
+    trips('from a city', one('fromCityId')),
+    trips('to a city', one('toCityId')),
+    trips('city pair', pairs),
+    trips(
+      'vehicle',
+      ids(VEHICLE_TYPES).map((id) => `vehicleTypeId=${id}`),
+    ),
+    trips('date', [`date=${tomorrow}`]),
+    trips('period evening', ['period=evening']),
+    trips('period morning', ['period=morning']),
+    trips(
+      'date + period + city',
+      PERIODS.flatMap((p) => one('fromCityId').map((c) => `${c}&date=${tomorrow}&period=${p}`)),
+    ),
+    parcels('all', ['']),
+    parcels('from a city', one('fromCityId')),
+    parcels('urgent', ['priority=URGENT']),
+    parcels('city pair, page 2', pairs, 2),
+    rides('all', ['']),
+    rides('from a city', one('fromCityId')),
+    rides('city pair', pairs),
+  ];
+}
+
+const rowsOf = (body: { data?: unknown[]; rides?: unknown[] }) => (body.data ?? body.rides)!.length;
+const totalOf = (body: { pagination?: { total: number }; total?: number }) =>
+  body.pagination?.total ?? body.total ?? 0;
+
+/**
+ * The demo data holds only a few ads per filter, so most of its pages are short. Each list is
+ * asked with the filter value whose demo page is fullest and with a page size that the demo
+ * data fills (the client's own page size where it can), so both sides of a ratio answer the
+ * same number of rows.
+ */
+async function choosePaths(base: string, all: Case[]): Promise<{ name: string; path: string }[]> {
+  const get = async (p: string) => (await fetch(base + p)).json();
+  const chosen = [];
+  for (const c of all) {
+    let best = { query: '', rows: 0 };
+    for (const query of c.choices) {
+      const body = await get(`${c.path}?${query}&limit=100`);
+      const rows = c.pageNo ? Math.floor(totalOf(body) / c.pageNo) : rowsOf(body);
+      if (rows > best.rows) best = { query, rows };
+    }
+    if (best.rows === 0) throw new Error(`${c.name}: the demo data has nothing to list`);
+    const limit = Math.min(c.page, best.rows);
+    const pageNo = c.pageNo ? `&page=${c.pageNo}` : '';
+    const query = best.query ? `${best.query}&` : '';
+    chosen.push({ name: c.name, path: `${c.path}?${query}limit=${limit}${pageNo}` });
+  }
+  return chosen;
+}
+
+/** 50,000 ads written straight to the database, as the create endpoints write them. */
+export function flood(db: Db, now: number): void {
+  let seq = 0;
+  const rnd = Math.random;
+  const pick = <T>(xs: readonly T[]) => xs[Math.floor(rnd() * xs.length)];
+  const draw = (prefix: 'T' | 'P' | 'R') => () => trackingId(prefix, rnd);
+  const when = () => now + Math.floor(rnd() * 30 * DAY) + HOUR;
+  db.transaction(() => {
+    const users = Array.from({ length: FLOOD.users }, (_, i) =>
+      db.insertUser({
+        phone: `0568${String(i).padStart(6, '0')}`,
+        firstName: 'سائق',
+        lastName: String(i),
+        whatsappNumber: null,
+        pinHash: null,
+        hasAvatar: false,
+        hasVehiclePhoto: false,
+        ratingAvg: 0,
+        ratingCount: 0,
+        systemScore: 50,
+        createdAt: now,
+      }),
+    );
+    const owner = () => users[seq++ % users.length].id;
+    const route = () => ({
+      fromCityId: pick(CITIES).id,
+      toCityId: pick(CITIES).id,
+      fromAreaId: null,
+      toAreaId: null,
+    });
+    for (let i = 0; i < FLOOD.trips + FLOOD.daily; i++) {
+      const daily = i >= FLOOD.trips;
+      db.insertTrip(
+        {
+          userId: owner(),
+          vehicleTypeId: pick(VEHICLE_TYPES).id,
+          ...route(),
+          acceptsRiders: true,
+          acceptsParcels: true,
+          notes: null,
+          departureTime: daily ? now - Math.floor(rnd() * 10 * DAY) : when(),
+          recurrence: daily ? 'DAILY' : null,
+          price: 20,
+          availableSeats: 4,
+          status: 'OPEN',
+          createdAt: now,
+        },
+        draw('T'),
+      );
+    }
+    for (let i = 0; i < FLOOD.parcels; i++) {
+      db.insertParcel(
+        {
+          userId: owner(),
+          ...route(),
+          items: [{ parcelSizeId: 1 + Math.floor(rnd() * 4), quantity: 1 }],
+          priority: pick(PRIORITIES),
+          description: null,
+          desiredPickupStartTime: rnd() < 0.2 ? null : when(),
+          tripId: null,
+          status: 'OPEN',
+          createdAt: now - Math.floor(rnd() * DAY),
+          expiresAt: now + 6 * DAY,
+          expiredAt: null,
+        },
+        draw('P'),
+      );
+    }
+    for (let i = 0; i < FLOOD.rides; i++) {
+      db.insertRide(
+        {
+          userId: owner(),
+          ...route(),
+          passengers: 1,
+          desiredTime: rnd() < 0.2 ? null : when(),
+          offeredPrice: null,
+          notes: null,
+          status: 'OPEN',
+          createdAt: now,
+        },
+        draw('R'),
+      );
+    }
+  });
+}
+
+async function listen(service: Service) {
+  const server = serve({ fetch: service.fetch, hostname: '127.0.0.1', port: 0 });
+  await new Promise((r) => server.once('listening', r));
+  return { server, base: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
 }
 
 async function main() {
-  const service = createService({ limits: 'off' });
-  const server = serve({ fetch: service.fetch, hostname: '127.0.0.1', port: 0 });
-  await new Promise((r) => server.once('listening', r));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'tarqino-bench-'));
   const now = Date.now();
-  const paths = {
-    'all trips': '/api/public/trips?limit=50',
-    'from one city': `/api/public/trips?fromCityId=${CITIES[0].id}&limit=50`,
-    'one day': `/api/public/trips?date=${dayKey(now + DAY)}&limit=50`,
-    'city pair': `/api/public/trips?fromCityId=${CITIES[0].id}&toCityId=${CITIES[2].id}&limit=50`,
-  };
-  const before: Record<string, number[]> = {};
-  for (const [name, p] of Object.entries(paths)) before[name] = await measure(base, p);
-
-  const { db } = service.state;
-  const rnd = Math.random;
+  const open = (name: string) =>
+    createService({ limits: 'off', dbFile: path.join(dir, name), now: () => now });
+  const demo = open('demo.sqlite');
+  let flooded = open('flooded.sqlite');
   const t0 = performance.now();
-  db.transaction(() => {
-    for (let i = 0; i < FLOOD; i++) {
-      const from = CITIES[Math.floor(rnd() * CITIES.length)].id;
-      const to = CITIES[Math.floor(rnd() * CITIES.length)].id;
-      const trip: Trip = {
-        id: db.nextId('trip'),
-        trackingId: db.newTrackingId(() => trackingId('T', rnd)),
-        userId: 3,
-        vehicleTypeId: 2,
-        fromCityId: from,
-        toCityId: to,
-        fromAreaId: null,
-        toAreaId: null,
-        acceptsRiders: true,
-        acceptsParcels: true,
-        notes: null,
-        departureTime: now + Math.floor(rnd() * 30 * DAY) + HOUR,
-        recurrence: null,
-        price: 20,
-        availableSeats: 4,
-        status: 'OPEN',
-        createdAt: now,
-      };
-      db.saveTrip(trip);
-    }
-  });
+  flood(flooded.state.db, now);
   const loadMs = performance.now() - t0;
-  const after: Record<string, number[]> = {};
-  for (const [name, p] of Object.entries(paths)) after[name] = await measure(base, p);
+  flooded.close();
+  const t1 = performance.now();
+  flooded = open('flooded.sqlite');
+  const restartMs = performance.now() - t1;
 
-  const rows = Object.keys(paths).map((name) => {
-    const a = median(before[name]);
-    const b = median(after[name]);
-    return { name, a, b, pa: p95(before[name]), pb: p95(after[name]), ratio: b / a };
-  });
+  const a = await listen(demo);
+  const b = await listen(flooded);
+  const rows = [];
+  for (const { name, path: p } of await choosePaths(a.base, cases(now))) {
+    const [before, after] = await measure([a.base, b.base], p);
+    const ma = median(before.times);
+    const mb = median(after.times);
+    rows.push({
+      name,
+      rows: before.rows === after.rows ? String(before.rows) : `${before.rows} / ${after.rows}`,
+      a: ma,
+      b: mb,
+      pa: p95(before.times),
+      pb: p95(after.times),
+      ratio: mb / ma,
+    });
+  }
   const out = process.stdout;
-  out.write(`public trips list over HTTP, median (p95) of ${ROUNDS} sequential requests\n`);
-  out.write(`${FLOOD} trips of one account stored in ${loadMs.toFixed(0)} ms\n\n`);
-  out.write('| list | demo data | + 50,000 trips | ratio |\n|---|---|---|---|\n');
+  out.write(`public lists over HTTP, median (p95) of ${ROUNDS} sequential requests\n`);
+  out.write(
+    `${FLOOD.trips} one-off trips, ${FLOOD.daily} daily, ${FLOOD.parcels} parcels and ` +
+      `${FLOOD.rides} ride requests of ${FLOOD.users} accounts stored in ${loadMs.toFixed(0)} ms\n`,
+  );
+  out.write(`restart with them (open, lay out the demo data): ${restartMs.toFixed(0)} ms\n\n`);
+  out.write('| list | rows | demo data | + 50,000 ads | ratio |\n|---|---|---|---|---|\n');
   for (const r of rows) {
     out.write(
-      `| ${r.name} | ${r.a.toFixed(2)} ms (${r.pa.toFixed(2)}) | ${r.b.toFixed(2)} ms (${r.pb.toFixed(2)}) | ${r.ratio.toFixed(2)} × |\n`,
+      `| ${r.name} | ${r.rows} | ${r.a.toFixed(2)} ms (${r.pa.toFixed(2)}) | ` +
+        `${r.b.toFixed(2)} ms (${r.pb.toFixed(2)}) | ${r.ratio.toFixed(2)} × |\n`,
     );
   }
   const worst = Math.max(...rows.map((r) => r.ratio));
   out.write(`\nworst ratio ${worst.toFixed(2)} × (goal: at most ${LIMIT_RATIO} ×)\n`);
-  server.close();
-  service.close();
+  a.server.close();
+  b.server.close();
+  demo.close();
+  flooded.close();
+  rmSync(dir, { recursive: true, force: true });
   process.exitCode = worst <= LIMIT_RATIO ? 0 : 1;
 }
 
-void main();
+if (require.main === module) void main();

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { readConfig as fromEnv } from './config';
+import { DEV_APP_LINKS } from './appLinks';
 
 const readConfig = (env: Record<string, string>) => fromEnv(env as NodeJS.ProcessEnv);
 
@@ -24,7 +25,44 @@ describe('settings from the environment', () => {
   test.each([
     [{ TARQINO_LIMITS: 'no' }, /TARQINO_LIMITS/],
     [{ TARQINO_ANDROID_CERT_SHA256: 'AB:CD' }, /TARQINO_ANDROID_CERT_SHA256/],
+    [{ TARQINO_TRUST_PROXY: 'proxy.local' }, /TARQINO_TRUST_PROXY/],
   ])('%j is refused with a readable message', (env, message) => {
     expect(() => readConfig(env)).toThrow(message);
+  });
+});
+
+describe('a service reachable from other machines', () => {
+  const RELEASE = Array.from({ length: 32 }, (_, i) => (i + 16).toString(16).toUpperCase()).join(
+    ':',
+  );
+  const open = { HOST: '0.0.0.0', TARQINO_ANDROID_CERT_SHA256: RELEASE };
+
+  test.each([
+    ['TARQINO_DEV_OTP', { TARQINO_DEV_OTP: '123456' }],
+    ['TARQINO_OTP_REQUIRED=0', { TARQINO_OTP_REQUIRED: '0' }],
+    ['TARQINO_LIMITS=off', { TARQINO_LIMITS: 'off' }],
+    ['TARQINO_TEST_CONTROL', { TARQINO_TEST_CONTROL: '1' }],
+  ])('refuses %s', (name, env) => {
+    expect(() => readConfig({ ...open, ...env })).toThrow(name);
+    expect(() => readConfig({ ...env, HOST: '::1' })).not.toThrow();
+  });
+
+  test.each([
+    ['no fingerprint', {}],
+    [
+      'the debug key’s',
+      { TARQINO_ANDROID_CERT_SHA256: DEV_APP_LINKS.androidCertSha256.toLowerCase() },
+    ],
+  ])('refuses %s for the app links; development on loopback keeps the debug key', (_, env) => {
+    expect(() => readConfig({ HOST: '192.0.2.10', ...env })).toThrow(/release signing key/);
+    expect(readConfig({ HOST: '127.0.0.1', ...env }).service.appLinks?.androidCertSha256).toBe(
+      DEV_APP_LINKS.androidCertSha256,
+    );
+  });
+
+  test('starts with the release fingerprint and a trusted proxy', () => {
+    const { service } = readConfig({ ...open, TARQINO_TRUST_PROXY: '10.0.0.2' });
+    expect(service.appLinks?.androidCertSha256).toBe(RELEASE);
+    expect(service.trustProxy).toBe('10.0.0.2');
   });
 });

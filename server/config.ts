@@ -1,6 +1,7 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 import type { ServiceOptions } from './context';
-import { DEV_APP_LINKS } from './wellKnown';
+import { DEV_APP_LINKS } from './appLinks';
 
 export type ServerConfig = {
   port: number;
@@ -16,10 +17,12 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 
 /**
  * Settings from the environment: PORT, HOST, TARQINO_WEB_DIR, TARQINO_DEV_OTP (six digits),
- * TARQINO_OTP_REQUIRED=0, TARQINO_LATENCY_MS, TARQINO_TEST_CONTROL=1 (loopback only),
+ * TARQINO_OTP_REQUIRED=0, TARQINO_LATENCY_MS, TARQINO_TEST_CONTROL=1, TARQINO_TRUST_PROXY (the
+ * address of the reverse proxy whose X-Forwarded-Proto and X-Forwarded-For are believed),
  * TARQINO_CORS_ORIGIN (one origin, e.g. the Metro dev server's), TARQINO_DB (the SQLite file,
  * data/tarqino.sqlite by default; ":memory:" keeps nothing), TARQINO_LIMITS=off (no request
- * limits: browser tests and benchmarks), and the app's identity for the .well-known files:
+ * limits: browser tests and benchmarks; this and the code settings and test control are for a
+ * loopback HOST only), and the app's identity for the .well-known files:
  * TARQINO_ANDROID_PACKAGE, TARQINO_ANDROID_CERT_SHA256, TARQINO_IOS_BUNDLE_ID, TARQINO_IOS_TEAM_ID.
  * Throws with a readable message on a bad value.
  */
@@ -35,16 +38,39 @@ export function readConfig(env: NodeJS.ProcessEnv): ServerConfig {
   if (!Number.isFinite(latencyMs) || latencyMs < 0)
     throw new Error('TARQINO_LATENCY_MS must be a number of milliseconds');
   const testControl = env.TARQINO_TEST_CONTROL === '1';
-  if (testControl && !LOOPBACK.has(host)) {
-    throw new Error(
-      'TARQINO_TEST_CONTROL is for local test runs only (HOST must be a loopback address)',
-    );
-  }
   const limits = env.TARQINO_LIMITS ?? 'on';
   if (limits !== 'on' && limits !== 'off') throw new Error('TARQINO_LIMITS must be on or off');
+  const otpRequired = env.TARQINO_OTP_REQUIRED !== '0';
+  // Settings for demonstrations and test runs: each one opens the accounts to anyone who can
+  // reach the service, so they are for a service on this machine only.
+  if (!LOOPBACK.has(host)) {
+    const demo = [
+      testControl && 'TARQINO_TEST_CONTROL',
+      devOtp !== null && 'TARQINO_DEV_OTP',
+      !otpRequired && 'TARQINO_OTP_REQUIRED=0',
+      limits === 'off' && 'TARQINO_LIMITS=off',
+    ].filter(Boolean);
+    if (demo.length > 0) {
+      throw new Error(
+        `${demo.join(', ')}: for local test runs and demonstrations only ` +
+          `(HOST must be a loopback address, not ${host})`,
+      );
+    }
+  }
   const fingerprint = env.TARQINO_ANDROID_CERT_SHA256 || DEV_APP_LINKS.androidCertSha256;
   if (!/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/i.test(fingerprint))
     throw new Error('TARQINO_ANDROID_CERT_SHA256 must be 32 hex bytes separated by colons');
+  // Where phones can reach the service, its app links must name the release signing key: the
+  // debug key's fingerprint would let any debug build of any app claim the links.
+  if (!LOOPBACK.has(host) && fingerprint.toUpperCase() === DEV_APP_LINKS.androidCertSha256) {
+    throw new Error(
+      'TARQINO_ANDROID_CERT_SHA256 must be the release signing key’s fingerprint on a service ' +
+        `reachable from other machines (HOST ${host}); the Android debug key is for development`,
+    );
+  }
+  const trustProxy = env.TARQINO_TRUST_PROXY || null;
+  if (trustProxy !== null && isIP(trustProxy) === 0)
+    throw new Error('TARQINO_TRUST_PROXY must be the IP address of the reverse proxy');
   const dbFile = env.TARQINO_DB || DEFAULT_DB;
   return {
     port,
@@ -52,7 +78,8 @@ export function readConfig(env: NodeJS.ProcessEnv): ServerConfig {
     webDir: env.TARQINO_WEB_DIR || 'dist',
     service: {
       devOtp,
-      otpRequired: env.TARQINO_OTP_REQUIRED !== '0',
+      otpRequired,
+      trustProxy,
       latencyMs,
       testControl,
       corsOrigin: env.TARQINO_CORS_ORIGIN || null,

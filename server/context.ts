@@ -1,13 +1,13 @@
 import type { Context, Hono } from 'hono';
 import type { Db, User } from './db';
 import type { LimitName, LimitSettings, Limits } from './auth/limits';
-import { Lockout } from './auth/lockout';
+import { Lockout, PinFailures } from './auth/lockout';
 import { OtpCodes } from './auth/otp';
 import { CsrfTokens, SESSION_COOKIE, Sessions } from './auth/sessions';
 import { ApiError, parseCookies } from './http';
 import { MSG } from './messages';
 import type { Store } from './store/store';
-import type { AppLinkSettings } from './wellKnown';
+import type { AppLinkSettings } from './appLinks';
 
 export type ServiceOptions = {
   /** The clock; tests pin it. */
@@ -23,6 +23,11 @@ export type ServiceOptions = {
    * server, e.g. http://127.0.0.1:8081). Same-origin use needs none.
    */
   corsOrigin?: string | null;
+  /**
+   * The address of the one reverse proxy in front (e.g. 127.0.0.1): only its X-Forwarded-Proto
+   * and X-Forwarded-For are believed. Without it both headers are ignored.
+   */
+  trustProxy?: string | null;
   /** Delay added to every /api/ request. */
   latencyMs?: number;
   /** Where development notes (SMS codes) go; nothing is written when absent. */
@@ -33,10 +38,20 @@ export type ServiceOptions = {
   limits?: LimitSettings | 'off';
   /** The app's identity for the .well-known files (app links, universal links). */
   appLinks?: AppLinkSettings;
+  /** The web build to serve beside the API (index.html for every app route); none when absent. */
+  webDir?: string;
 };
 
 export type Env = {
-  Variables: { userId: number | null; sessionId: string | undefined; client: string };
+  Variables: {
+    userId: number | null;
+    sessionId: string | undefined;
+    client: string;
+    /** Whether the request came over https (directly or through the trusted proxy). */
+    https: boolean;
+    /** What this request's CSRF token is bound to (its session, or "anonymous"). */
+    csrfBinding: string;
+  };
 };
 export type App = Hono<Env>;
 export type C = Context<Env>;
@@ -47,6 +62,7 @@ export type State = {
   store: Store;
   sessions: Sessions;
   lockout: Lockout;
+  pinFailures: PinFailures;
   otp: OtpCodes;
   limits: Limits;
 };
@@ -71,19 +87,17 @@ export function sessionIdOf(req: Request): string | undefined {
 }
 
 /** Cookies carry Secure only when the request came over https (plain-http loopback has none). */
-export function isHttps(req: Request): boolean {
-  return (
-    new URL(req.url).protocol === 'https:' ||
-    req.headers.get('x-forwarded-proto')?.split(',')[0].trim() === 'https'
-  );
-}
+export const isHttps = (c: C): boolean => c.get('https') === true;
+
+/** The Retry-After header of a refusal that lasts waitMs (at least one second). */
+export const retryAfter = (waitMs: number) => ({
+  'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))),
+});
 
 /** Counts one event against a limit; refuses with 429 and the Arabic text when it is reached. */
 export function limit(c: C, ctx: Ctx, name: LimitName, key: string, message: string): void {
   const waitMs = ctx.state.limits.take(name, key, ctx.now());
-  if (waitMs > 0) {
-    throw new ApiError(429, message, {}, { 'Retry-After': String(Math.ceil(waitMs / 1000)) });
-  }
+  if (waitMs > 0) throw new ApiError(429, message, {}, retryAfter(waitMs));
 }
 
 export const clientOf = (c: C): string => c.get('client') ?? 'local';

@@ -62,12 +62,20 @@ describe('fault injection', () => {
   test('latency delays only the matching path and method', async () => {
     const c = new Client(testService({ testControl: true }));
     await rule(c, { path: '/api/lookup', method: 'GET', latencyMs: 120 });
-    let t = Date.now();
-    await c.get('/api/locations/cities');
-    expect(Date.now() - t).toBeLessThan(100);
-    t = Date.now();
-    expect((await c.get('/api/lookup')).status).toBe(200);
-    expect(Date.now() - t).toBeGreaterThanOrEqual(110);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const order: string[] = [];
+      const slow = c.get('/api/lookup').then((r) => order.push(`lookup ${r.status}`));
+      await c.get('/api/locations/cities').then(() => order.push('cities'));
+      await c.call('POST', '/api/lookup', {}).then(() => order.push('lookup POST'));
+      await jest.advanceTimersByTimeAsync(119);
+      expect(order).toEqual(['cities', 'lookup POST']);
+      await jest.advanceTimersByTimeAsync(1);
+      await slow;
+      expect(order).toEqual(['cities', 'lookup POST', 'lookup 200']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('reset brings back the seeded data and clears the rules', async () => {

@@ -141,7 +141,7 @@ export function tripDetail(
 ): Rec {
   const u = db.users.get(t.userId);
   const isOwner = viewerId === t.userId;
-  const parcels = [...db.parcelsByTrip.walk(`trip:${t.id}`)];
+  const parcels = db.parcelsOfTrip(t.id);
   return compact({
     id: t.id,
     status: t.status,

@@ -1,8 +1,6 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { secureHeaders } from './headers';
-import { staticSite } from './static';
 import { testService } from './testing/client';
 
 const get = (service: ReturnType<typeof testService>, p: string) =>
@@ -24,11 +22,15 @@ describe('headers on every answer', () => {
     expect(res.headers.get('content-security-policy')).toMatch(/frame-ancestors 'none'/);
   });
 
-  test('the web page may load its own scripts, styles, fonts and API, and may not be framed', () => {
+  describe('the web build served beside the API', () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'tarqino-web-'));
-    try {
-      writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
-      const page = secureHeaders(staticSite(dir)(new Request('http://x/trip/1001'))!);
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(path.join(dir, 'app.js'), 'console.log(1);');
+    const site = testService({ webDir: dir, trustProxy: '127.0.0.1' });
+    afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+    test('the web page may load its own scripts, styles, fonts and API, and may not be framed', async () => {
+      const page = await get(site, '/trip/1001');
       const policy = page.headers.get('content-security-policy')!;
       expect(policy).toContain("script-src 'self'");
       expect(policy).not.toMatch(/script-src[^;]*unsafe/);
@@ -36,16 +38,36 @@ describe('headers on every answer', () => {
       expect(policy).toContain("frame-ancestors 'none'");
       expect(page.headers.get('referrer-policy')).toBe('no-referrer');
       expect(page.headers.get('x-content-type-options')).toBe('nosniff');
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+      expect(page.headers.get('x-frame-options')).toBe('DENY');
+    });
+
+    test.each(['/', '/app.js', '/api/locations/cities'])(
+      '%s: HSTS only over https through the trusted proxy, and no other policy headers',
+      async (p) => {
+        const ask = (peer: string) =>
+          site.fetch(
+            new Request('http://127.0.0.1:8080' + p, { headers: { 'x-forwarded-proto': 'https' } }),
+            { incoming: { socket: { remoteAddress: peer } } },
+          );
+        const proxied = await ask('127.0.0.1');
+        expect(proxied.headers.get('strict-transport-security')).toBe('max-age=31536000');
+        const direct = await ask('203.0.113.5');
+        expect(direct.headers.has('strict-transport-security')).toBe(false);
+        for (const name of [
+          'cross-origin-resource-policy',
+          'cross-origin-opener-policy',
+          'x-xss-protection',
+        ])
+          expect(direct.headers.has(name)).toBe(false);
+      },
+    );
   });
 });
 
 test('names go into the SVG avatar escaped', async () => {
   const service = testService();
   const user = service.state.db.users.get(3)!;
-  service.state.db.saveUser({ ...user, firstName: '<script>', lastName: '&amp' });
+  service.state.db.updateUser({ ...user, firstName: '<script>', lastName: '&amp' });
   const svg = await (await get(service, '/media/avatar/3.svg')).text();
   expect(svg).toContain('>&lt; &amp;</text>');
   expect(svg).not.toContain('<script');

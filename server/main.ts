@@ -1,13 +1,13 @@
-/** Serves the stand-in service and the web build over HTTP on HOST:PORT. */
+/** Serves the stand-in service, with the web build, over HTTP on HOST:PORT. */
 import { serve, type HttpBindings } from '@hono/node-server';
 import { existsSync } from 'node:fs';
+import type { Server } from 'node:net';
 import path from 'node:path';
-import { createService } from './app';
+import { createService, type Service } from './app';
+import { StoreUnavailable } from './store/store';
 import { readConfig } from './config';
 import { DEMO } from './data/seed';
-import { secureHeaders } from './headers';
-import { httpServerOptions } from './httpOptions';
-import { staticSite } from './static';
+import { httpServerOptions, limitConnections } from './httpOptions';
 
 let config;
 try {
@@ -18,16 +18,22 @@ try {
 }
 
 const development = process.env.NODE_ENV !== 'production';
-const service = createService({
-  ...config.service,
-  // SMS codes go to this log in development only; they are never sent anywhere.
-  log: development
-    ? (line) => console.log(line)
-    : (line) => line.startsWith('[error]') && console.error(line),
-});
 const webDir = path.resolve(config.webDir);
-const site = staticSite(webDir);
-const API = /^\/(api|media|__test|legal|\.well-known)(\/|$)|^\/(privacy|terms)\/?$/;
+let service: Service;
+try {
+  service = createService({
+    ...config.service,
+    webDir,
+    // SMS codes go to this log in development only; they are never sent anywhere.
+    log: development
+      ? (line) => console.log(line)
+      : (line) => line.startsWith('[error]') && console.error(line),
+  });
+} catch (err) {
+  if (!(err instanceof StoreUnavailable)) throw err;
+  console.error(err.message);
+  process.exit(1);
+}
 
 const server = serve(
   {
@@ -35,11 +41,6 @@ const server = serve(
     port: config.port,
     serverOptions: httpServerOptions(),
     fetch: async (req, env) => {
-      const { pathname } = new URL(req.url);
-      if (!API.test(pathname)) {
-        const page = site(req);
-        if (page) return secureHeaders(page);
-      }
       const res = await service.fetch(req, env);
       if (res.type === 'error') {
         // A fault rule asked for a dropped connection: cut the socket without an answer.
@@ -74,6 +75,8 @@ const server = serve(
     );
   },
 );
+
+limitConnections(server as unknown as Server);
 
 server.on('error', (err: NodeJS.ErrnoException) => {
   console.error(

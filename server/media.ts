@@ -2,8 +2,11 @@
  * Pictures of the demo users, drawn in code: an avatar (a coloured disc with a figure, or with
  * initials in the SVG form) and a vehicle photo. PNG serves every platform; SVG is offered too.
  */
+import type { App, Ctx } from './context';
 import type { User } from './db';
-import { encodePng } from './png';
+import { refusal } from './http';
+import { MSG } from './messages';
+import { encodePng } from '../scripts/png.js';
 
 type RGB = [number, number, number];
 const PALETTE: RGB[] = [
@@ -44,7 +47,7 @@ function raster(w: number, h: number, shade: (x: number, y: number) => RGB | nul
       if (hits) out.set([r / hits, g / hits, b / hits, (255 * hits) / (S * S)], i);
     }
   }
-  return encodePng(w, h, out);
+  return encodePng({ width: w, height: h, rgba: Buffer.from(out.buffer) }, { level: 6 });
 }
 
 const WHITE: RGB = [255, 255, 255];
@@ -126,4 +129,16 @@ export function mediaFile(
     return { type: 'image/png', body };
   }
   return null;
+}
+
+export function mediaRoutes(app: App, ctx: Ctx): void {
+  app.get('/media/:kind/:file', (c) => {
+    const file = mediaFile(c.req.param('kind'), c.req.param('file'), (id) =>
+      ctx.state.db.users.get(id),
+    );
+    if (!file) return refusal(404, MSG.notFoundPath);
+    return new Response(new Uint8Array(file.body), {
+      headers: { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=3600' },
+    });
+  });
 }

@@ -41,7 +41,7 @@ export function findClash(
   userId: number,
   at: number,
 ): { trip: Trip; departure: number } | null {
-  for (const t of db.ownTrips.walk(`u:${userId}`)) {
+  for (const t of db.liveTimedTrips(userId, at, CLASH_WINDOW_MS)) {
     if (!LIVE_TRIP.includes(t.status) || t.departureTime === null) continue;
     const runs =
       t.recurrence === 'DAILY'

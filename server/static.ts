@@ -2,6 +2,7 @@
  * The web build served from the same origin as the API (so the browser's session cookie is
  * first-party): files from one directory, index.html for app routes, gzip where it pays.
  */
+import type { MiddlewareHandler } from 'hono';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -113,5 +114,18 @@ export function staticSite(root: string): StaticSite {
       status: 200,
       headers,
     });
+  };
+}
+
+/** Paths the service itself answers; every other GET is tried as a file of the site first. */
+const SERVICE_PATHS = /^\/(api|media|__test|legal|\.well-known)(\/|$)|^\/(privacy|terms)\/?$/;
+
+/** The site as the service's first handler: a file or the page, else on to the service. */
+export function webSite(root: string): MiddlewareHandler {
+  const site = staticSite(root);
+  return async (c, next) => {
+    const page = SERVICE_PATHS.test(new URL(c.req.url).pathname) ? null : site(c.req.raw);
+    if (page) return page;
+    await next();
   };
 }

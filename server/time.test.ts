@@ -38,3 +38,23 @@ describe('Hebron wall clock', () => {
     expect(parseDayKey('tomorrow')).toBeNull();
   });
 });
+
+test('the wall clock agrees with the time-zone database every 7 minutes across two years of offset changes', () => {
+  const intl = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Asia/Hebron',
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+  const start = Date.parse('2024-01-01T00:03:00Z');
+  const wrong: string[] = [];
+  for (let t = start; t < start + 2 * 365 * 24 * 3600_000; t += 7 * 60_000) {
+    const p = Object.fromEntries(intl.formatToParts(t).map((x) => [x.type, x.value]));
+    const expected = `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}`;
+    if (`${dayKey(t)} ${hhmm(t)}` !== expected) wrong.push(new Date(t).toISOString());
+  }
+  expect(wrong).toEqual([]);
+});

@@ -14,12 +14,38 @@ const parts = new Intl.DateTimeFormat('en-GB', {
 
 export type WallClock = { y: number; m: number; d: number; hour: number; minute: number };
 
-export function wallClock(ms: number): WallClock {
-  const p: Record<string, number> = {};
-  for (const { type, value } of parts.formatToParts(new Date(ms))) {
-    if (type !== 'literal') p[type] = Number(value);
+const HOUR_MS = 3600_000;
+
+/**
+ * Hebron's offset from UTC (+2 or +3 hours) in the UTC hour of `ms`. The zone changes offset
+ * only on whole hours, so one lookup per hour serves every instant in it; the lookups are kept
+ * (a bounded table: lists ask about the same few days over and over).
+ */
+const offsets = new Map<number, number>();
+function offsetAt(ms: number): number {
+  const hour = Math.floor(ms / HOUR_MS);
+  let offset = offsets.get(hour);
+  if (offset === undefined) {
+    const p: Record<string, number> = {};
+    for (const { type, value } of parts.formatToParts(new Date(hour * HOUR_MS))) {
+      if (type !== 'literal') p[type] = Number(value);
+    }
+    offset = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second) - hour * HOUR_MS;
+    if (offsets.size >= 50_000) offsets.clear();
+    offsets.set(hour, offset);
   }
-  return { y: p.year, m: p.month, d: p.day, hour: p.hour, minute: p.minute };
+  return offset;
+}
+
+export function wallClock(ms: number): WallClock {
+  const t = new Date(ms + offsetAt(ms));
+  return {
+    y: t.getUTCFullYear(),
+    m: t.getUTCMonth() + 1,
+    d: t.getUTCDate(),
+    hour: t.getUTCHours(),
+    minute: t.getUTCMinutes(),
+  };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -74,12 +100,28 @@ export function periodOf(ms: number): Period {
   return 'evening';
 }
 
-/** Strict ISO 8601 instant text with a zone (Z or ±hh:mm); NaN otherwise. */
+/**
+ * Strict ISO 8601 instant text with a zone (Z or ±hh:mm); NaN otherwise, and NaN for a field
+ * out of its range (a 29 February outside a leap year, 24:00, minute 60, an offset past 14
+ * hours) rather than a moment moved on to the next day.
+ */
 export function parseInstant(text: string): number {
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:\d{2})$/.test(text)) {
-    return NaN;
+  const m =
+    /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?(Z|([+-])(\d{2}):(\d{2}))$/.exec(
+      text,
+    );
+  if (!m) return NaN;
+  const [y, mo, d, h, mi, sec] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
+  if (parseDayKey(`${m[1]}-${m[2]}-${m[3]}`) === null) return NaN;
+  if (h > 23 || mi > 59 || sec > 59) return NaN;
+  let offset = 0;
+  if (m[8] !== 'Z') {
+    const [oh, om] = [Number(m[10]), Number(m[11])];
+    if (oh > 14 || om > 59) return NaN;
+    offset = (m[9] === '-' ? -1 : 1) * (oh * 60 + om) * 60_000;
   }
-  return Date.parse(text);
+  const ms = Number(((m[7] ?? '') + '000').slice(0, 3));
+  return Date.UTC(y, mo - 1, d, h, mi, sec, ms) - offset;
 }
 
 export const iso = (ms: number) => new Date(ms).toISOString();

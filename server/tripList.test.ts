@@ -19,7 +19,7 @@ function everyTrip(db: Db, q: TripQuery) {
     .filter(({ at }) => at === null || at >= q.now - GRACE_MS)
     .filter(({ at }) => !q.period || (at !== null && periodOf(at) === q.period))
     .sort((a, b) => byTime(a.at, b.at) || a.t.id - b.t.id);
-  return { ids: found.slice(0, q.limit).map((x) => [x.t.id, x.at]), total: found.length };
+  return found.slice(0, q.limit).map((x) => [x.t.id, x.at]);
 }
 
 describe('the public trips list from the indexes', () => {
@@ -30,7 +30,7 @@ describe('the public trips list from the indexes', () => {
   const base = [...db.trips.values()][0];
   let id = 30_000;
   const add = (t: Partial<Trip>) =>
-    db.saveTrip({ ...base, id: ++id, trackingId: `TQT-X${id}`, userId: 4, ...t });
+    db.insertTrip({ ...base, id: ++id, trackingId: `TQT-X${id}`, userId: 4, ...t }, () => '');
   for (let i = 0; i < 40; i++) {
     add({
       fromCityId: 1 + (i % 3),
@@ -42,7 +42,7 @@ describe('the public trips list from the indexes', () => {
     });
   }
   add({ fromCityId: 1, toCityId: 2, departureTime: NOW + 2 * HOUR, status: 'OPEN' });
-  db.saveTrip({ ...db.trips.get(id)!, status: 'CANCELLED' });
+  db.updateTrip({ ...db.trips.get(id)!, status: 'CANCELLED' });
 
   const q = (over: Partial<TripQuery>): TripQuery => ({
     from: null,
@@ -58,6 +58,7 @@ describe('the public trips list from the indexes', () => {
   const tomorrow = dayKey(NOW + DAY);
   test.each<[string, Partial<TripQuery>]>([
     ['no filter', {}],
+    ['every trip on one page', { limit: 200 }],
     ['a short page (daily runs merged among one-off trips)', { limit: 3 }],
     ['from a city', { from: 1 }],
     ['to a city', { to: 2 }],
@@ -70,11 +71,11 @@ describe('the public trips list from the indexes', () => {
     ['later in the day', { now: NOW + 10 * HOUR, limit: 7 }],
   ])('%s', (_name, over) => {
     const query = q(over);
-    const { data, total } = publicTrips(db, query);
-    expect({ ids: data.map((x) => [x.t.id, x.at]), total }).toEqual(everyTrip(db, query));
+    const data = publicTrips(db, query);
+    expect(data.map((x) => [x.t.id, x.at])).toEqual(everyTrip(db, query));
   });
 
   test('a cancelled trip leaves the list', () => {
-    expect(publicTrips(db, q({})).data.map((x) => x.t.id)).not.toContain(id);
+    expect(publicTrips(db, q({ limit: 200 })).map((x) => x.t.id)).not.toContain(id);
   });
 });

@@ -34,17 +34,32 @@ export function bool(body: Body, key: string, fallback: boolean): boolean {
   return typeof v === 'boolean' ? v : refuse(MSG.badBoolean);
 }
 
-// Control characters (line breaks aside, where lines are allowed) and the bidi embeddings,
-// overrides and isolates that make text read otherwise than it is stored.
+// Control characters (line breaks aside, where lines are allowed); format characters (the
+// zero-width ones, the direction marks, embeddings, overrides and isolates, tag characters:
+// they make text read otherwise than it is stored); unassigned code points, lone surrogates
+// and private use; the line and paragraph separators; and the fillers that show as nothing.
 const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
 const LINE_BREAKS = /[\n\r\t]/;
-const BIDI = /[\u202A-\u202E\u2066-\u2069]/;
+const HIDDEN = /[\p{Cf}\p{Cn}\p{Cs}\p{Co}\p{Zl}\p{Zp}\u115F\u1160\u2800\u3164\uFFA0]/u;
+/** A letter carries a few marks (a shadda and a vowel); a longer run only piles up ink. */
+const MARK_RUN = /\p{M}{4,}/u;
 
-/** The text as given, or a 400 when it holds characters that people's texts never need. */
-export function cleanText(t: string, lines: boolean): string {
-  if (CONTROL.test(t) || BIDI.test(t) || (!lines && LINE_BREAKS.test(t))) {
+/**
+ * The text in its composed form (NFC), or a 400 when it holds characters that people's texts
+ * never need.
+ */
+export function cleanText(raw: string, lines: boolean): string {
+  const t = raw.normalize('NFC');
+  if (CONTROL.test(t) || HIDDEN.test(t) || MARK_RUN.test(t) || (!lines && LINE_BREAKS.test(t))) {
     return refuse(MSG.badCharacters);
   }
+  return t;
+}
+
+/** A name: clean text of one line with at least one letter in it. */
+export function cleanName(raw: string): string {
+  const t = cleanText(raw, false);
+  if (!/\p{L}/u.test(t)) return refuse(MSG.nameNeedsLetter);
   return t;
 }
 

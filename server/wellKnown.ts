@@ -1,23 +1,7 @@
 /** The files that let the installed app open this service's links (Android app links, iOS universal links). */
+import { DEV_APP_LINKS, type AppLinkSettings } from './appLinks';
 import type { App } from './context';
 import { json } from './http';
-
-export type AppLinkSettings = {
-  androidPackage: string;
-  androidCertSha256: string;
-  iosBundleId: string;
-  iosTeamId: string;
-};
-
-/** Development values; a release sets the real ones in the environment. */
-export const DEV_APP_LINKS: AppLinkSettings = {
-  androidPackage: 'app.tarqino',
-  // The SHA-256 fingerprint of the Android debug signing key used for development builds.
-  androidCertSha256:
-    'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C',
-  iosBundleId: 'app.tarqino',
-  iosTeamId: 'DEVTEAM123',
-};
 
 /** The app's paths that the site's links may open: the same list the app declares to Android. */
 export const APP_PATHS = [

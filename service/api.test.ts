@@ -11,7 +11,7 @@ import {
 } from './api';
 import { __resetForTests } from './session';
 
-jest.mock('../platform/http', () => require('../testing/fakeHttp').httpModule);
+jest.mock('../platform/http', () => jest.requireActual('../testing/fakeHttp').httpModule);
 
 beforeEach(() => {
   fake.reset();

@@ -2,6 +2,7 @@
 // answers), with the same rule as the other readers: every field has its type, and a missing or
 // mistyped one reads as its fallback. Texts that the screens show as they come (codes, tracking
 // ids) also take numbers, as their digits.
+import { mediaUrl } from './media';
 import { bool, id, isObj, list, obj, strictText, text } from './read';
 import type { Id } from './records';
 
@@ -48,8 +49,8 @@ function readPerson(v: unknown): Person {
     id: id(o.id),
     firstName: strictText(o.firstName),
     lastName: strictText(o.lastName),
-    avatarUrl: strictText(o.avatarUrl),
-    vehiclePhotoUrl: strictText(o.vehiclePhotoUrl),
+    avatarUrl: mediaUrl(o.avatarUrl),
+    vehiclePhotoUrl: mediaUrl(o.vehiclePhotoUrl),
     phone: text(o.phone),
   };
 }

@@ -1,11 +1,14 @@
 import { BASE } from './config';
-import { abs } from './media';
+import { mediaUrl } from './media';
 
 it.each([
   ['/media/a.png', BASE + '/media/a.png'],
   ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
   ['', ''],
-  [undefined, undefined],
-])('abs(%p)', (url, full) => {
-  expect(abs(url)).toBe(full);
+  [undefined, ''],
+  [null, ''],
+  [42, ''],
+  [{ url: '/media/a.png' }, ''],
+])('mediaUrl(%p)', (url, full) => {
+  expect(mediaUrl(url)).toBe(full);
 });

@@ -1,8 +1,12 @@
 import { BASE } from './config';
+import { strictText } from './read';
 
-/** A media path from the service as a full URL; absolute URLs pass unchanged. */
-export function abs<T extends string | null | undefined>(url: T): T | string {
-  if (typeof url !== 'string' || url === '') return url;
-  if (url.startsWith('http')) return url;
+/**
+ * A media field of an answer (a path on the service or a full URL) as a full URL; anything but
+ * a non-empty text reads as '' (no picture).
+ */
+export function mediaUrl(v: unknown): string {
+  const url = strictText(v);
+  if (url === '' || url.startsWith('http')) return url;
   return BASE + url;
 }

@@ -10,7 +10,10 @@ import {
   readNotification,
   readRideListItem,
   readTripListItem,
+  readUser,
 } from './records';
+import { BASE } from './config';
+import { readTripDetail } from './details';
 
 const END = { id: null, name: '', area: '' };
 
@@ -140,6 +143,26 @@ describe('notifications', () => {
       title: '42',
       message: '',
     });
+  });
+});
+
+describe('pictures', () => {
+  const PATH = '/media/avatar/3.png';
+  const FULL = 'https://cdn.example/v.png';
+  it.each([
+    ['a user', () => readUser({ avatarUrl: PATH, vehiclePhotoUrl: FULL })],
+    ['a trip card', () => readTripListItem({ avatarUrl: PATH, vehiclePhotoUrl: FULL })],
+    [
+      'the driver of a trip',
+      () => readTripDetail({ user: { avatarUrl: PATH, vehiclePhotoUrl: FULL } }).driver,
+    ],
+  ])('%s: a path on the service reads as a full URL, a full URL as it is', (_, read) => {
+    expect(read()).toMatchObject({ avatarUrl: BASE + PATH, vehiclePhotoUrl: FULL });
+  });
+
+  it('the picture of a ride card, and one that is not a text', () => {
+    expect(readRideListItem({ user: { avatarUrl: PATH } }).avatarUrl).toBe(BASE + PATH);
+    expect(readParcelListItem({ avatarUrl: 7 }).avatarUrl).toBe('');
   });
 });
 

@@ -1,6 +1,8 @@
 // Typed records read from untrusted answers. Each reader takes whatever the service sent and
 // returns a record whose every field has its type; a missing or mistyped field reads as its
-// fallback (the empty text, null, false or an empty list). Readers never throw.
+// fallback (the empty text, null, false or an empty list). Pictures read as full URLs (a path on
+// the service gets the service's address). Readers never throw.
+import { mediaUrl } from './media';
 import { bool, id, isObj, num, obj, objList, strictText, text } from './read';
 
 /** An identifier as the service sends it: compared by strict equality, sent back unchanged. */
@@ -41,8 +43,8 @@ export function readUser(v: unknown): User {
     lastName: strictText(o.lastName),
     phone: text(o.phone),
     whatsappNumber: text(o.whatsappNumber),
-    avatarUrl: strictText(o.avatarUrl),
-    vehiclePhotoUrl: strictText(o.vehiclePhotoUrl),
+    avatarUrl: mediaUrl(o.avatarUrl),
+    vehiclePhotoUrl: mediaUrl(o.vehiclePhotoUrl),
   };
 }
 
@@ -119,7 +121,7 @@ export type TripListItem = {
   id: Id | null;
   from: RouteEnd;
   to: RouteEnd;
-  /** Media paths or URLs as sent ('' for none). */
+  /** Full URLs of the pictures ('' for none). */
   avatarUrl: string;
   vehiclePhotoUrl: string;
   vehicleKey: string;
@@ -138,8 +140,8 @@ export function readTripListItem(v: unknown): TripListItem {
   return {
     id: id(o.id),
     ...readRoute(o.route),
-    avatarUrl: strictText(o.avatarUrl),
-    vehiclePhotoUrl: strictText(o.vehiclePhotoUrl),
+    avatarUrl: mediaUrl(o.avatarUrl),
+    vehiclePhotoUrl: mediaUrl(o.vehiclePhotoUrl),
     vehicleKey: strictText(vehicle.key),
     vehicleLabel: strictText(vehicle.label),
     departureTime: strictText(o.departureTime),
@@ -166,7 +168,7 @@ export function readParcelListItem(v: unknown): ParcelListItem {
   return {
     id: id(o.id),
     ...readRoute(o.route),
-    avatarUrl: strictText(o.avatarUrl),
+    avatarUrl: mediaUrl(o.avatarUrl),
     sizeLabel: strictText(obj(o.size).label),
     urgent: o.priority === 'URGENT',
     totalItems: num(o.totalItems),
@@ -201,7 +203,7 @@ export function readRideListItem(v: unknown): RideListItem {
     toArea: strictText(o.toArea),
     firstName: strictText(user.firstName),
     lastName: strictText(user.lastName),
-    avatarUrl: strictText(user.avatarUrl),
+    avatarUrl: mediaUrl(user.avatarUrl),
     passengers: text(o.passengers),
     desiredTime: strictText(o.desiredTime),
     offeredPrice: num(o.offeredPrice),

@@ -18,9 +18,9 @@ import {
   type Reply,
 } from './session';
 
-jest.mock('../platform/http', () => require('../testing/fakeHttp').httpModule);
+jest.mock('../platform/http', () => jest.requireActual('../testing/fakeHttp').httpModule);
 
-jest.mock('../platform/store', () => require('../testing/fakeStore').storeModule);
+jest.mock('../platform/store', () => jest.requireActual('../testing/fakeStore').storeModule);
 
 /** The answer of a reply, or a rejection with the failure of a request that got none. */
 const answerOf = (reply: Promise<Reply>) =>

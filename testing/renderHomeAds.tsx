@@ -10,8 +10,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable } from 'react-native';
-import { goToTab } from '../app/nav';
-import type { RootStackParamList, TabParamList } from '../app/navigationTypes';
+import { goToTab } from '../shell/nav';
+import type { RootStackParamList, TabParamList } from '../shell/navigationTypes';
 import { Text } from '../ui/Text';
 
 type StubProps = {

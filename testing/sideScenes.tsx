@@ -3,7 +3,7 @@
 // `snap` at each face; the audit reads the drawn tree there.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AuthCtx } from '../app/AuthCtx';
+import { AuthCtx } from '../shell/AuthCtx';
 import AuthFlow from '../screens/account/AuthFlow';
 import BrowseParcels from '../screens/browse/BrowseParcels';
 import BrowseRides from '../screens/browse/BrowseRides';

@@ -22,8 +22,6 @@ async function drawAll(form: 'phone' | 'web'): Promise<Faces> {
   jest.resetModules();
   if (form === 'web') jest.doMock('../ui/sides', () => jest.requireActual('../ui/sides.web'));
   else jest.dontMock('../ui/sides');
-  // A fresh set of modules: the text defaults are installed again, as at start-up.
-  jest.requireActual<typeof import('../ui/textDefaults')>('../ui/textDefaults').applyGlobalFont();
   // The scenes clean up after each other: the test library, loaded again, must not add its
   // after-each hook from inside a test. The switch is read once, on loading.
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';

@@ -12,6 +12,8 @@ import { DialogName } from './DialogName';
 import { MaterialCommunityIcons } from './icons';
 import { Text } from './Text';
 import { C, ROW } from './theme';
+import { useOverlayBack } from './useOverlayBack';
+import { OverlayColumn } from './WideColumn';
 
 /** One entry of a drop-down: the value reported back and the text shown. */
 export type DropdownOption<V> = { value: V; label: string };
@@ -69,6 +71,7 @@ export function Dropdown<V>({
   const shown = chosen ? chosen.label : placeholder;
 
   const close = useCallback(() => setOpen(false), []);
+  useOverlayBack(open, close);
   const pick = (v: V | null) => {
     setOpen(false);
     onChange(v);
@@ -96,33 +99,35 @@ export function Dropdown<V>({
           costs no more than its boxes. */}
       {open ? (
         <Modal visible transparent animationType="fade" onRequestClose={close}>
-          <View style={s.modal}>
-            <DialogName name={label || placeholder} />
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel="إغلاق القائمة"
-              testID="dropdown-backdrop"
-            />
-            <View style={s.sheet}>
-              <ScrollView
-                keyboardShouldPersistTaps="handled"
-                role="radiogroup"
-                aria-label={label || placeholder}
-              >
-                <Entry text={placeholder} selected={none} onPress={() => pick(null)} />
-                {options.map((o, i) => (
-                  <Entry
-                    key={i}
-                    text={o.label}
-                    selected={!none && o.value === value}
-                    onPress={() => pick(o.value)}
-                  />
-                ))}
-              </ScrollView>
+          <OverlayColumn>
+            <View style={s.modal}>
+              <DialogName name={label || placeholder} />
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                onPress={close}
+                accessibilityRole="button"
+                accessibilityLabel="إغلاق القائمة"
+                testID="dropdown-backdrop"
+              />
+              <View style={s.sheet} testID="dropdown-sheet">
+                <ScrollView
+                  keyboardShouldPersistTaps="handled"
+                  role="radiogroup"
+                  aria-label={label || placeholder}
+                >
+                  <Entry text={placeholder} selected={none} onPress={() => pick(null)} />
+                  {options.map((o, i) => (
+                    <Entry
+                      key={i}
+                      text={o.label}
+                      selected={!none && o.value === value}
+                      onPress={() => pick(o.value)}
+                    />
+                  ))}
+                </ScrollView>
+              </View>
             </View>
-          </View>
+          </OverlayColumn>
         </Modal>
       ) : null}
     </View>

@@ -15,6 +15,7 @@ import { MaterialCommunityIcons } from './icons';
 import { onSide } from './sides';
 import { Text } from './Text';
 import { ROW } from './theme';
+import { useOverlayBack } from './useOverlayBack';
 
 export type LightboxProps = {
   /** Shown while true; every opening starts at the first photo with zoom off. */
@@ -52,6 +53,7 @@ export function Lightbox({ visible, photos, onClose }: LightboxProps) {
     setWasVisible(visible);
     if (visible) setOpenings((n) => n + 1);
   }
+  useOverlayBack(visible && photos.length > 0, onClose);
   if (photos.length === 0) return null;
   return (
     <Modal
@@ -104,12 +106,10 @@ class Gesture {
   }
 }
 
-function Viewer({ photos, onClose }: Omit<LightboxProps, 'visible'>) {
-  const { width: W, height: H } = useWindowDimensions();
-  const [index, setIndex] = useState(0);
+/** The viewer's zoom: on or off, the double tap that toggles it and the drag of the zoomed photo. */
+function useZoom(W: number, H: number) {
   const [zoom, setZoom] = useState(false);
   const [gesture] = useState(() => new Gesture());
-  const insets = useSafeAreaInsets();
 
   // How far the zoomed photo may travel from the centre before its edge enters the window.
   const maxX = ((ZOOM - 1) * W) / 2;
@@ -135,98 +135,142 @@ function Viewer({ photos, onClose }: Omit<LightboxProps, 'visible'>) {
     if (gesture.tap(Date.now())) setZoomed(!zoom);
   };
 
+  return { zoom, setZoomed, onTap, responder, pan: gesture.pan };
+}
+
+function Viewer({ photos, onClose }: Omit<LightboxProps, 'visible'>) {
+  const { width: W, height: H } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const zooming = useZoom(W, H);
+
   const choose = (i: number) => {
     setIndex(i);
-    setZoomed(false);
+    zooming.setZoomed(false);
   };
 
   const current = Math.min(index, photos.length - 1);
-  const pw = zoom ? W * ZOOM : W;
-  const ph = zoom ? H * ZOOM : H;
 
   return (
     <View style={s.backdrop}>
       <DialogName name="عرض الصور" />
-      <Animated.View
-        {...responder.panHandlers}
-        style={[
-          s.stage,
-          { width: pw, height: ph, ...onSide({ left: (W - pw) / 2 }), top: (H - ph) / 2 },
-          zoom && { transform: gesture.pan.getTranslateTransform() },
-        ]}
-      >
-        <Pressable
-          onPress={onTap}
-          style={s.fill}
-          accessibilityRole="button"
-          accessibilityLabel={`الصورة ${current + 1} من ${photos.length}`}
-          accessibilityHint={zoom ? 'يصغّر الصورة' : 'يكبّر الصورة'}
-          aria-expanded={zoom}
-          // A screen reader's single activation toggles zoom: its users cannot double tap.
-          accessibilityActions={A11Y_ACTIONS}
-          onAccessibilityAction={() => setZoomed(!zoom)}
-          testID="lightbox-photo"
-        >
-          <Image
-            source={{ uri: photos[current] }}
-            style={{ width: pw, height: ph }}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-            testID="lightbox-image"
-          />
-        </Pressable>
-      </Animated.View>
-
+      <PhotoStage photos={photos} current={current} W={W} H={H} zooming={zooming} />
       {photos.length > 1 ? (
-        <View style={s.thumbs} pointerEvents="box-none">
-          <View style={s.thumbRow} role="radiogroup" aria-label="الصور">
-            {photos.map((uri, i) => (
-              <Pressable
-                key={i}
-                onPress={() => choose(i)}
-                role="radio"
-                accessibilityLabel={`عرض الصورة ${i + 1}`}
-                aria-checked={i === current}
-                testID={`lightbox-thumb-${i}`}
-                style={[s.thumb, i === current ? s.thumbOn : s.thumbOff]}
-              >
-                <Image
-                  source={{ uri }}
-                  style={s.thumbImg}
-                  accessibilityIgnoresInvertColors
-                  aria-hidden
-                />
-              </Pressable>
-            ))}
-          </View>
-        </View>
+        <ThumbStrip photos={photos} current={current} onChoose={choose} />
       ) : null}
 
       <Text style={s.hint} pointerEvents="none">
         {HINT}
       </Text>
 
-      {/* A ROW bar keeps the close control at the right on every platform. */}
-      <View
-        style={[
-          s.closeBar,
-          { top: Math.max(CLOSE_TOP, insets.top + 8) - (CLOSE_BOX - CLOSE_SIZE) / 2 },
-        ]}
-        pointerEvents="box-none"
+      <CloseControl onClose={onClose} />
+    </View>
+  );
+}
+
+type StageProps = {
+  photos: readonly string[];
+  current: number;
+  W: number;
+  H: number;
+  zooming: ReturnType<typeof useZoom>;
+};
+
+/** The current photo, as large as the window, or ZOOM times larger and dragged about. */
+function PhotoStage({ photos, current, W, H, zooming }: StageProps) {
+  const { zoom, setZoomed, onTap, responder, pan } = zooming;
+  const pw = zoom ? W * ZOOM : W;
+  const ph = zoom ? H * ZOOM : H;
+  return (
+    <Animated.View
+      {...responder.panHandlers}
+      style={[
+        s.stage,
+        { width: pw, height: ph, ...onSide({ left: (W - pw) / 2 }), top: (H - ph) / 2 },
+        zoom && { transform: pan.getTranslateTransform() },
+      ]}
+    >
+      <Pressable
+        onPress={onTap}
+        style={s.fill}
+        accessibilityRole="button"
+        accessibilityLabel={`الصورة ${current + 1} من ${photos.length}`}
+        accessibilityHint={zoom ? 'يصغّر الصورة' : 'يكبّر الصورة'}
+        aria-expanded={zoom}
+        // A screen reader's single activation toggles zoom: its users cannot double tap.
+        accessibilityActions={A11Y_ACTIONS}
+        onAccessibilityAction={() => setZoomed(!zoom)}
+        testID="lightbox-photo"
       >
-        <Pressable
-          onPress={onClose}
-          hitSlop={CLOSE_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel="إغلاق"
-          testID="lightbox-close"
-          style={s.closeBox}
-        >
-          <View style={s.close}>
-            <MaterialCommunityIcons name="close" size={26} color="#ffffff" />
-          </View>
-        </Pressable>
+        <Image
+          source={{ uri: photos[current] }}
+          style={{ width: pw, height: ph }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          testID="lightbox-image"
+        />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+type ThumbStripProps = {
+  photos: readonly string[];
+  current: number;
+  onChoose: (i: number) => void;
+};
+
+/** One thumbnail a photo, the current one marked: a choice of one. */
+function ThumbStrip({ photos, current, onChoose }: ThumbStripProps) {
+  return (
+    <View style={s.thumbs} pointerEvents="box-none">
+      <View style={s.thumbRow} role="radiogroup" aria-label="الصور">
+        {photos.map((uri, i) => (
+          <Pressable
+            key={i}
+            onPress={() => onChoose(i)}
+            role="radio"
+            accessibilityLabel={`عرض الصورة ${i + 1}`}
+            aria-checked={i === current}
+            testID={`lightbox-thumb-${i}`}
+            style={[s.thumb, i === current ? s.thumbOn : s.thumbOff]}
+          >
+            <Image
+              source={{ uri }}
+              style={s.thumbImg}
+              accessibilityIgnoresInvertColors
+              aria-hidden
+            />
+          </Pressable>
+        ))}
       </View>
+    </View>
+  );
+}
+
+/** The close control, below the status bar and any camera cut-out. */
+function CloseControl({ onClose }: { onClose: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    // A ROW bar keeps the close control at the right on every platform.
+    <View
+      style={[
+        s.closeBar,
+        { top: Math.max(CLOSE_TOP, insets.top + 8) - (CLOSE_BOX - CLOSE_SIZE) / 2 },
+      ]}
+      pointerEvents="box-none"
+    >
+      <Pressable
+        onPress={onClose}
+        hitSlop={CLOSE_SLOP}
+        accessibilityRole="button"
+        accessibilityLabel="إغلاق"
+        testID="lightbox-close"
+        style={s.closeBox}
+      >
+        <View style={s.close}>
+          <MaterialCommunityIcons name="close" size={26} color="#ffffff" />
+        </View>
+      </Pressable>
     </View>
   );
 }

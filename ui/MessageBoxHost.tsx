@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { currentMessage, dismissMessage, subscribeMessages } from '../platform/messageBox';
 import { DialogName } from './DialogName';
 import { Text } from './Text';
+import { OverlayColumn } from './WideColumn';
 
 /** Draws the message box the platform leaves to the app (the browser's); nothing elsewhere. */
 export function MessageBoxHost() {
@@ -11,21 +12,23 @@ export function MessageBoxHost() {
   const press = dismissMessage;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={press}>
-      <View style={s.backdrop}>
-        <DialogName name={current.title} />
-        <View style={s.box} accessibilityRole="alert">
-          <Text style={s.title}>{current.title}</Text>
-          {current.text ? <Text style={s.text}>{current.text}</Text> : null}
-          <Pressable
-            style={s.btn}
-            onPress={press}
-            accessibilityRole="button"
-            accessibilityLabel={current.button}
-          >
-            <Text style={s.btnText}>{current.button}</Text>
-          </Pressable>
+      <OverlayColumn>
+        <View style={s.backdrop}>
+          <DialogName name={current.title} />
+          <View style={s.box} accessibilityRole="alert">
+            <Text style={s.title}>{current.title}</Text>
+            {current.text ? <Text style={s.text}>{current.text}</Text> : null}
+            <Pressable
+              style={s.btn}
+              onPress={press}
+              accessibilityRole="button"
+              accessibilityLabel={current.button}
+            >
+              <Text style={s.btnText}>{current.button}</Text>
+            </Pressable>
+          </View>
         </View>
-      </View>
+      </OverlayColumn>
     </Modal>
   );
 }

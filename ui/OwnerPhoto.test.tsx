@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { BASE } from '../service/config';
 import { OwnerOrIcon, OwnerPhoto } from './OwnerPhoto';
 import { C } from './theme';
 
@@ -7,7 +6,7 @@ import { C } from './theme';
 const HIDDEN = { includeHiddenElements: true };
 
 const CAR = 'https://cdn.example/car.jpg';
-const FACE = '/media/face.jpg';
+const FACE = 'https://cdn.example/face.jpg';
 
 describe('OwnerPhoto', () => {
   it.each([
@@ -19,7 +18,7 @@ describe('OwnerPhoto', () => {
       main: CAR,
       badge: false,
     },
-    { name: 'avatar only', vehicle: '', avatar: FACE, width: 56, main: BASE + FACE, badge: false },
+    { name: 'avatar only', vehicle: '', avatar: FACE, width: 56, main: FACE, badge: false },
     { name: 'both', vehicle: CAR, avatar: FACE, width: 56 * 1.4, main: CAR, badge: true },
   ])('$name: box size, main picture and badge', async ({ vehicle, avatar, width, main, badge }) => {
     await render(<OwnerPhoto avatarUrl={avatar} vehiclePhotoUrl={vehicle} />);
@@ -27,7 +26,7 @@ describe('OwnerPhoto', () => {
     expect(screen.getByTestId('owner-photo-main', HIDDEN).props.source).toEqual({ uri: main });
     const b = screen.queryByTestId('owner-photo-badge', HIDDEN);
     if (badge) {
-      expect(b?.props.source).toEqual({ uri: BASE + FACE });
+      expect(b?.props.source).toEqual({ uri: FACE });
       expect(b).toHaveStyle({ width: 22, height: 22, borderWidth: 2, borderColor: '#ffffff' });
     } else {
       expect(b).toBeNull();
@@ -50,7 +49,7 @@ describe('OwnerPhoto', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'عرض الصورة بالحجم الكامل' }));
     expect(screen.getByTestId('lightbox-image').props.source).toEqual({ uri: CAR });
     await fireEvent.press(screen.getByTestId('lightbox-thumb-1'));
-    expect(screen.getByTestId('lightbox-image').props.source).toEqual({ uri: BASE + FACE });
+    expect(screen.getByTestId('lightbox-image').props.source).toEqual({ uri: FACE });
     await fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
     expect(screen.queryByTestId('lightbox-photo')).toBeNull();
   });

@@ -2,11 +2,10 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { IconBox, type IconBoxProps } from './IconBox';
 import { Lightbox } from './Lightbox';
-import { abs } from '../service/media';
 import { C, ROW } from './theme';
 
 export type OwnerPhotoProps = {
-  /** The owner's picture: a path from the service or a full URL; empty or absent for none. */
+  /** The owner's picture as a full URL; empty or absent for none. */
   avatarUrl?: string | null;
   /** The owner's vehicle photo, as above. */
   vehiclePhotoUrl?: string | null;
@@ -18,10 +17,7 @@ export type OwnerPhotoProps = {
 
 export const BADGE = 22;
 
-const full = (url: string | null | undefined): string => {
-  const u = abs(typeof url === 'string' ? url : '');
-  return typeof u === 'string' ? u : '';
-};
+const full = (url: string | null | undefined): string => (typeof url === 'string' ? url : '');
 
 /**
  * The vehicle photo (1.4 × `size` wide) or the avatar (square); with both, the avatar is a small

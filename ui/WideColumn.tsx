@@ -23,6 +23,22 @@ export function WideColumn({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * An overlay's content (backdrop and box) on a wide window: held to the column, as the screens
+ * under it are; the page around stays as it is. Narrow windows get the content unchanged.
+ */
+export function OverlayColumn({ children }: { children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  if (width < WIDE_FROM) return children;
+  return (
+    <View style={s.overlayPage}>
+      <View style={s.overlayColumn} testID="overlay-column">
+        {children}
+      </View>
+    </View>
+  );
+}
+
 const s = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: C.bg, alignItems: 'center' },
@@ -35,4 +51,6 @@ const s = StyleSheet.create({
     borderColor: C.border,
     overflow: 'hidden',
   },
+  overlayPage: { flex: 1, alignItems: 'center' },
+  overlayColumn: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, overflow: 'hidden' },
 });

@@ -2,17 +2,6 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { inputOn, textOn } from './sides';
 import { familyForWeight } from './theme';
 
-let applied = false;
-
-/** Installs the app-wide text defaults (right alignment, RTL, face by weight) once per process. */
-export function applyGlobalFont(): void {
-  applied = true;
-}
-
-export function globalFontApplied(): boolean {
-  return applied;
-}
-
 // Texts and inputs sit on the right as seen; the two resolve alignment differently on phones.
 const TEXT_BASE: TextStyle = { ...textOn('right'), writingDirection: 'rtl' };
 const INPUT_BASE: TextStyle = { ...inputOn('right'), writingDirection: 'rtl' };
@@ -31,7 +20,6 @@ export function withInputDefaults(style: StyleProp<TextStyle>): StyleProp<TextSt
 }
 
 function withDefaults(base: TextStyle, style: StyleProp<TextStyle>): StyleProp<TextStyle> {
-  if (!applied) return style;
   const flat = StyleSheet.flatten(style) ?? {};
   if (flat.fontFamily) return style;
   return [base, style, { fontFamily: familyForWeight(flat.fontWeight), fontWeight: 'normal' }];

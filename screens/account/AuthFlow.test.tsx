@@ -214,13 +214,8 @@ describe('login and PIN reset', () => {
     expect(value('رمز التحقق')).toBe('');
     await type('رمز التحقق', '246810');
     await type('الرمز السري (4-6 أرقام)', '5555');
-    await type('تأكيد الرمز', '5556');
-    await press('تعيين الرمز والدخول');
-    expect(screen.getByText('الرمزان غير متطابقين')).toBeTruthy();
-    expect(fake.sent(RESET)).toHaveLength(0);
-
-    fake.on(RESET, { ok: true });
     await type('تأكيد الرمز', '5555');
+    fake.on(RESET, { ok: true });
     await press('تعيين الرمز والدخول');
     expect(fake.sent(RESET)[0].bodyText).toBe(
       '{"phone":"+970599123456","code":"246810","pin":"5555"}',
@@ -241,21 +236,59 @@ describe('login and PIN reset', () => {
   });
 });
 
-describe('PIN setup', () => {
-  test('different PINs show the mismatch and send nothing; equal ones set the PIN', async () => {
-    await checked({ state: 'setup', phone: '0599777888' });
-    expect(screen.getByText('أنشئ رمزاً سرياً')).toBeTruthy();
-    await type('الرمز السري (4-6 أرقام)', '1234');
-    expect(isDisabled('حفظ ودخول')).toBe(true);
-    await type('تأكيد الرمز', '1243');
-    await press('حفظ ودخول');
+describe('two PINs that differ', () => {
+  test.each([
+    {
+      step: 'PIN setup',
+      reach: async () => {
+        await checked({ state: 'setup', phone: '0599777888' });
+        expect(screen.getByText('أنشئ رمزاً سرياً')).toBeTruthy();
+        await type('الرمز السري (4-6 أرقام)', '1234');
+        expect(isDisabled('حفظ ودخول')).toBe(true);
+        await type('تأكيد الرمز', '1243');
+      },
+      submit: 'حفظ ودخول',
+      // Equal ones then set the PIN.
+      mended: { call: SET_PIN, pin2: '1234', body: '{"phone":"0599777888","pin":"1234"}' },
+    },
+    {
+      step: 'PIN reset',
+      reach: async () => {
+        await checked({ state: 'login', otpRequired: true, phone: '+970599123456' });
+        fake.on(SEND_OTP, { ok: true });
+        await press('نسيت الرمز السري؟');
+        await type('رمز التحقق', '246810');
+        await type('الرمز السري (4-6 أرقام)', '5555');
+        await type('تأكيد الرمز', '5556');
+      },
+      submit: 'تعيين الرمز والدخول',
+      mended: {
+        call: RESET,
+        pin2: '5555',
+        body: '{"phone":"+970599123456","code":"246810","pin":"5555"}',
+      },
+    },
+    {
+      step: 'registration',
+      reach: async () => {
+        await checked({ state: 'register', otpRequired: true });
+        await fillRegister('سامي', 'حداد', '1234', '4321');
+      },
+      submit: 'إنشاء الحساب',
+      mended: null,
+    },
+  ])('$step: show the mismatch and send nothing', async ({ reach, submit, mended }) => {
+    await reach();
+    const calls = fake.calls().length;
+    await press(submit);
     expect(screen.getByText('الرمزان غير متطابقين')).toBeTruthy();
-    expect(fake.sent(SET_PIN)).toHaveLength(0);
+    expect(fake.calls()).toHaveLength(calls);
+    if (!mended) return;
 
-    fake.on(SET_PIN, { ok: true });
-    await type('تأكيد الرمز', '1234');
-    await press('حفظ ودخول');
-    expect(fake.sent(SET_PIN)[0].bodyText).toBe('{"phone":"0599777888","pin":"1234"}');
+    fake.on(mended.call, { ok: true });
+    await type('تأكيد الرمز', mended.pin2);
+    await press(submit);
+    expect(fake.sent(mended.call)[0].bodyText).toBe(mended.body);
     expect(onAuthed).toHaveBeenCalledTimes(1);
   });
 });
@@ -338,14 +371,6 @@ describe('registration', () => {
     expect(isDisabled('إنشاء الحساب')).toBe(false);
     await press('إنشاء الحساب');
     expect(screen.getByText('الاسم مطلوب')).toBeTruthy();
-    expect(fake.calls()).toHaveLength(1);
-  });
-
-  test('different PINs show the mismatch without a call', async () => {
-    await checked({ state: 'register', otpRequired: true });
-    await fillRegister('سامي', 'حداد', '1234', '4321');
-    await press('إنشاء الحساب');
-    expect(screen.getByText('الرمزان غير متطابقين')).toBeTruthy();
     expect(fake.calls()).toHaveLength(1);
   });
 

@@ -31,37 +31,7 @@ beforeEach(() => {
   fake.on(PARCELS, { ok: true, data: [parcel(1)] });
 });
 
-const urls = () => fake.sent(PARCELS).map((r) => r.url);
 const loaded = () => screen.findByText(/طرد متاح$/);
-
-describe('BrowseParcels query', () => {
-  it.each([
-    { name: 'no filter', picks: [], query: 'page=1&limit=50' },
-    {
-      name: 'the priority "عاجل"',
-      picks: [['الأولوية', 'عاجل']],
-      query: 'page=1&limit=50&priority=URGENT',
-    },
-    {
-      name: 'all three, chosen in reverse order',
-      picks: [
-        ['الأولوية', 'مرن'],
-        ['إلى', 'جنين'],
-        ['من', 'نابلس'],
-      ],
-      query: 'page=1&limit=50&fromCityId=3&toCityId=5&priority=FLEXIBLE',
-    },
-  ])('$name', async ({ picks, query }) => {
-    await renderBrowse(BrowseParcels);
-    await loaded();
-    for (const [label, entry] of picks) {
-      await choose(label, entry);
-      await loaded();
-    }
-    expect(urls()).toHaveLength(1 + picks.length);
-    expect(urls().at(-1)).toBe('/api/public/parcels?' + query);
-  });
-});
 
 describe('BrowseParcels count', () => {
   const fifty = Array.from({ length: 50 }, (_, i) =>

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
-import type { TabProps } from '../../app/navigationTypes';
+import type { TabProps } from '../../shell/navigationTypes';
 import { publicParcels } from '../../service/api';
 import { readParcelList, type ParcelListItem } from '../../service/records';
 import { Dropdown, FilterRow } from '../../ui';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fmtDeparture } from '../../service/dates';
 import { deferred, fake } from '../../testing/fakeHttp';
-import { choose, renderBrowse } from '../../testing/renderBrowse';
+import { renderBrowse } from '../../testing/renderBrowse';
 import BrowseRides from './BrowseRides';
 
 jest.mock('../../platform/http', () => jest.requireActual('../../testing/fakeHttp').httpModule);
@@ -33,31 +33,7 @@ beforeEach(() => {
   fake.on(RIDES, { ok: true, rides: [ride(1)] });
 });
 
-const urls = () => fake.sent(RIDES).map((r) => r.url);
 const loaded = () => screen.findByText(/طلب توصيلة$/);
-
-describe('BrowseRides query', () => {
-  it.each([
-    { name: 'no filter', picks: [], query: 'limit=50' },
-    {
-      name: 'both cities, the destination chosen first',
-      picks: [
-        ['إلى', 'جنين'],
-        ['من', 'نابلس'],
-      ],
-      query: 'fromCityId=3&toCityId=5&limit=50',
-    },
-  ])('$name', async ({ picks, query }) => {
-    await renderBrowse(BrowseRides);
-    await loaded();
-    for (const [label, entry] of picks) {
-      await choose(label, entry);
-      await loaded();
-    }
-    expect(urls()).toHaveLength(1 + picks.length);
-    expect(urls().at(-1)).toBe('/api/ride/list?' + query);
-  });
-});
 
 describe('BrowseRides list', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
-import type { TabProps } from '../../app/navigationTypes';
+import type { TabProps } from '../../shell/navigationTypes';
 import { rideList } from '../../service/api';
 import { readRideList, type RideListItem } from '../../service/records';
 import { AdListView } from './AdListView';

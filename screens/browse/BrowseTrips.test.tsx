@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fmtDayDate, fmtDeparture } from '../../service/dates';
 import { deferred, fail, fake, raw } from '../../testing/fakeHttp';
 import { isRefreshing, pullToRefresh } from '../../testing/pull';
+import { fakeClockOnly } from '../../testing/clock';
 import { choose, dropdownBox, entriesOf, renderBrowse } from '../../testing/renderBrowse';
 import BrowseTrips from './BrowseTrips';
 
@@ -29,27 +30,6 @@ const trip = (id: unknown, over: object = {}) => ({
   ...over,
 });
 
-// Only the clock is faked: the screen reads the device's date once when it is created.
-const fakeClockOnly = (now: Date) =>
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
 // 21:00 on 5 March 2026 on the device's own clock, whatever its zone.
 const EVENING = new Date(2026, 2, 5, 21, 0);
 
@@ -65,47 +45,6 @@ const urls = () => fake.sent(TRIPS).map((r) => r.url);
 const loaded = () => screen.findByText(/رحلة متاحة$/);
 
 describe('BrowseTrips query', () => {
-  it.each([
-    { name: 'no filter', picks: [], query: 'limit=50' },
-    {
-      name: 'start city 3 and the evening',
-      picks: [
-        ['الوقت', 'مساءً'],
-        ['من', 'نابلس'],
-      ],
-      query: 'fromCityId=3&period=evening&limit=50',
-    },
-    {
-      name: 'start city 3 and tomorrow',
-      picks: [
-        ['اليوم', 'غداً'],
-        ['من', 'نابلس'],
-      ],
-      query: 'fromCityId=3&date=2026-03-06&limit=50',
-    },
-    {
-      name: 'all five, chosen in reverse order',
-      picks: [
-        ['الوقت', 'صباحاً'],
-        ['اليوم', 'اليوم'],
-        ['نوع المركبة', 'باص 7 ركاب'],
-        ['إلى', 'جنين'],
-        ['من', 'نابلس'],
-      ],
-      query: 'fromCityId=3&toCityId=5&vehicleTypeId=3&date=2026-03-05&period=morning&limit=50',
-    },
-  ])('$name', async ({ picks, query }) => {
-    await renderBrowse(BrowseTrips);
-    await loaded();
-    for (const [label, entry] of picks) {
-      await choose(label, entry);
-      await loaded();
-    }
-    // One request when shown, then one per filter change.
-    expect(urls()).toHaveLength(1 + picks.length);
-    expect(urls().at(-1)).toBe('/api/public/trips?' + query);
-  });
-
   it('sends no request when a drop-down is set to the value it already has', async () => {
     await renderBrowse(BrowseTrips);
     await loaded();

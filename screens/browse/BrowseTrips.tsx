@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
-import type { TabProps } from '../../app/navigationTypes';
+import type { TabProps } from '../../shell/navigationTypes';
 import { publicTrips } from '../../service/api';
 import { readTripList, type TripListItem } from '../../service/records';
 import { Dropdown, FilterRow } from '../../ui';

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { goToTab } from '../../app/nav';
-import type { TabProps } from '../../app/navigationTypes';
+import { goToTab } from '../../shell/nav';
+import type { TabProps } from '../../shell/navigationTypes';
 import { Screen, TITLE_HEADING } from '../../ui';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
-import { AD_KIND } from '../adKinds';
+import { AD_KIND } from '../../shell/adKinds';
 import { LegalLink, openPrivacy, openTerms } from '../LegalLink';
 import { BigAction } from './home/BigAction';
 import type { GlyphName } from './home/Glyph';

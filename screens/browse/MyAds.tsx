@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { TabProps } from '../../app/navigationTypes';
+import type { TabProps } from '../../shell/navigationTypes';
 import {
   Btn,
   Card,
@@ -20,7 +20,7 @@ import {
 import { RetryButton } from '../../ui/RetryButton';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
-import { AD_KIND } from '../adKinds';
+import { AD_KIND } from '../../shell/adKinds';
 import { useReconnectReload } from '../useReconnectReload';
 import { AdCard } from './myads/AdCard';
 import type { AdItem } from './myads/adItem';

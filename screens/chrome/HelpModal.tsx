@@ -6,6 +6,8 @@ import { DialogName } from '../../ui/DialogName';
 import { Feather, type FeatherName } from '../../ui/icons';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
+import { useOverlayBack } from '../../ui/useOverlayBack';
+import { OverlayColumn } from '../../ui/WideColumn';
 import { supportChatUrl, supportMailUrl } from './supportLinks';
 
 type Props = { visible: boolean; onClose: () => void };
@@ -42,25 +44,28 @@ function Action({
 export function HelpModal({ visible, onClose }: Props) {
   const chat = useCallback(() => open(supportChatUrl()), []);
   const mail = useCallback(() => open(supportMailUrl()), []);
+  useOverlayBack(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={s.root}>
-        <DialogName name="المساعدة والدعم" />
-        <Pressable
-          style={s.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="إغلاق المساعدة"
-          testID="help-backdrop"
-        />
-        <View style={s.card}>
-          <Text style={s.title}>المساعدة والدعم</Text>
-          <Text style={s.line}>تواصل معنا لأي استفسار أو مشكلة.</Text>
-          <Action icon="message-circle" tint={C.green} label="واتساب" onPress={chat} />
-          <Action icon="mail" tint={C.teal} label="البريد" onPress={mail} />
-          <Btn label="إغلاق" variant="outline" onPress={onClose} />
+      <OverlayColumn>
+        <View style={s.root}>
+          <DialogName name="المساعدة والدعم" />
+          <Pressable
+            style={s.backdrop}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="إغلاق المساعدة"
+            testID="help-backdrop"
+          />
+          <View style={s.card} testID="help-card">
+            <Text style={s.title}>المساعدة والدعم</Text>
+            <Text style={s.line}>تواصل معنا لأي استفسار أو مشكلة.</Text>
+            <Action icon="message-circle" tint={C.green} label="واتساب" onPress={chat} />
+            <Action icon="mail" tint={C.teal} label="البريد" onPress={mail} />
+            <Btn label="إغلاق" variant="outline" onPress={onClose} />
+          </View>
         </View>
-      </View>
+      </OverlayColumn>
     </Modal>
   );
 }

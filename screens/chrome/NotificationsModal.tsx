@@ -7,6 +7,8 @@ import { Btn } from '../../ui/Btn';
 import { ErrorText, Loading } from '../../ui/Status';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
+import { useOverlayBack } from '../../ui/useOverlayBack';
+import { OverlayColumn } from '../../ui/WideColumn';
 import { MarkAllLink } from './MarkAllLink';
 import { NotificationCard } from './NotificationCard';
 import { isUnread, subline, unreadCount } from './notificationRules';
@@ -36,6 +38,8 @@ export function NotificationsModal({ visible, onClose, onChange }: Props) {
     if (visible) void open();
   }, [visible, open]);
 
+  useOverlayBack(visible, onClose);
+
   const unread = unreadCount(items);
   const renderItem = useCallback(
     ({ item }: { item: Notification }) => (
@@ -46,44 +50,46 @@ export function NotificationsModal({ visible, onClose, onChange }: Props) {
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={s.root}>
-        <DialogName name="الإشعارات" />
-        <Pressable
-          style={s.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="إغلاق الإشعارات"
-          testID="notes-backdrop"
-        />
-        <View
-          style={[s.sheet, { paddingBottom: Math.max(insets.bottom, 12) }]}
-          testID="notes-sheet"
-        >
-          <View style={s.grab} />
-          <View style={s.header}>
-            <Text style={s.title}>الإشعارات</Text>
-            {unread > 0 ? <MarkAllLink busy={markingAll} onPress={markAll} /> : null}
-          </View>
-          <Text style={s.sub}>{subline(loading, items)}</Text>
-          <ErrorText>{error}</ErrorText>
-          {loading ? (
-            <View style={s.busy}>
-              <Loading />
+      <OverlayColumn>
+        <View style={s.root}>
+          <DialogName name="الإشعارات" />
+          <Pressable
+            style={s.backdrop}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="إغلاق الإشعارات"
+            testID="notes-backdrop"
+          />
+          <View
+            style={[s.sheet, { paddingBottom: Math.max(insets.bottom, 12) }]}
+            testID="notes-sheet"
+          >
+            <View style={s.grab} />
+            <View style={s.header}>
+              <Text style={s.title}>الإشعارات</Text>
+              {unread > 0 ? <MarkAllLink busy={markingAll} onPress={markAll} /> : null}
             </View>
-          ) : items.length === 0 ? (
-            <Text style={s.empty}>لا إشعارات</Text>
-          ) : (
-            <FlatList
-              data={items}
-              keyExtractor={keyOf}
-              renderItem={renderItem}
-              style={s.list}
-              contentContainerStyle={s.listContent}
-            />
-          )}
-          <Btn label="إغلاق" variant="outline" onPress={onClose} />
+            <Text style={s.sub}>{subline(loading, items)}</Text>
+            <ErrorText>{error}</ErrorText>
+            {loading ? (
+              <View style={s.busy}>
+                <Loading />
+              </View>
+            ) : items.length === 0 ? (
+              <Text style={s.empty}>لا إشعارات</Text>
+            ) : (
+              <FlatList
+                data={items}
+                keyExtractor={keyOf}
+                renderItem={renderItem}
+                style={s.list}
+                contentContainerStyle={s.listContent}
+              />
+            )}
+            <Btn label="إغلاق" variant="outline" onPress={onClose} />
+          </View>
         </View>
-      </View>
+      </OverlayColumn>
     </Modal>
   );
 }

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AuthCtx } from '../../app/AuthCtx';
+import { AuthCtx } from '../../shell/AuthCtx';
 import { fake } from '../../testing/fakeHttp';
 import { fc, FUZZ_RUNS, watchConsoleErrors } from '../../testing/fuzz';
 import { fuzzProperty, fuzzTimeout } from '../../testing/fuzzRun';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AuthCtx } from '../../app/AuthCtx';
+import { AuthCtx } from '../../shell/AuthCtx';
 import { openUrl } from '../../platform/links';
 import { VERSION_LABEL } from '../../service/config';
 import { LTR_MARK } from '../../ui/bidi';

@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { goToTab } from '../../app/nav';
+import { goToTab } from '../../shell/nav';
 import { shareText } from '../../platform/share';
 import { BASE } from '../../service/config';
 import { Feather } from '../../ui/icons';

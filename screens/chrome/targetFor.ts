@@ -1,6 +1,6 @@
-import { adFromPath } from '../../app/linkingPaths';
+import { adFromPath } from '../../shell/linkingPaths';
 import type { Id, Notification } from '../../service/records';
-import { AD_KIND, type AdRoute } from '../adKinds';
+import { AD_KIND, type AdRoute } from '../../shell/adKinds';
 
 export type Target = { route: AdRoute; id: Id };
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest } from '../latest';
-import { useAuth } from '../../app/AuthCtx';
+import { useAuth } from '../../shell/AuthCtx';
 import {
   getProfile,
   logout as logoutCall,

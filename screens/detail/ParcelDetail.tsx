@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StackProps } from '../../app/navigationTypes';
+import type { StackProps } from '../../shell/navigationTypes';
 import { getParcel } from '../../service/api';
 import { readParcelDetail } from '../../service/details';
 import { Card, Sub } from '../../ui';

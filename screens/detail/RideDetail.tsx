@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import type { StackProps } from '../../app/navigationTypes';
+import type { StackProps } from '../../shell/navigationTypes';
 import { getRide } from '../../service/api';
 import { readRideDetail } from '../../service/details';
 import { Card } from '../../ui';

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StackProps } from '../../app/navigationTypes';
+import type { StackProps } from '../../shell/navigationTypes';
 import { getTrip } from '../../service/api';
 import { readTripDetail } from '../../service/details';
 import { AcceptBadges, acceptBadges, Card, Sub } from '../../ui';

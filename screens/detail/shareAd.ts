@@ -1,6 +1,6 @@
 // Sharing one ad: its own address on the service's web origin (the address the app opens from a
 // link) under a one-line summary of its route and time.
-import { adPath } from '../../app/linkingPaths';
+import { adPath } from '../../shell/linkingPaths';
 import { shareText } from '../../platform/share';
 import { BASE } from '../../service/config';
 import type { AdKind, Id } from '../../service/records';

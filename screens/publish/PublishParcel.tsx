@@ -1,5 +1,5 @@
-import { goToTab } from '../../app/nav';
-import type { StackProps } from '../../app/navigationTypes';
+import { goToTab } from '../../shell/nav';
+import type { StackProps } from '../../shell/navigationTypes';
 import { Btn } from '../../ui';
 import { StepFormScreen, TEAL, useForm, type PrimaryProps } from './kit';
 import { createParcelForm, type ParcelForm } from './parcel/parcelForm';

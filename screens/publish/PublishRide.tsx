@@ -1,5 +1,5 @@
-import { goToTab } from '../../app/nav';
-import type { StackProps } from '../../app/navigationTypes';
+import { goToTab } from '../../shell/nav';
+import type { StackProps } from '../../shell/navigationTypes';
 import { ROSE, StepFormScreen, useForm, type PrimaryProps } from './kit';
 import { RoseBtn } from './ride/RoseBtn';
 import { createRideForm, type RideForm } from './ride/rideForm';

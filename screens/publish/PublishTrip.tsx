@@ -1,5 +1,5 @@
-import { goToTab } from '../../app/nav';
-import type { StackProps } from '../../app/navigationTypes';
+import { goToTab } from '../../shell/nav';
+import type { StackProps } from '../../shell/navigationTypes';
 import { Btn } from '../../ui';
 import { StepFormScreen, TEAL, useField, useForm, type PrimaryProps, type Store } from './kit';
 import { createTripForm, tripDots, type TripForm, type TripState } from './trip/tripForm';

@@ -23,7 +23,8 @@ export class RateLimit {
   }
 }
 
-export type LimitName = 'signIn' | 'checkPhone' | 'sendCode' | 'createAd';
+export type LimitName =
+  'signIn' | 'checkPhone' | 'sendCode' | 'createAd' | 'contact' | 'publicList';
 
 /** The limits of one service: per client address on the account endpoints, per user on new ads. */
 export type LimitSettings = Record<LimitName, { max: number; windowMs: number }>;
@@ -35,6 +36,10 @@ export const DEFAULT_LIMITS: LimitSettings = {
   // Code requests, to any numbers.
   sendCode: { max: 10, windowMs: 60 * 60_000 },
   createAd: { max: 30, windowMs: 60 * 60_000 },
+  // Owners' numbers handed out, per account.
+  contact: { max: 30, windowMs: 60 * 60_000 },
+  // The public lists, per address: a few clients cannot take the whole service.
+  publicList: { max: 60, windowMs: 10_000 },
 };
 
 /** The service's limits; 'off' (browser tests and benchmarks on loopback) lets everything through. */
@@ -45,12 +50,9 @@ export class Limits {
     this.table =
       settings === 'off'
         ? null
-        : {
-            signIn: new RateLimit(settings.signIn.max, settings.signIn.windowMs),
-            checkPhone: new RateLimit(settings.checkPhone.max, settings.checkPhone.windowMs),
-            sendCode: new RateLimit(settings.sendCode.max, settings.sendCode.windowMs),
-            createAd: new RateLimit(settings.createAd.max, settings.createAd.windowMs),
-          };
+        : (Object.fromEntries(
+            Object.entries(settings).map(([name, l]) => [name, new RateLimit(l.max, l.windowMs)]),
+          ) as Record<LimitName, RateLimit>);
   }
 
   /** Counts one event; the milliseconds to wait when the limit is reached, else 0. */

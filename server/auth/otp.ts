@@ -19,15 +19,15 @@ export class OtpCodes {
   /** fixedCode (TARQINO_DEV_OTP) makes every code that value. */
   constructor(private fixedCode: string | null) {}
 
-  /** A fresh code, or null when this number asked for too many codes lately. */
-  issue(phone: string, purpose: Purpose, now: number): string | null {
+  /** A fresh code, or how long to wait when this number asked for too many codes lately. */
+  issue(phone: string, purpose: Purpose, now: number): { code: string } | { waitMs: number } {
     const recent = (this.sent.get(phone) ?? []).filter((t) => t > now - WINDOW_MS);
-    if (recent.length >= MAX_PER_WINDOW) return null;
+    if (recent.length >= MAX_PER_WINDOW) return { waitMs: recent[0] + WINDOW_MS - now };
     recent.push(now);
     this.sent.set(phone, recent);
     const code = this.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.pending.set(`${purpose}:${phone}`, { code, expiresAt: now + TTL_MS, tries: 0 });
-    return code;
+    return { code };
   }
 
   /** Checks without using the code up; call consume once the action has succeeded. */

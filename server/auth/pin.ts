@@ -30,3 +30,6 @@ export async function verifyPin(pin: string, stored: string): Promise<boolean> {
   const actual = await derive(pin, Buffer.from(saltHex, 'hex'));
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
+
+/** Checked against when a number has no account, so that answer takes as long as a wrong PIN. */
+export const DECOY_HASH = hashPinSync(randomBytes(8).toString('hex').slice(0, 6));

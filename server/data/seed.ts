@@ -4,7 +4,6 @@
  * same data (a fixed pseudo-random sequence).
  */
 import {
-  Db,
   PRIORITIES,
   type Notification,
   type Parcel,
@@ -39,6 +38,8 @@ const USERS: SeedUser[] = [
   ['طارق', 'أبو عيشة', '0569000011', null, false, true],
   ['سلمى', 'قاسم', '0569000012', null, true, false],
 ];
+/** Departure hours of the demo trips and ride requests. */
+const HOURS = [6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21];
 /** Users who drive the public trips (the demo user adds his own). */
 const DRIVERS = [3, 5, 6, 7, 9, 11, 4];
 
@@ -62,33 +63,35 @@ export function trackingId(prefix: 'T' | 'P' | 'R', next: () => number): string 
   return `TQ${prefix}-${s}`;
 }
 
-/** hashOf gives each seeded user's PIN hash (it may cache: hashing is deliberately slow). */
-export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) => string): void {
+/** The demo records, numbered from the demo data's own ids. */
+export type DemoData = {
+  users: User[];
+  trips: Trip[];
+  parcels: Parcel[];
+  rides: Ride[];
+  notifications: Notification[];
+};
+
+const DEMO_START = { user: 1, trip: 1001, parcel: 5001, ride: 8001, notification: 1 };
+type DemoKind = keyof typeof DEMO_START;
+
+/** Collects the demo records under their ids. */
+class Layout {
+  readonly data: DemoData = { users: [], trips: [], parcels: [], rides: [], notifications: [] };
+  private next = { ...DEMO_START };
+  nextId(kind: DemoKind): number {
+    return this.next[kind]++;
+  }
+}
+
+/** The shared tools of the demo layout: one pseudo-random sequence, the clock, the collectors. */
+function seedKit(db: Layout, now: number) {
   const rnd = random(20240601);
   const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
   const int = (lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
   const today = dayKey(now);
   const at = (days: number, hour: number, minute = 0) => hebronInstant(today, hour, minute, days);
   const areaOf = (cityId: number) => (rnd() < 0.6 ? pick(areasOf(cityId)).id : null);
-
-  USERS.forEach(([firstName, lastName, phone, whatsappNumber, hasAvatar, hasVehiclePhoto], i) => {
-    const id = db.nextId('user');
-    const user: User = {
-      id,
-      phone,
-      firstName,
-      lastName,
-      whatsappNumber,
-      pinHash: id === 2 ? null : hashOf(id, id === 1 ? DEMO.full.pin : DEMO.otherPin),
-      hasAvatar,
-      hasVehiclePhoto,
-      ratingAvg: Math.round((3.6 + rnd() * 1.4) * 10) / 10,
-      ratingCount: int(0, 140),
-      systemScore: int(45, 98),
-      createdAt: now - (200 - i * 9) * DAY,
-    };
-    db.users.set(id, user);
-  });
 
   const addTrip = (t: Omit<Trip, 'id' | 'trackingId' | 'createdAt'> & { createdAt?: number }) => {
     const id = db.nextId('trip');
@@ -98,7 +101,7 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
       id,
       trackingId: trackingId('T', rnd),
     };
-    db.trips.set(id, trip);
+    db.data.trips.push(trip);
     return trip;
   };
   const addParcel = (
@@ -117,7 +120,7 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
       id,
       trackingId: trackingId('P', rnd),
     };
-    db.parcels.set(id, parcel);
+    db.data.parcels.push(parcel);
     return parcel;
   };
   const addRide = (r: Omit<Ride, 'id' | 'trackingId' | 'createdAt'> & { createdAt?: number }) => {
@@ -128,7 +131,7 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
       id,
       trackingId: trackingId('R', rnd),
     };
-    db.rides.set(id, ride);
+    db.data.rides.push(ride);
     return ride;
   };
   const items = (): ParcelItem[] => {
@@ -143,95 +146,118 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
     while (to === from) to = pick(CITIES).id;
     return [from, to];
   };
+  return { db, now, rnd, pick, int, at, areaOf, addTrip, addParcel, addRide, items, cityPair };
+}
+type Kit = ReturnType<typeof seedKit>;
 
-  // The demo user's own trips: one soon with parcels on board, a daily run, one later in the
-  // week, one done and one cancelled.
+/** The demo accounts; hashOf gives each one's PIN hash. */
+function seedUsers(kit: Kit, hashOf: (userId: number, pin: string) => string): void {
+  const { rnd, int, now } = kit;
+  USERS.forEach(([firstName, lastName, phone, whatsappNumber, hasAvatar, hasVehiclePhoto], i) => {
+    const id = kit.db.nextId('user');
+    const user: User = {
+      id,
+      phone,
+      firstName,
+      lastName,
+      whatsappNumber,
+      pinHash: id === 2 ? null : hashOf(id, id === 1 ? DEMO.full.pin : DEMO.otherPin),
+      hasAvatar,
+      hasVehiclePhoto,
+      ratingAvg: Math.round((3.6 + rnd() * 1.4) * 10) / 10,
+      ratingCount: int(0, 140),
+      systemScore: int(45, 98),
+      createdAt: now - (200 - i * 9) * DAY,
+    };
+    kit.db.data.users.push(user);
+  });
+}
+
+type NewTrip = Parameters<Kit['addTrip']>[0];
+type NewParcel = Parameters<Kit['addParcel']>[0];
+
+/** What the demo user's own ads have in common; a row of a table below says the rest. */
+const OWN_TRIP = {
+  userId: 1,
+  fromAreaId: null,
+  toAreaId: null,
+  acceptsRiders: true,
+  acceptsParcels: true,
+  notes: null,
+  recurrence: null,
+  status: 'OPEN',
+} satisfies Partial<NewTrip>;
+type OwnTrip = Omit<NewTrip, keyof typeof OWN_TRIP> & Partial<NewTrip>;
+
+/**
+ * The demo user's own trips: one soon with parcels on board (the one returned), a daily run,
+ * one later in the week, one done and one cancelled.
+ */
+function seedOwnTrips({ at, addTrip, now }: Kit): Trip {
   const soon = Math.max(now + 3 * HOUR, at(0, 8));
-  const t1 = addTrip({
-    userId: 1,
-    vehicleTypeId: 2,
-    fromCityId: 1,
-    toCityId: 3,
-    fromAreaId: 101,
-    toAreaId: 301,
-    acceptsRiders: true,
-    acceptsParcels: true,
-    notes: 'الانطلاق من دوار المنارة، يرجى الالتزام بالموعد',
-    departureTime: soon - (soon % (15 * 60_000)),
-    recurrence: null,
-    price: 25,
-    availableSeats: 3,
-    status: 'OPEN',
-  });
-  addTrip({
-    userId: 1,
-    vehicleTypeId: 3,
-    fromCityId: 1,
-    toCityId: 5,
-    fromAreaId: null,
-    toAreaId: 501,
-    acceptsRiders: true,
-    acceptsParcels: false,
-    notes: null,
-    departureTime: at(1, 7, 30),
-    recurrence: 'DAILY',
-    price: 20,
-    availableSeats: 6,
-    status: 'OPEN',
-  });
-  addTrip({
-    userId: 1,
-    vehicleTypeId: 4,
-    fromCityId: 4,
-    toCityId: 1,
-    fromAreaId: 401,
-    toAreaId: null,
-    acceptsRiders: true,
-    acceptsParcels: true,
-    notes: 'مساحة كافية لأثاث صغير',
-    departureTime: at(3, 16),
-    recurrence: null,
-    price: null,
-    availableSeats: 2,
-    status: 'OPEN',
-  });
-  addTrip({
-    userId: 1,
-    vehicleTypeId: 2,
-    fromCityId: 3,
-    toCityId: 1,
-    fromAreaId: null,
-    toAreaId: null,
-    acceptsRiders: true,
-    acceptsParcels: true,
-    notes: null,
-    departureTime: at(-2, 18),
-    recurrence: null,
-    price: 25,
-    availableSeats: 0,
-    status: 'COMPLETED',
-    createdAt: now - 4 * DAY,
-  });
-  addTrip({
-    userId: 1,
-    vehicleTypeId: 2,
-    fromCityId: 1,
-    toCityId: 7,
-    fromAreaId: null,
-    toAreaId: null,
-    acceptsRiders: true,
-    acceptsParcels: false,
-    notes: null,
-    departureTime: at(2, 10),
-    recurrence: null,
-    price: 35,
-    availableSeats: 4,
-    status: 'CANCELLED',
-  });
+  const trips: OwnTrip[] = [
+    {
+      vehicleTypeId: 2,
+      fromCityId: 1,
+      toCityId: 3,
+      fromAreaId: 101,
+      toAreaId: 301,
+      notes: 'الانطلاق من دوار المنارة، يرجى الالتزام بالموعد',
+      departureTime: soon - (soon % (15 * 60_000)),
+      price: 25,
+      availableSeats: 3,
+    },
+    {
+      vehicleTypeId: 3,
+      fromCityId: 1,
+      toCityId: 5,
+      toAreaId: 501,
+      acceptsParcels: false,
+      departureTime: at(1, 7, 30),
+      recurrence: 'DAILY',
+      price: 20,
+      availableSeats: 6,
+    },
+    {
+      vehicleTypeId: 4,
+      fromCityId: 4,
+      toCityId: 1,
+      fromAreaId: 401,
+      notes: 'مساحة كافية لأثاث صغير',
+      departureTime: at(3, 16),
+      price: null,
+      availableSeats: 2,
+    },
+    {
+      vehicleTypeId: 2,
+      fromCityId: 3,
+      toCityId: 1,
+      departureTime: at(-2, 18),
+      price: 25,
+      availableSeats: 0,
+      status: 'COMPLETED',
+      createdAt: now - 4 * DAY,
+    },
+    {
+      vehicleTypeId: 2,
+      fromCityId: 1,
+      toCityId: 7,
+      acceptsParcels: false,
+      departureTime: at(2, 10),
+      price: 35,
+      availableSeats: 4,
+      status: 'CANCELLED',
+    },
+  ];
+  const [first] = trips.map((t) => addTrip({ ...OWN_TRIP, ...t }));
+  return first;
+}
 
+/** The other drivers' trips. */
+function seedPublicTrips(kit: Kit): Trip[] {
+  const { rnd, pick, int, at, areaOf, addTrip, cityPair, now } = kit;
   // Public trips of the other drivers: the days ahead, each day through all three periods;
   // today only from the next hour on.
-  const HOURS = [6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21];
   const publicTrips: Trip[] = [];
   for (let i = 0; i < 58; i++) {
     const day = i % 7;
@@ -267,108 +293,111 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
     );
   }
 
-  // Parcels. Two ride on the demo user's trip (he sees their senders' phones); one of his own
-  // rides on another driver's trip.
-  const senders = [2, 4, 6, 8, 10, 12, 3, 5];
-  addParcel({
-    userId: 4,
-    fromCityId: 1,
-    toCityId: 3,
-    fromAreaId: 102,
-    toAreaId: 302,
-    items: [{ parcelSizeId: 2, quantity: 1 }],
-    priority: 'URGENT',
-    description: 'أوراق رسمية في مغلف',
-    desiredPickupStartTime: t1.departureTime,
-    tripId: t1.id,
-    status: 'ASSIGNED',
-  });
-  addParcel({
-    userId: 8,
-    fromCityId: 1,
-    toCityId: 3,
-    fromAreaId: null,
-    toAreaId: 303,
-    items: [{ parcelSizeId: 1, quantity: 3 }],
-    priority: 'NORMAL',
-    description: 'هدايا صغيرة',
-    desiredPickupStartTime: null,
-    tripId: t1.id,
-    status: 'ASSIGNED',
-  });
+  return publicTrips;
+}
+
+/** What the parcels of the table below have in common. */
+const FIXED_PARCEL = {
+  fromAreaId: null,
+  toAreaId: null,
+  description: null,
+  desiredPickupStartTime: null,
+  tripId: null,
+  status: 'OPEN',
+} satisfies Partial<NewParcel>;
+type FixedParcel = Omit<NewParcel, keyof typeof FIXED_PARCEL> & Partial<NewParcel>;
+
+/**
+ * The parcels laid out by hand: two ride on the demo user's trip t1 (he sees their senders'
+ * phones), one of his own rides on another driver's trip (the carrier), then his others.
+ */
+const fixedParcels = ({ at, now }: Kit, t1: Trip, carrier: Trip): FixedParcel[] => [
+    {
+      userId: 4,
+      fromCityId: 1,
+      toCityId: 3,
+      fromAreaId: 102,
+      toAreaId: 302,
+      items: [{ parcelSizeId: 2, quantity: 1 }],
+      priority: 'URGENT',
+      description: 'أوراق رسمية في مغلف',
+      desiredPickupStartTime: t1.departureTime,
+      tripId: t1.id,
+      status: 'ASSIGNED',
+    },
+    {
+      userId: 8,
+      fromCityId: 1,
+      toCityId: 3,
+      toAreaId: 303,
+      items: [{ parcelSizeId: 1, quantity: 3 }],
+      priority: 'NORMAL',
+      description: 'هدايا صغيرة',
+      tripId: t1.id,
+      status: 'ASSIGNED',
+    },
+    {
+      userId: 1,
+      fromCityId: carrier.fromCityId,
+      toCityId: carrier.toCityId,
+      items: [{ parcelSizeId: 3, quantity: 1 }],
+      priority: 'NORMAL',
+      description: 'حقيبة ملابس',
+      desiredPickupStartTime: carrier.departureTime,
+      tripId: carrier.id,
+      status: 'ASSIGNED',
+    },
+    {
+      userId: 1,
+      fromCityId: 1,
+      toCityId: 7,
+      fromAreaId: 103,
+      toAreaId: 702,
+      items: [
+        { parcelSizeId: 1, quantity: 2 },
+        { parcelSizeId: 2, quantity: 1 },
+      ],
+      priority: 'URGENT',
+      description: 'أدوية — يرجى التوصيل اليوم',
+      desiredPickupStartTime: at(0, 18),
+    },
+    {
+      userId: 1,
+      fromCityId: 1,
+      toCityId: 10,
+      items: [{ parcelSizeId: 4, quantity: 1 }],
+      priority: 'FLEXIBLE',
+    },
+    {
+      userId: 1,
+      fromCityId: 2,
+      toCityId: 4,
+      items: [{ parcelSizeId: 2, quantity: 2 }],
+      priority: 'NORMAL',
+      description: 'كتب جامعية',
+      desiredPickupStartTime: at(-6, 10),
+      status: 'DELIVERED',
+      createdAt: now - 8 * DAY,
+    },
+    {
+      userId: 1,
+      fromCityId: 1,
+      toCityId: 8,
+      items: [{ parcelSizeId: 1, quantity: 1 }],
+      priority: 'FLEXIBLE',
+      status: 'EXPIRED',
+      createdAt: now - 10 * DAY,
+      expiredAt: now - 3 * DAY,
+    },
+];
+
+/** Parcels: those laid out by hand, then 30 public ones; the carrier trip is returned. */
+function seedParcels(kit: Kit, t1: Trip, publicTrips: Trip[]): Trip {
+  const { rnd, pick, at, areaOf, addParcel, items, cityPair } = kit;
   const carrier =
     publicTrips.find((t) => t.departureTime !== null && t.userId === 3) ?? publicTrips[0];
-  addParcel({
-    userId: 1,
-    fromCityId: carrier.fromCityId,
-    toCityId: carrier.toCityId,
-    fromAreaId: null,
-    toAreaId: null,
-    items: [{ parcelSizeId: 3, quantity: 1 }],
-    priority: 'NORMAL',
-    description: 'حقيبة ملابس',
-    desiredPickupStartTime: carrier.departureTime,
-    tripId: carrier.id,
-    status: 'ASSIGNED',
-  });
-  addParcel({
-    userId: 1,
-    fromCityId: 1,
-    toCityId: 7,
-    fromAreaId: 103,
-    toAreaId: 702,
-    items: [
-      { parcelSizeId: 1, quantity: 2 },
-      { parcelSizeId: 2, quantity: 1 },
-    ],
-    priority: 'URGENT',
-    description: 'أدوية — يرجى التوصيل اليوم',
-    desiredPickupStartTime: at(0, 18),
-    tripId: null,
-    status: 'OPEN',
-  });
-  addParcel({
-    userId: 1,
-    fromCityId: 1,
-    toCityId: 10,
-    fromAreaId: null,
-    toAreaId: null,
-    items: [{ parcelSizeId: 4, quantity: 1 }],
-    priority: 'FLEXIBLE',
-    description: null,
-    desiredPickupStartTime: null,
-    tripId: null,
-    status: 'OPEN',
-  });
-  addParcel({
-    userId: 1,
-    fromCityId: 2,
-    toCityId: 4,
-    fromAreaId: null,
-    toAreaId: null,
-    items: [{ parcelSizeId: 2, quantity: 2 }],
-    priority: 'NORMAL',
-    description: 'كتب جامعية',
-    desiredPickupStartTime: at(-6, 10),
-    tripId: null,
-    status: 'DELIVERED',
-    createdAt: now - 8 * DAY,
-  });
-  addParcel({
-    userId: 1,
-    fromCityId: 1,
-    toCityId: 8,
-    fromAreaId: null,
-    toAreaId: null,
-    items: [{ parcelSizeId: 1, quantity: 1 }],
-    priority: 'FLEXIBLE',
-    description: null,
-    desiredPickupStartTime: null,
-    tripId: null,
-    status: 'EXPIRED',
-    createdAt: now - 10 * DAY,
-    expiredAt: now - 3 * DAY,
-  });
+  for (const p of fixedParcels(kit, t1, carrier)) addParcel({ ...FIXED_PARCEL, ...p });
+  const senders = [2, 4, 6, 8, 10, 12, 3, 5];
   for (let i = 0; i < 30; i++) {
     const [fromCityId, toCityId] = cityPair();
     addParcel({
@@ -385,7 +414,12 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
       status: 'OPEN',
     });
   }
+  return carrier;
+}
 
+/** Ride requests. */
+function seedRides(kit: Kit): void {
+  const { rnd, pick, int, at, areaOf, addRide, cityPair, now } = kit;
   // Ride requests.
   addRide({
     userId: 1,
@@ -440,173 +474,86 @@ export function seed(db: Db, now: number, hashOf: (userId: number, pin: string) 
       status: 'OPEN',
     });
   }
-
-  seedNotifications(db, now, t1, carrier);
 }
 
-function seedNotifications(db: Db, now: number, ownTrip: Trip, carrier: Trip): void {
-  const parcels = [...db.parcels.values()];
+/** hashOf gives each seeded user's PIN hash (it may cache: hashing is deliberately slow). */
+export function seed(now: number, hashOf: (userId: number, pin: string) => string): DemoData {
+  const layout = new Layout();
+  const kit = seedKit(layout, now);
+  seedUsers(kit, hashOf);
+  const t1 = seedOwnTrips(kit);
+  const carrier = seedParcels(kit, t1, seedPublicTrips(kit));
+  seedRides(kit);
+  seedNotifications(layout, now, t1, carrier);
+  return layout.data;
+}
+
+/**
+ * The demo user's notifications, in the order they are numbered: kind, title, message ({city}:
+ * where the record it is about goes), whether read, minutes ago.
+ */
+const NOTIFICATIONS: [string, string, string, boolean, number][] = [
+  ['PARCEL_POKE', 'سائق مهتم بطردك', 'سائق متجه إلى {city} يسأل عن طردك', false, 20],
+  ['PARCEL_ACCEPTED', 'تم قبول طردك', 'وافق السائق على نقل طردك', false, 45],
+  ['PARCEL_ASSIGNED', 'طرد جديد على رحلتك', 'أُضيف طرد إلى رحلتك إلى {city}', false, 90],
+  ['TRIP_MATCHED', 'طلب توصيلة يناسب رحلتك', 'راكب يبحث عن توصيلة على طريقك', false, 150],
+  ['PARCEL_PICKUP_OTP', 'رمز استلام الطرد', 'رمز الاستلام: 4821، أعطه للسائق عند التسليم', false, 200],
+  ['PARCEL_PICKED_UP', 'تم استلام طردك', 'استلم السائق طردك وهو في الطريق', true, 60 * 6],
+  ['PARCEL_DELIVERY_OTP', 'رمز تسليم الطرد', 'رمز التسليم: 7315، شاركه مع المستلم', true, 60 * 8],
+  ['PARCEL_DELIVERED', 'تم تسليم طردك', 'وصل طردك بنجاح، شكراً لاستخدامك ترقينو', true, 60 * 30],
+  ['RATING_RECEIVED', 'حصلت على تقييم جديد', 'قيّمك أحد الركاب بخمس نجوم', true, 60 * 36],
+  ['RATING_REMINDER', 'قيّم رحلتك الأخيرة', 'ساعد الآخرين بتقييم السائق', false, 60 * 40],
+  ['PARCEL_CANCELLED', 'أُلغي طرد', 'ألغى المرسل طرداً كان على رحلتك', true, 60 * 50],
+  ['TRIP_CANCELLED', 'أُلغيت رحلة', 'ألغى السائق الرحلة التي حجزت عليها', true, 60 * 60],
+  ['RIDE_OFFER', 'عرض على طلب توصيلتك', 'سائق عرض توصيلك في الموعد المطلوب', false, 75],
+];
+
+type Link = { url?: string | null; parcelId?: number | null; tripId?: number; city?: number };
+
+/** Each notification of the demo user, linked to the records of his that it is about. */
+function seedNotifications(db: Layout, now: number, ownTrip: Trip, carrier: Trip): void {
+  const parcels = db.data.parcels;
   const own = parcels.filter((p) => p.userId === 1);
   const onMyTrip = parcels.filter((p) => p.tripId === ownTrip.id);
   const open = own.find((p) => p.status === 'OPEN') ?? own[0];
   const carried = own.find((p) => p.tripId === carrier.id) ?? own[0];
   const delivered = own.find((p) => p.status === 'DELIVERED') ?? own[0];
-  const myRide = [...db.rides.values()].find((r) => r.userId === 1);
-  const city = (id: number) => cityById(id)?.name ?? '';
-  const n = (
-    type: string,
-    title: string,
-    message: string,
-    url: string | null,
-    parcelId: number | null,
-    tripId: number | null,
-    isRead: boolean,
-    minutesAgo: number,
-  ) => ({
-    type,
-    title,
-    message,
-    url,
-    parcelId,
-    tripId,
-    isRead,
-    createdAt: now - minutesAgo * 60_000,
-  });
-  const entries: Omit<Notification, 'id' | 'userId'>[] = [
-    n(
-      'PARCEL_POKE',
-      'سائق مهتم بطردك',
-      `سائق متجه إلى ${city(open.toCityId)} يسأل عن طردك`,
-      `/parcel/${open.id}?from=push`,
-      open.id,
-      null,
-      false,
-      20,
-    ),
-    n(
-      'PARCEL_ACCEPTED',
-      'تم قبول طردك',
-      'وافق السائق على نقل طردك',
-      null,
-      carried.id,
-      null,
-      false,
-      45,
-    ),
-    n(
-      'PARCEL_ASSIGNED',
-      'طرد جديد على رحلتك',
-      `أُضيف طرد إلى رحلتك إلى ${city(ownTrip.toCityId)}`,
-      `/trip/${ownTrip.id}`,
-      onMyTrip[0]?.id ?? null,
-      ownTrip.id,
-      false,
-      90,
-    ),
-    n(
-      'TRIP_MATCHED',
-      'طلب توصيلة يناسب رحلتك',
-      'راكب يبحث عن توصيلة على طريقك',
-      null,
-      null,
-      ownTrip.id,
-      false,
-      150,
-    ),
-    n(
-      'PARCEL_PICKUP_OTP',
-      'رمز استلام الطرد',
-      'رمز الاستلام: 4821، أعطه للسائق عند التسليم',
-      `/parcel/${carried.id}?from=push`,
-      carried.id,
-      null,
-      false,
-      200,
-    ),
-    n(
-      'PARCEL_PICKED_UP',
-      'تم استلام طردك',
-      'استلم السائق طردك وهو في الطريق',
-      `/parcel/${carried.id}`,
-      carried.id,
-      null,
-      true,
-      60 * 6,
-    ),
-    n(
-      'PARCEL_DELIVERY_OTP',
-      'رمز تسليم الطرد',
-      'رمز التسليم: 7315، شاركه مع المستلم',
-      null,
-      carried.id,
-      null,
-      true,
-      60 * 8,
-    ),
-    n(
-      'PARCEL_DELIVERED',
-      'تم تسليم طردك',
-      'وصل طردك بنجاح، شكراً لاستخدامك ترقينو',
-      `/parcel/${delivered.id}?from=push`,
-      delivered.id,
-      null,
-      true,
-      60 * 30,
-    ),
-    n(
-      'RATING_RECEIVED',
-      'حصلت على تقييم جديد',
-      'قيّمك أحد الركاب بخمس نجوم',
-      null,
-      null,
-      null,
-      true,
-      60 * 36,
-    ),
-    n(
-      'RATING_REMINDER',
-      'قيّم رحلتك الأخيرة',
-      'ساعد الآخرين بتقييم السائق',
-      `/trip/${carrier.id}`,
-      null,
-      carrier.id,
-      false,
-      60 * 40,
-    ),
-    n(
-      'PARCEL_CANCELLED',
-      'أُلغي طرد',
-      'ألغى المرسل طرداً كان على رحلتك',
-      null,
-      onMyTrip[1]?.id ?? null,
-      null,
-      true,
-      60 * 50,
-    ),
-    n(
-      'TRIP_CANCELLED',
-      'أُلغيت رحلة',
-      'ألغى السائق الرحلة التي حجزت عليها',
-      `/trip/${carrier.id}`,
-      null,
-      carrier.id,
-      true,
-      60 * 60,
-    ),
-    n(
-      'RIDE_OFFER',
-      'عرض على طلب توصيلتك',
-      'سائق عرض توصيلك في الموعد المطلوب',
-      myRide ? `/ride/${myRide.id}` : null,
-      null,
-      null,
-      false,
-      75,
-    ),
-  ];
-  for (const e of entries) {
-    const id = db.nextId('notification');
-    db.notifications.set(id, { ...e, id, userId: 1 });
+  const myRide = db.data.rides.find((r) => r.userId === 1);
+  const links: Record<string, Link> = {
+    PARCEL_POKE: { url: `/parcel/${open.id}?from=push`, parcelId: open.id, city: open.toCityId },
+    PARCEL_ACCEPTED: { parcelId: carried.id },
+    PARCEL_ASSIGNED: {
+      url: `/trip/${ownTrip.id}`,
+      parcelId: onMyTrip[0]?.id ?? null,
+      tripId: ownTrip.id,
+      city: ownTrip.toCityId,
+    },
+    TRIP_MATCHED: { tripId: ownTrip.id },
+    PARCEL_PICKUP_OTP: { url: `/parcel/${carried.id}?from=push`, parcelId: carried.id },
+    PARCEL_PICKED_UP: { url: `/parcel/${carried.id}`, parcelId: carried.id },
+    PARCEL_DELIVERY_OTP: { parcelId: carried.id },
+    PARCEL_DELIVERED: { url: `/parcel/${delivered.id}?from=push`, parcelId: delivered.id },
+    RATING_RECEIVED: {},
+    RATING_REMINDER: { url: `/trip/${carrier.id}`, tripId: carrier.id },
+    PARCEL_CANCELLED: { parcelId: onMyTrip[1]?.id ?? null },
+    TRIP_CANCELLED: { url: `/trip/${carrier.id}`, tripId: carrier.id },
+    RIDE_OFFER: { url: myRide ? `/ride/${myRide.id}` : null },
+  };
+  for (const [type, title, message, isRead, minutesAgo] of NOTIFICATIONS) {
+    const link = links[type];
+    const city = link.city === undefined ? '' : (cityById(link.city)?.name ?? '');
+    db.data.notifications.push({
+      id: db.nextId('notification'),
+      userId: 1,
+      type,
+      title,
+      message: message.replace('{city}', () => city),
+      url: link.url ?? null,
+      parcelId: link.parcelId ?? null,
+      tripId: link.tripId ?? null,
+      isRead,
+      createdAt: now - minutesAgo * 60_000,
+    });
   }
 }
 

@@ -1,4 +1,5 @@
 import { clientAddress } from '../context';
+import { ALARM_FAILURES } from '../auth/lockout';
 import { hashPinSync } from '../auth/pin';
 import { MSG } from '../messages';
 import { Client, NOW, testService } from '../testing/client';
@@ -9,7 +10,7 @@ describe('PIN checks are counted before they run', () => {
   test('200 parallel guesses on one number get five checks, and the right PIN among them no session', async () => {
     const service = testService({ limits: 'off' });
     const user = service.state.db.userByPhone('0599000003')!;
-    service.state.db.saveUser({ ...user, pinHash: hashPinSync('0700') });
+    service.state.db.updateUser({ ...user, pinHash: hashPinSync('0700') });
     const guesses = Array.from({ length: 200 }, (_, i) => String(600 + i).padStart(4, '0'));
     const answers = await Promise.all(
       guesses.map((pin) =>
@@ -36,7 +37,7 @@ describe('PIN checks are counted before they run', () => {
       200,
     );
     const next = await c.post('/api/auth/login', { phone: '0599000003', pin: '0000' });
-    expect(next.body.remainingAttempts).toBe(4);
+    expect(next.body.attemptsLeft).toBe(4);
   });
 });
 
@@ -49,11 +50,10 @@ describe('limits per client address and per user', () => {
 
   test.each([
     {
-      name: 'sign-in attempts across numbers',
+      name: 'sign-in attempts',
       max: 30,
       windowMs: 15 * 60_000,
-      call: (c: Client, i: number) =>
-        c.post('/api/auth/login', { phone: `05991${String(i).padStart(5, '0')}`, pin: '1234' }),
+      call: (c: Client) => c.post('/api/auth/login', { phone: '0599000001', pin: '1234' }),
       error: MSG.tooManySignIns,
     },
     {
@@ -119,9 +119,12 @@ describe('limits per client address and per user', () => {
 describe('tracking ids', () => {
   test('a new id is drawn again until no ad has it', () => {
     const { db } = testService().state;
-    const taken = [...db.trips.values()][0].trackingId;
-    const draws = [taken, taken, 'TQT-NEW234'];
-    expect(db.newTrackingId(() => draws.shift()!)).toBe('TQT-NEW234');
+    const [first, second] = db.trips.values();
+    const draws = [second.trackingId, 'TQT-NEW234'];
+    const { id: _, ...copy } = first;
+    const trip = db.insertTrip(copy, () => draws.shift()!);
+    expect(trip.trackingId).toBe('TQT-NEW234');
+    expect(db.trips.get(trip.id)?.trackingId).toBe('TQT-NEW234');
   });
 
   test('ids are unique across many new ads', async () => {
@@ -154,5 +157,156 @@ describe('the client address that limits count', () => {
     for (let i = 0; i < 60; i++) await one.post('/api/auth/check-phone', { phone: '0599000001' });
     const other = new Client(s, '2001:db8:aa:bb::2');
     expect((await other.post('/api/auth/check-phone', { phone: '0599000001' })).status).toBe(429);
+  });
+});
+
+describe('PIN guesses across numbers and over time', () => {
+  let now = NOW;
+  beforeEach(() => {
+    now = NOW;
+  });
+  const service = () => testService({ now: () => now });
+  const login = (c: Client, phone: string, pin: string) =>
+    c.post('/api/auth/login', { phone, pin });
+
+  test('one address gets wrong PINs on five numbers an hour; the sixth, even right, is refused', async () => {
+    const s = service();
+    const sweeper = new Client(s, '203.0.113.9');
+    for (let i = 3; i <= 7; i++) {
+      expect((await login(sweeper, `059900000${i}`, '9999')).status).toBe(401);
+    }
+    const sixth = await login(sweeper, '0599000001', '1234');
+    expect(sixth.status).toBe(429);
+    expect(Number(sixth.headers.get('retry-after'))).toBeGreaterThan(0);
+    // A number it already tried goes on counting against that number's own lock.
+    expect((await login(sweeper, '0599000003', '9999')).status).toBe(401);
+    expect((await login(new Client(s, '198.51.100.4'), '0599000001', '1234')).status).toBe(200);
+    now += 60 * 60_000;
+    expect((await login(sweeper, '0599000001', '1234')).status).toBe(200);
+  });
+
+  test('an unknown number is answered as a wrong PIN, its attempts left counting down alike', async () => {
+    const c = new Client(service());
+    const answers = async (phone: string, pin: string) => {
+      const out = [];
+      for (let i = 0; i < 5; i++) {
+        const res = await login(c, phone, pin);
+        out.push({ status: res.status, body: res.body, retry: res.headers.get('retry-after') });
+      }
+      return out;
+    };
+    const unknown = await answers('0599000099', '1234');
+    const wrong = await answers('0599000003', '9999');
+    expect(unknown).toEqual(wrong);
+    expect(unknown.map((a) => a.body.attemptsLeft)).toEqual([4, 3, 2, 1, undefined]);
+    expect(unknown[4].status).toBe(429);
+  });
+
+  test('a locked number answers 429 with Retry-After, and each lock within a day is twice as long', async () => {
+    const s = service();
+    const guess = async () => login(new Client(s), '0599000003', '9999');
+    for (let i = 0; i < 4; i++) expect((await guess()).status).toBe(401);
+    const locked = await guess();
+    expect(locked.status).toBe(429);
+    expect(locked.headers.get('retry-after')).toBe('900');
+    const right = await login(new Client(s), '0599000003', '1234');
+    expect(right.status).toBe(429);
+    expect(right.headers.get('retry-after')).toBe('900');
+    now += 15 * 60_000;
+    for (let i = 0; i < 4; i++) expect((await guess()).status).toBe(401);
+    expect((await guess()).headers.get('retry-after')).toBe('1800');
+    now += 30 * 60_000;
+    // The right PIN clears the streak.
+    expect((await login(new Client(s), '0599000003', '1234')).status).toBe(200);
+    for (let i = 0; i < 4; i++) await guess();
+    expect((await guess()).headers.get('retry-after')).toBe('900');
+  });
+
+  test('wrong PINs across the service raise one alarm in the log per window', async () => {
+    const lines: string[] = [];
+    const s = testService({ now: () => now, limits: 'off', log: (l) => lines.push(l) });
+    // Sent together, as a campaign would: the PIN checks then share the hashing threads.
+    await Promise.all(
+      Array.from({ length: ALARM_FAILURES }, (_, i) =>
+        login(
+          new Client(s, `10.0.${i >> 8}.${i & 255}`),
+          `0597${String(i).padStart(6, '0')}`,
+          '1234',
+        ),
+      ),
+    );
+    expect(lines.filter((l) => l.startsWith('[alarm]'))).toHaveLength(1);
+    await login(new Client(s, '10.9.9.9'), '0597999999', '1234');
+    expect(lines.filter((l) => l.startsWith('[alarm]'))).toHaveLength(1);
+  });
+
+  test('too many codes for one number: 429 with Retry-After', async () => {
+    const s = testService({ now: () => now, limits: 'off' });
+    const ask = () =>
+      new Client(s).post('/api/auth/send-otp', { phone: '0599000099', purpose: 'register' });
+    for (let i = 0; i < 5; i++) expect((await ask()).status).toBe(200);
+    const refused = await ask();
+    expect(refused.status).toBe(429);
+    expect(refused.body.error).toBe(MSG.otpTooMany);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+  });
+});
+
+describe('contact and the public lists', () => {
+  let now = NOW;
+  beforeEach(() => {
+    now = NOW;
+  });
+
+  test('an account gets 30 owners’ numbers an hour, then 429 with Retry-After', async () => {
+    const s = testService({ now: () => now });
+    const c = await new Client(s).login('0599000003');
+    const ads = s.state.db.trips.values().filter((t) => t.userId !== 3 && t.status === 'OPEN');
+    for (let i = 0; i < 30; i++) {
+      const ad = ads[i % ads.length];
+      const res = await c.post('/api/contact', { adType: 'trip', adId: ad.id, channel: 'call' });
+      expect(res.status).toBe(200);
+    }
+    const refused = await c.post('/api/contact', {
+      adType: 'trip',
+      adId: ads[0].id,
+      channel: 'call',
+    });
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual({ ok: false, error: MSG.tooManyContacts });
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    // One row per user, ad and channel however often it was asked.
+    const rows = s.state.db.contacts().filter((k) => k.userId === 3);
+    expect(rows).toHaveLength(Math.min(30, ads.length));
+  });
+
+  test('an address reads the public lists 60 times in 10 seconds, then waits', async () => {
+    const s = testService({ now: () => now });
+    const c = new Client(s, '203.0.113.20');
+    const paths = ['/api/public/trips', '/api/public/parcels', '/api/ride/list'];
+    for (let i = 0; i < 60; i++) expect((await c.get(paths[i % 3])).status).toBe(200);
+    const refused = await c.get('/api/public/trips?period=evening');
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get('retry-after')).toBe('10');
+    expect((await new Client(s, '198.51.100.20').get('/api/public/trips')).status).toBe(200);
+    // The cheap lists are not counted.
+    expect((await c.get('/api/locations/cities')).status).toBe(200);
+    now += 10_000;
+    expect((await c.get('/api/public/trips')).status).toBe(200);
+  });
+
+  test('own lists answer the newest page of 100, with the whole count', async () => {
+    const s = testService({ limits: 'off', now: () => now });
+    const c = await new Client(s).login('0599000004');
+    const before = (await c.get('/api/ride/list?mine=1')).body.total;
+    for (let i = 0; i < 120; i++) {
+      now += 1000;
+      expect((await c.post('/api/ride/create', { fromCityId: 1, toCityId: 2 })).status).toBe(201);
+    }
+    const own = (await c.get('/api/ride/list?mine=1')).body;
+    expect(own.rides).toHaveLength(100);
+    expect(own.total).toBe(before + 120);
+    const times = own.rides.map((r: { createdAt: string }) => r.createdAt);
+    expect([...times].sort().reverse()).toEqual(times);
   });
 });

@@ -177,7 +177,10 @@ describe('contact', () => {
     expect(await unread()).toBe(before + 1);
     const note = (await owner.get('/api/notification/list')).body.data[0];
     expect(note).toMatchObject({ type: 'AD_INTEREST', url: `/trip/${id}`, isRead: false });
-    expect(visitor.service.state.db.contacts).toHaveLength(2);
+    expect(visitor.service.state.db.contacts()).toHaveLength(2);
+    // Asking again on a channel already used adds no row.
+    await visitor.post('/api/contact', { adType: 'trip', adId: id, channel: 'call' });
+    expect(visitor.service.state.db.contacts()).toHaveLength(2);
   });
 
   test.each([

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { limit, requireUser, type App, type C, type Ctx } from '../context';
-import { PRIORITIES, type Parcel, type ParcelItem, type Ride, type Trip } from '../db';
+import { PRIORITIES, type ParcelItem } from '../db';
 import { areaById, cityById, parcelSizeById, vehicleTypeById } from '../data/places';
 import { trackingId } from '../data/seed';
 import { parcelDetail, rideDetail, tripDetail } from '../forms';
@@ -23,6 +23,7 @@ import {
 
 type Body = Record<string, unknown>;
 const secureRandom = () => randomInt(0, 1 << 30) / (1 << 30);
+const draw = (prefix: 'T' | 'P' | 'R') => () => trackingId(prefix, secureRandom);
 
 /** The two ends of an ad: cities that exist and, when given, areas that lie in them. */
 function places(body: Body) {
@@ -137,24 +138,24 @@ export function adRoutes(app: App, ctx: Ctx): void {
       }
     }
     createLimit(c, ctx, user.id);
-    const trip: Trip = {
-      id: db.nextId('trip'),
-      trackingId: db.newTrackingId(() => trackingId('T', secureRandom)),
-      userId: user.id,
-      vehicleTypeId,
-      ...where,
-      acceptsRiders,
-      acceptsParcels,
-      notes,
-      departureTime,
-      recurrence,
-      price,
-      // A motorcycle that takes a passenger has the pillion seat.
-      availableSeats: acceptsRiders ? Math.max(1, vehicle.seats) : 0,
-      status: 'OPEN',
-      createdAt: now,
-    };
-    db.saveTrip(trip);
+    const trip = db.insertTrip(
+      {
+        userId: user.id,
+        vehicleTypeId,
+        ...where,
+        acceptsRiders,
+        acceptsParcels,
+        notes,
+        departureTime,
+        recurrence,
+        price,
+        // A motorcycle that takes a passenger has the pillion seat.
+        availableSeats: acceptsRiders ? Math.max(1, vehicle.seats) : 0,
+        status: 'OPEN',
+        createdAt: now,
+      },
+      draw('T'),
+    );
     return json(201, {
       ok: true,
       id: trip.id,
@@ -176,22 +177,22 @@ export function adRoutes(app: App, ctx: Ctx): void {
     const desiredPickupStartTime = whenOf(body, 'desiredPickupStartTime', now);
     const { db } = ctx.state;
     createLimit(c, ctx, user.id);
-    const parcel: Parcel = {
-      id: db.nextId('parcel'),
-      trackingId: db.newTrackingId(() => trackingId('P', secureRandom)),
-      userId: user.id,
-      ...where,
-      items,
-      priority,
-      description,
-      desiredPickupStartTime,
-      tripId: null,
-      status: 'OPEN',
-      createdAt: now,
-      expiresAt: now + 7 * DAY,
-      expiredAt: null,
-    };
-    db.saveParcel(parcel);
+    const parcel = db.insertParcel(
+      {
+        userId: user.id,
+        ...where,
+        items,
+        priority,
+        description,
+        desiredPickupStartTime,
+        tripId: null,
+        status: 'OPEN',
+        createdAt: now,
+        expiresAt: now + 7 * DAY,
+        expiredAt: null,
+      },
+      draw('P'),
+    );
     return json(201, {
       ok: true,
       id: parcel.id,
@@ -212,19 +213,19 @@ export function adRoutes(app: App, ctx: Ctx): void {
     const notes = optionalText(body, 'notes', 500);
     const { db } = ctx.state;
     createLimit(c, ctx, user.id);
-    const ride: Ride = {
-      id: db.nextId('ride'),
-      trackingId: db.newTrackingId(() => trackingId('R', secureRandom)),
-      userId: user.id,
-      ...where,
-      passengers,
-      desiredTime,
-      offeredPrice,
-      notes,
-      status: 'OPEN',
-      createdAt: now,
-    };
-    db.saveRide(ride);
+    const ride = db.insertRide(
+      {
+        userId: user.id,
+        ...where,
+        passengers,
+        desiredTime,
+        offeredPrice,
+        notes,
+        status: 'OPEN',
+        createdAt: now,
+      },
+      draw('R'),
+    );
     return json(201, {
       ok: true,
       id: ride.id,
@@ -276,16 +277,15 @@ export function adRoutes(app: App, ctx: Ctx): void {
     if (!ACTIVE.includes(ad.status)) throw new ApiError(410, MSG.adClosed);
     const owner = db.users.get(ad.userId);
     if (!owner) throw new ApiError(404, notFound);
+    // Each answer hands out an owner's number: an account gets so many an hour.
+    limit(c, ctx, 'contact', `user:${viewer.id}`, MSG.tooManyContacts);
 
     const now = ctx.now();
-    const before = db.hasContacted(viewer.id, adType, adId);
     const name = `${viewer.firstName} ${viewer.lastName}`;
     db.transaction(() => {
-      db.addContact({ userId: viewer.id, adType, adId, channel, at: now });
-      if (before) return;
-      const id = db.nextId('notification');
-      db.saveNotification({
-        id,
+      const first = db.addContact({ userId: viewer.id, adType, adId, channel, at: now });
+      if (!first) return;
+      db.insertNotification({
         userId: owner.id,
         type: 'AD_INTEREST',
         title: 'شخص مهتم بإعلانك',

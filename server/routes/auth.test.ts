@@ -70,13 +70,49 @@ describe('sign-in', () => {
     expect(res.headers.get('set-cookie')).toMatch(/; Secure/);
   });
 
+  test.each([
+    { name: 'from the proxy named in the settings', peer: '127.0.0.1', secure: true },
+    { name: 'from anyone else', peer: '203.0.113.5', secure: false },
+    { name: 'without a proxy in the settings', peer: '127.0.0.1', secure: false, none: true },
+  ])('X-Forwarded-Proto: https $name: Secure and HSTS = $secure', async (t) => {
+    const service = testService({ trustProxy: t.none ? null : '127.0.0.1' });
+    const res = await service.fetch(
+      new Request('http://tarqino.example/api/auth/login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-forwarded-proto': 'https' },
+        body: JSON.stringify({ phone: '0599000001', pin: '1234' }),
+      }),
+      { incoming: { socket: { remoteAddress: t.peer } } },
+    );
+    expect(res.status).toBe(200);
+    expect(/; Secure/.test(res.headers.get('set-cookie') ?? '')).toBe(t.secure);
+    expect(res.headers.has('strict-transport-security')).toBe(t.secure);
+  });
+
+  test('behind the trusted proxy, limits count the forwarded address', async () => {
+    const service = testService({ trustProxy: '127.0.0.1' });
+    const check = (forwarded: string) =>
+      service.fetch(
+        new Request('http://tarqino.example/api/auth/check-phone', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-forwarded-for': forwarded },
+          body: JSON.stringify({ phone: '0599000001' }),
+        }),
+        { incoming: { socket: { remoteAddress: '127.0.0.1' } } },
+      );
+    for (let i = 0; i < 60; i++) await check('203.0.113.1');
+    expect((await check('203.0.113.1')).status).toBe(429);
+    expect((await check('203.0.113.2')).status).toBe(200);
+  });
+
   test('five wrong PINs lock the number, even against the right PIN', async () => {
     const c = new Client(testService());
     const answers = [];
     for (let i = 0; i < 5; i++)
       answers.push(await c.post('/api/auth/login', { phone: '0599000003', pin: '9999' }));
     expect(answers.slice(0, 4).map((a) => a.status)).toEqual([401, 401, 401, 401]);
-    expect(answers[0].body).toMatchObject({ ok: false, error: MSG.wrongPin, remainingAttempts: 4 });
+    expect(answers[0].body).toEqual({ ok: false, error: MSG.wrongPin, attemptsLeft: 4 });
+    expect(answers.slice(0, 4).map((a) => a.body.attemptsLeft)).toEqual([4, 3, 2, 1]);
     expect(answers[4].status).toBe(429);
     const right = await c.post('/api/auth/login', { phone: '0599000003', pin: '1234' });
     expect(right.status).toBe(429);
@@ -146,18 +182,16 @@ describe('setup, registration and reset', () => {
   });
 
   test.each([
-    {
-      name: 'a number that already has a PIN',
-      phone: '0599000001',
-      status: 409,
-      error: MSG.pinAlreadySet,
-    },
-    { name: 'an unknown number', phone: '0599000099', status: 404, error: MSG.noAccount },
-  ])('no setup code is sent to $name', async ({ phone, status, error }) => {
+    { name: 'a number that already has a PIN', phone: '0599000001', purpose: 'setup' },
+    { name: 'an unknown number', phone: '0599000099', purpose: 'setup' },
+    { name: 'an unknown number (reset)', phone: '0599000099', purpose: 'reset' },
+  ])('no $purpose code is sent to $name, with the answer of a code sent', async (t) => {
     const c = new Client(testService());
-    const res = await c.post('/api/auth/send-otp', { phone, purpose: 'setup' });
-    expect(res.status).toBe(status);
-    expect(res.body).toEqual({ ok: false, error });
+    const sent = await c.post('/api/auth/send-otp', { phone: '0599000002', purpose: 'setup' });
+    const res = await c.post('/api/auth/send-otp', { phone: t.phone, purpose: t.purpose });
+    expect(res.status).toBe(sent.status);
+    expect(res.body).toEqual(sent.body);
+    expect(c.service.state.otp.peek(t.phone, t.purpose as 'setup' | 'reset')).toBeNull();
   });
 
   test('a new number registers with the SMS code and can then sign in', async () => {
@@ -270,16 +304,50 @@ describe('setup, registration and reset', () => {
     ).toBe(true);
   });
 
-  test('send-otp refuses a registration code for a known number and a reset for an unknown one', async () => {
+  test('send-otp refuses a registration code for a known number and an unknown purpose', async () => {
     const c = new Client(testService());
     expect(
       (await c.post('/api/auth/send-otp', { phone: '0599000001', purpose: 'register' })).status,
     ).toBe(409);
     expect(
-      (await c.post('/api/auth/send-otp', { phone: '0599000099', purpose: 'reset' })).status,
-    ).toBe(404);
-    expect(
       (await c.post('/api/auth/send-otp', { phone: '0599000001', purpose: 'hello' })).status,
     ).toBe(400);
+  });
+});
+
+describe('a PIN change signs the account out everywhere else', () => {
+  const verify = (c: Client) => c.get('/api/auth/verify-and-get-user').then((r) => r.status);
+
+  test('reset-pin ends the other sessions and keeps the new one', async () => {
+    const s = testService();
+    const other = await new Client(s).login('0599000001', '1234');
+    const unrelated = await new Client(s).login('0599000003', '1234');
+    const c = new Client(s);
+    await c.post('/api/auth/send-otp', { phone: '0599000001', purpose: 'reset' });
+    const res = await c.post('/api/auth/reset-pin', {
+      phone: '0599000001',
+      code: '246810',
+      pin: '5678',
+    });
+    expect(res.body.ok).toBe(true);
+    expect([await verify(c), await verify(other), await verify(unrelated)]).toEqual([
+      200, 401, 200,
+    ]);
+  });
+
+  test('set-pin ends sessions the account had before', async () => {
+    const s = testService();
+    const before = new Client(s);
+    before.jar.set('tarqino_session', s.state.sessions.create(2, Date.now()));
+    expect(await verify(before)).toBe(200);
+    const c = new Client(s);
+    await c.post('/api/auth/send-otp', { phone: '0599000002', purpose: 'setup' });
+    const res = await c.post('/api/auth/set-pin', {
+      phone: '0599000002',
+      pin: '4321',
+      code: '246810',
+    });
+    expect(res.body.ok).toBe(true);
+    expect([await verify(c), await verify(before)]).toEqual([200, 401]);
   });
 });

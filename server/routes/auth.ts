@@ -1,13 +1,23 @@
 import { SESSION_COOKIE, SESSION_TTL_MS } from '../auth/sessions';
-import { hashPin, isPin, verifyPin } from '../auth/pin';
-import { PURPOSES, type Purpose } from '../auth/otp';
-import { clientOf, isHttps, limit, requireUser, type App, type C, type Ctx } from '../context';
-import type { User } from '../db';
+import { LOCK_MS } from '../auth/lockout';
+import { DECOY_HASH, hashPin, isPin, verifyPin } from '../auth/pin';
+import { PURPOSES, TTL_MS, type Purpose } from '../auth/otp';
+import {
+  clientOf,
+  isHttps,
+  limit,
+  requireUser,
+  retryAfter,
+  type App,
+  type C,
+  type Ctx,
+} from '../context';
+import { Clash, type User } from '../db';
 import { ownUser } from '../forms';
 import { ApiError, json, readJsonObject } from '../http';
 import { MSG } from '../messages';
 import { normalizePhone } from '../phone';
-import { cleanText } from '../validate';
+import { cleanName } from '../validate';
 
 const phoneOf = (body: Record<string, unknown>): string =>
   normalizePhone(body.phone) ??
@@ -25,25 +35,34 @@ export function nameOf(body: Record<string, unknown>, key: string): string {
   const t = typeof v === 'string' ? v.trim() : '';
   if (!t) throw new ApiError(400, MSG.nameRequired);
   if (t.length > 50) throw new ApiError(400, MSG.nameTooLong);
-  return cleanText(t, false);
+  return cleanName(t);
 }
 
 function sessionCookie(c: C, id: string): string {
-  const secure = isHttps(c.req.raw) ? '; Secure' : '';
+  const secure = isHttps(c) ? '; Secure' : '';
   return `${SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${SESSION_TTL_MS / 1000}${secure}`;
 }
 
 function expiredCookie(c: C): string {
-  const secure = isHttps(c.req.raw) ? '; Secure' : '';
+  const secure = isHttps(c) ? '; Secure' : '';
   return `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT${secure}`;
 }
 
-/** Starts a session for the user (ending any the request still carried) and answers with it. */
-function signedIn(c: C, ctx: Ctx, user: User, status = 200): Response {
-  ctx.state.sessions.end(c.get('sessionId'));
-  const id = ctx.state.sessions.create(user.id, ctx.now());
+/**
+ * Starts a session for the user (ending any the request still carried) and answers with it.
+ * After a PIN change every other session of the account ends too: whoever knew the old PIN is
+ * signed out everywhere.
+ */
+function signedIn(c: C, ctx: Ctx, user: User, status = 200, endOthers = false): Response {
+  const { sessions } = ctx.state;
+  sessions.end(c.get('sessionId'));
+  const id = sessions.create(user.id, ctx.now());
+  if (endOthers) sessions.endOthers(user.id, id);
   return json(status, { ok: true, user: ownUser(user) }, { 'Set-Cookie': sessionCookie(c, id) });
 }
+
+const lockedError = (waitMs: number) =>
+  new ApiError(429, waitMs > LOCK_MS ? MSG.lockedLonger : MSG.locked, {}, retryAfter(waitMs));
 
 function checkCode(ctx: Ctx, phone: string, purpose: Purpose, code: unknown): void {
   const result = ctx.state.otp.check(phone, purpose, code, ctx.now());
@@ -68,15 +87,23 @@ export function authRoutes(app: App, ctx: Ctx): void {
     const body = await readJsonObject(c.req.raw);
     const phone = phoneOf(body);
     const pin = pinOf(body);
-    const { lockout } = ctx.state;
-    const user = ctx.state.db.userByPhone(phone);
-    if (!user) throw new ApiError(404, MSG.noAccount);
-    if (!user.pinHash) throw new ApiError(409, MSG.noPinYet);
+    const { lockout, pinFailures } = ctx.state;
+    const now = ctx.now();
+    const numbersWait = pinFailures.waitMs(clientOf(c), phone, now);
+    if (numbersWait > 0) {
+      throw new ApiError(429, MSG.tooManySignIns, {}, retryAfter(numbersWait));
+    }
     // The check is counted before it runs, so guesses sent together cannot outrun the lock.
-    if (!lockout.begin(phone, ctx.now())) throw new ApiError(429, MSG.locked);
-    if (!(await verifyPin(pin, user.pinHash))) {
-      if (lockout.isLocked(phone, ctx.now())) throw new ApiError(429, MSG.locked);
-      throw new ApiError(401, MSG.wrongPin, { remainingAttempts: lockout.remaining(phone) });
+    // An unknown number is counted and answered as a wrong PIN: the answer tells nothing.
+    if (!lockout.begin(phone, now)) throw lockedError(lockout.waitMs(phone, now));
+    const user = ctx.state.db.userByPhone(phone);
+    if (user && !user.pinHash) throw new ApiError(409, MSG.noPinYet);
+    const right = await verifyPin(pin, user?.pinHash ?? DECOY_HASH);
+    if (!user || !right) {
+      pinFailures.record(clientOf(c), phone, now);
+      if (lockout.isLocked(phone, now)) throw lockedError(lockout.waitMs(phone, now));
+      // The checks left before the number is locked, counted per number for unknown ones too.
+      throw new ApiError(401, MSG.wrongPin, { attemptsLeft: lockout.remaining(phone) });
     }
     lockout.clear(phone);
     return signedIn(c, ctx, user);
@@ -99,25 +126,28 @@ export function authRoutes(app: App, ctx: Ctx): void {
     if (user.pinHash) throw new ApiError(409, MSG.pinAlreadySet);
     if (ctx.otpRequired) ctx.state.otp.consume(phone, 'setup');
     const updated = { ...user, pinHash: hash };
-    ctx.state.db.saveUser(updated);
-    return signedIn(c, ctx, updated);
+    ctx.state.db.updateUser(updated);
+    return signedIn(c, ctx, updated, 200, true);
   });
 
   app.post('/api/auth/send-otp', async (c) => {
+    // Counted before anything is looked up, so the answers below cannot be harvested.
+    limit(c, ctx, 'sendCode', clientOf(c), MSG.tooManyCodes);
     const body = await readJsonObject(c.req.raw);
     const phone = phoneOf(body);
     if (!PURPOSES.includes(body.purpose as Purpose)) throw new ApiError(400, MSG.badPurpose);
     const purpose = body.purpose as Purpose;
     const user = ctx.state.db.userByPhone(phone);
     if (purpose === 'register' && user) throw new ApiError(409, MSG.alreadyRegistered);
-    if (purpose === 'reset' && !user) throw new ApiError(404, MSG.noAccount);
-    if (purpose === 'setup' && !user) throw new ApiError(404, MSG.noAccount);
-    if (purpose === 'setup' && user?.pinHash) throw new ApiError(409, MSG.pinAlreadySet);
-    limit(c, ctx, 'sendCode', clientOf(c), MSG.tooManyCodes);
-    const code = ctx.state.otp.issue(phone, purpose, ctx.now());
-    if (code === null) throw new ApiError(429, MSG.otpTooMany);
-    ctx.log(`[sms] ${phone} (${purpose}): ${code}`);
-    return json(200, { ok: true, expiresIn: 300 });
+    const sent = { ok: true, expiresIn: TTL_MS / 1000 };
+    // A reset or a first PIN for a number that cannot have one gets the same answer as a code
+    // sent, and no code: these answers do not tell which numbers have accounts or PINs.
+    if (purpose === 'reset' && !user) return json(200, sent);
+    if (purpose === 'setup' && (!user || user.pinHash)) return json(200, sent);
+    const issued = ctx.state.otp.issue(phone, purpose, ctx.now());
+    if ('waitMs' in issued) throw new ApiError(429, MSG.otpTooMany, {}, retryAfter(issued.waitMs));
+    ctx.log(`[sms] ${phone} (${purpose}): ${issued.code}`);
+    return json(200, sent);
   });
 
   app.post('/api/auth/register', async (c) => {
@@ -135,8 +165,7 @@ export function authRoutes(app: App, ctx: Ctx): void {
     if (db.userByPhone(phone)) throw new ApiError(409, MSG.alreadyRegistered);
     ctx.state.otp.consume(phone, 'register');
     const now = ctx.now();
-    const user: User = {
-      id: db.nextId('user'),
+    const fields = {
       phone,
       firstName,
       lastName,
@@ -149,7 +178,14 @@ export function authRoutes(app: App, ctx: Ctx): void {
       systemScore: 50,
       createdAt: now,
     };
-    db.saveUser(user);
+    let user: User;
+    try {
+      user = db.insertUser(fields);
+    } catch (err) {
+      // Another registration of the number got there first.
+      if (err instanceof Clash) throw new ApiError(409, MSG.alreadyRegistered);
+      throw err;
+    }
     return signedIn(c, ctx, user, 201);
   });
 
@@ -158,23 +194,27 @@ export function authRoutes(app: App, ctx: Ctx): void {
     const body = await readJsonObject(c.req.raw);
     const phone = phoneOf(body);
     const pin = pinOf(body);
-    if (!ctx.state.db.userByPhone(phone)) throw new ApiError(404, MSG.noAccount);
+    // No reset code is ever sent for an unknown number, so it fails as a wrong code does.
     checkCode(ctx, phone, 'reset', body.code);
     const hash = await hashPin(pin);
     const user = ctx.state.db.userByPhone(phone);
     if (!user) throw new ApiError(404, MSG.noAccount);
     ctx.state.otp.consume(phone, 'reset');
     const updated = { ...user, pinHash: hash };
-    ctx.state.db.saveUser(updated);
+    ctx.state.db.updateUser(updated);
     ctx.state.lockout.clear(phone);
-    return signedIn(c, ctx, updated);
+    return signedIn(c, ctx, updated, 200, true);
   });
 
   app.get('/api/auth/verify-and-get-user', (c) =>
     json(200, { ok: true, user: ownUser(requireUser(c, ctx)) }),
   );
 
+  // JSON only: a form posted from elsewhere (which needs no script) cannot sign anyone out.
   app.post('/api/auth/logout', (c) => {
+    if (!/^application\/json\b/i.test(c.req.header('content-type') ?? '')) {
+      throw new ApiError(415, MSG.notJsonType);
+    }
     ctx.state.sessions.end(c.get('sessionId'));
     return json(200, { ok: true }, { 'Set-Cookie': expiredCookie(c) });
   });

@@ -14,29 +14,38 @@ const { db } = service.state;
 const c = new Client(service);
 const someParcel = [...db.parcels.values()][0];
 const someRide = [...db.rides.values()][0];
+const fail = () => {
+  throw new Error('the tracking id given is free');
+};
 // Ties on priority, pickup time and creation, expired and closed ones, flexible times.
 for (let i = 0; i < 30; i++) {
-  db.saveParcel({
-    ...someParcel,
-    id: 70_000 + i,
-    trackingId: `TQP-X${i}`,
-    fromCityId: 1 + (i % 3),
-    toCityId: 1 + (i % 2),
-    priority: (['URGENT', 'NORMAL', 'FLEXIBLE'] as const)[i % 3],
-    desiredPickupStartTime: i % 4 === 0 ? null : NOW + (i % 5) * HOUR,
-    createdAt: NOW - (i % 3) * HOUR,
-    expiresAt: i % 7 === 0 ? NOW - 1 : NOW + 5 * HOUR,
-    status: i % 8 === 0 ? 'CLOSED' : 'OPEN',
-  });
-  db.saveRide({
-    ...someRide,
-    id: 95_000 + i,
-    trackingId: `TQR-X${i}`,
-    fromCityId: 1 + (i % 3),
-    toCityId: 1 + (i % 2),
-    desiredTime: i % 5 === 0 ? null : NOW + (i - 10) * HOUR,
-    status: i % 6 === 0 ? 'CANCELLED' : 'OPEN',
-  });
+  db.insertParcel(
+    {
+      ...someParcel,
+      id: 70_000 + i,
+      trackingId: `TQP-X${i}`,
+      fromCityId: 1 + (i % 3),
+      toCityId: 1 + (i % 2),
+      priority: (['URGENT', 'NORMAL', 'FLEXIBLE'] as const)[i % 3],
+      desiredPickupStartTime: i % 4 === 0 ? null : NOW + (i % 5) * HOUR,
+      createdAt: NOW - (i % 3) * HOUR,
+      expiresAt: i % 7 === 0 ? NOW - 1 : NOW + 5 * HOUR,
+      status: i % 8 === 0 ? 'CLOSED' : 'OPEN',
+    },
+    fail,
+  );
+  db.insertRide(
+    {
+      ...someRide,
+      id: 95_000 + i,
+      trackingId: `TQR-X${i}`,
+      fromCityId: 1 + (i % 3),
+      toCityId: 1 + (i % 2),
+      desiredTime: i % 5 === 0 ? null : NOW + (i - 10) * HOUR,
+      status: i % 6 === 0 ? 'CANCELLED' : 'OPEN',
+    },
+    fail,
+  );
 }
 
 type Q = { from?: number; to?: number; priority?: Priority; page?: number; limit?: number };

@@ -40,7 +40,6 @@ describe('public trips', () => {
     expect(res.data.length).toBeGreaterThan(0);
     expect(res.data.length).toBeLessThan(all.data.length);
     expect(res.data.every(check)).toBe(true);
-    expect(res.total).toBe(res.data.length);
     // Nothing that matches is left out (daily trips show their next run in the full list, so
     // they are compared by the daily test below).
     const once = (list: any[]) =>
@@ -51,10 +50,11 @@ describe('public trips', () => {
     expect(once(all.data.filter(check))).toEqual(once(res.data));
   });
 
-  test('limit cuts the list and total still counts every match; the earliest come first', async () => {
+  test('limit cuts the list to its first runs, the earliest first, and no count', async () => {
+    const all = (await c.get('/api/public/trips?limit=100')).body.data;
     const res = (await c.get('/api/public/trips?limit=5')).body;
-    expect(res.data).toHaveLength(5);
-    expect(res.total).toBeGreaterThanOrEqual(50);
+    expect(res.data).toEqual(all.slice(0, 5));
+    expect(res).not.toHaveProperty('total');
     const times = res.data.map((t: any) => Date.parse(t.departureTime));
     expect([...times].sort((a, b) => a - b)).toEqual(times);
   });
@@ -152,5 +152,5 @@ test.each([
 
 test('an unknown city filters to an empty list, not an error', async () => {
   const res = (await c.get('/api/public/trips?fromCityId=999')).body;
-  expect(res).toEqual({ ok: true, data: [], total: 0 });
+  expect(res).toEqual({ ok: true, data: [] });
 });

@@ -1,5 +1,6 @@
-import { requireUser, type App, type Ctx } from '../context';
-import { PRIORITIES, cityBucket } from '../db';
+import { clientOf, limit, requireUser, type App, type C, type Ctx } from '../context';
+import { PRIORITIES } from '../db';
+import { publicParcels, publicRides } from '../adLists';
 import { CITIES, PARCEL_SIZES, VEHICLE_TYPES, areasOf, cityById } from '../data/places';
 import {
   cityListItem,
@@ -12,14 +13,17 @@ import {
 } from '../forms';
 import { ApiError, json } from '../http';
 import { MSG } from '../messages';
-import { GRACE_MS } from '../schedule';
 import { PERIODS, parseDayKey } from '../time';
 import { publicTrips } from '../tripList';
 import { cityFilter, queryChoice, queryId, queryInt } from './query';
 
 const MAX_LIMIT = 100;
+/** Own lists answer one page, newest first: the first page is what the client shows. */
+export const OWN_PAGE = 100;
 
 export function listRoutes(app: App, ctx: Ctx): void {
+  const publicLimit = (c: C) => limit(c, ctx, 'publicList', clientOf(c), MSG.tooManyLists);
+
   const cities = () => CITIES.map((c) => cityListItem(c.id));
 
   app.get('/api/locations/cities', () => json(200, { ok: true, data: cities() }));
@@ -42,6 +46,7 @@ export function listRoutes(app: App, ctx: Ctx): void {
   );
 
   app.get('/api/public/trips', (c) => {
+    publicLimit(c);
     const from = cityFilter(c, 'fromCityId');
     const to = cityFilter(c, 'toCityId');
     const vehicle = queryId(c, 'vehicleTypeId', MSG.badVehicleType);
@@ -51,7 +56,7 @@ export function listRoutes(app: App, ctx: Ctx): void {
     const period = queryChoice(c, 'period', PERIODS, MSG.badPeriod);
     const limit = queryInt(c, 'limit', 50, MAX_LIMIT, MSG.badLimit);
     const { db } = ctx.state;
-    const { data, total } = publicTrips(db, {
+    const data = publicTrips(db, {
       from,
       to,
       vehicle,
@@ -63,28 +68,20 @@ export function listRoutes(app: App, ctx: Ctx): void {
     return json(200, {
       ok: true,
       data: data.map(({ t, at }) => tripPublic(db, t, at)),
-      total,
     });
   });
 
   app.get('/api/public/parcels', (c) => {
+    publicLimit(c);
     const page = queryInt(c, 'page', 1, 100_000, MSG.badPage);
     const limit = queryInt(c, 'limit', 20, MAX_LIMIT, MSG.badLimit);
     const from = cityFilter(c, 'fromCityId');
     const to = cityFilter(c, 'toCityId');
     const priority = queryChoice(c, 'priority', PRIORITIES, MSG.badPriority);
     const { db } = ctx.state;
-    const now = ctx.now();
-    const bucket = cityBucket(from, to);
-    const start = (page - 1) * limit;
-    const data = [];
-    let total = 0;
-    for (const p of db.openParcels.walk(bucket)) {
-      if (p.expiresAt <= now) continue;
-      if (priority !== null && p.priority !== priority) continue;
-      if (total >= start && total < start + limit) data.push(parcelPublic(db, p));
-      total++;
-    }
+    const found = publicParcels(db, { from, to, priority, page, limit, now: ctx.now() });
+    const data = found.data.map((p) => parcelPublic(db, p));
+    const total = found.total;
     return json(200, {
       ok: true,
       data,
@@ -97,33 +94,35 @@ export function listRoutes(app: App, ctx: Ctx): void {
     const { db } = ctx.state;
     if (mine === '1' || mine === 'true') {
       const user = requireUser(c, ctx);
-      const rides = [...db.ownRides.walk(`u:${user.id}`)];
-      return json(200, { ok: true, rides: rides.map(rideOwn), total: rides.length });
+      const { page, limit } = ownPage(c);
+      const own = db.ownRides(user.id, page, limit);
+      return json(200, { ok: true, rides: own.data.map(rideOwn), total: own.total });
     }
+    publicLimit(c);
     const from = cityFilter(c, 'fromCityId');
     const to = cityFilter(c, 'toCityId');
-    const limit = queryInt(c, 'limit', 50, MAX_LIMIT, MSG.badLimit);
-    const now = ctx.now();
-    const bucket = cityBucket(from, to);
-    const rides = [];
-    // Timed requests from an hour ago on, then the flexible ones (their key sorts last).
-    for (const r of db.openRides.walk(bucket, [now - GRACE_MS])) {
-      if (rides.length >= limit) break;
-      rides.push(rideListItem(db, r));
-    }
-    const total = db.openRides.count(bucket, [now - GRACE_MS]);
-    return json(200, { ok: true, rides, total });
+    const count = queryInt(c, 'limit', 50, MAX_LIMIT, MSG.badLimit);
+    const found = publicRides(db, { from, to, limit: count, now: ctx.now() });
+    const rides = found.data.map((r) => rideListItem(db, r));
+    return json(200, { ok: true, rides, total: found.total });
   });
 
   app.get('/api/trip/list', (c) => {
     const user = requireUser(c, ctx);
-    const trips = [...ctx.state.db.ownTrips.walk(`u:${user.id}`)];
-    return json(200, { ok: true, data: trips.map(tripOwn), total: trips.length });
+    const { page, limit } = ownPage(c);
+    const own = ctx.state.db.ownTrips(user.id, page, limit);
+    return json(200, { ok: true, data: own.data.map(tripOwn), total: own.total });
   });
 
   app.get('/api/parcel/list', (c) => {
     const user = requireUser(c, ctx);
-    const parcels = [...ctx.state.db.ownParcels.walk(`u:${user.id}`)];
-    return json(200, { ok: true, data: parcels.map(parcelOwn), total: parcels.length });
+    const { page, limit } = ownPage(c);
+    const own = ctx.state.db.ownParcels(user.id, page, limit);
+    return json(200, { ok: true, data: own.data.map(parcelOwn), total: own.total });
   });
 }
+
+const ownPage = (c: C) => ({
+  page: queryInt(c, 'page', 1, 100_000, MSG.badPage),
+  limit: queryInt(c, 'limit', OWN_PAGE, OWN_PAGE, MSG.badLimit),
+});

@@ -6,6 +6,9 @@ import { normalizePhone } from '../phone';
 import { asId } from '../validate';
 import { nameOf } from './auth';
 
+/** The notification list answers the newest ones; the unread count is of all of them. */
+const NOTIFICATION_PAGE = 100;
+
 export function userRoutes(app: App, ctx: Ctx): void {
   app.get('/api/user/profile', (c) => json(200, { ok: true, data: ownUser(requireUser(c, ctx)) }));
 
@@ -23,37 +26,32 @@ export function userRoutes(app: App, ctx: Ctx): void {
     }
     // Every field is checked before any is written.
     const updated = { ...user, firstName, lastName, whatsappNumber };
-    ctx.state.db.saveUser(updated);
+    ctx.state.db.updateUser(updated);
     return json(200, { ok: true, data: ownUser(updated) });
   });
 
   app.get('/api/notification/list', (c) => {
     const user = requireUser(c, ctx);
-    const mine = [...ctx.state.db.ownNotifications.walk(`u:${user.id}`)];
+    const { db } = ctx.state;
     return json(200, {
       ok: true,
-      data: mine.map(notificationForm),
-      unreadCount: mine.filter((n) => !n.isRead).length,
+      data: db.notificationsOf(user.id, NOTIFICATION_PAGE).map(notificationForm),
+      unreadCount: db.unreadCount(user.id),
     });
   });
 
   // Registered before /:id so that "read-all" is never taken for an id.
   app.put('/api/notification/read-all', (c) => {
     const user = requireUser(c, ctx);
-    const { db } = ctx.state;
-    const unread = [...db.ownNotifications.walk(`u:${user.id}`)].filter((n) => !n.isRead);
-    db.transaction(() => {
-      for (const n of unread) db.saveNotification({ ...n, isRead: true });
-    });
-    return json(200, { ok: true, updated: unread.length });
+    return json(200, { ok: true, updated: ctx.state.db.markAllRead(user.id) });
   });
 
   app.put('/api/notification/:id', (c) => {
     const user = requireUser(c, ctx);
     const id = asId(c.req.param('id'));
-    const n = id === null ? undefined : ctx.state.db.notifications.get(id);
-    if (!n || n.userId !== user.id) throw new ApiError(404, MSG.notificationNotFound);
-    if (!n.isRead) ctx.state.db.saveNotification({ ...n, isRead: true });
+    if (id === null || !ctx.state.db.markRead(user.id, id)) {
+      throw new ApiError(404, MSG.notificationNotFound);
+    }
     return json(200, { ok: true });
   });
 }

@@ -24,3 +24,4 @@ function load(): typeof NodeSqlite {
 
 export const { DatabaseSync } = load();
 export type Database = NodeSqlite.DatabaseSync;
+export type Statement = NodeSqlite.StatementSync;

@@ -4,7 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { createService } from '../app';
 import { DAY } from '../time';
+import { Clash } from '../db';
 import { Client, NOW } from '../testing/client';
+import { CREATED_START } from './schema';
+import { DatabaseSync } from './sqlite';
+import { Store, StoreUnavailable } from './store';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 let dir: string;
@@ -98,7 +102,7 @@ describe('the database file', () => {
     expect(reg.ok).toBe(true);
     const created = await call('POST', '/api/trip/create', TRIP);
     expect(created.ok).toBe(true);
-    const demoTrips = (await call('GET', '/api/public/trips?limit=100')).total;
+    const demoTrips = (await call('GET', '/api/public/trips?limit=100')).data.length;
     await kill9(first.child);
 
     const second = await start(file);
@@ -116,12 +120,69 @@ describe('the database file', () => {
         notes: 'محفوظ',
       });
       // Demo data is laid out again, not doubled; a new ad gets a new id.
-      expect((await again('GET', '/api/public/trips?limit=100')).total).toBe(demoTrips);
+      expect((await again('GET', '/api/public/trips?limit=100')).data).toHaveLength(demoTrips);
       const next = await again('POST', '/api/trip/create', TRIP);
       expect(next.id).toBeGreaterThan(created.id);
     } finally {
       await kill9(second.child);
     }
+  });
+});
+
+describe('one writer per database file', () => {
+  test('a second instance on the same file is refused at start and the first goes on', async () => {
+    const file = path.join(dir, 'shared.sqlite');
+    const first = await start(file);
+    try {
+      await expect(start(file)).rejects.toThrow(/in use by another process/);
+      const call = httpClient({ url: first.url });
+      expect((await call('POST', '/api/auth/check-phone', { phone: '0599000001' })).ok).toBe(true);
+    } finally {
+      await kill9(first.child);
+    }
+    // Once the first has gone, the file opens again.
+    const next = await start(file);
+    await kill9(next.child);
+  });
+
+  test('in one process too, a second open of the file is refused while the first is open', () => {
+    const file = path.join(dir, 'one.sqlite');
+    const first = new Store(file);
+    expect(() => new Store(file)).toThrow(StoreUnavailable);
+    first.close();
+    new Store(file).close();
+  });
+});
+
+describe('records in the database', () => {
+  const fresh = () => createService({ dbFile: path.join(dir, 'ids.sqlite'), now: () => NOW });
+
+  test('inserts that clash fail instead of replacing: a phone, an id, a tracking id', () => {
+    const service = fresh();
+    const { db } = service.state;
+    const user = db.userByPhone('0599000001')!;
+    expect(() => db.insertUser({ ...user, id: undefined })).toThrow(Clash);
+    const [trip] = db.trips.values();
+    expect(() => db.insertTrip({ ...trip, trackingId: 'TQT-FRESH1' }, () => 'x')).toThrow(Clash);
+    expect(db.trips.get(trip.id)).toEqual(trip);
+    service.close();
+  });
+
+  test('the database numbers what people create, after the demo ids, never twice', async () => {
+    const service = fresh();
+    const c = await new Client(service).login();
+    const ids = [];
+    for (let i = 0; i < 3; i++) ids.push((await c.post('/api/trip/create', TRIP)).body.id);
+    expect(ids).toEqual([CREATED_START.trips, CREATED_START.trips + 1, CREATED_START.trips + 2]);
+    service.close();
+  });
+
+  test('a file of another format is refused with a message, not misread', () => {
+    const file = path.join(dir, 'old.sqlite');
+    const old = new DatabaseSync(file);
+    old.exec('CREATE TABLE users (id INTEGER PRIMARY KEY, record TEXT)');
+    old.close();
+    expect(() => new Store(file)).toThrow(/another version of the service/);
   });
 });
 
@@ -135,12 +196,13 @@ describe('opening a database again', () => {
     const trip = (await c.post('/api/trip/create', TRIP)).body;
     await c.post('/api/user/update', { firstName: 'سامر', lastName: 'عودة', whatsappNumber: '' });
     const demo = [...first.state.db.trips.values()].filter((t) => t.id !== trip.id);
+    const created = first.state.db.trips.get(trip.id);
     first.close();
 
     const later = NOW + 3 * DAY;
     const second = open(file, later);
     const { db } = second.state;
-    expect(db.trips.get(trip.id)).toEqual(first.state.db.trips.get(trip.id));
+    expect(db.trips.get(trip.id)).toEqual(created);
     for (const t of demo) {
       const moved = db.trips.get(t.id)!;
       expect(moved.trackingId).toBe(t.trackingId);

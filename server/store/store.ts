@@ -1,65 +1,90 @@
 /**
- * The service's records on disk: one SQLite database (a file, or ":memory:" for tests). Each
- * record is one row, its fields as JSON beside the columns that identify it; every write runs in
- * its own transaction and is on disk before the request that made it is answered.
+ * The service's database: one SQLite file (or ":memory:" for tests) that this process alone
+ * writes. Opening takes an exclusive lock on the file, held until close, so a second instance
+ * pointed at the same file is refused at start instead of overwriting the first one's records.
+ * Every write is on disk before the request that made it is answered.
  */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { DatabaseSync, type Database } from './sqlite';
+import { DatabaseSync, type Database, type Statement } from './sqlite';
+import { NUMBERING, SCHEMA, SCHEMA_VERSION } from './schema';
 
-export type Table = 'users' | 'trips' | 'parcels' | 'rides' | 'notifications';
-export const TABLES: readonly Table[] = ['users', 'trips', 'parcels', 'rides', 'notifications'];
-
-export type Row = { id: number; demo: boolean; record: Record<string, unknown> };
 export type SessionRow = { key: string; userId: number; expiresAt: number };
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS users (
-  id INTEGER PRIMARY KEY, demo INTEGER NOT NULL, phone TEXT NOT NULL UNIQUE, record TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS trips (
-  id INTEGER PRIMARY KEY, demo INTEGER NOT NULL, user_id INTEGER NOT NULL,
-  tracking_id TEXT NOT NULL UNIQUE, record TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS parcels (
-  id INTEGER PRIMARY KEY, demo INTEGER NOT NULL, user_id INTEGER NOT NULL,
-  tracking_id TEXT NOT NULL UNIQUE, record TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS rides (
-  id INTEGER PRIMARY KEY, demo INTEGER NOT NULL, user_id INTEGER NOT NULL,
-  tracking_id TEXT NOT NULL UNIQUE, record TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS notifications (
-  id INTEGER PRIMARY KEY, demo INTEGER NOT NULL, user_id INTEGER NOT NULL, record TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS contacts (
-  id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER NOT NULL, ad_type TEXT NOT NULL,
-  ad_id INTEGER NOT NULL, channel TEXT NOT NULL, at INTEGER NOT NULL);
-CREATE TABLE IF NOT EXISTS sessions (
-  key TEXT PRIMARY KEY, user_id INTEGER NOT NULL, expires_at INTEGER NOT NULL);
-CREATE INDEX IF NOT EXISTS trips_user ON trips (user_id);
-CREATE INDEX IF NOT EXISTS parcels_user ON parcels (user_id);
-CREATE INDEX IF NOT EXISTS rides_user ON rides (user_id);
-CREATE INDEX IF NOT EXISTS notifications_user ON notifications (user_id);
-`;
+/** Why the database could not be opened, in words for the operator. */
+export class StoreUnavailable extends Error {}
 
-const TRACKED = new Set<Table>(['trips', 'parcels', 'rides']);
+const TABLES = [
+  'users',
+  'trips',
+  'parcels',
+  'parcel_items',
+  'rides',
+  'notifications',
+  'contacts',
+  'sessions',
+];
 
 export class Store {
   readonly db: Database;
   readonly file: string;
-  /** True when this open created the tables (a new database). */
-  readonly created: boolean;
+  private statements = new Map<string, Statement>();
 
   constructor(file: string) {
     this.file = file;
     if (file !== ':memory:') mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
     this.db = new DatabaseSync(file);
-    // WAL with full sync: a committed write survives the process being killed at any moment.
-    this.db.exec(
-      'PRAGMA journal_mode = WAL; PRAGMA synchronous = FULL; PRAGMA busy_timeout = 5000;',
-    );
-    const known = this.db
-      .prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
+    try {
+      this.lock();
+      this.prepareTables();
+    } catch (err) {
+      this.db.close();
+      throw err;
+    }
+  }
+
+  /**
+   * Exclusive locking: the first write takes the file's lock and keeps it while this connection
+   * is open; WAL with full sync, so a committed write survives the process being killed.
+   */
+  private lock(): void {
+    this.db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA busy_timeout = 0;');
+    try {
+      this.db.exec('PRAGMA journal_mode = WAL; BEGIN EXCLUSIVE; COMMIT;');
+    } catch (err) {
+      if (!/locked|busy/i.test(String((err as Error).message))) throw err;
+      throw new StoreUnavailable(
+        `The database ${this.file} is in use by another process (another instance of the ` +
+          'service?). Stop it, or give this one its own file with TARQINO_DB.',
+      );
+    }
+    this.db.exec('PRAGMA synchronous = FULL;');
+  }
+
+  private prepareTables(): void {
+    const version = (this.db.prepare('PRAGMA user_version').get() as { user_version: number })
+      .user_version;
+    const tables = this.db
+      .prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'")
       .get() as { n: number };
-    this.created = known.n === 0;
-    this.db.exec(SCHEMA);
+    if (tables.n > 0 && version !== SCHEMA_VERSION) {
+      throw new StoreUnavailable(
+        `The database ${this.file} was written by another version of the service (format ` +
+          `${version}, this one reads ${SCHEMA_VERSION}). Move it away to start afresh.`,
+      );
+    }
+    this.transaction(() => {
+      this.db.exec(SCHEMA);
+      this.db.exec(NUMBERING);
+      this.db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    });
+  }
+
+  /** A prepared statement, kept for reuse (the service asks a small, fixed set of queries). */
+  sql(text: string): Statement {
+    let s = this.statements.get(text);
+    if (!s) this.statements.set(text, (s = this.db.prepare(text)));
+    return s;
   }
 
   /** Runs fn in one transaction: all of its writes land, or none do. */
@@ -76,92 +101,47 @@ export class Store {
     }
   }
 
-  rows(table: Table): Row[] {
-    const found = this.db.prepare(`SELECT id, demo, record FROM ${table} ORDER BY id`).all() as {
-      id: number;
-      demo: number;
-      record: string;
-    }[];
-    return found.map((r) => ({ id: r.id, demo: r.demo === 1, record: JSON.parse(r.record) }));
-  }
-
-  put(table: Table, record: { id: number } & Record<string, unknown>, demo = false): void {
-    const text = JSON.stringify(record);
-    const flag = demo ? 1 : 0;
-    if (table === 'users') {
-      this.db
-        .prepare(
-          'INSERT INTO users (id, demo, phone, record) VALUES (?, ?, ?, ?) ' +
-            'ON CONFLICT (id) DO UPDATE SET phone = excluded.phone, record = excluded.record',
-        )
-        .run(record.id, flag, String(record.phone), text);
-    } else if (TRACKED.has(table)) {
-      this.db
-        .prepare(
-          `INSERT INTO ${table} (id, demo, user_id, tracking_id, record) VALUES (?, ?, ?, ?, ?) ` +
-            'ON CONFLICT (id) DO UPDATE SET record = excluded.record',
-        )
-        .run(record.id, flag, Number(record.userId), String(record.trackingId), text);
-    } else {
-      this.db
-        .prepare(
-          `INSERT INTO ${table} (id, demo, user_id, record) VALUES (?, ?, ?, ?) ` +
-            'ON CONFLICT (id) DO UPDATE SET record = excluded.record',
-        )
-        .run(record.id, flag, Number(record.userId), text);
-    }
-  }
-
-  /** Removes the demo rows of a table (before the demo data is laid out again). */
-  dropDemo(table: Exclude<Table, 'users'>): void {
-    this.db.prepare(`DELETE FROM ${table} WHERE demo = 1`).run();
-  }
-
-  contacts(): { userId: number; adType: string; adId: number; channel: string; at: number }[] {
-    return this.db
-      .prepare(
-        'SELECT user_id AS userId, ad_type AS adType, ad_id AS adId, channel, at FROM contacts ORDER BY id',
-      )
-      .all() as { userId: number; adType: string; adId: number; channel: string; at: number }[];
-  }
-
-  addContact(k: { userId: number; adType: string; adId: number; channel: string; at: number }) {
-    this.db
-      .prepare('INSERT INTO contacts (user_id, ad_type, ad_id, channel, at) VALUES (?, ?, ?, ?, ?)')
-      .run(k.userId, k.adType, k.adId, k.channel, k.at);
-  }
-
-  sessions(now: number): SessionRow[] {
-    this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
-    return this.db
-      .prepare('SELECT key, user_id AS userId, expires_at AS expiresAt FROM sessions')
-      .all() as SessionRow[];
+  session(key: string): SessionRow | undefined {
+    return this.sql(
+      'SELECT key, user_id AS userId, expires_at AS expiresAt FROM sessions WHERE key = ?',
+    ).get(key) as SessionRow | undefined;
   }
 
   putSession(s: SessionRow): void {
-    this.db
-      .prepare('INSERT OR REPLACE INTO sessions (key, user_id, expires_at) VALUES (?, ?, ?)')
-      .run(s.key, s.userId, s.expiresAt);
+    this.sql('INSERT INTO sessions (key, user_id, expires_at) VALUES (?, ?, ?)').run(
+      s.key,
+      s.userId,
+      s.expiresAt,
+    );
   }
 
   dropSession(key: string): void {
-    this.db.prepare('DELETE FROM sessions WHERE key = ?').run(key);
+    this.sql('DELETE FROM sessions WHERE key = ?').run(key);
+  }
+
+  /** Ends every session of the user but the one kept (a PIN change signs out everywhere else). */
+  dropSessionsOf(userId: number, keep: string | null): void {
+    this.sql('DELETE FROM sessions WHERE user_id = ? AND key IS NOT ?').run(userId, keep);
+  }
+
+  dropExpiredSessions(now: number): void {
+    this.sql('DELETE FROM sessions WHERE expires_at <= ?').run(now);
   }
 
   meta(key: string): string | null {
-    const row = this.db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
+    const row = this.sql('SELECT value FROM meta WHERE key = ?').get(key) as
       { value: string } | undefined;
     return row?.value ?? null;
   }
 
   setMeta(key: string, value: string): void {
-    this.db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(key, value);
+    this.sql('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(key, value);
   }
 
   /** Empties every table but the service's signing key (test control's reset of a file). */
   wipe(): void {
     this.transaction(() => {
-      for (const t of [...TABLES, 'contacts', 'sessions']) this.db.exec(`DELETE FROM ${t}`);
+      for (const t of TABLES) this.db.exec(`DELETE FROM ${t}`);
       this.db.exec("DELETE FROM meta WHERE key <> 'csrfKey'");
     });
   }

@@ -53,6 +53,9 @@ export class Client {
       const value = pair.slice(eq + 1);
       if (value === '' || attrs.some((a) => /max-age=0/i.test(a))) this.jar.delete(name);
       else this.jar.set(name, value);
+      // A token is bound to the session: a new session (or none) means a new token, as the
+      // app fetches one after every sign-in.
+      if (name === 'tarqino_session') this.token = '';
     }
     const text = await res.text();
     let parsed: unknown = text;

@@ -5,7 +5,7 @@ import type { ParcelListItem } from '../../../service/records';
 import { Card, OwnerOrIcon, RoutePins } from '../../../ui';
 import { Text } from '../../../ui/Text';
 import { TONE } from '../../../ui/tones';
-import { AD_KIND } from '../../adKinds';
+import { AD_KIND } from '../../../shell/adKinds';
 import { cardStyles as s } from './cardStyles';
 import { Pill } from './Pill';
 import { areaLine, sameCity } from './routeText';

@@ -6,7 +6,7 @@ import { Card, OwnerOrIcon, RoutePins } from '../../../ui';
 import { Text } from '../../../ui/Text';
 import { C } from '../../../ui/theme';
 import { TONE } from '../../../ui/tones';
-import { AD_KIND } from '../../adKinds';
+import { AD_KIND } from '../../../shell/adKinds';
 import { cardStyles as s } from './cardStyles';
 import { Pill } from './Pill';
 import { areaLine } from './routeText';

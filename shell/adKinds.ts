@@ -1,7 +1,7 @@
 // What the app knows of each kind of ad besides its word: the detail screen that shows one and
 // the accent it is drawn in everywhere. The word itself (the key) is the kind's `adType` in
 // contact requests and the first word of its address (/trip/{id}).
-import type { StackName } from '../app/navigationTypes';
+import type { StackName } from './navigationTypes';
 import type { AdKind } from '../service/records';
 import { HUE, type Hue } from '../ui/tones';
 

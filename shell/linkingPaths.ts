@@ -1,7 +1,7 @@
 // The app's addresses as plain text: which ad a path names, and the in-app path of a link from
 // outside. Nothing here needs the navigation library, so the start-up code can use it.
 import { buildSettings } from '../platform/buildSettings';
-import { AD_KIND, type AdRoute } from '../screens/adKinds';
+import { AD_KIND, type AdRoute } from './adKinds';
 import type { AdKind, Id } from '../service/records';
 
 /**

@@ -1,0 +1,124 @@
+// The session gate: which of the two worlds is open (the account flow or the signed-in
+// navigation), where the navigation opens, and who is signed in.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { launchLink, onLinkOpened, showAddress, showPageTitle } from '../platform/address';
+import { whenQuiet } from '../platform/idle';
+import { warmUpDates } from '../service/dates';
+import type { User } from '../service/records';
+import { clearSession, onSessionEnded } from '../service/session';
+import type { AuthContextValue } from '../shell/AuthCtx';
+import { dropLink, holdCurrentScreen, holdLink, takeLink } from './pendingLink';
+import { checkSession, type SessionCheck } from './sessionCheck';
+
+export type Gate = 'checking' | 'out' | 'in';
+
+export const SESSION_ENDED = 'انتهت جلستك، سجّل الدخول من جديد';
+
+// The check runs once per process, whatever happens to the root component. The link that
+// started the app is held beside it, for the main navigation to open on.
+let sessionCheck: Promise<SessionCheck> | null = null;
+const runCheckOnce = () =>
+  (sessionCheck ??= Promise.all([checkSession(), launchLink().then(holdLink)]).then(([s]) => s));
+
+/** Test hook: lets a test run the start-up check again as a new process would. */
+export function __resetStartupForTests(): void {
+  sessionCheck = null;
+}
+
+/** Calls `onEnded` when the service ends the session (a 401) while someone is signed in. */
+function useSessionEnd(gate: Gate, onEnded: () => void) {
+  const signedIn = useRef(false);
+  useEffect(() => {
+    signedIn.current = gate === 'in';
+  }, [gate]);
+  useEffect(
+    () =>
+      onSessionEnded(() => {
+        if (!signedIn.current) return;
+        signedIn.current = false;
+        onEnded();
+      }),
+    [onEnded],
+  );
+}
+
+export type SessionGate = {
+  gate: Gate;
+  /** Where the main navigation opens: the held link, taken once as the gate opens. */
+  startAt: string | null;
+  /** The account flow's notice (a session the service ended). */
+  notice: string;
+  onAuthed: () => void;
+  /** The session of the signed-in world. */
+  auth: AuthContextValue;
+};
+
+export function useSessionGate(): SessionGate {
+  const [gate, setGate] = useState<Gate>('checking');
+  const [startAt, setStartAt] = useState<string | null>(null);
+  // Who the start-up check found signed in, for the signed-in world.
+  const [user, setUser] = useState<User | null>(null);
+  const [notice, setNotice] = useState('');
+
+  const openMain = useCallback(() => {
+    const link = takeLink();
+    showAddress(link ?? '/');
+    setStartAt(link);
+    setGate('in');
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    runCheckOnce().then((check) => {
+      if (!live) return;
+      setUser(check.user);
+      if (check.signedIn) openMain();
+      else setGate((g) => (g === 'checking' ? 'out' : g));
+    });
+    return () => {
+      live = false;
+    };
+  }, [openMain]);
+
+  // A link opened while nobody is signed in waits for the sign-in. The main navigation names its
+  // own screens; the account flow is the app itself.
+  useEffect(() => {
+    if (gate === 'in') return undefined;
+    showPageTitle('ترقينو');
+    return onLinkOpened(holdLink);
+  }, [gate]);
+
+  // Loading the time-zone data takes a noticeable moment on a phone: do it in a quiet moment
+  // once someone is signed in (under the splash at start-up), since only the signed-in screens
+  // show times and the account flow should not wait on it.
+  useEffect(() => {
+    if (gate === 'in') return whenQuiet(warmUpDates);
+    return undefined;
+  }, [gate]);
+
+  // A session the service ended opens the account flow with a notice; after sign-in the
+  // navigation opens on the screen the user was on.
+  const sessionEnded = useCallback(() => {
+    holdCurrentScreen();
+    void clearSession();
+    setUser(null);
+    setNotice(SESSION_ENDED);
+    setGate('out');
+  }, []);
+  useSessionEnd(gate, sessionEnded);
+
+  const onAuthed = useCallback(() => {
+    setNotice('');
+    openMain();
+  }, [openMain]);
+
+  const logout = useCallback(() => {
+    void clearSession();
+    setUser(null);
+    dropLink();
+    showAddress('/');
+    setGate('out');
+  }, []);
+  const auth = useMemo(() => ({ user, logout }), [user, logout]);
+  return { gate, startAt, notice, onAuthed, auth };
+}

@@ -1,0 +1,16 @@
+import { onHardwareBack } from './backButton';
+
+/**
+ * Lets the system's back action close an overlay while it is open: on Android the back button
+ * (the newest listener is asked first, so the overlay comes before the navigation). Returns the
+ * release, called once the overlay has closed by any means.
+ */
+export function holdBack(close: () => void): () => void {
+  return onHardwareBack(() => {
+    close();
+    return true;
+  });
+}
+
+/** Only the browser keeps history entries for overlays; nothing to tidy elsewhere. */
+export function dropReloadedOverlayEntry(): void {}
