@@ -160,10 +160,24 @@ it('on a computer a call shows the number to copy instead of a tel: link', async
     const contact = page.waitForResponse((r) => r.url().endsWith('/api/contact'));
     await page.getByTestId('contact-call').click();
     const target = (await (await contact).json()).target;
-    assert.match(target, /^tel:\+?\d+$/);
+    assert.match(target, /^tel:\+\d+$/);
     const number = target.slice('tel:'.length);
     await page.getByTestId('call-number').waitFor();
-    assert.equal(await page.getByTestId('call-number-text').textContent(), number);
+    const shown = page.getByTestId('call-number-text');
+    assert.equal((await shown.textContent()).replace(/\u200e/g, ''), number);
+    // The "+" stays in front (left) of the digits.
+    const plusFirst = await shown.evaluate((el) => {
+      const node = el.firstChild;
+      const at = (i) => {
+        const r = document.createRange();
+        r.setStart(node, i);
+        r.setEnd(node, i + 1);
+        return r.getBoundingClientRect().left;
+      };
+      const s = node.textContent;
+      return at(s.indexOf('+')) < at(s.length - 1);
+    });
+    assert.equal(plusFirst, true);
     assert.deepEqual(
       navigations.filter((u) => u.startsWith('tel:')),
       [],

@@ -4,6 +4,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { copyText } from '../../platform/clipboard';
 import { openUrl } from '../../platform/links';
+import { LTR_LINE, ltrLine } from '../../ui/bidi';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
 import { targetHeight } from '../../ui/touch';
@@ -18,8 +19,8 @@ export const CallNumber = memo(function CallNumber({ number, target }: Shown) {
     <View style={s.box} testID="call-number">
       <Text style={s.label}>رقم الهاتف</Text>
       {/* Digits and a leading "+" read left to right inside the Arabic box. */}
-      <Text style={s.number} selectable testID="call-number-text">
-        {number}
+      <Text style={[s.number, LTR_LINE]} selectable testID="call-number-text">
+        {ltrLine(number)}
       </Text>
       <View style={s.actions}>
         <Pressable
@@ -55,7 +56,7 @@ const s = StyleSheet.create({
     gap: 6,
   },
   label: { fontSize: 12, color: C.muted },
-  number: { fontSize: 18, fontWeight: '700', color: C.text, writingDirection: 'ltr' },
+  number: { fontSize: 18, fontWeight: '700', color: C.text },
   actions: { flexDirection: ROW, alignItems: 'center', gap: 16, flexWrap: 'wrap' },
   copy: {
     minHeight: 44,

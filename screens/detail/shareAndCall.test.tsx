@@ -9,6 +9,7 @@ import { shareText } from '../../platform/share';
 import { BASE } from '../../service/config';
 import { fmtDeparture } from '../../service/dates';
 import { fake } from '../../testing/fakeHttp';
+import { ltrLine } from '../../ui/bidi';
 import { renderDetail, settle } from '../../testing/renderDetail';
 import { NUMBER_COPIED } from './CallNumber';
 import ParcelDetail from './ParcelDetail';
@@ -98,7 +99,8 @@ describe.each(KINDS)('the $name detail', (k) => {
     await fireEvent.press(screen.getByTestId('contact-call'));
     await settle();
     expect(open).not.toHaveBeenCalled();
-    expect(screen.getByTestId('call-number-text')).toHaveTextContent('+970599000001');
+    // Shown as one left-to-right run, so the "+" stays in front of the digits.
+    expect(screen.getByTestId('call-number-text').props.children).toBe(ltrLine('+970599000001'));
     await fireEvent.press(screen.getByRole('button', { name: 'نسخ الرقم' }));
     expect(copyText).toHaveBeenCalledWith('+970599000001', NUMBER_COPIED);
     // The service's link stays for a computer that has a dialler after all.
