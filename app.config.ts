@@ -63,6 +63,8 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
+  // The network state needs ACCESS_NETWORK_STATE only; nothing here reads the Wi-Fi details.
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 // What the app sends off the device, none of it for tracking: the account's name and phone

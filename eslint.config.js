@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const DEVICE_MODULES = [
   'expo-secure-store',
   'expo-location',
+  'expo-network',
   'expo-font',
   'expo-splash-screen',
   'expo-status-bar',

@@ -11,6 +11,8 @@ const { suite, it } = e2eSuite();
 const PIN_LABEL = 'الرمز السري (4-6 أرقام)';
 const CONFIRM_LABEL = 'تأكيد الرمز';
 const CODE_LABEL = 'رمز التحقق';
+// The service's text for a wrong PIN, with the attempts left when the service tells them.
+const WRONG_PIN = /^الرمز السري غير صحيح( \(المحاولات المتبقية: \d+\))?$/;
 // The hints show the number isolated left to right inside the Arabic line.
 const ltr = (phone) => `\u2066${phone}\u2069`;
 
@@ -87,7 +89,7 @@ it("a wrong PIN shows the service's error and keeps the PIN typed", async ({
   await enterPhone(page, DEMO.phone);
   await page.getByTestId('auth-pin').fill('9999');
   await press(page, 'دخول');
-  await page.getByText('الرمز السري غير صحيح', { exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByText(WRONG_PIN).waitFor({ timeout: 10_000 });
   await shot(page, '6-wrong-pin');
   assert.equal(await page.getByTestId('auth-pin').inputValue(), '9999');
   assert.equal(await page.getByTestId('auth-pin').getAttribute('type'), 'password');
@@ -134,7 +136,7 @@ it('a PIN reset with the SMS code signs in, and the new PIN works afterwards', a
     await press(p2, 'متابعة');
     await p2.getByTestId('auth-pin').fill(DEMO.pin);
     await press(p2, 'دخول');
-    await p2.getByText('الرمز السري غير صحيح', { exact: true }).waitFor({ timeout: 10_000 });
+    await p2.getByText(WRONG_PIN).waitFor({ timeout: 10_000 });
     await p2.getByTestId('auth-pin').fill('86420');
     await press(p2, 'دخول');
     await mainNavigation(p2).waitFor({ timeout: 20_000 });
@@ -182,4 +184,68 @@ it('an unreachable service shows "تعذّر الاتصال" and keeps the numbe
   await service.clearFaults();
   await press(page, 'متابعة');
   await hint(page, `أدخل رمزك السري — ${ltr(DEMO.phone)}`);
+});
+
+it('the register step says that creating the account accepts the terms, both pages linked', async ({
+  page,
+  consoleErrors,
+  service,
+}) => {
+  await service.reset();
+  await openFlow(page);
+  // The sign-in page links both pages under its card.
+  for (const name of ['شروط الاستخدام', 'سياسة الخصوصية'])
+    await page.getByRole('link', { name, exact: true }).waitFor();
+  await enterPhone(page, '0599000077');
+  await hint(page, 'حساب جديد');
+  const note = page.getByTestId('terms-note');
+  assert.equal(
+    await note.textContent(),
+    'بإنشاء الحساب فإنك توافق على شروط الاستخدام وسياسة الخصوصية',
+  );
+  // The sentence stands above the button.
+  const noteBox = await note.boundingBox();
+  const button = await page
+    .getByRole('button', { name: 'إنشاء الحساب', exact: true })
+    .boundingBox();
+  assert.ok(noteBox && button && noteBox.y + noteBox.height <= button.y + 1);
+  for (const [name, path] of [
+    ['شروط الاستخدام', '/terms'],
+    ['سياسة الخصوصية', '/privacy'],
+  ]) {
+    const opened = page.context().waitForEvent('page');
+    await note.getByRole('link', { name, exact: true }).click();
+    const legal = await opened;
+    await legal.waitForLoadState();
+    assert.equal(legal.url(), suite.service.url + path);
+    await legal.close();
+  }
+  assert.deepEqual(consoleErrors, []);
+});
+
+it('a wrong PIN says how many attempts remain when the service tells it', async ({
+  page,
+  consoleErrors,
+  service,
+}) => {
+  await service.reset();
+  await service.fault({
+    path: '/api/auth/login',
+    method: 'POST',
+    action: 'answer',
+    status: 401,
+    body: { ok: false, error: 'الرمز السري غير صحيح', attemptsLeft: 2 },
+    times: 1,
+  });
+  await openFlow(page);
+  await enterPhone(page, DEMO.phone);
+  await fill(page, 'الرمز السري', '9999');
+  await press(page, 'دخول');
+  await page
+    .getByText('الرمز السري غير صحيح (المحاولات المتبقية: 2)', { exact: true })
+    .waitFor({ timeout: 10_000 });
+  assert.deepEqual(
+    consoleErrors.filter((e) => !/status of 401/.test(e)),
+    [],
+  );
 });

@@ -106,3 +106,35 @@ it('sign-out returns to the account flow, and signing in again lands on Home', a
     [],
   );
 });
+
+it('the version line of Settings reads left to right in the order it is written', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openFreshHome(page);
+  await page.goto(suite.service.url + '/settings');
+  const line = page.getByTestId('settings-version');
+  await line.waitFor({ timeout: 20_000 });
+  await splashOver(page);
+  await line.scrollIntoViewIfNeeded();
+  const text = await line.textContent();
+  assert.match(text, /^\u200eترقينو · v\d/);
+  // Where each piece is drawn: the Latin pieces and "ترقينو" follow each other left to right.
+  const pieces = ['ترقينو', '·', 'v', '(', 'RTL', ')'];
+  const lefts = await line.evaluate((el, wanted) => {
+    const node = el.firstChild;
+    const s = node.textContent;
+    let from = 0;
+    return wanted.map((piece) => {
+      const i = piece === ')' ? s.lastIndexOf(')') : s.indexOf(piece, from);
+      from = i + piece.length;
+      const r = document.createRange();
+      r.setStart(node, i);
+      r.setEnd(node, i + piece.length);
+      return r.getBoundingClientRect().left;
+    });
+  }, pieces);
+  for (let i = 1; i < pieces.length; i++)
+    assert.ok(lefts[i] > lefts[i - 1], `${pieces[i]} is drawn before ${pieces[i - 1]}: ${lefts}`);
+  assert.deepEqual(consoleErrors, []);
+});

@@ -93,3 +93,103 @@ for (const { chip, mine, summary } of [
     assert.deepEqual(consoleErrors, []);
   });
 }
+
+/** The page reads what the app copied; the browser's own share sheet is taken away so it copies. */
+async function copyingPage(page) {
+  const origin = suite.service.url;
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+  });
+}
+const clipboard = (page) => page.evaluate(() => navigator.clipboard.readText());
+
+for (const { tab, word, summary, line } of [
+  { tab: 'الرحلات', word: 'trip', summary: 'ملخص الرحلة', line: /^رحلة (من|داخل) / },
+  { tab: 'الطرود', word: 'parcel', summary: 'ملخص الطرد', line: /^طرد (من|إلى) / },
+  { tab: 'الركاب', word: 'ride', summary: 'ملخص الطلب', line: /^طلب توصيلة (من|إلى) / },
+]) {
+  it(`${tab}: sharing an ad copies its summary and its own address, which opens it`, async ({
+    page,
+    consoleErrors,
+  }) => {
+    await copyingPage(page);
+    await signedIn(page);
+    await page.getByText(tab, { exact: true }).last().click();
+    await cards(page).first().click();
+    await page.getByText(summary, { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'مشاركة الإعلان' }).click();
+    await page.getByText('تم نسخ الرابط', { exact: true }).waitFor();
+    const [first, address, ...rest] = (await clipboard(page)).split('\n');
+    assert.deepEqual(rest, []);
+    assert.match(first, line);
+    const id = decodeURIComponent(new URL(page.url()).pathname.split('/')[2] ?? '');
+    assert.equal(address, `${suite.service.url}/${word}/${encodeURIComponent(id)}`);
+    // The summary names the ad's cities as the service holds them.
+    const ad = await page.evaluate(
+      async (p) => (await (await fetch(p, { credentials: 'include' })).json()).data,
+      `/api/${word}/${encodeURIComponent(id)}`,
+    );
+    for (const city of [ad.fromCity?.name, ad.toCity?.name])
+      if (city) assert.ok(first.includes(city), `${first} lacks ${city}`);
+    // The address opens the same ad.
+    await page.goto(address);
+    await page.getByText(summary, { exact: true }).waitFor({ timeout: 20_000 });
+    assert.deepEqual(consoleErrors, []);
+  });
+}
+
+it('on a computer a call shows the number to copy instead of a tel: link', async () => {
+  const context = await suite.browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    locale: 'ar',
+    timezoneId: 'Asia/Hebron',
+  });
+  const origin = suite.service.url;
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  try {
+    await suite.service.reset();
+    await openSignedIn(page, suite.service.url);
+    const navigations = [];
+    page.on('framenavigated', (f) => navigations.push(f.url()));
+    await page.getByText('الرحلات', { exact: true }).last().click();
+    await openSomeoneElses(page, 'الرحلات');
+    const contact = page.waitForResponse((r) => r.url().endsWith('/api/contact'));
+    await page.getByTestId('contact-call').click();
+    const target = (await (await contact).json()).target;
+    assert.match(target, /^tel:\+\d+$/);
+    const number = target.slice('tel:'.length);
+    await page.getByTestId('call-number').waitFor();
+    const shown = page.getByTestId('call-number-text');
+    assert.equal((await shown.textContent()).replace(/\u200e/g, ''), number);
+    // The "+" stays in front (left) of the digits.
+    const plusFirst = await shown.evaluate((el) => {
+      const node = el.firstChild;
+      const at = (i) => {
+        const r = document.createRange();
+        r.setStart(node, i);
+        r.setEnd(node, i + 1);
+        return r.getBoundingClientRect().left;
+      };
+      const s = node.textContent;
+      return at(s.indexOf('+')) < at(s.length - 1);
+    });
+    assert.equal(plusFirst, true);
+    assert.deepEqual(
+      navigations.filter((u) => u.startsWith('tel:')),
+      [],
+    );
+    await page.getByRole('button', { name: 'نسخ الرقم' }).click();
+    await page.getByText('تم نسخ الرقم', { exact: true }).waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), number);
+    assert.deepEqual(
+      errors.filter((e) => !/status of 401/.test(e)),
+      [],
+    );
+  } finally {
+    await context.close();
+  }
+});

@@ -1,6 +1,7 @@
+import { canDial } from '../platform/dialler';
 import { openUrl } from '../platform/links';
 import { fake, fail, raw } from '../testing/fakeHttp';
-import { contactOwner, toWhatsappScheme } from './contact';
+import { contactOwner, dialledNumber, toWhatsappScheme } from './contact';
 import { __resetForTests } from './session';
 
 jest.mock('../platform/http', () => jest.requireActual('../testing/fakeHttp').httpModule);
@@ -10,7 +11,10 @@ jest.mock('../platform/links', () => {
   return { ...actual, openUrl: jest.fn(actual.openUrl) };
 });
 
+jest.mock('../platform/dialler', () => ({ canDial: jest.fn(() => true) }));
+
 const open = openUrl as jest.MockedFunction<typeof openUrl>;
+const dials = canDial as jest.MockedFunction<typeof canDial>;
 const realOpen: typeof openUrl = jest.requireActual('../platform/links').openUrl;
 // The device's own opener, underneath the platform layer.
 const { Linking } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -28,6 +32,7 @@ const opened = () => open.mock.calls.map((c) => c[0]);
 
 beforeEach(() => {
   fake.reset();
+  dials.mockReturnValue(true);
   open.mockReset();
   open.mockImplementation(realOpen);
 });
@@ -230,5 +235,44 @@ describe('contactOwner', () => {
       await expect(contactOwner('trip', 1, 'call')).resolves.toEqual(OPENED);
       expect(linking).toHaveBeenCalledWith('tel:0599');
     });
+  });
+});
+
+describe('a call where nothing can dial', () => {
+  it.each([
+    { target: 'tel:+970599000001', number: '+970599000001' },
+    { target: ' TEL:0599123456 ', number: '0599123456' },
+    { target: 'tel:%2B970%20599;ext=12', number: '+970 599' },
+    { target: 'tel:0599?x=1', number: '0599' },
+    { target: 'tel:%E0%A4%A', number: '%E0%A4%A' },
+    { target: 'tel:', number: null },
+    { target: 'https://wa.me/123', number: null },
+  ])('the number of $target is $number', ({ target, number }) => {
+    expect(dialledNumber(target)).toBe(number);
+  });
+
+  it('hands back the number of the tel: target without opening it', async () => {
+    dials.mockReturnValue(false);
+    answer({ ok: true, target: 'tel:+970599000001' });
+    await expect(contactOwner('trip', 1, 'call')).resolves.toEqual({
+      kind: 'number',
+      number: '+970599000001',
+      target: 'tel:+970599000001',
+    });
+    expect(opened()).toEqual([]);
+  });
+
+  it('still opens a call target that is not a tel: link, and WhatsApp as ever', async () => {
+    dials.mockReturnValue(false);
+    answer({ ok: true, target: 'https://wa.me/123' });
+    deviceOpens('https://wa.me/123');
+    await expect(contactOwner('trip', 1, 'call')).resolves.toEqual(OPENED);
+    await expect(contactOwner('trip', 1, 'whatsapp')).resolves.toEqual(OPENED);
+  });
+
+  it('shows the service refusal rather than a number', async () => {
+    dials.mockReturnValue(false);
+    answer({ ok: false, error: 'الإعلان مغلق' });
+    await expect(contactOwner('trip', 1, 'call')).resolves.toEqual(failed('الإعلان مغلق'));
   });
 });

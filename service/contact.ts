@@ -1,5 +1,6 @@
 // Reaching an ad's owner: the service records the contact and hands back the URL to open
 // (a WhatsApp click-to-chat link or a tel: link). The client never builds a phone link itself.
+import { canDial } from '../platform/dialler';
 import { openUrl } from '../platform/links';
 import { contactRequest, type Channel } from './api';
 import { failureText, succeeded } from './failure';
@@ -38,17 +39,39 @@ export async function openTarget(channel: Channel, target: string): Promise<bool
 }
 
 /**
+ * The number a tel: link dials ("tel:+970599000001" → "+970599000001"), without any parameters
+ * after it; null when the target is not a tel: link or names no number.
+ */
+export function dialledNumber(target: string): string | null {
+  const m = /^tel:([^;?#]*)/i.exec(target.trim());
+  if (!m) return null;
+  let number: string;
+  try {
+    number = decodeURIComponent(m[1] ?? '');
+  } catch {
+    number = m[1] ?? '';
+  }
+  number = number.trim();
+  return number === '' ? null : number;
+}
+
+/**
  * How a contact ended: the target was opened; the caller had gone by the time the answer came,
- * so nothing was opened; or it failed, with the text to show.
+ * so nothing was opened; it failed, with the text to show; or, for a call where nothing can dial,
+ * the number to show instead, with the service's link for a dialler that is there after all.
  */
 export type ContactResult =
-  { kind: 'opened' } | { kind: 'dropped' } | { kind: 'failed'; text: string };
+  | { kind: 'opened' }
+  | { kind: 'dropped' }
+  | { kind: 'failed'; text: string }
+  | { kind: 'number'; number: string; target: string };
 
 const failed = (text: string): ContactResult => ({ kind: 'failed', text });
 
 /**
- * Asks the service for a contact target and opens it; never rejects. `wanted` is asked once the
- * answer is in: when the caller has gone meanwhile, nothing is opened.
+ * Asks the service for a contact target and opens it (a call where nothing can dial hands back the
+ * number instead); never rejects. `wanted` is asked once the answer is in: when the caller has
+ * gone meanwhile, nothing is opened.
  */
 export async function contactOwner(
   adType: AdKind,
@@ -61,6 +84,10 @@ export async function contactOwner(
   const target = strictText(obj(reply.answer).target);
   if (!succeeded(reply) || target === '')
     return failed(failureText(reply, CONTACT_FAILED, CONTACT_FAILED));
+  if (channel === 'call' && !canDial()) {
+    const number = dialledNumber(target);
+    if (number !== null) return { kind: 'number', number, target };
+  }
   if (await openTarget(channel, target)) return { kind: 'opened' };
   return failed(channel === 'whatsapp' ? WHATSAPP_FAILED : CALL_FAILED);
 }

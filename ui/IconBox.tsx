@@ -8,7 +8,7 @@ import { C } from './theme';
 export type IconBoxProps = {
   /** A glyph of the Material Design Icons font. */
   icon: MdiName;
-  /** One line under the square (ellipsis when too long); nothing when empty. */
+  /** Up to two lines under the square (ellipsis when longer); nothing when empty. */
   label?: string;
   /** Glyph colour (teal by default). */
   tint?: string;
@@ -35,7 +35,7 @@ export const IconBox = memo(function IconBox({
         <MaterialCommunityIcons name={icon} size={Math.round(size * 0.5)} color={tint} />
       </View>
       {label ? (
-        <Text style={s.label} numberOfLines={1} maxFontSizeMultiplier={TIGHT_TEXT_SCALE}>
+        <Text style={s.label} numberOfLines={2} maxFontSizeMultiplier={TIGHT_TEXT_SCALE}>
           {label}
         </Text>
       ) : null}

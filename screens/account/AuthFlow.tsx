@@ -4,6 +4,7 @@ import { Region } from '../../ui/Region';
 import { Text } from '../../ui/Text';
 import { C } from '../../ui/theme';
 import { STEPS } from './steps';
+import { LegalLinks } from './Terms';
 import { useAuthFlow } from './useAuthFlow';
 
 export type AuthFlowProps = {
@@ -27,6 +28,8 @@ export default function AuthFlow({ onAuthed, notice }: AuthFlowProps) {
           <ErrorText>{flow.state.message}</ErrorText>
           <StepView flow={flow} />
         </Card>
+        {/* The registration step names both pages in its own sentence. */}
+        {flow.state.step !== 'register' ? <LegalLinks /> : null}
       </Screen>
     </Region>
   );

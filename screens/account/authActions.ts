@@ -31,6 +31,17 @@ const registerFields = (s: AuthState, code: string) => ({
 });
 
 const SEND_FAILED = 'تعذّر إرسال الرمز';
+
+/**
+ * What a refused sign-in adds after its text when the service says how many PIN attempts remain
+ * (`attemptsLeft`, a whole number from 0); nothing when it does not say, or says it otherwise.
+ */
+export function attemptsNote(reply: Reply): string {
+  const left = obj(reply.answer).attemptsLeft;
+  return typeof left === 'number' && Number.isSafeInteger(left) && left >= 0
+    ? ` (المحاولات المتبقية: ${left})`
+    : '';
+}
 /** A phone check that names a step this app does not know. */
 export const UNKNOWN_STEP = 'تعذّرت متابعة هذا الرقم حالياً، حاول مرة أخرى لاحقاً';
 
@@ -108,12 +119,12 @@ function flowCalls({ dispatch, signedIn }: FlowCore) {
   return {
     fail,
     checkPhone: (typed: string) => run(() => checkTyped(typed)),
-    /** Calls whose answer only signs in or shows its error. */
-    signInWith: (call: () => Promise<Reply>, fallback: string) =>
+    /** Calls whose answer only signs in or shows its error, followed by what `extra` adds. */
+    signInWith: (call: () => Promise<Reply>, fallback: string, extra?: (reply: Reply) => string) =>
       run(async () => {
         const reply = await call();
         if (succeeded(reply)) signedIn();
-        else fail(failureText(reply, fallback));
+        else fail(failureText(reply, fallback) + (extra?.(reply) ?? ''));
       }),
     /** Sends a code; its answer either moves the flow on or shows why not. */
     sendCode: (phone: string, purpose: 'register' | 'reset', sent: Action) =>
@@ -144,7 +155,7 @@ export function createAuthActions(core: FlowCore) {
     doLogin() {
       if (!ready(get(), 'login')) return;
       const { phone, pin } = get();
-      void signInWith(() => login(phone, pin), 'فشل الدخول');
+      void signInWith(() => login(phone, pin), 'فشل الدخول', attemptsNote);
     },
     startReset() {
       const { phone, otp } = get();

@@ -6,6 +6,7 @@ import { useReturnChain } from '../../ui/returnChain';
 import { inputOn } from '../../ui/sides';
 import { canSubmit, type Step } from './state';
 import { CodeField, Hint, Link, ltr, PinField, PinPair } from './AuthControls';
+import { TermsNote } from './Terms';
 import type { AuthFlowApi } from './useAuthFlow';
 
 type StepProps = { flow: AuthFlowApi };
@@ -147,6 +148,7 @@ function RegisterStep({ flow }: StepProps) {
         onPin2={(t) => flow.editSecret('pin2', t)}
         chain={chain}
       />
+      <TermsNote />
       <Btn
         label="إنشاء الحساب"
         onPress={flow.startRegister}

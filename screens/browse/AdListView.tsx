@@ -19,6 +19,8 @@ import {
   Sub,
   refreshControl,
 } from '../../ui';
+import { RetryButton } from '../../ui/RetryButton';
+import { useReconnectReload } from '../useReconnectReload';
 import type { Row } from './useAdList';
 
 type Props<T> = {
@@ -26,6 +28,8 @@ type Props<T> = {
   subtitle: string;
   filters: ReactNode;
   error: string;
+  /** The error is the no-connection one: the list reloads when the connection comes back. */
+  offline: boolean;
   loading: boolean;
   refreshing: boolean;
   onRefresh: () => void;
@@ -38,10 +42,12 @@ const keyOf = (row: Row<unknown>) => row.key;
 
 /**
  * The page of a filtered ad list: title, count, filters and error above a virtualised list of
- * cards. Pull-to-refresh keeps the cards on screen; a normal load shows the spinner instead.
+ * cards. Pull-to-refresh (or, on the web, the retry under the error) keeps the cards on screen; a
+ * normal load shows the spinner instead.
  */
 export function AdListView<T>(p: Props<T>) {
   const full = useRestLater();
+  useReconnectReload(p.offline && !p.loading && !p.refreshing, p.onRefresh);
   // New cards are drawn by a render that React may interrupt, so an answer never holds the
   // main thread for long; until then the list shows what it showed before.
   const list = useDeferredValue(
@@ -57,6 +63,7 @@ export function AdListView<T>(p: Props<T>) {
           <ErrorText>{p.error}</ErrorText>
         </View>
       ) : null}
+      <RetryButton failed={p.error !== ''} refreshing={p.refreshing} onRetry={p.onRefresh} />
     </View>
   );
   const empty = list.loading ? (

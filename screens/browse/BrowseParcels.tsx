@@ -80,6 +80,7 @@ export default function BrowseParcels({ navigation }: Pick<TabProps<'Parcels'>, 
       subtitle={list.loading ? 'جارٍ التحميل…' : `${list.total} طرد متاح`}
       filters={panel}
       error={list.error}
+      offline={list.offline}
       loading={list.loading}
       refreshing={list.refreshing}
       onRefresh={list.refresh}

@@ -57,6 +57,7 @@ export default function BrowseRides({ navigation }: Pick<TabProps<'Rides'>, 'nav
       subtitle={list.loading ? 'جارٍ التحميل…' : `${list.total} طلب توصيلة`}
       filters={panel}
       error={list.error}
+      offline={list.offline}
       loading={list.loading}
       refreshing={list.refreshing}
       onRefresh={list.refresh}

@@ -110,6 +110,7 @@ export default function BrowseTrips({ navigation }: Pick<TabProps<'Trips'>, 'nav
       subtitle={list.loading ? 'جارٍ التحميل…' : `${list.total} رحلة متاحة`}
       filters={panel}
       error={list.error}
+      offline={list.offline}
       loading={list.loading}
       refreshing={list.refreshing}
       onRefresh={list.refresh}

@@ -1,13 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { goToTab } from '../../shell/nav';
 import type { TabProps } from '../../shell/navigationTypes';
-import { openUrl } from '../../platform/links';
-import { BASE } from '../../service/config';
 import { Screen, TITLE_HEADING } from '../../ui';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
-import { targetHeight } from '../../ui/touch';
 import { AD_KIND } from '../../shell/adKinds';
+import { LegalLink, openPrivacy, openTerms } from '../LegalLink';
 import { BigAction } from './home/BigAction';
 import type { GlyphName } from './home/Glyph';
 import { Tile } from './home/Tile';
@@ -80,19 +78,6 @@ const ACCOUNT: { label: string; icon: GlyphName; route: Stacked }[] = [
   { label: 'الإعدادات', icon: { set: 'feather', name: 'settings' }, route: 'Settings' },
 ];
 
-// Fixed pages of the service; the outcome of opening them is not shown.
-const openPrivacy = () => void openUrl(BASE + '/privacy');
-const openTerms = () => void openUrl(BASE + '/terms');
-
-/** A footer link: a line of small grey text, pressed over a box of 44 high. */
-function LegalLink({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="link" style={s.linkBox}>
-      <Text style={s.link}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export default function Home({ navigation }: TabProps<'Home'>) {
   const { firstName, refreshing, refresh } = useFirstName();
   const greeting = firstName.trim() !== '';
@@ -145,7 +130,5 @@ const s = StyleSheet.create({
   // Keeps a short row's tiles in the columns of a full one.
   tileSpace: { width: '31.5%' },
   legal: { flexDirection: ROW, justifyContent: 'center', alignItems: 'center', marginTop: 28 },
-  // The line is drawn 18 high; its links are pressed over 44.
-  linkBox: targetHeight(18),
   link: { color: C.sub, fontSize: 12, textAlign: 'center' },
 });

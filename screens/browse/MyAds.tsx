@@ -17,9 +17,11 @@ import {
   SCREEN_PAD,
   Sub,
 } from '../../ui';
+import { RetryButton } from '../../ui/RetryButton';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
 import { AD_KIND } from '../../shell/adKinds';
+import { useReconnectReload } from '../useReconnectReload';
 import { AdCard } from './myads/AdCard';
 import type { AdItem } from './myads/adItem';
 import { useMyAds, type KindCounts, type KindFilter } from './myads/useMyAds';
@@ -47,6 +49,7 @@ export default function MyAds({ navigation, route }: TabProps<'MyAds'>) {
   useFocusEffect(useCallback(() => setShown(true), []));
   const ads = useMyAds({ active: shown, reloadKey: route.params?.reload });
   const { setKind } = ads;
+  useReconnectReload(ads.offline && !ads.refreshing, ads.refresh);
 
   const open = useCallback(
     (item: AdItem) => {
@@ -86,13 +89,13 @@ export default function MyAds({ navigation, route }: TabProps<'MyAds'>) {
         <Text style={s.publishTitle}>نشر جديد</Text>
         <View style={s.publishRow}>
           <View style={s.third}>
-            <Btn label="🚗 رحلة" onPress={publish.trip} />
+            <Btn label="🚗 رحلة" style={s.publishBtn} onPress={publish.trip} />
           </View>
           <View style={s.third}>
-            <Btn label="📦 طرد" variant="outline" onPress={publish.parcel} />
+            <Btn label="📦 طرد" variant="outline" style={s.publishBtn} onPress={publish.parcel} />
           </View>
           <View style={s.third}>
-            <Btn label="👥 توصيلة" variant="outline" onPress={publish.ride} />
+            <Btn label="👥 توصيلة" variant="outline" style={s.publishBtn} onPress={publish.ride} />
           </View>
         </View>
       </Card>
@@ -112,6 +115,7 @@ export default function MyAds({ navigation, route }: TabProps<'MyAds'>) {
         </View>
       ) : null}
       <ErrorText>{ads.error}</ErrorText>
+      <RetryButton failed={ads.error !== ''} refreshing={ads.refreshing} onRetry={ads.refresh} />
     </View>
   );
 
@@ -141,8 +145,11 @@ const s = StyleSheet.create({
   header: { gap: 10, marginBottom: 12 },
   publish: { backgroundColor: C.tealTint, borderColor: C.teal, padding: 12, gap: 10 },
   publishTitle: { fontSize: 15, fontWeight: '700', color: C.tealDark },
-  publishRow: { flexDirection: ROW, gap: 8 },
+  publishRow: { flexDirection: ROW, gap: 6 },
   third: { flex: 1 },
+  // Narrow paddings keep each label on one line at 320; when one wraps anyway (a large font),
+  // the three stay one height, their labels centred.
+  publishBtn: { flexGrow: 1, paddingHorizontal: 4 },
   warning: { backgroundColor: '#fef3c7', borderRadius: 10, padding: 10 },
   warningText: { color: '#92400e', fontSize: 13 },
 });

@@ -3,7 +3,7 @@ import { isBlocked, useBlocked, type BlockedUser } from '../blocked';
 import { ahead, type Ahead } from '../ahead';
 import { useLatest } from '../latest';
 import { getCities, type Filters, type Reply } from '../../service/api';
-import { answerOf, failureText, succeeded } from '../../service/failure';
+import { answerOf, failureText, succeeded, unanswered } from '../../service/failure';
 import { readCities, type City, type Id, type ListPage } from '../../service/records';
 
 /** A filter's chosen value; null means "not set". */
@@ -36,6 +36,8 @@ export type AdList<F extends FilterSet, T> = {
   loading: boolean;
   refreshing: boolean;
   error: string;
+  /** The last load got no answer at all (its error is the no-connection text). */
+  offline: boolean;
   setFilter: <K extends keyof F>(key: K, value: F[K]) => void;
   clearFilters: () => void;
   refresh: () => void;
@@ -72,7 +74,7 @@ export function withoutBlocked<T extends { ownerId?: Id | null }>(
 
 const sameFilters = (a: FilterSet, b: FilterSet) => Object.keys(a).every((k) => a[k] === b[k]);
 
-type Outcome<T> = { rows: Row<T>[]; total: number; error: string };
+type Outcome<T> = { rows: Row<T>[]; total: number; error: string; offline: boolean };
 
 /** One request for the list with the given filters, read into what the screen shows. */
 async function fetchList<F extends FilterSet, T extends { id: Id | null; ownerId?: Id | null }>(
@@ -80,9 +82,12 @@ async function fetchList<F extends FilterSet, T extends { id: Id | null; ownerId
   filters: F,
 ): Promise<Outcome<T>> {
   const reply = await config.fetch(config.query(filters));
-  if (!succeeded(reply)) return { rows: [], total: 0, error: failureText(reply, config.failText) };
+  if (!succeeded(reply)) {
+    const error = failureText(reply, config.failText);
+    return { rows: [], total: 0, error, offline: unanswered(reply) };
+  }
   const { items, total } = config.read(reply.answer);
-  return { rows: toRows(items), total, error: '' };
+  return { rows: toRows(items), total, error: '', offline: false };
 }
 
 // The city list's answer; null when none came, and the choices stay as they were.
@@ -133,6 +138,7 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
+  const [offline, setOffline] = useState(false);
 
   const lists = useLatest();
   const cityLoads = useLatest();
@@ -162,6 +168,7 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
         setRows(outcome.rows);
         setTotal(outcome.total);
         setError(outcome.error);
+        setOffline(outcome.offline);
       });
       const citiesDone = withCities ? loadCities() : undefined;
       void Promise.all([listDone, citiesDone]).then(() => {
@@ -187,6 +194,7 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
       setFilters(next);
       setLoading(true);
       setError('');
+      setOffline(false);
       run(false);
     },
     [run],
@@ -202,6 +210,7 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
   const refresh = useCallback(() => {
     setRefreshing(true);
     setError('');
+    setOffline(false);
     run(config.citiesOnRefresh === true);
   }, [run, config]);
 
@@ -218,6 +227,7 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
     loading,
     refreshing,
     error,
+    offline,
     setFilter,
     clearFilters,
     refresh,

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthCtx } from '../../shell/AuthCtx';
 import { openUrl } from '../../platform/links';
 import { VERSION_LABEL } from '../../service/config';
+import { LTR_MARK } from '../../ui/bidi';
 import { deferred, fail, fake } from '../../testing/fakeHttp';
 import { watchLateWrites } from '../../testing/lateWrites';
 import { pullToRefresh } from '../../testing/pull';
@@ -55,7 +56,10 @@ describe('loading the profile', () => {
     expect(field('رقم الهاتف (للدخول)').props.editable).toBe(false);
     expect(field('رقم الواتساب (اختياري)').props.value).toBe('0598000111');
     expect(fake.sent(VERIFY)).toHaveLength(0);
-    expect(screen.getByText(`ترقينو · ${VERSION_LABEL}`)).toBeTruthy();
+    // The line keeps its text, as one left-to-right paragraph on every renderer.
+    const version = screen.getByTestId('settings-version');
+    expect(version.props.children).toBe(`${LTR_MARK}ترقينو · ${VERSION_LABEL}`);
+    expect(version).toHaveStyle({ writingDirection: 'ltr', textAlign: 'center' });
   });
 
   it('falls back to the signed-in user when the profile has no data', async () => {

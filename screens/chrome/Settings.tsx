@@ -10,6 +10,7 @@ import { OwnerPhoto } from '../../ui/OwnerPhoto';
 import { Screen } from '../../ui/Screen';
 import { inputOn } from '../../ui/sides';
 import { ErrorText, Loading } from '../../ui/Status';
+import { LTR_LINE, ltrLine } from '../../ui/bidi';
 import { Text } from '../../ui/Text';
 import { C } from '../../ui/theme';
 import { H1 } from '../../ui/Typography';
@@ -133,7 +134,10 @@ export default function Settings() {
 
       <DeleteAccount phone={phone} />
 
-      <Text style={s.footer}>ترقينو · {VERSION_LABEL}</Text>
+      {/* Latin, digits and Arabic words mixed: one left-to-right run, in the order written. */}
+      <Text style={[s.footer, LTR_LINE]} testID="settings-version">
+        {ltrLine(`ترقينو · ${VERSION_LABEL}`)}
+      </Text>
     </Screen>
   );
 }

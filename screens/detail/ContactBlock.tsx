@@ -5,7 +5,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { Channel } from '../../service/api';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
+import { CallNumber } from './CallNumber';
 import { Divider } from './DetailRows';
+import type { CallNumber as Shown } from './useAdDetail';
 
 type Props = {
   isOwner: boolean;
@@ -13,6 +15,8 @@ type Props = {
   ownerLabel: string;
   contacting: Channel | null;
   error: string;
+  /** A call's number, shown where nothing can dial. */
+  callNumber?: Shown | null;
   onContact: (channel: Channel) => void;
 };
 
@@ -21,6 +25,7 @@ export const ContactBlock = memo(function ContactBlock({
   ownerLabel,
   contacting,
   error,
+  callNumber,
   onContact,
 }: Props) {
   const whatsapp = useCallback(() => onContact('whatsapp'), [onContact]);
@@ -47,6 +52,7 @@ export const ContactBlock = memo(function ContactBlock({
           onPress={call}
         />
       </View>
+      {callNumber ? <CallNumber {...callNumber} /> : null}
       {error ? <Text style={s.error}>{error}</Text> : null}
       <Text style={s.note}>رسالة جاهزة باسمك · أي تواصل يُسجّل اهتمامك</Text>
     </>

@@ -1,6 +1,8 @@
 // The three faces of a detail screen: loading, failed (with pull to refresh) and the ad itself.
 import type { ReactNode } from 'react';
 import { ErrorText, H1, Loading, Screen } from '../../ui';
+import { RetryButton } from '../../ui/RetryButton';
+import { useReconnectReload } from '../useReconnectReload';
 import type { AdDetail } from './useAdDetail';
 
 type Props = {
@@ -14,6 +16,7 @@ type Props = {
 
 export function DetailFrame({ detail, title, notFound, children }: Props) {
   const { loading, refreshing, refresh, error, ad } = detail;
+  useReconnectReload(detail.offline && !loading && !refreshing, refresh);
   if (loading) {
     return (
       <Screen>
@@ -27,6 +30,7 @@ export function DetailFrame({ detail, title, notFound, children }: Props) {
       <Screen refreshing={refreshing} onRefresh={refresh}>
         <H1>{title}</H1>
         <ErrorText>{error || notFound}</ErrorText>
+        {detail.canReload ? <RetryButton failed refreshing={refreshing} onRetry={refresh} /> : null}
       </Screen>
     );
   }

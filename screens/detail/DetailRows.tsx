@@ -1,5 +1,5 @@
 // Small pieces drawn the same way on the three detail screens.
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { OwnerPhoto, ScoreBadge } from '../../ui';
 import { Text } from '../../ui/Text';
@@ -40,12 +40,26 @@ export function LabelValue({
   );
 }
 
-/** The head row of a summary card: the card's name on one side, the status pill on the other. */
-export function HeadRow({ label, status }: { label: string; status: Badge | null }) {
+/**
+ * The head row of a summary card: the card's name on one side, the status pill on the other,
+ * with an action (sharing) before the pill.
+ */
+export function HeadRow({
+  label,
+  status,
+  action,
+}: {
+  label: string;
+  status: Badge | null;
+  action?: ReactNode;
+}) {
   return (
     <View style={s.head}>
       <Text style={s.headLabel}>{label}</Text>
-      {status ? <Pill badge={status} /> : null}
+      <View style={s.headEnd}>
+        {action}
+        {status ? <Pill badge={status} /> : null}
+      </View>
     </View>
   );
 }
@@ -105,7 +119,8 @@ const s = StyleSheet.create({
   line: { fontSize: 14, color: C.text, marginTop: 6 },
   muted: { color: C.muted },
   bold: { fontWeight: '700' },
-  head: { flexDirection: ROW, alignItems: 'center', justifyContent: 'space-between' },
+  head: { flexDirection: ROW, alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  headEnd: { flexDirection: ROW, alignItems: 'center', gap: 8 },
   headLabel: { fontSize: 12, color: C.muted },
   person: { flexDirection: ROW, alignItems: 'center', gap: 12 },
   personText: { flex: 1, gap: 4 },

@@ -9,6 +9,7 @@ import { C, ROW } from '../../ui/theme';
 import { ContactBlock } from './ContactBlock';
 import { ReportBlock } from './ReportBlock';
 import { DetailFrame } from './DetailFrame';
+import { ShareAdButton } from './ShareAdButton';
 import { parcelView, EXPIRED_COLOR, EXPIRES_COLOR, type AssignedTrip } from './parcelModel';
 import {
   detailStyles as d,
@@ -38,7 +39,15 @@ export default function ParcelDetail({ route }: StackProps<'ParcelDetail'>) {
       {view ? (
         <>
           <Card style={d.card}>
-            <HeadRow label="ملخص الطرد" status={view.status} />
+            <HeadRow
+              label="ملخص الطرد"
+              status={view.status}
+              action={
+                ad?.id != null ? (
+                  <ShareAdButton kind="parcel" adId={ad.id} summary={view.summary} />
+                ) : null
+              }
+            />
             {view.trackingId ? <Text style={d.tracking}>{view.trackingId}</Text> : null}
             <Text style={d.route}>{view.route}</Text>
             <LabelValue label={view.contents.label} value={view.contents.value} />
@@ -67,6 +76,7 @@ export default function ParcelDetail({ route }: StackProps<'ParcelDetail'>) {
               ownerLabel="طردك"
               contacting={detail.contacting}
               error={detail.contactError}
+              callNumber={detail.callNumber}
               onContact={detail.contact}
             />
             <ReportBlock

@@ -9,6 +9,7 @@ import { C } from '../../ui/theme';
 import { ContactBlock } from './ContactBlock';
 import { ReportBlock } from './ReportBlock';
 import { DetailFrame } from './DetailFrame';
+import { ShareAdButton } from './ShareAdButton';
 import {
   detailStyles as d,
   Divider,
@@ -36,7 +37,15 @@ export default function RideDetail({ route }: StackProps<'RideDetail'>) {
     <DetailFrame detail={detail} title="تفاصيل طلب التوصيلة" notFound="الطلب غير موجود">
       {view ? (
         <Card style={d.card}>
-          <HeadRow label="ملخص الطلب" status={view.status} />
+          <HeadRow
+            label="ملخص الطلب"
+            status={view.status}
+            action={
+              ad?.id != null ? (
+                <ShareAdButton kind="ride" adId={ad.id} summary={view.summary} />
+              ) : null
+            }
+          />
           {view.trackingId ? <Text style={d.tracking}>{view.trackingId}</Text> : null}
           <Text style={d.route}>{view.route}</Text>
           <LabelValue label="عدد الركاب: " value={view.passengers} />
@@ -60,6 +69,7 @@ export default function RideDetail({ route }: StackProps<'RideDetail'>) {
             ownerLabel="طلبك"
             contacting={detail.contacting}
             error={detail.contactError}
+            callNumber={detail.callNumber}
             onContact={detail.contact}
           />
           <ReportBlock

@@ -9,6 +9,7 @@ import { C, ROW } from '../../ui/theme';
 import { ContactBlock } from './ContactBlock';
 import { ReportBlock } from './ReportBlock';
 import { DetailFrame } from './DetailFrame';
+import { ShareAdButton } from './ShareAdButton';
 import {
   detailStyles as d,
   Divider,
@@ -38,7 +39,15 @@ export default function TripDetail({ route }: StackProps<'TripDetail'>) {
       {view ? (
         <>
           <Card style={d.card}>
-            <HeadRow label="ملخص الرحلة" status={view.status} />
+            <HeadRow
+              label="ملخص الرحلة"
+              status={view.status}
+              action={
+                ad?.id != null ? (
+                  <ShareAdButton kind="trip" adId={ad.id} summary={view.summary} />
+                ) : null
+              }
+            />
             {view.trackingId ? <Text style={d.tracking}>{view.trackingId}</Text> : null}
             <Text style={d.route}>{view.route}</Text>
             {view.vehicle ? <LabelValue label="المركبة: " value={view.vehicle} /> : null}
@@ -61,6 +70,7 @@ export default function TripDetail({ route }: StackProps<'TripDetail'>) {
               ownerLabel="رحلتك"
               contacting={detail.contacting}
               error={detail.contactError}
+              callNumber={detail.callNumber}
               onContact={detail.contact}
             />
             <ReportBlock

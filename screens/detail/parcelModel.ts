@@ -5,6 +5,7 @@ import type { CarryingTrip, ParcelDetailRecord } from '../../service/details';
 import { TONE } from '../../ui/tones';
 import { badgeFor, PARCEL_STATUS, PRIORITY, type Badge } from '../statusBadges';
 import { arrowLine, contentsParts, personName, ratingText, withArea } from './format';
+import { adSummary } from './shareAd';
 
 export const EXPIRES_COLOR = '#b45309';
 export const EXPIRED_COLOR = TONE.orange.fg;
@@ -38,6 +39,8 @@ export type ParcelView = {
   };
   isOwner: boolean;
   description: string;
+  /** The one-line summary a share carries. */
+  summary: string;
   trip: AssignedTrip | null;
 };
 
@@ -58,6 +61,7 @@ export function parcelView(parcel: ParcelDetailRecord, viewerId: Id | null): Par
   const status = parcel.status;
   const expiresAt = fmtDateTime(parcel.expiresAt);
   const expiredAt = fmtDateTime(parcel.expiredAt);
+  const pickup = fmtDeparture(parcel.desiredPickupStartTime);
   return {
     status: statusBadge(parcel.status),
     trackingId: parcel.trackingId,
@@ -69,7 +73,8 @@ export function parcelView(parcel: ParcelDetailRecord, viewerId: Id | null): Par
     contents: contentsParts(parcel.contents, true) ?? { label: 'الحجم: ', value: '-' },
     priority: parcel.priority !== '' ? badgeFor(PRIORITY, parcel.priority) : null,
     created: fmtDateTime(parcel.createdAt),
-    pickup: fmtDeparture(parcel.desiredPickupStartTime),
+    pickup,
+    summary: adSummary('parcel', { from: parcel.fromCity, to: parcel.toCity }, pickup),
     expires: status === 'OPEN' && expiresAt ? `ينتهي: ${expiresAt}` : null,
     expired: status === 'EXPIRED' ? `انتهى: ${expiredAt || 'لم يقبله أي سائق'}` : null,
     sender: {

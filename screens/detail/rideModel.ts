@@ -4,6 +4,7 @@ import { fmtDeparture } from '../../service/dates';
 import type { RideDetailRecord } from '../../service/details';
 import { badgeFor, RIDE_STATUS, type Badge } from '../statusBadges';
 import { arrowLine, personName, ratingText } from './format';
+import { adSummary } from './shareAd';
 
 export type RideView = {
   status: Badge | null;
@@ -22,18 +23,21 @@ export type RideView = {
   } | null;
   isOwner: boolean;
   notes: string;
+  /** The one-line summary a share carries. */
+  summary: string;
 };
 
 export function rideView(ride: RideDetailRecord, viewerId: Id | null): RideView {
   const ownerId = ride.ownerId;
   const status = ride.status;
   const price = ride.offeredPrice;
+  const desired = fmtDeparture(ride.desiredTime);
   return {
     status: status ? badgeFor(RIDE_STATUS, status) : null,
     trackingId: ride.trackingId,
     route: arrowLine(ride.fromCity, ride.toCity, '  '),
     passengers: ride.passengers || '—',
-    desired: fmtDeparture(ride.desiredTime),
+    desired,
     offeredPrice: price !== '' ? price : null,
     owner: ride.user
       ? {
@@ -45,5 +49,6 @@ export function rideView(ride: RideDetailRecord, viewerId: Id | null): RideView 
       : null,
     isOwner: viewerId !== null && ownerId !== null && viewerId === ownerId,
     notes: ride.notes,
+    summary: adSummary('ride', { from: ride.fromCity, to: ride.toCity }, desired),
   };
 }

@@ -4,6 +4,7 @@ import { fmtDateTime, fmtDeparture } from '../../service/dates';
 import type { AssignedParcelRecord, TripDetailRecord } from '../../service/details';
 import { badgeFor, PRIORITY, TRIP_STATUS, type Badge } from '../statusBadges';
 import { arrowLine, contentsParts, personName, ratingText, withArea } from './format';
+import { adSummary } from './shareAd';
 
 export type AssignedParcel = {
   key: string;
@@ -35,6 +36,8 @@ export type TripView = {
   isOwner: boolean;
   notes: string;
   parcels: AssignedParcel[];
+  /** The one-line summary a share carries. */
+  summary: string;
 };
 
 function statusBadge(code: string): Badge | null {
@@ -64,12 +67,13 @@ export function tripView(trip: TripDetailRecord, viewerId: Id | null): TripView 
   const from = trip.fromCity.name;
   const isOwner = viewerId !== null && viewerId === trip.driver.id;
   const price = trip.price;
+  const departure = fmtDeparture(trip.departureTime);
   return {
     status: statusBadge(trip.status),
     trackingId: trip.trackingId,
     route: intraCity ? `مشاوير داخلية · ${from || '—'}` : arrowLine(from, trip.toCity.name, '  '),
     vehicle: trip.vehicleLabel,
-    departure: fmtDeparture(trip.departureTime),
+    departure,
     accepts: {
       acceptsRiders: trip.acceptsRiders,
       acceptsParcels: trip.acceptsParcels,
@@ -87,5 +91,6 @@ export function tripView(trip: TripDetailRecord, viewerId: Id | null): TripView 
     isOwner,
     notes: trip.notes,
     parcels: trip.parcels.map((p, i) => assignedParcel(p, i, isOwner)),
+    summary: adSummary('trip', { from, to: trip.toCity.name, intraCity }, departure),
   };
 }

@@ -6,7 +6,7 @@ import { useLatest } from '../latest';
 import type { Channel, Reply } from '../../service/api';
 import { verifyUser } from '../../service/api';
 import { contactOwner } from '../../service/contact';
-import { failureText, succeeded } from '../../service/failure';
+import { failureText, succeeded, unanswered } from '../../service/failure';
 import { id, isObj, obj } from '../../service/read';
 import { answerUser, type AdKind, type Id } from '../../service/records';
 
@@ -29,14 +29,22 @@ export type AdDetail<T = unknown> = {
   loading: boolean;
   refreshing: boolean;
   error: string;
+  /** The error is the no-connection one: the ad's request got no answer at all. */
+  offline: boolean;
   /** Sends nothing when the screen has no id. */
   refresh: () => void;
+  /** Whether a reload can send anything (the screen has an id). */
+  canReload: boolean;
   contacting: Channel | null;
   contactError: string;
+  /** The owner's number from the last call where nothing can dial, with the service's link. */
+  callNumber: CallNumber | null;
   contact: (channel: Channel) => void;
 };
 
-type Outcome<T> = { ad: T | null; error: string; viewerId: Id | null };
+export type CallNumber = { number: string; target: string };
+
+type Outcome<T> = { ad: T | null; error: string; offline: boolean; viewerId: Id | null };
 
 async function loadAd<T>(
   adId: Id,
@@ -46,8 +54,10 @@ async function loadAd<T>(
   const [adReply, userReply] = await Promise.all([fetchAd(adId), verifyUser()]);
   const viewerId = succeeded(userReply) ? (answerUser(userReply.answer)?.id ?? null) : null;
   const data = obj(adReply.answer).data;
-  if (succeeded(adReply) && isObj(data)) return { ad: read(data), error: '', viewerId };
-  return { ad: null, error: failureText(adReply, failedText), viewerId };
+  if (succeeded(adReply) && isObj(data))
+    return { ad: read(data), error: '', offline: false, viewerId };
+  const error = failureText(adReply, failedText);
+  return { ad: null, error, offline: unanswered(adReply), viewerId };
 }
 
 export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<T>): AdDetail<T> {
@@ -62,8 +72,10 @@ export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<
   const [settledFor, setSettledFor] = useState<Id | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
+  const [offline, setOffline] = useState(false);
   const [contacting, setContacting] = useState<Channel | null>(null);
   const [contactError, setContactError] = useState('');
+  const [callNumber, setCallNumber] = useState<CallNumber | null>(null);
 
   const loads = useLatest();
   const busy = useRef(false);
@@ -78,6 +90,7 @@ export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<
         if (outcome.viewerId !== null) setViewerId(outcome.viewerId);
         setAd(outcome.ad);
         setError(outcome.error);
+        setOffline(outcome.offline);
         setSettledFor(target);
         setRefreshing(false);
       });
@@ -107,10 +120,13 @@ export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<
       busy.current = true;
       setContacting(channel);
       setContactError('');
+      setCallNumber(null);
       void contactOwner(adType, shownId, channel, loads.alive).then((result) => {
         busy.current = false;
         if (!loads.alive()) return;
         if (result.kind === 'failed') setContactError(result.text);
+        if (result.kind === 'number')
+          setCallNumber({ number: result.number, target: result.target });
         setContacting(null);
       });
     },
@@ -124,9 +140,12 @@ export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<
     loading: !missing && settledFor !== adId,
     refreshing,
     error: missing ? missingText : error,
+    offline: !missing && offline,
     refresh,
+    canReload: !missing,
     contacting,
     contactError,
+    callNumber,
     contact,
   };
 }

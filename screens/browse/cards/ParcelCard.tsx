@@ -26,13 +26,15 @@ export const ParcelCard = memo(function ParcelCard({ ad, onOpen }: Props) {
   return (
     <Card onPress={press} style={s.card} testID="parcel-card">
       <View style={s.inner}>
-        <OwnerOrIcon
-          avatarUrl={ad.avatarUrl}
-          icon="package-variant"
-          label={ad.sizeLabel || 'طرد'}
-          tint={AD_KIND.parcel.hue.main}
-          bg={AD_KIND.parcel.hue.fill}
-        />
+        <View style={s.picture} testID="card-picture">
+          <OwnerOrIcon
+            avatarUrl={ad.avatarUrl}
+            icon="package-variant"
+            label={ad.sizeLabel || 'طرد'}
+            tint={AD_KIND.parcel.hue.main}
+            bg={AD_KIND.parcel.hue.fill}
+          />
+        </View>
         <View style={s.body}>
           <RoutePins from={fromName} to={toName} intraCity={intra} />
           {areas ? (

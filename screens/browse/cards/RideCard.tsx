@@ -28,13 +28,15 @@ export const RideCard = memo(function RideCard({ ad, onOpen }: Props) {
   return (
     <Card onPress={press} style={s.card} testID="ride-card">
       <View style={s.inner}>
-        <OwnerOrIcon
-          avatarUrl={ad.avatarUrl}
-          icon="account-multiple"
-          label={passengers ? `${passengers} ركاب` : ''}
-          tint={AD_KIND.ride.hue.main}
-          bg={AD_KIND.ride.hue.fill}
-        />
+        <View style={s.picture} testID="card-picture">
+          <OwnerOrIcon
+            avatarUrl={ad.avatarUrl}
+            icon="account-multiple"
+            label={passengers ? `${passengers} ركاب` : ''}
+            tint={AD_KIND.ride.hue.main}
+            bg={AD_KIND.ride.hue.fill}
+          />
+        </View>
         <View style={s.body}>
           {name ? (
             <Text style={styles.name} numberOfLines={1}>

@@ -23,12 +23,14 @@ export const TripCard = memo(function TripCard({ ad, onOpen }: Props) {
   return (
     <Card onPress={press} style={s.card} testID="trip-card">
       <View style={s.inner}>
-        <OwnerOrIcon
-          avatarUrl={ad.avatarUrl}
-          vehiclePhotoUrl={ad.vehiclePhotoUrl}
-          icon={vehicleIcon(ad.vehicleKey)}
-          label={ad.vehicleLabel}
-        />
+        <View style={s.tripPicture} testID="card-picture">
+          <OwnerOrIcon
+            avatarUrl={ad.avatarUrl}
+            vehiclePhotoUrl={ad.vehiclePhotoUrl}
+            icon={vehicleIcon(ad.vehicleKey)}
+            label={ad.vehicleLabel}
+          />
+        </View>
         <View style={s.body}>
           <RoutePins from={from.name} to={to.name} intraCity={intra} />
           {areas ? (

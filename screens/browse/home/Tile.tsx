@@ -7,7 +7,10 @@ import { Glyph, type GlyphName } from './Glyph';
 
 type Props = { icon: GlyphName; label: string; tint: string; onPress: () => void };
 
-/** A small white tile, three to a row: the icon over a one-line label, both in the tint. */
+/**
+ * A small white tile, three to a row: the icon over its label, both in the tint. A label too long
+ * for a narrow tile takes a second line (the tiles of a row keep one height).
+ */
 export const Tile = memo(function Tile({ icon, label, tint, onPress }: Props) {
   return (
     <Pressable
@@ -18,7 +21,7 @@ export const Tile = memo(function Tile({ icon, label, tint, onPress }: Props) {
       <Glyph glyph={icon} size={24} color={tint} />
       <Text
         style={[s.label, { color: tint }]}
-        numberOfLines={1}
+        numberOfLines={2}
         maxFontSizeMultiplier={TIGHT_TEXT_SCALE}
         adjustsFontSizeToFit
         minimumFontScale={0.85}

@@ -1,5 +1,5 @@
 import { myParcels, myRides, myTrips, verifyUser, type Reply } from '../../../service/api';
-import { NO_CONNECTION } from '../../../service/failure';
+import { NO_CONNECTION, unanswered } from '../../../service/failure';
 import { isOk } from '../../../service/read';
 import { ahead } from '../../ahead';
 import { answerUser, readOwnAds } from '../../../service/records';
@@ -10,11 +10,11 @@ export type MyAdsResult = {
   error: string;
   /** Ride requests were dropped because their owner could not be established. */
   ownershipWarning: boolean;
+  /** None of the three lists got an answer at all (no connection). */
+  offline?: boolean;
 };
 
 export const LOAD_FAILED = 'تعذّر تحميل إعلاناتك';
-// A request without an answer reads as an empty, refused one, so it never stops the others.
-const answer = (p: Promise<Reply>): Promise<unknown> => p.then((reply) => reply.answer);
 
 /** Reads the four answers into the screen's list; never throws. */
 export function readMyAds(
@@ -37,13 +37,11 @@ export function readMyAds(
 
 /** Sends the four requests side by side and waits for all of them. */
 export async function loadMyAds(): Promise<MyAdsResult> {
-  const [trips, parcels, rides, user] = await Promise.all([
-    answer(myTrips()),
-    answer(myParcels()),
-    answer(myRides()),
-    answer(verifyUser()),
-  ]);
-  return readMyAds(trips, parcels, rides, user);
+  const replies: Reply[] = await Promise.all([myTrips(), myParcels(), myRides(), verifyUser()]);
+  // A request without an answer reads as an empty, refused one, so it never stops the others.
+  const [trips, parcels, rides, user] = replies.map((reply) => reply.answer);
+  const offline = replies.slice(0, 3).every(unanswered);
+  return { ...readMyAds(trips, parcels, rides, user), offline };
 }
 
 const early = ahead(loadMyAds);

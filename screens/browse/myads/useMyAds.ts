@@ -31,6 +31,7 @@ export function useMyAds({ active, reloadKey }: Options) {
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
   const [ownershipWarning, setOwnershipWarning] = useState(false);
+  const [offline, setOffline] = useState(false);
 
   // Only the newest load may write; a load that ends after the screen closed writes nothing.
   const loads = useLatest();
@@ -40,12 +41,14 @@ export function useMyAds({ active, reloadKey }: Options) {
       const latest = loads.begin();
       setError('');
       setOwnershipWarning(false);
+      setOffline(false);
       if (asRefresh) setRefreshing(true);
       const result = await (asRefresh ? loadMyAds() : takeMyAds());
       if (!latest()) return;
       setItems(result.items);
       setError(result.error);
       setOwnershipWarning(result.ownershipWarning);
+      setOffline(result.offline === true);
       setLoading(false);
       setRefreshing(false);
     },
@@ -86,6 +89,7 @@ export function useMyAds({ active, reloadKey }: Options) {
     refreshing,
     error,
     ownershipWarning,
+    offline,
     refresh,
   };
 }

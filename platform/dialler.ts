@@ -1,0 +1,2 @@
+/** Whether a tel: link reaches a dialler here. A phone has one. */
+export const canDial = (): boolean => true;
