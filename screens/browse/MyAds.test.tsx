@@ -76,7 +76,15 @@ const kinds = () => screen.queryAllByText(/^(رحلة|طرد|توصيلة)$/).ma
 const WARNING = 'تعذّر تأكيد ملكية طلبات التوصيلة، فلم تُعرَض.';
 const EMPTY = 'لا إعلانات بعد — انشر رحلة أو طردًا أو توصيلة';
 
-beforeEach(() => fake.reset());
+// A load started ahead is taken by the screen while fresh (2 s on the device's clock); a loaded
+// machine can take longer than that between the first render and the first load, so the clock
+// stands still in these tests (the freshness window itself is tested with fake timers below).
+beforeEach(() => {
+  fake.reset();
+  const now = Date.now();
+  jest.spyOn(Date, 'now').mockReturnValue(now);
+});
+afterEach(() => jest.restoreAllMocks());
 
 describe('the list', () => {
   it('sends the four requests together and shows every own ad, newest first', async () => {
