@@ -40,7 +40,7 @@ export type StepForm<S extends StepFormState> = StepFormParts<S> & {
   back: () => void;
 };
 
-export type StepFormSpec<S> = {
+export type StepFormRules<S> = {
   /** The rules of steps 1, 2, …; the last entry is the submitting step. */
   steps: readonly StepRule<S>[];
   /** The first load: what it sets once its answers are in. */
@@ -49,21 +49,21 @@ export type StepFormSpec<S> = {
 };
 
 /**
- * A form built from its spec. The spec is made from the form's own parts (its store and place
- * actions), so it is given as a function of them.
+ * A form built from its rules: its steps, first load and submit. The rules use the form's own
+ * parts (its store and place actions), so they are given as a function of them.
  */
 export function createStepForm<S extends StepFormState>(
   initial: S,
-  spec: (parts: StepFormParts<S>) => StepFormSpec<S>,
+  rulesOf: (parts: StepFormParts<S>) => StepFormRules<S>,
 ): StepForm<S> {
   const store = createStore<S>(initial);
   const loads = latest();
   const isOpen = loads.alive;
   const set = store.set;
   const places = placeActions(store, isOpen);
-  // The spec's own actions may check the whole form, but only once they run.
+  // The form's own actions may check the whole form, but only once they run.
   const problem = (s: S): string => steps.reduce((found, r) => found || (r.check?.(s) ?? ''), '');
-  const { steps, load, submit } = spec({ store, set, isOpen, places, problem });
+  const { steps, load, submit } = rulesOf({ store, set, isOpen, places, problem });
   const rule = (step: number): StepRule<S> => steps[step - 1] ?? {};
 
   async function firstLoad(): Promise<void> {
