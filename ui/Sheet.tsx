@@ -6,6 +6,7 @@ import { DialogName } from './DialogName';
 import { KEYBOARD_TAPS } from './Screen';
 import { Text } from './Text';
 import { C } from './theme';
+import { OverlayColumn } from './WideColumn';
 
 type Props = {
   visible: boolean;
@@ -22,21 +23,23 @@ export function Sheet({ visible, title, onClose, children, testID }: Props) {
   const close = onClose ?? ignore;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-      <View style={s.root}>
-        <DialogName name={title} />
-        <Pressable
-          style={s.backdrop}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="إغلاق"
-        />
-        <View style={s.card} testID={testID}>
-          <ScrollView contentContainerStyle={s.body} keyboardShouldPersistTaps={KEYBOARD_TAPS}>
-            <Text style={s.title}>{title}</Text>
-            {children}
-          </ScrollView>
+      <OverlayColumn>
+        <View style={s.root}>
+          <DialogName name={title} />
+          <Pressable
+            style={s.backdrop}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="إغلاق"
+          />
+          <View style={s.card} testID={testID}>
+            <ScrollView contentContainerStyle={s.body} keyboardShouldPersistTaps={KEYBOARD_TAPS}>
+              <Text style={s.title}>{title}</Text>
+              {children}
+            </ScrollView>
+          </View>
         </View>
-      </View>
+      </OverlayColumn>
     </Modal>
   );
 }
