@@ -69,7 +69,7 @@ export function rows(L) {
       goal: ['≤ 50 ms', (v) => v <= 50],
     },
     {
-      label: 'scrolling to the bottom: long tasks > 50 ms',
+      label: 'scrolling to the end from its first cards, 20 wheel steps: long tasks > 50 ms',
       from: ['scrollCount'],
       fmt: count,
       goal: null,
@@ -78,13 +78,13 @@ export function rows(L) {
       label: 'scrolling: longest task',
       from: ['scrollLongest'],
       fmt: ms,
-      goal: ['≤ 100 ms', (v) => v <= 100],
+      goal: ['≤ 50 ms', (v) => v <= 50],
     },
     {
       label: 'scrolling: total blocking time',
       from: ['scrollTbt'],
       fmt: ms,
-      goal: ['≤ 200 ms', (v) => v <= 200],
+      goal: ['≤ 50 ms', (v) => v <= 50],
     },
     { section: 'Download size (one build each)' },
     {

@@ -17,6 +17,7 @@ import {
   SCREEN_PAD,
   Sub,
 } from '../../ui';
+import { CARD_LIST } from '../../ui/cardList';
 import { RetryButton } from '../../ui/RetryButton';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
@@ -130,11 +131,7 @@ export default function MyAds({ navigation, route }: TabProps<'MyAds'>) {
         contentContainerStyle={s.content}
         keyboardShouldPersistTaps={KEYBOARD_TAPS}
         refreshControl={refreshControl(ads.refreshing, ads.refresh)}
-        // The first cards a phone shows come first, the rest in small batches.
-        initialNumToRender={4}
-        maxToRenderPerBatch={3}
-        updateCellsBatchingPeriod={30}
-        windowSize={5}
+        {...CARD_LIST}
       />
     </Screen>
   );
