@@ -108,13 +108,16 @@ export function rows(L) {
       label: 'JS heap after 50 trip details ÷ after the first',
       from: ['heapRatio'],
       fmt: fixed(3),
-      goal: ['≤ 1.10', (v) => v <= 1.1],
+      goal: null,
     },
     {
+      // What the page's script holds: the raw heap also grows with V8's compiled code as
+      // functions warm up, and with the copies of each answer that the browser's debugging
+      // connection (the one the benchmark drives it through) keeps.
       label: 'same, less V8’s compiled code and the browser’s own objects (heap snapshots)',
       from: ['heapOwnRatio'],
       fmt: fixed(3),
-      goal: null,
+      goal: ['≤ 1.10', (v) => v <= 1.1],
     },
     { section: 'First visit, slow mobile network (150 ms RTT, 1.6 Mbps down)' },
     { label: 'bytes transferred', from: ['slowBytes'], fmt: kb, goal: null },
