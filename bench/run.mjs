@@ -91,6 +91,7 @@ const SCREEN_KEYS = {
   ridesList: 'ride requests list',
   myAdsList: 'My ads',
   tripDetail: 'trip detail',
+  tripDetailFirst: 'trip detail tapped as soon as its list shows',
   parcelDetail: 'parcel detail',
   rideDetail: 'ride request detail',
   filter: 'trips filter change',

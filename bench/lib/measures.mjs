@@ -16,6 +16,7 @@ export const SERIES_KEYS = {
     'ridesList',
     'rideDetail',
     'publish',
+    'tripDetailFirst',
   ],
   lists: [
     'startup2',
@@ -263,7 +264,37 @@ export async function screensSeries(env) {
   } finally {
     await s.close();
   }
+  await firstDetailStep(env, out);
   return out;
+}
+
+/**
+ * On a fresh signed-in page: the trips tab tapped as soon as Home is up, and its first card
+ * tapped as soon as the list's cards are on screen, timed from that tap to the trip's detail.
+ */
+async function firstDetailStep(env, out) {
+  const key = 'tripDetailFirst';
+  await env.service.reset();
+  const cookies = await env.service.signIn();
+  const s = await phonePage(env.browser, { cookies });
+  out.page = s.page;
+  try {
+    await out.step([key], async () => {
+      const { page } = s;
+      await page.goto(env.service.url + '/');
+      await milestone(page, 'homeGreeting');
+      await page.evaluate(() => (window.__bench.startupRead = true));
+      await tab(page, 'الرحلات').click();
+      await visibleTestId(page, 'trip-card').waitFor({ timeout: 20_000 });
+      const r = await tapToContent(page, { text: 'ملخص الرحلة' }, () =>
+        visibleTestId(page, 'trip-card').click(),
+      );
+      out.values[key] = r.ms;
+      out.details[key] = r.requests;
+    });
+  } finally {
+    await s.close();
+  }
 }
 
 async function choose(page, label, entry) {

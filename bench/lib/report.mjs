@@ -50,6 +50,11 @@ export function rows(L) {
     tap('ride requests list, first load', ['ridesList']),
     tap('My ads, first load', ['myAdsList']),
     tap('trip detail', ['tripDetail']),
+    tap(
+      'trip detail, tapped as soon as its list shows (fresh page)',
+      ['tripDetailFirst'],
+      ['≤ 1.10', (v) => v <= 1.1],
+    ),
     tap('parcel detail', ['parcelDetail']),
     tap('ride request detail', ['rideDetail']),
     tap('trips filter change → updated list', ['filter']),

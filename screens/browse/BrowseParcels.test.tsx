@@ -161,10 +161,12 @@ describe('ParcelCard', () => {
     if (dashes) expect(screen.getAllByText('-')).toHaveLength(dashes);
   });
 
-  it('opens the parcel by its id exactly as received', async () => {
+  it('opens the parcel by its id exactly as received, its request sent at the tap', async () => {
     fake.on(PARCELS, { ok: true, data: [parcel(42)] });
     const { navigate } = await renderBrowse(BrowseParcels);
     await fireEvent.press(await screen.findByText(' رام الله '));
     expect(navigate).toHaveBeenCalledWith('ParcelDetail', { id: 42 });
+    expect(fake.sent('GET /api/parcel/42')).toHaveLength(1);
+    expect(fake.sent('GET /api/auth/verify-and-get-user')).toHaveLength(1);
   });
 });

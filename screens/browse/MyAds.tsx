@@ -22,6 +22,7 @@ import { RetryButton } from '../../ui/RetryButton';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
 import { AD_KIND } from '../../shell/adKinds';
+import { loadAdAhead } from '../detail/adAhead';
 import { useReconnectReload } from '../useReconnectReload';
 import { AdCard } from './myads/AdCard';
 import type { AdItem } from './myads/adItem';
@@ -54,6 +55,7 @@ export default function MyAds({ navigation, route }: TabProps<'MyAds'>) {
 
   const open = useCallback(
     (item: AdItem) => {
+      loadAdAhead(item.type, item.id);
       navigation.navigate(AD_KIND[item.type].route, { id: item.id });
     },
     [navigation],
