@@ -14,6 +14,13 @@ if (!settings.crashReportsDsn) {
     name === '@sentry/react-native'
       ? { type: 'empty' }
       : (resolve ?? context.resolveRequest)(context, name, platform);
+  module.exports = config;
+} else {
+  // A build with them leaves out of the phones' bundles the parts of the SDK that the app never
+  // starts (errors only): the web session replay, the feedback widget and the server-side
+  // integrations. These are the SDK's own resolvers; the web bundle loads no part of the SDK.
+  const sentry = require('@sentry/react-native/metro');
+  module.exports = sentry.withSentryExcludeServerOnlyResolver(
+    sentry.withSentryFeedbackResolver(sentry.withSentryResolver(config, undefined), undefined),
+  );
 }
-
-module.exports = config;
