@@ -50,15 +50,21 @@ function expo(cwd, args, env = {}) {
 
 const expoExport = (cwd, args, env) => expo(cwd, ['export', ...args], env);
 
+/** A copy of bench/<name>/ in a new temporary folder, its node_modules linked to this one's. */
+function yardstickProject(name, tmp) {
+  const project = mkdtempSync(path.join(tmp, `${name}-`));
+  cpSync(path.join(root, 'bench', name), project, { recursive: true });
+  symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  return project;
+}
+
 /**
  * A yardstick app from bench/<name>/, exported for `platform` in a temporary project whose
  * node_modules links to this repository's (so it is built on the same framework versions, by the
  * same command). Resolves with the export's folder.
  */
 async function exportYardstick(name, platform, tmp) {
-  const project = mkdtempSync(path.join(tmp, `${name}-`));
-  cpSync(path.join(root, 'bench', name), project, { recursive: true });
-  symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  const project = yardstickProject(name, tmp);
   const out = path.join(project, 'dist');
   await expoExport(project, ['--platform', platform, '--output-dir', out]);
   return out;
@@ -101,6 +107,22 @@ export async function buildAndroid(tmp, { crashReports = false } = {}) {
     hermes: hermesSize(out),
     runtimeFonts: { bytes: fonts.reduce((sum, f) => sum + f.bytes, 0), files: fonts },
   };
+}
+
+/**
+ * The app's (or with `blank`, the bare Expo app's) Android bundle as plain JavaScript with its
+ * source map beside it, as the Hermes bundle is compiled from: resolves with the .js file.
+ */
+export async function buildAndroidJs(tmp, { blank = false, crashReports = false } = {}) {
+  const project = blank ? yardstickProject('blank', tmp) : root;
+  const out = mkdtempSync(path.join(tmp, 'android-js-'));
+  const args = ['--platform', 'android', '--no-bytecode', '--source-maps', '--output-dir', out];
+  await expoExport(project, args, { TARQINO_SENTRY_DSN: crashReports ? BENCH_DSN : '' });
+  const dir = path.join(out, '_expo', 'static', 'js', 'android');
+  const js = readdirSync(dir).find((f) => f.endsWith('.js'));
+  if (!js || !existsSync(path.join(dir, `${js}.map`)))
+    throw new Error('the Android export holds no bundle with a source map');
+  return path.join(dir, js);
 }
 
 const fileBytes = (files) => files.reduce((sum, f) => sum + statSync(f).size, 0);
