@@ -18,9 +18,18 @@ if (!settings.crashReportsDsn) {
 } else {
   // A build with them leaves out of the phones' bundles the parts of the SDK that the app never
   // starts (errors only): the web session replay, the feedback widget and the server-side
-  // integrations. These are the SDK's own resolvers; the web bundle loads no part of the SDK.
+  // integrations (the SDK's own resolvers; the web bundle loads no part of the SDK). Of the
+  // thousands of attribute names in the SDK's conventions package it keeps the few its code
+  // imports (sentryAttributes.ts).
   const sentry = require('@sentry/react-native/metro');
-  module.exports = sentry.withSentryExcludeServerOnlyResolver(
+  const reports = sentry.withSentryExcludeServerOnlyResolver(
     sentry.withSentryFeedbackResolver(sentry.withSentryResolver(config, undefined), undefined),
   );
+  const resolve = reports.resolver.resolveRequest;
+  const attributes = require('node:path').join(__dirname, 'sentryAttributes.ts');
+  reports.resolver.resolveRequest = (context, name, platform) =>
+    name === '@sentry/conventions/attributes'
+      ? { type: 'sourceFile', filePath: attributes }
+      : resolve(context, name, platform);
+  module.exports = reports;
 }
