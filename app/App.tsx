@@ -37,8 +37,9 @@ export default function App() {
   }, [gallery]);
 
   if (!fontsLoaded) return null;
-  if (gallery) {
-    // Loaded only when asked for: the gallery stays out of the app's own start-up.
+  if (__DEV__ && gallery) {
+    // Loaded only when asked for: the gallery stays out of the app's own start-up, and behind
+    // `__DEV__` out of production bundles (the phones' too) with the pictures it shows.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const Gallery = require('../screens/gallery/Gallery').default as React.ComponentType;
     return <Gallery />;
