@@ -12,6 +12,7 @@ import path from 'node:path';
 import {
   buildAndroid,
   buildBaseline,
+  buildBaselineAndroid,
   buildBlankAndroid,
   buildWeb,
   embeddedFonts,
@@ -353,6 +354,13 @@ async function main() {
           (err) =>
             failAll(['hermesBlank', 'hermesRatio'], `bare Expo app's export: ${err.message}`),
         ),
+        buildBaselineAndroid(tmp).then(
+          (bytes) => {
+            samples.hermesBase = [bytes];
+          },
+          (err) =>
+            failAll(['hermesBase', 'hermesBaseRatio'], `baseline's Android export: ${err.message}`),
+        ),
         embeddedFonts().then(
           (fonts) => {
             samples.embeddedFonts = [fonts.bytes];
@@ -376,6 +384,8 @@ async function main() {
       samples.jsRatio = [samples.appJsGzip[0] / samples.baseJsGzip[0]];
     if (samples.hermes && samples.hermesBlank)
       samples.hermesRatio = [samples.hermes[0] / samples.hermesBlank[0]];
+    if (samples.hermes && samples.hermesBase)
+      samples.hermesBaseRatio = [samples.hermes[0] / samples.hermesBase[0]];
     // The baseline is one bundle: all of it is its start-up script.
     if (samples.appStartGzip && samples.baseStartGzip)
       samples.startRatio = [samples.appStartGzip[0] / samples.baseStartGzip[0]];

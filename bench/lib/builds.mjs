@@ -86,6 +86,11 @@ export async function buildBlankAndroid(tmp) {
   return hermesSize(await exportYardstick('blank', 'android', tmp));
 }
 
+/** The baseline app (the same framework as the app's) built for Android: its Hermes bytes. */
+export async function buildBaselineAndroid(tmp) {
+  return hermesSize(await exportYardstick('baseline', 'android', tmp));
+}
+
 // A well-formed address for the crash reports: the build only embeds it, nothing is sent.
 const BENCH_DSN = 'https://bench@crash-reports.invalid/1';
 
