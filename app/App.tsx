@@ -23,21 +23,21 @@ forceRightToLeft();
 preloadFonts(iconFonts);
 
 /** Development builds show the UI kit's gallery at /?gallery; production builds leave it out. */
-const wantsGallery = () =>
-  __DEV__ && typeof location !== 'undefined' && /[?&]gallery\b/.test(location.search);
+const wantsGallery = () => typeof location !== 'undefined' && /[?&]gallery\b/.test(location.search);
 
 export default function App() {
   const fontsLoaded = useFontsLoaded();
   const { gate, startAt, notice, onAuthed, auth } = useSessionGate();
   const [splashDone, setSplashDone] = useState(false);
   const onSplashDone = useCallback(() => setSplashDone(true), []);
-  const gallery = fontsLoaded && wantsGallery();
+  const gallery = __DEV__ && fontsLoaded && wantsGallery();
   useEffect(() => {
     if (gallery) hideLaunchScreen();
   }, [gallery]);
 
   if (!fontsLoaded) return null;
-  if (gallery) {
+  // `__DEV__` is false in a production build, which then leaves the gallery's code out.
+  if (__DEV__ && gallery) {
     // Loaded only when asked for: the gallery stays out of the app's own start-up.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const Gallery = require('../screens/gallery/Gallery').default as React.ComponentType;

@@ -1,7 +1,8 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { reportError } from '../platform/crashReports';
-import { Btn, H1 } from '../ui';
+import { Btn } from '../ui/Btn';
+import { H1 } from '../ui/Typography';
 import { C } from '../ui/theme';
 
 type Props = { children: ReactNode };

@@ -1,5 +1,5 @@
 import * as Font from 'expo-font';
-import { useFonts } from 'expo-font';
+import { startTransition, useEffect, useState } from 'react';
 
 // The web loads the typeface's four faces (the page asks for the files early: see
 // scripts/preloadFonts.mjs), each under its file's name, which is the face's PostScript name.
@@ -10,9 +10,26 @@ export const FACES = {
   'IBMPlexSansArabic-Bold': require('../assets/fonts/IBMPlexSansArabic-Bold.ttf'),
 };
 
-/** True once every face of the typeface has loaded. */
+const facesIn = () => Object.keys(FACES).every((face) => Font.isLoaded(face));
+
+/**
+ * True once every face of the typeface has loaded, or failed to (a face that never comes leaves
+ * its text to the browser's own face rather than the app blank). The page drawn on that news is
+ * drawn in a render React may interrupt, so it never holds the main thread for long.
+ */
 export function useFontsLoaded(): boolean {
-  const [loaded] = useFonts(FACES);
+  const [loaded, setLoaded] = useState(facesIn);
+  useEffect(() => {
+    if (loaded) return undefined;
+    let live = true;
+    const done = () => {
+      if (live) startTransition(() => setLoaded(true));
+    };
+    Font.loadAsync(FACES).then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
   return loaded;
 }
 

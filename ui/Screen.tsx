@@ -1,5 +1,4 @@
-import { HeaderHeightContext } from '@react-navigation/elements';
-import { useContext, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   RefreshControl,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { useHeaderHeight } from './headerHeight';
 import { KEYBOARD_ROOM } from './keyboardRoom';
 import { C } from './theme';
 
@@ -67,7 +67,7 @@ export function Screen({
   // The keyboard's top comes in window coordinates, the page's own frame relative to the page:
   // the page starts below the navigator's header (status bar included), or at the window's top
   // without one (the safe area's padding is then inside the page).
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const headerHeight = useHeaderHeight();
   return (
     <SafeAreaView style={s.page} edges={edges} testID={testID}>
       {/* The page keeps the focused field above the keyboard (see keyboardRoom). */}
