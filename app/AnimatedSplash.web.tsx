@@ -1,7 +1,6 @@
 import { type ComponentRef, useCallback, useRef } from 'react';
 import { Image, View } from 'react-native';
-import { Text } from '../ui/Text';
-import { SPLASH_LOGO } from './splashLogo';
+import { SPLASH_LOGO, SPLASH_TITLE } from './splashLogo.web';
 import {
   CYCLE_MS,
   FADE_MS,
@@ -9,6 +8,7 @@ import {
   PULSE_CYCLES,
   PULSE_END_MS,
   SPLASH_STYLE as s,
+  TITLE_GAP,
   useSplashClock,
 } from './splashFrame';
 
@@ -28,13 +28,16 @@ PULSE_FRAMES.push({ offset: 1, transform: 'scale(1)' });
 
 const FADE_FRAMES: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
 
+const title = { marginTop: TITLE_GAP, width: SPLASH_TITLE.width, height: SPLASH_TITLE.height };
+
 /** The element a view draws as in the browser. */
 const element = (view: unknown) => view as HTMLElement | null;
 
 /**
- * The web's start-up splash: the same layout and clock as the phones' (splashFrame), played by
- * the browser's own animations from the launch screen's moment on, so the pulses and the fade
- * cost the page's script nothing per frame and the splash needs no animation library.
+ * The web's start-up splash: the same layout and clock as the phones' (splashFrame), drawn from
+ * the page's own first frame (its inline logo, and its title as an image, so it waits for no
+ * font) and played by the browser's own animations from the launch screen's moment on, so the
+ * pulses and the fade cost the page's script nothing per frame.
  */
 export function AnimatedSplash({ onDone }: { onDone: () => void }) {
   const root = useRef<ComponentRef<typeof View>>(null);
@@ -58,6 +61,12 @@ export function AnimatedSplash({ onDone }: { onDone: () => void }) {
     };
   }, []);
   const { laidOut, logoIn } = useSplashClock(onDone, play);
+  // It takes over once both its pictures are in (or failed).
+  const pictures = useRef(2);
+  const pictureIn = useCallback(() => {
+    pictures.current -= 1;
+    if (pictures.current === 0) logoIn();
+  }, [logoIn]);
 
   return (
     <View ref={root} style={s.root} testID="splash" pointerEvents="auto" onLayout={laidOut}>
@@ -65,13 +74,19 @@ export function AnimatedSplash({ onDone }: { onDone: () => void }) {
         ref={logo}
         source={SPLASH_LOGO}
         testID="splash-logo"
-        onLoad={logoIn}
-        onError={logoIn}
+        onLoad={pictureIn}
+        onError={pictureIn}
         style={s.logo}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text style={s.title}>ترقينو</Text>
+      <Image
+        source={SPLASH_TITLE}
+        onLoad={pictureIn}
+        onError={pictureIn}
+        style={title}
+        accessibilityIgnoresInvertColors
+      />
     </View>
   );
 }

@@ -35,9 +35,9 @@ export default function App() {
     if (gallery) hideLaunchScreen();
   }, [gallery]);
 
-  if (!fontsLoaded) return null;
   // `__DEV__` is false in a production build, which then leaves the gallery's code out.
-  if (__DEV__ && gallery) {
+  if (__DEV__ && wantsGallery()) {
+    if (!gallery) return null;
     // Loaded only when asked for: the gallery stays out of the app's own start-up.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const Gallery = require('../screens/gallery/Gallery').default as React.ComponentType;
@@ -48,24 +48,31 @@ export default function App() {
     <SafeAreaProvider>
       <View style={s.root}>
         <StatusBarIcons over={splashDone ? 'white' : 'brand'} />
-        <WideColumn>
-          <ErrorBoundary>
-            {gate === 'checking' ? (
-              <View style={s.loading} testID="startup-loading">
-                <ActivityIndicator size="large" color={C.teal} />
-              </View>
-            ) : gate === 'out' ? (
-              <AuthFlow onAuthed={onAuthed} notice={notice} />
-            ) : (
-              <AuthCtx.Provider value={auth}>
-                <MainNavigation startAt={startAt} />
-              </AuthCtx.Provider>
-            )}
-          </ErrorBoundary>
-        </WideColumn>
+        {/* The screens draw with the typeface's faces; the splash needs none of them. */}
+        {fontsLoaded ? (
+          <WideColumn>
+            <ErrorBoundary>
+              {gate === 'checking' ? (
+                <View style={s.loading} testID="startup-loading">
+                  <ActivityIndicator size="large" color={C.teal} />
+                </View>
+              ) : gate === 'out' ? (
+                <AuthFlow onAuthed={onAuthed} notice={notice} />
+              ) : (
+                <AuthCtx.Provider value={auth}>
+                  <MainNavigation startAt={startAt} />
+                </AuthCtx.Provider>
+              )}
+            </ErrorBoundary>
+          </WideColumn>
+        ) : null}
         {splashDone ? null : <AnimatedSplash onDone={onSplashDone} />}
-        <NoticeHost />
-        <MessageBoxHost />
+        {fontsLoaded ? (
+          <>
+            <NoticeHost />
+            <MessageBoxHost />
+          </>
+        ) : null}
       </View>
     </SafeAreaProvider>
   );

@@ -89,6 +89,9 @@ export function useSplashClock(onDone: () => void, play: SplashPlay) {
   return { laidOut, logoIn };
 }
 
+/** The room between the logo and the title. */
+export const TITLE_GAP = 24;
+
 /** The splash's layout: the brand colour over everything, the logo and the title in the middle. */
 export const SPLASH_STYLE = StyleSheet.create({
   root: {
@@ -105,7 +108,7 @@ export const SPLASH_STYLE = StyleSheet.create({
   },
   logo: { width: 176, height: 176 },
   title: {
-    marginTop: 24,
+    marginTop: TITLE_GAP,
     color: '#fff',
     fontSize: 36,
     fontWeight: '700',

@@ -5,6 +5,8 @@ import { dropReloadedOverlayEntry } from '../platform/overlayBack';
 // The app's own modules, a part per task: the parts the first screen draws with first, the app
 // last. A part needs what the earlier ones set up; each is run once, so the later ones find it.
 const PARTS: readonly (() => unknown)[] = [
+  // The faces' files take longest to come: they are asked for first.
+  () => (require('../platform/fonts.web') as typeof import('../platform/fonts.web')).loadFaces(),
   () => require('./splashFrame'),
   () => require('../ui/Text'),
   () => require('./AnimatedSplash'),
