@@ -1,25 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Animated, Easing } from 'react-native';
 import { USE_NATIVE_DRIVER } from '../platform/animation';
-import { hideLaunchScreen, launchScreenElapsed } from '../platform/launchScreen';
 import { Text } from '../ui/Text';
-import { C } from '../ui/theme';
 import { SPLASH_LOGO } from './splashLogo';
+import {
+  CYCLE_MS,
+  FADE_MS,
+  PULSE,
+  PULSE_CYCLES,
+  PULSE_END_MS,
+  SPLASH_MS,
+  SPLASH_STYLE as s,
+  useSplashClock,
+} from './splashFrame';
 
-export const CYCLE_MS = 1000;
-export const PULSE_CYCLES = 3;
-export const FADE_MS = 450;
-export const SAFETY_MS = 4200;
-export const PULSE_END_MS = CYCLE_MS * PULSE_CYCLES;
-export const SPLASH_MS = PULSE_END_MS + FADE_MS;
-
-// One pulse: the logo's scale after each step and the step's length; then it rests.
-const PULSE: readonly (readonly [number, number])[] = [
-  [1.18, 120],
-  [1, 120],
-  [1.11, 120],
-  [1, 140],
-];
 const STEP_SAMPLES = 12;
 
 /**
@@ -71,90 +65,42 @@ const SCALE = scaleCurve();
 const OPACITY = opacityCurve();
 
 /**
- * Where the splash starts on its clock: in phase with the launch screen's pulse when that has
- * been playing; when its pulses are already over, at the fade, so that the fade is still seen.
- */
-const startingPoint = () => Math.min(Math.max(0, launchScreenElapsed()), PULSE_END_MS);
-
-/**
- * The start-up splash: three logo pulses, then a fade; reports done once, when its length is
- * up. The launch screen stays above it until the splash is laid out with its logo loaded; then
- * the splash takes over from the launch screen's frame of that moment, and the launch screen
- * goes. Its steps are points on one clock, so it lasts its length whatever the frame rate.
+ * The start-up splash: three logo pulses, then a fade (see splashFrame for its hand-over from the
+ * launch screen and its end). Its steps are points on one clock, so it lasts its length whatever
+ * the frame rate.
  */
 export function AnimatedSplash({ onDone }: { onDone: () => void }) {
   const [clock] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => clock.interpolate(SCALE));
   const [opacity] = useState(() => clock.interpolate(OPACITY));
-  const onDoneRef = useRef(onDone);
-  useEffect(() => {
-    onDoneRef.current = onDone;
-  }, [onDone]);
-
-  const took = useRef({ laidOut: false, logo: false, over: false });
-  const run = useRef<{ stop: () => void; end: ReturnType<typeof setTimeout> } | null>(null);
-  const done = useRef(false);
-  const finish = useCallback(() => {
-    if (done.current) return;
-    done.current = true;
-    onDoneRef.current();
-  }, []);
-
-  // The clock decides the end, not the animation: a slow or paused frame loop (a phone under
-  // load, a tab in the background) cannot make the splash last longer than its length.
-  const takeOver = useCallback(() => {
-    const t = took.current;
-    if (t.over || !t.laidOut || !t.logo) return;
-    t.over = true;
-    const at = startingPoint();
-    clock.setValue(at);
-    const anim = Animated.timing(clock, {
-      toValue: SPLASH_MS,
-      duration: SPLASH_MS - at,
-      easing: Easing.linear,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    anim.start();
-    run.current = { stop: () => anim.stop(), end: setTimeout(finish, SPLASH_MS - at) };
-    hideLaunchScreen();
-  }, [clock, finish]);
-
-  // Should the splash never be ready to take over, it still ends, and takes the launch screen
-  // with it.
-  useEffect(() => {
-    const state = took.current;
-    const safety = setTimeout(finish, SAFETY_MS);
-    return () => {
-      clearTimeout(safety);
-      if (run.current) {
-        clearTimeout(run.current.end);
-        run.current.stop();
-      }
-      if (!state.over) hideLaunchScreen();
-    };
-  }, [finish]);
-
-  const onLayout = () => {
-    took.current.laidOut = true;
-    takeOver();
-  };
-  const onLogo = () => {
-    took.current.logo = true;
-    takeOver();
-  };
+  const play = useCallback(
+    (at: number) => {
+      clock.setValue(at);
+      const anim = Animated.timing(clock, {
+        toValue: SPLASH_MS,
+        duration: SPLASH_MS - at,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      });
+      anim.start();
+      return () => anim.stop();
+    },
+    [clock],
+  );
+  const { laidOut, logoIn } = useSplashClock(onDone, play);
 
   return (
     <Animated.View
       style={[s.root, { opacity }]}
       testID="splash"
       pointerEvents="auto"
-      onLayout={onLayout}
+      onLayout={laidOut}
     >
       <Animated.Image
         source={SPLASH_LOGO}
         testID="splash-logo"
-        onLoad={onLogo}
-        onError={onLogo}
+        onLoad={logoIn}
+        onError={logoIn}
         style={[s.logo, { transform: [{ scale }] }]}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
@@ -163,27 +109,3 @@ export function AnimatedSplash({ onDone }: { onDone: () => void }) {
     </Animated.View>
   );
 }
-
-const s = StyleSheet.create({
-  root: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 1000,
-    elevation: 1000,
-    backgroundColor: C.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: 176, height: 176 },
-  title: {
-    marginTop: 24,
-    color: '#fff',
-    fontSize: 36,
-    fontWeight: '700',
-    letterSpacing: 1,
-    textAlign: 'center',
-  },
-});

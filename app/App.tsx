@@ -23,23 +23,22 @@ forceRightToLeft();
 preloadFonts(iconFonts);
 
 /** Development builds show the UI kit's gallery at /?gallery; production builds leave it out. */
-const wantsGallery = () =>
-  __DEV__ && typeof location !== 'undefined' && /[?&]gallery\b/.test(location.search);
+const wantsGallery = () => typeof location !== 'undefined' && /[?&]gallery\b/.test(location.search);
 
 export default function App() {
   const fontsLoaded = useFontsLoaded();
   const { gate, startAt, notice, onAuthed, auth } = useSessionGate();
   const [splashDone, setSplashDone] = useState(false);
   const onSplashDone = useCallback(() => setSplashDone(true), []);
-  const gallery = fontsLoaded && wantsGallery();
+  const gallery = __DEV__ && fontsLoaded && wantsGallery();
   useEffect(() => {
     if (gallery) hideLaunchScreen();
   }, [gallery]);
 
-  if (!fontsLoaded) return null;
-  if (__DEV__ && gallery) {
-    // Loaded only when asked for: the gallery stays out of the app's own start-up, and behind
-    // `__DEV__` out of production bundles (the phones' too) with the pictures it shows.
+  // `__DEV__` is false in a production build, which then leaves the gallery's code out.
+  if (__DEV__ && wantsGallery()) {
+    if (!gallery) return null;
+    // Loaded only when asked for: the gallery stays out of the app's own start-up.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const Gallery = require('../screens/gallery/Gallery').default as React.ComponentType;
     return <Gallery />;
@@ -49,24 +48,31 @@ export default function App() {
     <SafeAreaProvider>
       <View style={s.root}>
         <StatusBarIcons over={splashDone ? 'white' : 'brand'} />
-        <WideColumn>
-          <ErrorBoundary>
-            {gate === 'checking' ? (
-              <View style={s.loading} testID="startup-loading">
-                <ActivityIndicator size="large" color={C.teal} />
-              </View>
-            ) : gate === 'out' ? (
-              <AuthFlow onAuthed={onAuthed} notice={notice} />
-            ) : (
-              <AuthCtx.Provider value={auth}>
-                <MainNavigation startAt={startAt} />
-              </AuthCtx.Provider>
-            )}
-          </ErrorBoundary>
-        </WideColumn>
+        {/* The screens draw with the typeface's faces; the splash needs none of them. */}
+        {fontsLoaded ? (
+          <WideColumn>
+            <ErrorBoundary>
+              {gate === 'checking' ? (
+                <View style={s.loading} testID="startup-loading">
+                  <ActivityIndicator size="large" color={C.teal} />
+                </View>
+              ) : gate === 'out' ? (
+                <AuthFlow onAuthed={onAuthed} notice={notice} />
+              ) : (
+                <AuthCtx.Provider value={auth}>
+                  <MainNavigation startAt={startAt} />
+                </AuthCtx.Provider>
+              )}
+            </ErrorBoundary>
+          </WideColumn>
+        ) : null}
         {splashDone ? null : <AnimatedSplash onDone={onSplashDone} />}
-        <NoticeHost />
-        <MessageBoxHost />
+        {fontsLoaded ? (
+          <>
+            <NoticeHost />
+            <MessageBoxHost />
+          </>
+        ) : null}
       </View>
     </SafeAreaProvider>
   );

@@ -1,6 +1,6 @@
 // The session gate: which of the two worlds is open (the account flow or the signed-in
 // navigation), where the navigation opens, and who is signed in.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { launchLink, onLinkOpened, showAddress, showPageTitle } from '../platform/address';
 import { whenQuiet } from '../platform/idle';
 import { warmUpDates } from '../service/dates';
@@ -71,9 +71,12 @@ export function useSessionGate(): SessionGate {
     let live = true;
     runCheckOnce().then((check) => {
       if (!live) return;
-      setUser(check.user);
-      if (check.signedIn) openMain();
-      else setGate((g) => (g === 'checking' ? 'out' : g));
+      // The first screen is drawn in a render React may interrupt, under the splash.
+      startTransition(() => {
+        setUser(check.user);
+        if (check.signedIn) openMain();
+        else setGate((g) => (g === 'checking' ? 'out' : g));
+      });
     });
     return () => {
       live = false;

@@ -1,4 +1,4 @@
-// npm run bench [-- --latency L] [-- --runs N] [-- --only screens,lists,slow,memory,size,lighthouse]
+// npm run bench [-- --latency L] [-- --runs N] [-- --only screens,lists,start,slow,memory,size,lighthouse]
 //
 // Builds the web app against a free loopback port, starts the stand-in service there with a
 // latency of L ms (default 300) injected on every API request, drives headless Chromium as a
@@ -28,12 +28,13 @@ import {
   memorySeries,
   screensSeries,
   slowSeries,
+  startSeries,
 } from './lib/measures.mjs';
 import { median, table } from './lib/report.mjs';
 import { freePort, startService } from './lib/service.mjs';
 import { root } from '../scripts/buildWeb.mjs';
 
-const GROUPS = ['screens', 'lists', 'slow', 'memory', 'size', 'lighthouse'];
+const GROUPS = ['screens', 'lists', 'start', 'slow', 'memory', 'size', 'lighthouse'];
 const WATCHDOG_MS = 20 * 60_000;
 
 function parseArgs(argv) {
@@ -180,11 +181,39 @@ function detailLines(details) {
     if (built) out.push(`- built into the apps by the expo-font plugin: ${list(built)}`);
     if (loaded) out.push(`- among the bundle's assets, loaded at run time: ${list(loaded)}`);
   }
-  const lh = details.map((d) => d.lighthouse).filter(Boolean);
-  if (lh.length) {
-    out.push('', '### Lighthouse, first run', '');
-    out.push(`- largest contentful paint: ${lh[0].lcpElement.slice(0, 320).replace(/[|`]/g, ' ')}`);
-    out.push(`- long tasks (duration@start, ms): ${lh[0].longTasks.join(', ') || 'none'}`);
+  const startOut = details.map((d) => d.startOut).filter(Boolean);
+  const cpu = [
+    ['signed out', details.map((d) => d.cpuOut).filter(Boolean)],
+    ['signed in', details.map((d) => d.cpuIn).filter(Boolean)],
+  ];
+  if (startOut.length || cpu.some(([, r]) => r.length)) {
+    out.push('', '### Start-up on its own (ms from page load, each run)', '');
+    for (const [i, r] of startOut.entries())
+      out.push(
+        `- signed out, run ${i + 1}: splash first frame ${Math.round(r.splash)} (its pulse from ${Math.round(r.clock ?? NaN)}), account flow drawn with its fonts ${Math.round(r.screen)}, splash removed ${Math.round(r.gone)}, interactive ${Math.round(r.at)}; long tasks [${r.tasks.join(', ')}]`,
+      );
+    for (const [who, runs] of cpu)
+      for (const [i, r] of runs.entries())
+        out.push(
+          `- ${who} at 4× CPU, run ${i + 1}: splash removed ${Math.round(r.gone)}, interactive ${Math.round(r.at)}; long tasks (duration@start) [${r.tasks.join(', ')}]`,
+        );
+  }
+  for (const [key, title] of [
+    ['lighthouse', 'Lighthouse, Chromium launched by Playwright, first run'],
+    ['lighthouseCli', 'Lighthouse as its command line runs it (chrome-launcher), first run'],
+  ]) {
+    const lh = details.map((d) => d[key]).filter(Boolean);
+    if (!lh.length) continue;
+    const clean = (t) => t.slice(0, 320).replace(/[|`]/g, ' ');
+    out.push('', `### ${title}`, '');
+    out.push(`- largest contentful paint: ${clean(lh[0].lcp.element)}`);
+    out.push(
+      `- painted in the first frame: ${lh.map((l) => (l.lcp.firstFrame ? 'yes' : 'no')).join(', ')} (each run); ${lh[0].lcp.observed} as the page ran`,
+    );
+    out.push(`- requests finished before that paint: ${clean(lh[0].lcp.finishedBefore)}`);
+    out.push(
+      `- long tasks (simulated, duration@start, ms): ${lh[0].longTasks.join(', ') || 'none'}`,
+    );
     out.push(`- unused script: ${lh[0].unused.join(', ') || 'none listed'}`);
     if (lh[0].warnings.length) out.push(`- warnings: ${lh[0].warnings.join('; ')}`);
   }
@@ -195,11 +224,11 @@ function detailLines(details) {
       '',
       '### Slow network, first run: resources in the order they finished',
       '',
-      `Splash removed at ${Math.round(s.splashGone)} ms; first screen in the page at ${Math.round(s.screenDrawn)} ms, with its icons at ${Math.round(s.firstScreen)} ms (icon fonts then: ${Object.entries(
+      `Splash first frame at ${Math.round(s.splash)} ms (its pulse from ${Math.round(s.clock ?? NaN)} ms), removed at ${Math.round(s.splashGone)} ms; first screen in the page at ${Math.round(s.screenDrawn)} ms, with its fonts and icons at ${Math.round(s.firstScreen)} ms (fonts then: ${Object.entries(
         s.icons ?? {},
       )
         .map(([f, st]) => `${f} ${st}`)
-        .join(', ')}).`,
+        .join(', ')}); interactive at ${Math.round(s.interactive)} ms.`,
       '',
     );
     for (const r of s.resources)
@@ -305,6 +334,12 @@ async function main() {
         await run('lists', listSeries);
       }
     }
+    if (opts.only.has('start')) {
+      for (let i = 1; i <= opts.runs; i++) {
+        log(`run ${i}/${opts.runs}: signed-out start, and both starts at 4× CPU throttle`);
+        await run('start', startSeries);
+      }
+    }
     if (opts.only.has('slow')) {
       for (let i = 1; i <= opts.runs; i++) {
         log(`run ${i}/${opts.runs}: first visit on the slow network`);
@@ -313,8 +348,9 @@ async function main() {
     }
     if (opts.only.has('lighthouse')) {
       for (let i = 1; i <= opts.runs; i++) {
-        log(`run ${i}/${opts.runs}: Lighthouse on the signed-out page`);
-        await run('lighthouse', (e) => lighthouseSeries(e, chromiumPath()));
+        log(`run ${i}/${opts.runs}: Lighthouse on the signed-out page, in both ways`);
+        await run('lighthouse', (e) => lighthouseSeries(e, chromiumPath(), 'playwright'));
+        await run('lighthouse', (e) => lighthouseSeries(e, chromiumPath(), 'cli'));
       }
     }
 

@@ -1,8 +1,10 @@
 import * as Font from 'expo-font';
-import { useFonts } from 'expo-font';
+import { startTransition, useEffect, useState } from 'react';
 
-// The web loads the typeface's four faces (the page asks for the files early: see
-// scripts/preloadFonts.mjs), each under its file's name, which is the face's PostScript name.
+// The web loads the typeface's four faces, each under its file's name, which is the face's
+// PostScript name. The app asks for them as its script starts (app/start.web.ts): they are
+// needed once the splash is over, and asked for from the page itself they would come before the
+// page's first frame and count in what its largest paint waited for.
 export const FACES = {
   'IBMPlexSansArabic-Regular': require('../assets/fonts/IBMPlexSansArabic-Regular.ttf'),
   'IBMPlexSansArabic-Medium': require('../assets/fonts/IBMPlexSansArabic-Medium.ttf'),
@@ -10,13 +12,57 @@ export const FACES = {
   'IBMPlexSansArabic-Bold': require('../assets/fonts/IBMPlexSansArabic-Bold.ttf'),
 };
 
-/** True once every face of the typeface has loaded. */
+// How long the app waits for a face's file before it draws without it, as the browser itself
+// holds text back for a face on its way.
+const FACE_WAIT_MS = 3000;
+
+/** Declares fonts, then has the browser fetch each one's file (declaring alone fetches none). */
+function load(map: Record<string, number | string>): Promise<unknown> {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  return Font.loadAsync(map).then(() =>
+    Promise.all(Object.keys(map).map((family) => fonts?.load(`1em "${family}"`))),
+  );
+}
+
+let faces: Promise<unknown> | null = null;
+let facesIn = false;
+
+/** Starts loading the typeface's faces (once); resolves when they have loaded or failed. */
+export function loadFaces(): Promise<unknown> {
+  faces ??= load(FACES).then(
+    () => {},
+    () => {},
+  );
+  return faces;
+}
+
+/**
+ * True once every face of the typeface has loaded, or failed to, or kept the app waiting for
+ * FACE_WAIT_MS (a face that does not come leaves its text to the browser rather than the app
+ * blank). The page drawn on that news is drawn in a render React may interrupt, so it never
+ * holds the main thread for long.
+ */
 export function useFontsLoaded(): boolean {
-  const [loaded] = useFonts(FACES);
+  const [loaded, setLoaded] = useState(facesIn);
+  useEffect(() => {
+    if (loaded) return undefined;
+    let live = true;
+    const done = () => {
+      facesIn = true;
+      clearTimeout(timer);
+      if (live) startTransition(() => setLoaded(true));
+    };
+    const timer = setTimeout(done, FACE_WAIT_MS);
+    void loadFaces().then(done);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [loaded]);
   return loaded;
 }
 
 /** Starts loading fonts that nothing waits for; a failure only leaves them to load on first use. */
 export function preloadFonts(map: Record<string, number | string>): void {
-  Font.loadAsync(map).catch(() => {});
+  load(map).catch(() => {});
 }

@@ -5,7 +5,6 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { preloadFonts } from './preloadFonts.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -39,10 +38,7 @@ export function buildWeb(outDir, base, { quiet = false } = {}) {
       if (quiet) process.stderr.write(`${run.stdout ?? ''}${run.stderr ?? ''}`);
       throw new Error(`The web build failed (expo export exited with ${run.status}).`);
     }
-    if (embeddedBase(outDir) === base) {
-      preloadFonts(outDir);
-      return;
-    }
+    if (embeddedBase(outDir) === base) return;
   }
   throw new Error(`The web build does not point at ${base}.`);
 }

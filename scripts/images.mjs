@@ -160,16 +160,20 @@ async function main() {
     // own (the layer's background image), opaque on the brand colour and as large as the pulse
     // ever makes the logo; should the file not come, the inline drawing stays. That image is
     // the page's largest paint from its first frame on, and no logo the app draws later is larger.
-    // The app's splash draws the inline drawing on the web, so the hand-over changes no pixel.
+    // The app's splash draws the inline drawing and the title image on the web, so the hand-over
+    // changes no pixel.
     const inline = logoSvg(176, '#fff', 'launch');
     writeFileSync(
       path.join(root, 'public/launch-logo.svg'),
       framedLogoSvg(LAUNCH_FRAME, BRAND) + '\n',
     );
+    const titleUri = `data:image/png;base64,${title.png.toString('base64')}`;
     writeFileSync(
       path.join(root, 'app/splashLogo.web.ts'),
-      '// Written by scripts/images.mjs: the logo exactly as the page draws it before any script runs.\n' +
-        `export const SPLASH_LOGO = {\n  uri: 'data:image/svg+xml;base64,${Buffer.from(inline).toString('base64')}',\n  width: 176,\n  height: 176,\n};\n`,
+      '// Written by scripts/images.mjs: the logo and the title exactly as the page draws them\n' +
+        '// before any script runs.\n' +
+        `export const SPLASH_LOGO = {\n  uri: 'data:image/svg+xml;base64,${Buffer.from(inline).toString('base64')}',\n  width: 176,\n  height: 176,\n};\n` +
+        `export const SPLASH_TITLE = {\n  uri: '${titleUri}',\n  width: ${w},\n  height: ${h},\n};\n`,
     );
     const margin = (LAUNCH_FRAME - 176) / 2;
     const file = path.join(root, 'public/index.html');
@@ -180,7 +184,7 @@ async function main() {
       )
       .replace(
         /<img\s+id="launch-title"[^>]*>/,
-        `<img id="launch-title" alt="" width="${w}" height="${h}" src="data:image/png;base64,${title.png.toString('base64')}" />`,
+        `<img id="launch-title" alt="" width="${w}" height="${h}" src="${titleUri}" />`,
       );
     writeFileSync(file, html);
     console.log(`public/index.html: title ${w} × ${h}`);

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
-import { useHeaderOffset } from './headerOffset';
+import { useHeaderHeight } from './headerHeight';
 import { KEYBOARD_ROOM } from './keyboardRoom';
 import { C } from './theme';
 
@@ -64,8 +64,10 @@ export function Screen({
   edges = ALL_EDGES,
   testID,
 }: ScreenProps) {
-  // The keyboard's top comes in window coordinates, the page's own frame relative to the page.
-  const headerHeight = useHeaderOffset();
+  // The keyboard's top comes in window coordinates, the page's own frame relative to the page:
+  // the page starts below the navigator's header (status bar included), or at the window's top
+  // without one (the safe area's padding is then inside the page).
+  const headerHeight = useHeaderHeight();
   return (
     <SafeAreaView style={s.page} edges={edges} testID={testID}>
       {/* The page keeps the focused field above the keyboard (see keyboardRoom). */}

@@ -3,6 +3,7 @@
 // a step that fails records its reason for every measure it would have given and stops the
 // series there, so the others still get their figures.
 import { longTasksBetween, milestone, pageNow, phonePage, tapToContent } from './browser.mjs';
+import { LIGHTHOUSE_KEYS } from './lighthouse.mjs';
 
 /** The measures each series gives, by the group name of --only. */
 export const SERIES_KEYS = {
@@ -28,9 +29,26 @@ export const SERIES_KEYS = {
     'scrollLongest',
     'scrollTbt',
   ],
-  slow: ['slowBytes', 'slowSplash', 'slowFirst', 'slowAfterSplash'],
+  start: [
+    'startOut',
+    'cpuOutStart',
+    'cpuOutHandOver',
+    'cpuOutLongest',
+    'cpuOutTbt',
+    'cpuInHandOver',
+    'cpuInLongest',
+    'cpuInTbt',
+  ],
+  slow: [
+    'slowBytes',
+    'slowSplash',
+    'slowFirst',
+    'slowAfterSplash',
+    'slowInteractive',
+    'slowInteractiveFromLoad',
+  ],
   memory: ['heapRatio', 'heapOwnRatio'],
-  lighthouse: ['lhScore', 'lhLcp', 'lhTbt', 'lhFcp', 'lhUnused'],
+  lighthouse: [...LIGHTHOUSE_KEYS.playwright, ...LIGHTHOUSE_KEYS.cli],
 };
 
 const tab = (page, label) => page.locator('[role=tab]', { hasText: label });
@@ -566,7 +584,8 @@ export const SLOW = { latency: 150, downloadThroughput: 200_000, uploadThroughpu
 
 /**
  * Series E: a first visit (nothing cached, nobody signed in) on the slow profile: bytes, the
- * splash's first frame, and the first screen (account flow or Home) with both icon fonts.
+ * splash's first frame, the first screen (account flow or Home) with its fonts, and the moment
+ * it is interactive, from the splash's first frame and from the page load.
  */
 export async function slowSeries(env) {
   const out = new Series(env);
@@ -600,10 +619,18 @@ export async function slowSeries(env) {
       out.values.slowFirst = first;
       out.values.slowAfterSplash = Math.max(0, first - gone.frame);
       await page.waitForTimeout(1000);
+      // The splash starts with the page's own first frame, which the network sets: its clock is
+      // the page's pulse.
+      const at = interactiveAt(marks, await longTasksBetween(page, 0, Infinity));
+      out.values.slowInteractive = at - (marks.splash.clock ?? splash.frame);
+      out.values.slowInteractiveFromLoad = at;
       const list = [...requests.values()];
       out.values.slowBytes = list.reduce((sum, r) => sum + r.bytes, 0);
       const t0 = Math.min(...list.map((r) => r.sent));
       out.details.slow = {
+        splash: splash.frame,
+        clock: marks.splash.clock,
+        interactive: at,
         splashGone: gone.frame,
         screenDrawn: Math.min(marks.account?.frame ?? Infinity, marks.homeTitle?.frame ?? Infinity),
         firstScreen: first,
@@ -622,5 +649,108 @@ export async function slowSeries(env) {
   } finally {
     await s.close();
   }
+  return out;
+}
+
+/** The splash's own length: three 1000 ms pulses and the 450 ms fade. */
+export const SPLASH_MS = 3450;
+
+/** How long the main thread must stay free of long tasks once the first screen is usable. */
+const QUIET_MS = 500;
+
+/**
+ * The moment (page clock) the first screen becomes interactive: drawn with its fonts and icons,
+ * the splash gone, and no long task running then or starting within the next QUIET_MS (each
+ * such task moves the moment to its end, when a tap would be answered).
+ */
+export function interactiveAt(marks, longtasks) {
+  let t = Math.max(marks.firstScreen.frame, marks.splashGone.frame);
+  for (const task of [...longtasks].sort((a, b) => a.start - b.start)) {
+    if (task.start <= t + QUIET_MS && task.start + task.duration > t)
+      t = task.start + task.duration;
+  }
+  return t;
+}
+
+/**
+ * A fresh start, signed in (`cookies`) or not, on a page at `rate`× CPU throttle: the first
+ * screen's interactive moment, and the long tasks of the whole start-up (page load until a
+ * second after it) and of the hand-over (the splash's last second until a second after it).
+ */
+async function freshStart(env, { cookies = [], rate = 1 } = {}) {
+  const s = await phonePage(env.browser, { cookies });
+  try {
+    if (rate !== 1) await s.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await s.page.goto(env.service.url + '/', { waitUntil: 'commit', timeout: 60_000 });
+    const splash = await milestone(s.page, 'splash', 60_000);
+    const gone = await milestone(s.page, 'splashGone', 60_000);
+    await milestone(s.page, 'firstScreen', 60_000);
+    const marks = await s.page.evaluate(() => window.__bench.marks);
+    const drawn = Math.max(marks.firstScreen.frame, gone.frame);
+    // Long tasks that would move the moment, and a second beyond it.
+    await s.page.waitForFunction((t) => performance.now() > t + 1000, drawn + QUIET_MS, {
+      polling: 100,
+      timeout: 30_000,
+    });
+    const tasks = await longTasksBetween(s.page, 0, Infinity);
+    const at = interactiveAt(marks, tasks);
+    const handOver = tasks.filter(
+      (t) => t.start + t.duration >= gone.frame - 1000 && t.start <= at + 1000,
+    );
+    return {
+      at,
+      splash: splash.frame,
+      marks,
+      whole: blocking(
+        tasks.filter((t) => t.start <= at + 1000),
+        0,
+      ),
+      handOver: blocking(handOver, 0),
+      errors: s.errors,
+    };
+  } finally {
+    await s.close();
+  }
+}
+
+/**
+ * Series F: the start-up on its own. A signed-out start (page load → the account flow
+ * interactive); then at 4× CPU throttle a signed-out and a signed-in start, with their long
+ * tasks at the hand-over from the splash and over the whole start-up.
+ */
+export async function startSeries(env) {
+  const out = new Series(env);
+  await env.service.reset();
+  await out.step(['startOut'], async () => {
+    const r = await freshStart(env);
+    out.values.startOut = r.at;
+    out.details.startOut = {
+      splash: r.splash,
+      gone: r.marks.splashGone.frame,
+      screen: r.marks.firstScreen.frame,
+      at: r.at,
+      tasks: r.whole.tasks,
+    };
+  });
+  await out.step(['cpuOutStart', 'cpuOutHandOver', 'cpuOutLongest', 'cpuOutTbt'], async () => {
+    const r = await freshStart(env, { rate: 4 });
+    Object.assign(out.values, {
+      cpuOutStart: r.at,
+      cpuOutHandOver: r.handOver.longest,
+      cpuOutLongest: r.whole.longest,
+      cpuOutTbt: r.whole.tbt,
+    });
+    out.details.cpuOut = { at: r.at, gone: r.marks.splashGone.frame, tasks: r.whole.tasks };
+  });
+  await out.step(['cpuInHandOver', 'cpuInLongest', 'cpuInTbt'], async () => {
+    const r = await freshStart(env, { rate: 4, cookies: await env.service.signIn() });
+    Object.assign(out.values, {
+      cpuInHandOver: r.handOver.longest,
+      cpuInLongest: r.whole.longest,
+      cpuInTbt: r.whole.tbt,
+    });
+    out.details.cpuIn = { at: r.at, gone: r.marks.splashGone.frame, tasks: r.whole.tasks };
+    if (r.errors.length) out.details.pageErrors = r.errors.slice(0, 3);
+  });
   return out;
 }

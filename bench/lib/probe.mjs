@@ -74,7 +74,7 @@ export function probe() {
     return 'unused';
   };
 
-  /** Every icon family the page draws with has loaded (one it does not draw with needs nothing). */
+  /** Every font family the page draws with has loaded (one it does not draw with needs nothing). */
   const iconsDrawn = (families) => {
     const states = Object.fromEntries(families.map((f) => [f, familyState(f)]));
     B.iconStates = states;
@@ -85,7 +85,7 @@ export function probe() {
    * One condition, all of whose parts must hold: sel (a visible match; `min` matches at least),
    * text / prefix (a visible element's text), card ({ sel, includes }: a visible match whose text
    * holds every entry), absent (no element matches), fonts (every family loaded), icons (every
-   * family loaded or drawn by nothing), any (one of the sub-conditions holds).
+   * font family loaded or drawn by nothing), any (one of the sub-conditions holds).
    */
   const holds = (c) => {
     if (c.sel) {
@@ -124,10 +124,18 @@ export function probe() {
     homeGreeting: { text: 'ترقينو — من الناس للناس', prefix: 'مرحباً ' },
     account: { text: 'متابعة' },
     iconFonts: { fonts: ['tq-feather', 'tq-mdi'] },
-    // The account flow or Home in the page, with the glyphs of every icon font it draws.
+    // The account flow or Home in the page, with every face of the typeface and every icon font
+    // it draws with.
     firstScreen: {
       any: [{ text: 'متابعة' }, { text: 'ترقينو — من الناس للناس' }],
-      icons: ['tq-feather', 'tq-mdi'],
+      icons: [
+        'IBMPlexSansArabic-Regular',
+        'IBMPlexSansArabic-Medium',
+        'IBMPlexSansArabic-SemiBold',
+        'IBMPlexSansArabic-Bold',
+        'tq-feather',
+        'tq-mdi',
+      ],
     },
   };
   let splashSeen = false;
@@ -135,6 +143,14 @@ export function probe() {
   const atFrame = (fn) => {
     const t = performance.now();
     requestAnimationFrame(() => fn(t, performance.now()));
+  };
+
+  /** The splash's clock: when the page's own pulse began (its first frame), once it has. */
+  const pulseStart = (tries = 10) => {
+    const logo = document.getElementById('launch-logo');
+    const start = logo?.getAnimations?.()[0]?.startTime;
+    if (typeof start === 'number') B.marks.splash.clock = start;
+    else if (logo && tries > 0) requestAnimationFrame(() => pulseStart(tries - 1));
   };
 
   let pendingFrame = false;
@@ -146,7 +162,10 @@ export function probe() {
       if (B.marks[name] || !holds(c)) continue;
       B.marks[name] = { dom: now, frame: null };
       if (c.icons) B.marks[name].icons = B.iconStates;
-      atFrame((_, f) => (B.marks[name].frame = f));
+      atFrame((_, f) => {
+        B.marks[name].frame = f;
+        if (name === 'splash') pulseStart();
+      });
     }
     const splash = document.querySelector('[data-testid="splash"]');
     if (splash) splashSeen = true;

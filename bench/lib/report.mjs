@@ -2,6 +2,8 @@
 // it is held to and whether the median meets it; failures become "—" with a numbered footnote.
 
 const KB = 1024;
+/** The splash's own length: three 1000 ms pulses and the 450 ms fade. */
+const SPLASH_MS = 3450;
 
 /** Median of a list of numbers (the mean of the two middle ones for an even count). */
 export function median(xs) {
@@ -43,6 +45,58 @@ export function rows(L) {
       fmt: fixed(3),
       goal: ['≤ 1.03', (v) => v <= 1.03],
       also: ms,
+    },
+    {
+      label: 'page load → interactive account flow (signed out) ÷ 3.45 s',
+      from: ['startOut'],
+      scale: (x) => x / SPLASH_MS,
+      fmt: fixed(3),
+      goal: ['≤ 1.02', (v) => v <= 1.02],
+      also: ms,
+    },
+    {
+      label: 'the same at 4× CPU throttle',
+      from: ['cpuOutStart'],
+      scale: (x) => x / SPLASH_MS,
+      fmt: fixed(3),
+      goal: null,
+      also: ms,
+    },
+    {
+      label: 'signed-out start at 4× CPU: longest task at the hand-over',
+      from: ['cpuOutHandOver'],
+      fmt: ms,
+      goal: ['≤ 50 ms', (v) => v <= 50],
+    },
+    {
+      label: 'signed-in start at 4× CPU: longest task at the hand-over',
+      from: ['cpuInHandOver'],
+      fmt: ms,
+      goal: ['≤ 50 ms', (v) => v <= 50],
+    },
+    {
+      label: 'signed-out start at 4× CPU: longest task, page load → interactive',
+      from: ['cpuOutLongest'],
+      fmt: ms,
+      goal: null,
+    },
+    {
+      label: 'signed-out start at 4× CPU: total blocking time, page load → interactive',
+      from: ['cpuOutTbt'],
+      fmt: ms,
+      goal: null,
+    },
+    {
+      label: 'signed-in start at 4× CPU: longest task, page load → interactive',
+      from: ['cpuInLongest'],
+      fmt: ms,
+      goal: null,
+    },
+    {
+      label: 'signed-in start at 4× CPU: total blocking time, page load → interactive',
+      from: ['cpuInTbt'],
+      fmt: ms,
+      goal: null,
     },
     { section: `Tap to content ÷ L (L = ${L} ms)` },
     tap('trips list, first load', ['tripsList']),
@@ -179,14 +233,35 @@ export function rows(L) {
       fmt: ms,
       goal: ['≤ 1000 ms', (v) => v <= 1000],
     },
-    { label: 'account flow with its icons (from load)', from: ['slowFirst'], fmt: ms, goal: null },
     {
-      label: 'account flow with its icons, after the splash ends',
+      label: 'account flow with its fonts and icons (from load)',
+      from: ['slowFirst'],
+      fmt: ms,
+      goal: null,
+    },
+    {
+      label: 'account flow with its fonts and icons, after the splash ends',
       from: ['slowAfterSplash'],
       fmt: ms,
       goal: ['≤ 1000 ms', (v) => v <= 1000],
     },
-    { section: 'Lighthouse, mobile preset, signed-out page' },
+    {
+      label: 'splash first frame → interactive account flow ÷ 3.45 s',
+      from: ['slowInteractive'],
+      scale: (x) => x / SPLASH_MS,
+      fmt: fixed(3),
+      goal: ['≤ 1.03', (v) => v <= 1.03],
+      also: ms,
+    },
+    {
+      label: 'page load → interactive account flow ÷ 3.45 s',
+      from: ['slowInteractiveFromLoad'],
+      scale: (x) => x / SPLASH_MS,
+      fmt: fixed(3),
+      goal: null,
+      also: ms,
+    },
+    { section: 'Lighthouse, mobile preset, signed-out page, Chromium launched by Playwright' },
     {
       label: 'performance score',
       from: ['lhScore'],
@@ -203,10 +278,30 @@ export function rows(L) {
       label: 'total blocking time',
       from: ['lhTbt'],
       fmt: ms,
-      goal: ['≤ 100 ms', (v) => v <= 100],
+      goal: ['< 100 ms', (v) => v < 100],
     },
     { label: 'first contentful paint', from: ['lhFcp'], fmt: secs, goal: null },
     { label: 'script unused at first load', from: ['lhUnused'], fmt: percent, goal: null },
+    { section: 'Lighthouse as its command line runs it (Chromium started by chrome-launcher)' },
+    {
+      label: 'performance score',
+      from: ['lhCliScore'],
+      fmt: count,
+      goal: ['≥ 95', (v) => v >= 95],
+    },
+    {
+      label: 'largest contentful paint',
+      from: ['lhCliLcp'],
+      fmt: secs,
+      goal: ['≤ 1.5 s', (v) => v <= 1500],
+    },
+    {
+      label: 'total blocking time',
+      from: ['lhCliTbt'],
+      fmt: ms,
+      goal: ['< 100 ms', (v) => v < 100],
+    },
+    { label: 'first contentful paint', from: ['lhCliFcp'], fmt: secs, goal: null },
   ];
 }
 

@@ -1,7 +1,7 @@
 // Small pieces the account steps share: links, hints and the PIN and code fields.
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Field } from '../../ui';
+import { Field } from '../../ui/Field';
 import type { ReturnChain, ReturnKeyProps } from '../../ui/returnChain';
 import { Text } from '../../ui/Text';
 import { C } from '../../ui/theme';

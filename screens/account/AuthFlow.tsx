@@ -1,5 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Card, ErrorText, Screen, Sub, TITLE_HEADING } from '../../ui';
+import { Card } from '../../ui/Card';
+import { Screen } from '../../ui/Screen';
+import { ErrorText } from '../../ui/Status';
+import { Sub, TITLE_HEADING } from '../../ui/Typography';
 import { Region } from '../../ui/Region';
 import { Text } from '../../ui/Text';
 import { C } from '../../ui/theme';

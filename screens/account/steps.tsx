@@ -1,7 +1,8 @@
 // One component per step of the account flow; each draws its fields from the flow's state and
 // binds its controls to the flow's actions.
 import { StyleSheet } from 'react-native';
-import { Btn, Field } from '../../ui';
+import { Btn } from '../../ui/Btn';
+import { Field } from '../../ui/Field';
 import { useReturnChain } from '../../ui/returnChain';
 import { inputOn } from '../../ui/sides';
 import { canSubmit, type Step } from './state';
