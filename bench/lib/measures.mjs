@@ -538,6 +538,20 @@ function heapGrowth({ groups: before }, { groups: after }, top = 12) {
   return { total, top: out.slice(0, top) };
 }
 
+/** Resolves once the number of `card`s in the page has held for a second (at most 15 s). */
+async function cardsDrawn(page, card) {
+  const started = Date.now();
+  let last = -1;
+  let since = Date.now();
+  while (Date.now() - started < 15_000) {
+    const n = await page.locator(`[data-testid="${card}"]`).count();
+    if (n !== last) [last, since] = [n, Date.now()];
+    else if (Date.now() - since >= 1000) return n;
+    await page.waitForTimeout(200);
+  }
+  return last;
+}
+
 /**
  * Series D: the heap after opening and closing a trip detail 50 times ÷ after the first, with
  * a reading halfway. With `snapshots`, a heap snapshot after the first and after the last says
@@ -551,6 +565,9 @@ export async function memorySeries(env, { times = 50, snapshots = false } = {}) 
     const { page, cdp } = s;
     await tab(page, 'الرحلات').click();
     await visibleTestId(page, 'trip-card').waitFor({ timeout: 20_000 });
+    // The list draws its cards ahead a few at a time: the first reading waits for all of them,
+    // or it would count the rest of the list as growth.
+    await cardsDrawn(page, 'trip-card');
     let first = 0;
     let mid = 0;
     let before = null;
