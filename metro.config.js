@@ -14,6 +14,22 @@ if (!settings.crashReportsDsn) {
     name === '@sentry/react-native'
       ? { type: 'empty' }
       : (resolve ?? context.resolveRequest)(context, name, platform);
+  module.exports = config;
+} else {
+  // A build with them leaves out of the phones' bundles the parts of the SDK that the app never
+  // starts (errors only): the web session replay, the feedback widget and the server-side
+  // integrations (the SDK's own resolvers; the web bundle loads no part of the SDK). Of the
+  // thousands of attribute names in the SDK's conventions package it keeps the few its code
+  // imports (sentryAttributes.ts).
+  const sentry = require('@sentry/react-native/metro');
+  const reports = sentry.withSentryExcludeServerOnlyResolver(
+    sentry.withSentryFeedbackResolver(sentry.withSentryResolver(config, undefined), undefined),
+  );
+  const resolve = reports.resolver.resolveRequest;
+  const attributes = require('node:path').join(__dirname, 'sentryAttributes.ts');
+  reports.resolver.resolveRequest = (context, name, platform) =>
+    name === '@sentry/conventions/attributes'
+      ? { type: 'sourceFile', filePath: attributes }
+      : resolve(context, name, platform);
+  module.exports = reports;
 }
-
-module.exports = config;

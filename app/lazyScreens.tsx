@@ -1,6 +1,7 @@
 // The web build's screens of the signed-in navigation, each in a file of its own: Home comes
 // with the navigation (app/gateScreens.tsx); every other screen is fetched in a quiet moment once
-// the navigation has come, so a tap never waits for code.
+// the navigation has come, and a list tab brings the detail screens its cards open, so a tap
+// never waits for code.
 import { useEffect } from 'react';
 import { whenQuiet } from '../platform/idle';
 import { lazyScreen, lazyTab, preloadWhenIdle } from './lazyScreensLoader';
@@ -15,10 +16,30 @@ export const ParcelDetail = lazyScreen(() =>
 export const RideDetail = lazyScreen(() =>
   import('../screens/detail/RideDetail').then((m) => m.default),
 );
-export const BrowseTrips = lazyTab(() => import('../screens/browse/BrowseTrips'));
-export const BrowseParcels = lazyTab(() => import('../screens/browse/BrowseParcels'));
-export const BrowseRides = lazyTab(() => import('../screens/browse/BrowseRides'));
-export const MyAds = lazyTab(() => import('../screens/browse/MyAds'));
+
+type Preloadable = { preload: () => Promise<unknown> };
+
+/**
+ * A tab's code, with the code of the detail screens its cards open fetched beside it: a card
+ * can be tapped as soon as the list's first answer is drawn, and its screen must not wait then.
+ */
+const withDetails = <M,>(tab: Promise<M>, ...details: Preloadable[]): Promise<M> => {
+  for (const detail of details) detail.preload().catch(() => {});
+  return tab;
+};
+
+export const BrowseTrips = lazyTab(() =>
+  withDetails(import('../screens/browse/BrowseTrips'), TripDetail),
+);
+export const BrowseParcels = lazyTab(() =>
+  withDetails(import('../screens/browse/BrowseParcels'), ParcelDetail),
+);
+export const BrowseRides = lazyTab(() =>
+  withDetails(import('../screens/browse/BrowseRides'), RideDetail),
+);
+export const MyAds = lazyTab(() =>
+  withDetails(import('../screens/browse/MyAds'), TripDetail, ParcelDetail, RideDetail),
+);
 export const PublishTrip = lazyScreen(() =>
   import('../screens/publish/PublishTrip').then((m) => m.default),
 );

@@ -12,7 +12,10 @@ import path from 'node:path';
 import {
   buildAndroid,
   buildBaseline,
+  buildBaselineAndroid,
+  buildBlankAndroid,
   buildWeb,
+  embeddedFonts,
   startupJsSize,
   tempRoot,
   webJsSize,
@@ -92,6 +95,7 @@ const SCREEN_KEYS = {
   ridesList: 'ride requests list',
   myAdsList: 'My ads',
   tripDetail: 'trip detail',
+  tripDetailFirst: 'trip detail tapped as soon as its list shows',
   parcelDetail: 'parcel detail',
   rideDetail: 'ride request detail',
   filter: 'trips filter change',
@@ -167,6 +171,16 @@ function detailLines(details) {
       '',
       `${start.files.map((f) => `\`${f}\``).join(', ')}: ${(start.raw / 1024).toFixed(1)} KB, ${(start.gzip / 1024).toFixed(1)} KB gzip; every other file is fetched when the code asks for it.`,
     );
+  const fonts = (key) => details.find((d) => d[key])?.[key];
+  const built = fonts('embeddedFonts');
+  const loaded = fonts('runtimeFonts');
+  if (built || loaded) {
+    const list = (f) =>
+      f.files.map((x) => `\`${x.name}\` ${(x.bytes / 1024).toFixed(1)} KB`).join(', ');
+    out.push('', '### Fonts on the phones', '');
+    if (built) out.push(`- built into the apps by the expo-font plugin: ${list(built)}`);
+    if (loaded) out.push(`- among the bundle's assets, loaded at run time: ${list(loaded)}`);
+  }
   const startOut = details.map((d) => d.startOut).filter(Boolean);
   const cpu = [
     ['signed out', details.map((d) => d.cpuOut).filter(Boolean)],
@@ -340,11 +354,11 @@ async function main() {
       }
     }
 
-    // Nothing below is timed against the clock, so the two other builds share the machine with
-    // the heap series.
+    // Nothing below is timed against the clock, so the other builds share the machine with each
+    // other and with the heap series.
     const builds = [];
     if (opts.only.has('size')) {
-      log('building the baseline app for the web and the app for Android …');
+      log('building the baseline app for the web, and the app and a bare Expo app for Android …');
       builds.push(
         buildBaseline(tmp).then(
           (dir) => {
@@ -355,10 +369,40 @@ async function main() {
             failAll(['baseJsGzip', 'jsRatio', 'startRatio'], `baseline build: ${err.message}`),
         ),
         buildAndroid(tmp).then(
-          (bytes) => {
-            samples.hermes = [bytes];
+          ({ hermes, runtimeFonts }) => {
+            samples.hermes = [hermes];
+            samples.runtimeFonts = [runtimeFonts.bytes];
+            details.push({ runtimeFonts });
           },
-          (err) => failAll(['hermes'], `Android export: ${err.message}`),
+          (err) =>
+            failAll(['hermes', 'hermesRatio', 'runtimeFonts'], `Android export: ${err.message}`),
+        ),
+        buildAndroid(tmp, { crashReports: true }).then(
+          ({ hermes }) => {
+            samples.hermesReports = [hermes];
+          },
+          (err) => failAll(['hermesReports'], `Android export, crash reports on: ${err.message}`),
+        ),
+        buildBlankAndroid(tmp).then(
+          (bytes) => {
+            samples.hermesBlank = [bytes];
+          },
+          (err) =>
+            failAll(['hermesBlank', 'hermesRatio'], `bare Expo app's export: ${err.message}`),
+        ),
+        buildBaselineAndroid(tmp).then(
+          (bytes) => {
+            samples.hermesBase = [bytes];
+          },
+          (err) =>
+            failAll(['hermesBase', 'hermesBaseRatio'], `baseline's Android export: ${err.message}`),
+        ),
+        embeddedFonts().then(
+          (fonts) => {
+            samples.embeddedFonts = [fonts.bytes];
+            details.push({ embeddedFonts: fonts });
+          },
+          (err) => failAll(['embeddedFonts'], `app config: ${err.message}`),
         ),
       );
     }
@@ -374,6 +418,10 @@ async function main() {
     await Promise.all(builds);
     if (samples.appJsGzip && samples.baseJsGzip)
       samples.jsRatio = [samples.appJsGzip[0] / samples.baseJsGzip[0]];
+    if (samples.hermes && samples.hermesBlank)
+      samples.hermesRatio = [samples.hermes[0] / samples.hermesBlank[0]];
+    if (samples.hermes && samples.hermesBase)
+      samples.hermesBaseRatio = [samples.hermes[0] / samples.hermesBase[0]];
     // The baseline is one bundle: all of it is its start-up script.
     if (samples.appStartGzip && samples.baseStartGzip)
       samples.startRatio = [samples.appStartGzip[0] / samples.baseStartGzip[0]];

@@ -120,18 +120,6 @@ export function launchBrowser() {
   });
 }
 
-/**
- * Chrome logs every 4xx answer as a console error. A signed-out start asks the service who is
- * signed in and is told 401; that answer is the expected one, not a fault of the app.
- */
-function expectedRefusal(message) {
-  return (
-    /status of 401/.test(message.text()) &&
-    new URL(message.location().url || 'about:blank', 'http://x').pathname ===
-      '/api/auth/verify-and-get-user'
-  );
-}
-
 /** A phone-sized, Arabic, Hebron-zoned browser context. */
 export function newPhoneContext(browser) {
   return browser.newContext({
@@ -179,7 +167,7 @@ export function e2eSuite() {
       const page = await context.newPage();
       const consoleErrors = [];
       page.on('console', (m) => {
-        if (m.type() === 'error' && !expectedRefusal(m)) consoleErrors.push(m.text());
+        if (m.type() === 'error') consoleErrors.push(m.text());
       });
       page.on('pageerror', (e) => consoleErrors.push(String(e)));
       try {

@@ -145,8 +145,10 @@ describe('CSRF', () => {
     });
     expect(empty.status).toBe(415);
     expect((await c.get('/api/auth/verify-and-get-user')).status).toBe(200);
+    const session = `tarqino_session=${c.jar.get('tarqino_session')}`;
     expect((await c.post('/api/auth/logout', {})).status).toBe(200);
-    expect((await c.get('/api/auth/verify-and-get-user')).status).toBe(401);
+    const after = await c.get('/api/auth/verify-and-get-user', { headers: { cookie: session } });
+    expect(after.status).toBe(401);
   });
 
   test('a token from another service (another signing key) is refused', async () => {
@@ -180,7 +182,6 @@ describe('CSRF', () => {
 
 describe('endpoints that need a session answer 401 without one', () => {
   test.each([
-    ['GET', '/api/auth/verify-and-get-user'],
     ['GET', '/api/trip/list'],
     ['GET', '/api/parcel/list'],
     ['GET', '/api/ride/list?mine=1'],
@@ -198,6 +199,20 @@ describe('endpoints that need a session answer 401 without one', () => {
     const res = await c.call(method, path, method === 'POST' ? {} : undefined);
     expect(res.status).toBe(401);
     expect(res.body).toEqual({ ok: false, error: MSG.needLogin });
+  });
+});
+
+describe('the session check', () => {
+  it('answers a request without a session cookie with no user, and refuses an unknown session', async () => {
+    const service = testService();
+    const nobody = await new Client(service).get('/api/auth/verify-and-get-user');
+    expect(nobody.status).toBe(200);
+    expect(nobody.body).toEqual({ ok: false, user: null, error: MSG.needLogin });
+    const stranger = await new Client(service).get('/api/auth/verify-and-get-user', {
+      headers: { cookie: 'tarqino_session=not-a-session' },
+    });
+    expect(stranger.status).toBe(401);
+    expect(stranger.body).toEqual({ ok: false, error: MSG.needLogin });
   });
 });
 

@@ -1,4 +1,5 @@
 import { runInThisContext } from 'vm';
+import * as fc from 'fast-check';
 import {
   fmtDate,
   fmtDateTime,
@@ -163,5 +164,56 @@ describe('the zone converter', () => {
       expect(dates.fmtDateTime('2024-03-05T20:30')).toBe('05/03/2024 20:30');
       expect(dates.fmtDate('abc')).toBe('');
     });
+  });
+});
+
+describe('wall-clock parts through the zone changes', () => {
+  // The engine's own reading of an instant in the zone, one conversion per instant.
+  const engine = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Asia/Hebron',
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    weekday: 'short',
+  });
+  const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+  const direct = (ms: number) => {
+    const got = Object.fromEntries(engine.formatToParts(ms).map((p) => [p.type, p.value]));
+    return {
+      y: Number(got.year),
+      mo: Number(got.month),
+      d: Number(got.day),
+      h: Number(got.hour) % 24,
+      mi: Number(got.minute),
+      dow: DAYS.indexOf(got.weekday!),
+    };
+  };
+  // Every minute of a day around each change: the clock jumps forward, and then repeats an hour.
+  const around = (iso: string) =>
+    Array.from({ length: 24 * 60 }, (_, i) => Date.parse(iso) - 12 * 3_600_000 + i * 60_000);
+
+  it.each([
+    ['spring 2024', '2024-03-29T00:00:00Z'],
+    ['autumn 2024', '2024-10-26T00:00:00Z'],
+    ['spring 2026', '2026-03-28T00:00:00Z'],
+    ['autumn 2026', '2026-10-24T00:00:00Z'],
+    ['2011, a change at one minute past midnight', '2011-04-01T00:00:00Z'],
+  ])('match the engine minute by minute: %s', (_, iso) => {
+    for (const ms of around(iso)) expect(palParts(new Date(ms).toISOString())).toEqual(direct(ms));
+  });
+
+  it('match the engine at any instant', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: Date.parse('1950-01-01'), max: Date.parse('2060-01-01') }),
+        (ms) => {
+          expect(palParts(new Date(ms).toISOString())).toEqual(direct(ms));
+        },
+      ),
+      { numRuns: 2000 },
+    );
   });
 });

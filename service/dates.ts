@@ -89,9 +89,7 @@ function deviceParts(t: Date): PalParts {
   };
 }
 
-function zoneParts(t: Date): PalParts | null {
-  const fmt = zoneConverter();
-  if (!fmt) return null;
+function convert(fmt: Intl.DateTimeFormat, t: Date): PalParts | null {
   try {
     const got: Record<string, string> = {};
     for (const p of fmt.formatToParts(t)) got[p.type] = p.value;
@@ -106,6 +104,46 @@ function zoneParts(t: Date): PalParts | null {
   } catch {
     return null;
   }
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+// The zone's offset through each UTC hour that has one offset from its first minute to its
+// last (every hour but the rare one with a change inside it), so that a list of times costs one
+// conversion per hour rather than one per time. Null: the hour is converted time by time.
+const hourOffsets = new Map<number, number | null>();
+
+function hourOffset(fmt: Intl.DateTimeFormat, hour: number): number | null {
+  const known = hourOffsets.get(hour);
+  if (known !== undefined) return known;
+  const offsetAt = (ms: number) => {
+    const p = convert(fmt, new Date(ms));
+    return p ? utcMs(p.y, p.mo, p.d, p.h, p.mi, 0, 0) - ms : null;
+  };
+  const first = offsetAt(hour * HOUR);
+  const last = offsetAt(hour * HOUR + HOUR - MINUTE);
+  const off = first !== null && first === last && first % MINUTE === 0 ? first : null;
+  if (hourOffsets.size >= 2000) hourOffsets.clear();
+  hourOffsets.set(hour, off);
+  return off;
+}
+
+function zoneParts(t: Date): PalParts | null {
+  const fmt = zoneConverter();
+  const ms = t.getTime();
+  if (!fmt || !Number.isFinite(ms)) return null;
+  const off = hourOffset(fmt, Math.floor(ms / HOUR));
+  if (off === null) return convert(fmt, t);
+  const w = new Date(ms + off);
+  return {
+    y: w.getUTCFullYear(),
+    mo: w.getUTCMonth() + 1,
+    d: w.getUTCDate(),
+    h: w.getUTCHours(),
+    mi: w.getUTCMinutes(),
+    dow: w.getUTCDay(),
+  };
 }
 
 /** Wall-clock parts in Asia/Hebron, or in device time when the zone cannot be converted. */

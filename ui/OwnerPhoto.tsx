@@ -1,7 +1,8 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { IconBox, type IconBoxProps } from './IconBox';
 import { Lightbox } from './Lightbox';
+import { Picture } from './Picture';
 import { C, ROW } from './theme';
 
 export type OwnerPhotoProps = {
@@ -43,26 +44,16 @@ export const OwnerPhoto = memo(function OwnerPhoto({
   const width = vehicle ? size * 1.4 : size;
   const box = (
     <View style={{ width, height: size }} testID="owner-photo">
-      <Image
-        source={{ uri: vehicle || avatar }}
+      {/* The photo beside the owner's name says nothing more; the zoom control is named. */}
+      <Picture
+        uri={vehicle || avatar}
         style={[s.main, { width, height: size }]}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-        // The photo beside the owner's name says nothing more; the zoom control is named.
-        aria-hidden
         testID="owner-photo-main"
       />
       {vehicle && avatar ? (
         // A row laid out with ROW keeps the badge in the same (left) corner on every platform.
         <View style={s.badgeRow} pointerEvents="none">
-          <Image
-            source={{ uri: avatar }}
-            style={s.badge}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-            aria-hidden
-            testID="owner-photo-badge"
-          />
+          <Picture uri={avatar} style={s.badge} testID="owner-photo-badge" />
         </View>
       ) : null}
     </View>

@@ -17,6 +17,7 @@ export const SERIES_KEYS = {
     'ridesList',
     'rideDetail',
     'publish',
+    'tripDetailFirst',
   ],
   lists: [
     'startup2',
@@ -281,7 +282,37 @@ export async function screensSeries(env) {
   } finally {
     await s.close();
   }
+  await firstDetailStep(env, out);
   return out;
+}
+
+/**
+ * On a fresh signed-in page: the trips tab tapped as soon as Home is up, and its first card
+ * tapped as soon as the list's cards are on screen, timed from that tap to the trip's detail.
+ */
+async function firstDetailStep(env, out) {
+  const key = 'tripDetailFirst';
+  await env.service.reset();
+  const cookies = await env.service.signIn();
+  const s = await phonePage(env.browser, { cookies });
+  out.page = s.page;
+  try {
+    await out.step([key], async () => {
+      const { page } = s;
+      await page.goto(env.service.url + '/');
+      await milestone(page, 'homeGreeting');
+      await page.evaluate(() => (window.__bench.startupRead = true));
+      await tab(page, 'الرحلات').click();
+      await visibleTestId(page, 'trip-card').waitFor({ timeout: 20_000 });
+      const r = await tapToContent(page, { text: 'ملخص الرحلة' }, () =>
+        visibleTestId(page, 'trip-card').click(),
+      );
+      out.values[key] = r.ms;
+      out.details[key] = r.requests;
+    });
+  } finally {
+    await s.close();
+  }
 }
 
 async function choose(page, label, entry) {
@@ -320,7 +351,8 @@ const blocking = (tasks, from) => ({
 
 /**
  * Series C: start-up again; My ads' first load; then, at 4× CPU throttle, the 50-card trips list
- * rendered from its tab tap until the main thread is quiet, and scrolled from top to bottom.
+ * rendered from its tab tap until the main thread is quiet; and, on a fresh page, scrolled to its end
+ * from its first cards.
  */
 export async function listSeries(env) {
   const out = new Series(env);
@@ -375,42 +407,12 @@ export async function listSeries(env) {
     });
     if (rendered) {
       await out.step(['scrollCount', 'scrollLongest', 'scrollTbt'], async () => {
-        const list = visibleTestId(page, 'ad-list');
-        const box = await list.boundingBox();
-        if (!box) throw new Error('the trips list is not on screen');
-        const total = await page.evaluate(() => {
-          const el = [...document.querySelectorAll('[data-testid="trip-card"]')].length;
-          return el;
-        });
-        const start = await pageNow(page);
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        let atBottom = 0;
-        let steps = 0;
-        while (atBottom < 3 && steps < 300) {
-          await page.mouse.wheel(0, 350);
-          await page.waitForTimeout(60);
-          steps++;
-          const bottom = await list.evaluate(
-            (el) => el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
-          );
-          atBottom = bottom ? atBottom + 1 : 0;
-        }
-        if (atBottom < 3) throw new Error('the list did not reach its bottom');
-        const end = await settle(page, await pageNow(page));
-        const cards = await page.locator('[data-testid="trip-card"]').count();
-        const b = blocking(await longTasksBetween(page, start, end), start);
+        out.details.scroll = await scrollFromFirstCards(env, s.cookies);
         Object.assign(out.values, {
-          scrollCount: b.count,
-          scrollLongest: b.longest,
-          scrollTbt: b.tbt,
+          scrollCount: out.details.scroll.count,
+          scrollLongest: out.details.scroll.longest,
+          scrollTbt: out.details.scroll.tbt,
         });
-        out.details.scroll = {
-          ...b,
-          steps,
-          windowMs: end - start,
-          cardsBefore: total,
-          cardsAfter: cards,
-        };
       });
     } else {
       out.fail(['scrollCount', 'scrollLongest', 'scrollTbt'], 'the throttled list did not render');
@@ -421,6 +423,57 @@ export async function listSeries(env) {
     await s.close();
   }
   return out;
+}
+
+const SCROLL_STEPS = 20;
+
+/**
+ * On a fresh page at 4× CPU throttle: the trips tab pressed, and the list scrolled to its end in
+ * 20 wheel steps from the moment its first cards show, as a person who scrolls at once would (the
+ * rest of the list is still being drawn). Nothing is asked of the page between the steps, so the
+ * figures hold the app's own work only. Long tasks from the first cards until the page is quiet.
+ */
+async function scrollFromFirstCards(env, cookies) {
+  const s = await phonePage(env.browser, { cookies });
+  try {
+    const { page, cdp } = s;
+    await page.goto(env.service.url + '/');
+    await milestone(page, 'homeGreeting');
+    await milestone(page, 'splashGone');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const r = await tapToContent(
+      page,
+      { sel: '[data-testid="trip-card"]' },
+      () => tab(page, 'الرحلات').click(),
+      60_000,
+    );
+    const list = await visibleTestId(page, 'ad-list').elementHandle();
+    const box = await list?.boundingBox();
+    if (!list || !box) throw new Error('the trips list is not on screen');
+    const cardsBefore = await page.locator('[data-testid="trip-card"]').count();
+    // Once its first cards are measured, the list's tail stands for the cards not drawn yet, so
+    // its height is the whole list's; a step is at least a third of a card list's screen.
+    const [height, view] = await list.evaluate((el) => [el.scrollHeight, el.clientHeight]);
+    const step = Math.max(350, Math.ceil((height - view) / SCROLL_STEPS));
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const atEnd = () =>
+      list.evaluate(
+        (el) => el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+      );
+    let steps = 0;
+    while (steps < SCROLL_STEPS || (!(await atEnd()) && steps < SCROLL_STEPS * 2)) {
+      await page.mouse.wheel(0, step);
+      await page.waitForTimeout(60);
+      steps++;
+    }
+    if (!(await atEnd())) throw new Error('the list did not reach its end');
+    const end = await settle(page, await pageNow(page));
+    const cardsAfter = await page.locator('[data-testid="trip-card"]').count();
+    const b = blocking(await longTasksBetween(page, r.t1, end), r.t1);
+    return { ...b, steps, windowMs: end - r.t1, cardsBefore, cardsAfter };
+  } finally {
+    await s.close();
+  }
 }
 
 /** JS heap in use after a full garbage collection (the probe's own resource entries dropped). */

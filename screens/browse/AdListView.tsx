@@ -19,6 +19,7 @@ import {
   Sub,
   refreshControl,
 } from '../../ui';
+import { CARD_LIST } from '../../ui/cardList';
 import { RetryButton } from '../../ui/RetryButton';
 import { useReconnectReload } from '../useReconnectReload';
 import type { Row } from './useAdList';
@@ -87,12 +88,7 @@ export function AdListView<T>(p: Props<T>) {
         ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
         refreshControl={refreshControl(p.refreshing, p.onRefresh)}
-        // A phone shows about four cards: draw those first, then the rest in small batches
-        // so no single task holds the main thread for long.
-        initialNumToRender={4}
-        maxToRenderPerBatch={3}
-        updateCellsBatchingPeriod={30}
-        windowSize={5}
+        {...CARD_LIST}
         keyboardShouldPersistTaps={KEYBOARD_TAPS}
       />
     </Screen>

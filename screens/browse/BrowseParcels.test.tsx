@@ -1,10 +1,13 @@
-import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { fmtDeparture } from '../../service/dates';
 import { fake } from '../../testing/fakeHttp';
 import { choose, renderBrowse } from '../../testing/renderBrowse';
 import BrowseParcels from './BrowseParcels';
 
 jest.mock('../../platform/http', () => jest.requireActual('../../testing/fakeHttp').httpModule);
+// The list draws its cards as it lays them out, which a test renderer never does: here it draws
+// them all at once, so what the screen hands it is what it shows.
+jest.mock('../../ui/cardList', () => ({ CARD_LIST: { initialNumToRender: 100 } }));
 
 const PARCELS = 'GET /api/public/parcels';
 const CITIES = 'GET /api/locations/cities';
@@ -45,14 +48,7 @@ describe('BrowseParcels count', () => {
     await renderBrowse(BrowseParcels);
     expect(await screen.findByText('120 طرد متاح')).toBeOnTheScreen();
     expect(screen.getByText(' بلدة 1 ')).toBeOnTheScreen();
-    // The list is virtualised: the last card appears once the list is scrolled to its end.
-    const user = userEvent.setup();
-    await user.scrollTo(screen.getByTestId('ad-list'), {
-      y: 12000,
-      contentSize: { width: 390, height: 13000 },
-      layoutMeasurement: { width: 390, height: 800 },
-    });
-    expect(await screen.findByText(' بلدة 50 ')).toBeOnTheScreen();
+    expect(screen.getByText(' بلدة 50 ')).toBeOnTheScreen();
   });
 
   it.each([
@@ -165,10 +161,12 @@ describe('ParcelCard', () => {
     if (dashes) expect(screen.getAllByText('-')).toHaveLength(dashes);
   });
 
-  it('opens the parcel by its id exactly as received', async () => {
+  it('opens the parcel by its id exactly as received, its request sent at the tap', async () => {
     fake.on(PARCELS, { ok: true, data: [parcel(42)] });
     const { navigate } = await renderBrowse(BrowseParcels);
     await fireEvent.press(await screen.findByText(' رام الله '));
     expect(navigate).toHaveBeenCalledWith('ParcelDetail', { id: 42 });
+    expect(fake.sent('GET /api/parcel/42')).toHaveLength(1);
+    expect(fake.sent('GET /api/auth/verify-and-get-user')).toHaveLength(1);
   });
 });

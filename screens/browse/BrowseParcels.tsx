@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import type { TabProps } from '../../shell/navigationTypes';
 import { publicParcels } from '../../service/api';
+import { loadAdAhead } from '../detail/adAhead';
 import { readParcelList, type ParcelListItem } from '../../service/records';
 import { Dropdown, FilterRow } from '../../ui';
 import { AdListView } from './AdListView';
@@ -44,8 +45,12 @@ export default function BrowseParcels({ navigation }: Pick<TabProps<'Parcels'>, 
   const { filters, setFilter } = list;
   const cities = useMemo(() => cityOptions(list.cities), [list.cities]);
 
+  // The ad's request leaves at the tap, before the navigation draws its screen.
   const open = useCallback(
-    (ad: ParcelListItem) => navigation.navigate('ParcelDetail', { id: ad.id ?? undefined }),
+    (ad: ParcelListItem) => {
+      loadAdAhead('parcel', ad.id);
+      navigation.navigate('ParcelDetail', { id: ad.id ?? undefined });
+    },
     [navigation],
   );
   const renderItem: ListRenderItem<Row<ParcelListItem>> = useCallback(

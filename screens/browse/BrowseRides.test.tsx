@@ -89,11 +89,13 @@ describe('BrowseRides list', () => {
     }
   });
 
-  it('opens the request by its id exactly as received', async () => {
+  it('opens the request by its id exactly as received, its request sent at the tap', async () => {
     fake.on(RIDES, { ok: true, rides: [ride('r-9')] });
     const { navigate } = await renderBrowse(BrowseRides);
     await fireEvent.press(await screen.findByText('سامي خليل'));
     expect(navigate).toHaveBeenCalledWith('RideDetail', { id: 'r-9' });
+    expect(fake.sent('GET /api/ride/r-9')).toHaveLength(1);
+    expect(fake.sent('GET /api/auth/verify-and-get-user')).toHaveLength(1);
   });
 });
 

@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import type { TabProps } from '../../shell/navigationTypes';
 import { rideList } from '../../service/api';
+import { loadAdAhead } from '../detail/adAhead';
 import { readRideList, type RideListItem } from '../../service/records';
 import { AdListView } from './AdListView';
 import { RideCard } from './cards/RideCard';
@@ -30,8 +31,12 @@ export default function BrowseRides({ navigation }: Pick<TabProps<'Rides'>, 'nav
   const { filters, setFilter } = list;
   const cities = useMemo(() => cityOptions(list.cities), [list.cities]);
 
+  // The ad's request leaves at the tap, before the navigation draws its screen.
   const open = useCallback(
-    (ad: RideListItem) => navigation.navigate('RideDetail', { id: ad.id ?? undefined }),
+    (ad: RideListItem) => {
+      loadAdAhead('ride', ad.id);
+      navigation.navigate('RideDetail', { id: ad.id ?? undefined });
+    },
     [navigation],
   );
   const renderItem: ListRenderItem<Row<RideListItem>> = useCallback(

@@ -117,11 +117,13 @@ describe('BrowseTrips list', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('opens a trip by its id exactly as received', async () => {
+  it('opens a trip by its id exactly as received, its request sent at the tap', async () => {
     fake.on(TRIPS, { ok: true, data: [trip('T-7', { route: TWO_CITIES })] });
     const { navigate } = await renderBrowse(BrowseTrips);
     await fireEvent.press(await screen.findByText(' جنين '));
     expect(navigate).toHaveBeenCalledWith('TripDetail', { id: 'T-7' });
+    expect(fake.sent('GET /api/trip/T-7')).toHaveLength(1);
+    expect(fake.sent('GET /api/auth/verify-and-get-user')).toHaveLength(1);
   });
 
   it('reloads trips and cities on pull-to-refresh, keeping the cards until both end', async () => {

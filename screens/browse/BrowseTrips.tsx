@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import type { TabProps } from '../../shell/navigationTypes';
 import { publicTrips } from '../../service/api';
+import { loadAdAhead } from '../detail/adAhead';
 import { readTripList, type TripListItem } from '../../service/records';
 import { Dropdown, FilterRow } from '../../ui';
 import { AdListView } from './AdListView';
@@ -60,8 +61,12 @@ export default function BrowseTrips({ navigation }: Pick<TabProps<'Trips'>, 'nav
   const [days] = useState(() => dayOptions(new Date()));
   const cities = useMemo(() => cityOptions(list.cities), [list.cities]);
 
+  // The ad's request leaves at the tap, before the navigation draws its screen.
   const open = useCallback(
-    (ad: TripListItem) => navigation.navigate('TripDetail', { id: ad.id ?? undefined }),
+    (ad: TripListItem) => {
+      loadAdAhead('trip', ad.id);
+      navigation.navigate('TripDetail', { id: ad.id ?? undefined });
+    },
     [navigation],
   );
   const renderItem: ListRenderItem<Row<TripListItem>> = useCallback(

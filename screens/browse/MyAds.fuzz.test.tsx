@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { AdKind } from '../../service/records';
 import { fake, type FakeAnswer } from '../../testing/fakeHttp';
 import { served, settle } from '../../testing/fuzzBrowse';
 import {
@@ -12,6 +13,7 @@ import {
 import { fuzzProperty, fuzzTimeout } from '../../testing/fuzzRun';
 import { isRefreshing, pullToRefresh } from '../../testing/pull';
 import { renderFocused } from '../../testing/renderFocused';
+import { takeAdAhead } from '../detail/adAhead';
 import MyAds from './MyAds';
 import { adCardDate } from './myads/adCardText';
 import { LOAD_FAILED, readMyAds } from './myads/loadMyAds';
@@ -151,6 +153,7 @@ describe('MyAds with fuzzed answers', () => {
               assertMyAds();
             }
 
+            if (fake.calls().length !== 8) throw new Error('requests: ' + fake.calls().length);
             const cards = screen.queryAllByTestId('ad-card');
             if (cards.length > 0) {
               const kind = drawnTexts(cards[0] as never).find((t) => DETAIL[t]);
@@ -159,11 +162,27 @@ describe('MyAds with fuzzed answers', () => {
               if (calls.length !== 1) throw new Error('a card did not open once');
               const [route, params] = calls[0];
               if (route !== DETAIL[kind ?? '']) throw new Error(`${kind} opened ${route}`);
-              if (typeof (params as { id?: unknown }).id !== 'string') {
+              const adId = (params as { id?: unknown }).id;
+              if (typeof adId !== 'string') {
                 throw new Error('opened with id ' + JSON.stringify(params));
               }
+              // The tap sends the detail's first load, the ad and the user side by side; nothing
+              // for an ad without an id.
+              const sent = fake
+                .calls()
+                .slice(8)
+                .map((r) => r.path);
+              const word = { TripDetail: 'trip', ParcelDetail: 'parcel', RideDetail: 'ride' }[
+                route as string
+              ];
+              const expected =
+                adId === '' ? [] : [`/api/${word}/${encodeURIComponent(adId)}`, VERIFY.slice(4)];
+              if (JSON.stringify(sent) !== JSON.stringify(expected)) {
+                throw new Error('sent at the tap: ' + JSON.stringify(sent));
+              }
+              // As the detail screen would: the next run's tap on the same ad sends again.
+              takeAdAhead(word as AdKind, adId);
             }
-            if (fake.calls().length !== 8) throw new Error('requests: ' + fake.calls().length);
             consoleErrors.assertNone();
           } finally {
             await view?.unmount();

@@ -17,10 +17,12 @@ import {
   SCREEN_PAD,
   Sub,
 } from '../../ui';
+import { CARD_LIST } from '../../ui/cardList';
 import { RetryButton } from '../../ui/RetryButton';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
 import { AD_KIND } from '../../shell/adKinds';
+import { loadAdAhead } from '../detail/adAhead';
 import { useReconnectReload } from '../useReconnectReload';
 import { AdCard } from './myads/AdCard';
 import type { AdItem } from './myads/adItem';
@@ -53,6 +55,7 @@ export default function MyAds({ navigation, route }: TabProps<'MyAds'>) {
 
   const open = useCallback(
     (item: AdItem) => {
+      loadAdAhead(item.type, item.id);
       navigation.navigate(AD_KIND[item.type].route, { id: item.id });
     },
     [navigation],
@@ -130,11 +133,7 @@ export default function MyAds({ navigation, route }: TabProps<'MyAds'>) {
         contentContainerStyle={s.content}
         keyboardShouldPersistTaps={KEYBOARD_TAPS}
         refreshControl={refreshControl(ads.refreshing, ads.refresh)}
-        // The first cards a phone shows come first, the rest in small batches.
-        initialNumToRender={4}
-        maxToRenderPerBatch={3}
-        updateCellsBatchingPeriod={30}
-        windowSize={5}
+        {...CARD_LIST}
       />
     </Screen>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isBlocked, useBlocked, type BlockedUser } from '../blocked';
 import { ahead, type Ahead } from '../ahead';
 import { useLatest } from '../latest';
@@ -153,7 +153,9 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
     (started?: Promise<unknown>): Promise<void> => {
       const latest = cityLoads.begin();
       return (started ?? fetchCities()).then((answer) => {
-        if (latest() && answer !== null) setCities(readCities(answer));
+        // The filters' city lists are drawn in a render that may wait, so the cities, which
+        // come beside the first cards, do not hold the cards up.
+        if (latest() && answer !== null) startTransition(() => setCities(readCities(answer)));
       });
     },
     [cityLoads],

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 import { onForeground } from '../../platform/foreground';
 import { useLatest } from '../latest';
 import { getNotifications } from '../../service/api';
@@ -29,7 +29,9 @@ export function useUnreadCount() {
       void getNotifications().then((reply) => {
         const answer = answerOf(reply);
         const n = answer === null ? null : bellCount(answer);
-        if (n !== null && owner.alive() && stillWanted()) setCount(n);
+        // The count is drawn in a render that may wait: it arrives beside the screen's own
+        // content and must not hold it up.
+        if (n !== null && owner.alive() && stillWanted()) startTransition(() => setCount(n));
       });
     },
     [owner],

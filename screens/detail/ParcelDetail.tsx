@@ -1,7 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackProps } from '../../shell/navigationTypes';
-import { getParcel } from '../../service/api';
 import { readParcelDetail } from '../../service/details';
 import { Card, Sub } from '../../ui';
 import { Text } from '../../ui/Text';
@@ -26,7 +25,6 @@ export default function ParcelDetail({ route }: StackProps<'ParcelDetail'>) {
   const detail = useAdDetail({
     routeId: route.params?.id,
     adType: 'parcel',
-    fetchAd: getParcel,
     read: readParcelDetail,
     missingText: 'معرّف الطرد مفقود',
     failedText: 'تعذّر تحميل الطرد',

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import type { StackProps } from '../../shell/navigationTypes';
-import { getRide } from '../../service/api';
 import { readRideDetail } from '../../service/details';
 import { Card } from '../../ui';
 import { Text } from '../../ui/Text';
@@ -25,7 +24,6 @@ export default function RideDetail({ route }: StackProps<'RideDetail'>) {
   const detail = useAdDetail({
     routeId: route.params?.id,
     adType: 'ride',
-    fetchAd: getRide,
     read: readRideDetail,
     missingText: 'معرّف الطلب مفقود',
     failedText: 'تعذّر تحميل الطلب',

@@ -1,7 +1,6 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackProps } from '../../shell/navigationTypes';
-import { getTrip } from '../../service/api';
 import { readTripDetail } from '../../service/details';
 import { AcceptBadges, acceptBadges, Card, Sub } from '../../ui';
 import { Text } from '../../ui/Text';
@@ -26,7 +25,6 @@ export default function TripDetail({ route }: StackProps<'TripDetail'>) {
   const detail = useAdDetail({
     routeId: route.params?.id,
     adType: 'trip',
-    fetchAd: getTrip,
     read: readTripDetail,
     missingText: 'معرّف الرحلة مفقود',
     failedText: 'تعذّر تحميل الرحلة',

@@ -2,10 +2,13 @@
 // faces, pull-to-refresh, the viewer kept across reloads, newer loads winning, and contacting.
 import { fireEvent, screen } from '@testing-library/react-native';
 import { openUrl } from '../../platform/links';
-import { deferred, fail, fake, raw } from '../../testing/fakeHttp';
+import { AHEAD_FRESH_MS } from '../ahead';
+import { fakeClockOnly } from '../../testing/clock';
+import { deferred, fail, fake, raw, type FakeAnswer } from '../../testing/fakeHttp';
 import { watchLateWrites } from '../../testing/lateWrites';
 import { pullToRefresh } from '../../testing/pull';
 import { renderDetail, settle } from '../../testing/renderDetail';
+import { loadAdAhead } from './adAhead';
 import ParcelDetail from './ParcelDetail';
 import RideDetail from './RideDetail';
 import TripDetail from './TripDetail';
@@ -304,5 +307,115 @@ describe.each(SCREENS)('$name detail', (k) => {
     await open41(k);
     expect(screen.queryByText(k.mine)).toBeNull();
     expect(screen.getByTestId('contact-whatsapp')).toBeTruthy();
+  });
+});
+
+// The first load a tap starts before the screen draws (the list's card, My ads' row).
+describe.each(SCREENS)('$name detail opened by a tap', (k) => {
+  const key = `GET ${k.path}41`;
+  const other = SCREENS.find((o) => o.name !== k.name)!;
+  const withNotes = (notes: string) => ({
+    ok: true,
+    data: k.ad(3, { notes, description: notes }),
+  });
+
+  // The device's clock stands still unless a case moves it: a loaded machine must not age the
+  // load past its freshness between the tap and the screen's first load.
+  beforeEach(() => fakeClockOnly(new Date('2026-03-01T09:00:00Z')));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    { name: 'the same ad a moment ago', kind: k.name, adId: 41, waitMs: 0, taken: true },
+    {
+      name: 'the same ad just within its freshness',
+      kind: k.name,
+      adId: 41,
+      waitMs: AHEAD_FRESH_MS,
+      taken: true,
+    },
+    {
+      name: 'the same ad too long ago',
+      kind: k.name,
+      adId: 41,
+      waitMs: AHEAD_FRESH_MS + 1,
+      taken: false,
+    },
+    { name: 'another ad', kind: k.name, adId: 42, waitMs: 0, taken: false },
+    { name: 'the id 41 as text', kind: k.name, adId: '41', waitMs: 0, taken: false },
+    { name: 'the same id of another kind', kind: other.name, adId: 41, waitMs: 0, taken: false },
+  ])('a load started for $name is taken: $taken', async ({ kind, adId, waitMs, taken }) => {
+    // The first request sent, whichever ad it asks for, answers with the tap's text.
+    const answers: FakeAnswer[] = [withNotes('من النقرة'), withNotes('من الشاشة')];
+    const tapped = `GET ${SCREENS.find((o) => o.name === kind)!.path}${adId}`;
+    for (const route of [key, tapped]) fake.on(route, () => answers.shift());
+    fake.on(VERIFY, { ok: true, user: { id: 3 } });
+    loadAdAhead(kind, adId);
+    const ahead = fake.calls().length;
+    expect(ahead).toBe(2);
+    jest.setSystemTime(Date.now() + waitMs);
+    await open41(k);
+    expect(screen.getByText(taken ? 'من النقرة' : 'من الشاشة')).toBeTruthy();
+    expect(screen.queryByText(taken ? 'من الشاشة' : 'من النقرة')).toBeNull();
+    // Taken, it is the screen's one request; not taken, the screen sends its own beside it.
+    expect(fake.calls()).toHaveLength(taken ? ahead : ahead + 2);
+    expect(fake.sent(VERIFY)).toHaveLength(taken ? 1 : 2);
+  });
+
+  it('is taken once: a pull to refresh and the next opening send their own requests', async () => {
+    fake.on(key, withNotes('الأولى')).on(VERIFY, { ok: true, user: { id: 3 } });
+    loadAdAhead(k.name, 41);
+    loadAdAhead(k.name, 41);
+    const { unmount } = await renderDetail(k.Screen, { id: 41 });
+    await settle();
+    expect(fake.sent(key)).toHaveLength(1);
+    fake.on(key, withNotes('بعد السحب'));
+    await pullToRefresh();
+    await settle();
+    expect(screen.getByText('بعد السحب')).toBeTruthy();
+    expect(fake.sent(key)).toHaveLength(2);
+    await unmount();
+    await open41(k);
+    expect(fake.sent(key)).toHaveLength(3);
+    expect(fake.sent(VERIFY)).toHaveLength(3);
+  });
+
+  it.each([
+    { name: 'a refusal without text', answer: { ok: false }, shown: 'failed' },
+    { name: 'no answer at all', answer: fail(), shown: 'تعذّر الاتصال' },
+  ])(
+    'a load started at the tap that meets $name shows the screen’s own failure',
+    async ({ answer, shown }) => {
+      fake.on(key, answer).on(VERIFY, { ok: true, user: { id: 3 } });
+      loadAdAhead(k.name, 41);
+      await open41(k);
+      expect(screen.getByText(shown === 'failed' ? k.failed : shown)).toBeTruthy();
+      expect(fake.sent(key)).toHaveLength(1);
+    },
+  );
+
+  it('closed before the load started at the tap answers, writes nothing', async () => {
+    const writes = watchLateWrites();
+    try {
+      const ad = deferred();
+      fake.on(key, () => ad.promise).on(VERIFY, { ok: true, user: { id: 3 } });
+      loadAdAhead(k.name, 41);
+      const { unmount } = await renderDetail(k.Screen, { id: 41 });
+      await unmount();
+      writes.close();
+      await settle(() => ad.resolve(withNotes('متأخر')));
+      expect(writes.late).toEqual([]);
+      expect(fake.sent(key)).toHaveLength(1);
+    } finally {
+      writes.restore();
+    }
+  });
+
+  it.each([
+    { name: 'no id', adId: undefined },
+    { name: 'an empty id', adId: '' },
+    { name: 'a null id', adId: null },
+  ])('a tap on an ad with $name sends nothing', ({ adId }) => {
+    loadAdAhead(k.name, adId);
+    expect(fake.requests).toHaveLength(0);
   });
 });

@@ -1,20 +1,20 @@
-// The state of one ad's detail screen: the ad and the signed-in user loaded side by side, pull
-// to refresh, and one contact request at a time. An answer that arrives after the screen closed,
-// or after a newer load started, writes nothing.
+// The state of one ad's detail screen: the ad and the signed-in user loaded side by side (the
+// first load taken from the tap that opened the screen when it started one), pull to refresh,
+// and one contact request at a time. An answer that arrives after the screen closed, or after a
+// newer load started, writes nothing.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest } from '../latest';
-import type { Channel, Reply } from '../../service/api';
-import { verifyUser } from '../../service/api';
+import type { Channel } from '../../service/api';
 import { contactOwner } from '../../service/contact';
 import { failureText, succeeded, unanswered } from '../../service/failure';
 import { id, isObj, obj } from '../../service/read';
 import { answerUser, type AdKind, type Id } from '../../service/records';
+import { fetchAdReplies, takeAdAhead, type AdReplies } from './adAhead';
 
 export type AdDetailConfig<T> = {
   /** The route parameter as received. */
   routeId: unknown;
   adType: AdKind;
-  fetchAd: (id: Id) => Promise<Reply>;
   /** The typed record of the answer's `data`. */
   read: (data: unknown) => T;
   /** Shown when the screen was opened without an id. */
@@ -47,11 +47,11 @@ export type CallNumber = { number: string; target: string };
 type Outcome<T> = { ad: T | null; error: string; offline: boolean; viewerId: Id | null };
 
 async function loadAd<T>(
-  adId: Id,
-  { fetchAd, read, failedText }: AdDetailConfig<T>,
+  replies: AdReplies,
+  { read, failedText }: AdDetailConfig<T>,
 ): Promise<Outcome<T>> {
   // Without a user answer the viewer is simply not recognised as the owner.
-  const [adReply, userReply] = await Promise.all([fetchAd(adId), verifyUser()]);
+  const [adReply, userReply] = await replies;
   const viewerId = succeeded(userReply) ? (answerUser(userReply.answer)?.id ?? null) : null;
   const data = obj(adReply.answer).data;
   if (succeeded(adReply) && isObj(data))
@@ -80,11 +80,12 @@ export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<
   const loads = useLatest();
   const busy = useRef(false);
 
-  // Starts a load; only the newest one writes, and only while the screen is open.
+  // Starts a load (or goes on with one started ahead); only the newest one writes, and only
+  // while the screen is open.
   const run = useCallback(
-    (target: Id) => {
+    (target: Id, started?: AdReplies | null) => {
       const latest = loads.begin();
-      void loadAd(target, fixed).then((outcome) => {
+      void loadAd(started ?? fetchAdReplies(fixed.adType, target), fixed).then((outcome) => {
         if (!latest()) return;
         // A user answer without an id leaves a viewer learned earlier in place.
         if (outcome.viewerId !== null) setViewerId(outcome.viewerId);
@@ -104,8 +105,9 @@ export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<
       loads.drop();
       return;
     }
-    run(adId);
-  }, [adId, run, loads]);
+    // The tap that opened the screen may have sent this first load already.
+    run(adId, takeAdAhead(fixed.adType, adId));
+  }, [adId, run, loads, fixed]);
 
   const refresh = useCallback(() => {
     if (adId === null) return;

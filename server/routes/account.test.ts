@@ -67,6 +67,7 @@ describe('deleting the account', () => {
 
   test('the right PIN deletes: personal fields blank, every session ended, open ads closed, what others rely on kept', async () => {
     const { service, c } = await signedIn();
+    const session = `tarqino_session=${c.jar.get('tarqino_session')}`;
     const elsewhere = await new Client(service).login();
     const { db } = service.state;
     const before = db.userByPhone(DEMO.phone)!;
@@ -96,7 +97,8 @@ describe('deleting the account', () => {
     expect(db.notificationsOf(before.id, 100)).toEqual([]);
     // Both sessions are over: this one and the one on another device.
     expect((await elsewhere.get('/api/auth/verify-and-get-user')).status).toBe(401);
-    expect((await c.get('/api/auth/verify-and-get-user')).status).toBe(401);
+    const mine = await c.get('/api/auth/verify-and-get-user', { headers: { cookie: session } });
+    expect(mine.status).toBe(401);
 
     const own = (t: { userId: number }) => t.userId === before.id;
     for (const ad of [...db.trips.values(), ...db.parcels.values(), ...db.rides.values()]) {
@@ -143,6 +145,7 @@ describe('deleting the account', () => {
 
   test('afterwards the old PIN is refused and the number registers anew as a new account', async () => {
     const { service, c } = await signedIn();
+    const session = `tarqino_session=${c.jar.get('tarqino_session')}`;
     const oldId = service.state.db.userByPhone(DEMO.phone)!.id;
     expect((await c.post('/api/account/delete', { pin: DEMO.pin })).status).toBe(200);
 
@@ -166,7 +169,8 @@ describe('deleting the account', () => {
     expect(reg.body.user.id).not.toBe(oldId);
     expect((await again.get('/api/trip/list')).body.data).toEqual([]);
     // A session from before the deletion does not come back with the new account.
-    expect((await c.get('/api/auth/verify-and-get-user')).status).toBe(401);
+    const before = await c.get('/api/auth/verify-and-get-user', { headers: { cookie: session } });
+    expect(before.status).toBe(401);
   });
 
   test('the demo ads of a deleted demo account stay closed when the demo data is laid out again', async () => {

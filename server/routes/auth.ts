@@ -8,6 +8,7 @@ import {
   limit,
   requireUser,
   retryAfter,
+  sessionIdOf,
   type App,
   type C,
   type Ctx,
@@ -206,8 +207,13 @@ export function authRoutes(app: App, ctx: Ctx): void {
     return signedIn(c, ctx, updated, 200, true);
   });
 
+  // A request with no session cookie at all is simply nobody: answered without a user, not
+  // refused, so a signed-out page's start-up check is not an error the browser logs. A session
+  // that has ended or was never issued is still refused (401), which ends it in the client.
   app.get('/api/auth/verify-and-get-user', (c) =>
-    json(200, { ok: true, user: ownUser(requireUser(c, ctx)) }),
+    sessionIdOf(c.req.raw) === undefined
+      ? json(200, { ok: false, user: null, error: MSG.needLogin })
+      : json(200, { ok: true, user: ownUser(requireUser(c, ctx)) }),
   );
 
   // JSON only: a form posted from elsewhere (which needs no script) cannot sign anyone out.

@@ -1,0 +1,36 @@
+import { writeFileSync } from 'node:fs';
+import { launch, phonePage, longTasksBetween, pageNow, tapToContent } from '../lib/browser.mjs';
+const url = process.env.URL ?? 'http://127.0.0.1:8090';
+const res = await fetch(url + '/api/auth/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '0599000001', pin: '1234' }) });
+const cookies = res.headers.getSetCookie().map((l) => { const [p] = l.split(';'); const i = p.indexOf('='); return { name: p.slice(0, i), value: p.slice(i + 1), url }; });
+const browser = await launch('/usr/bin/chromium');
+const s = await phonePage(browser, { cookies });
+const { page, cdp } = s;
+await page.goto(url + '/');
+await page.waitForFunction(() => window.__bench?.marks.homeGreeting?.frame != null, null, { timeout: 30000 });
+await page.waitForTimeout(1500);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await tapToContent(page, { sel: '[data-testid="trip-card"]' }, () => page.locator('[role=tab]', { hasText: 'الرحلات' }).click(), 60000);
+await page.waitForTimeout(2000);
+await cdp.send('Profiler.enable');
+await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+await cdp.send('Profiler.start');
+const list = page.locator('[data-testid="ad-list"]:visible').first();
+const box = await list.boundingBox();
+await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+const start = await pageNow(page);
+for (let i = 0; i < 30; i++) { const dy = Math.ceil((await list.evaluate((el) => el.scrollHeight)) / 20); await page.mouse.wheel(0, dy); await page.waitForTimeout(60); }
+await page.waitForTimeout(1500);
+const { profile } = await cdp.send('Profiler.stop');
+const end = await pageNow(page);
+const tasks = await longTasksBetween(page, start, end);
+console.log('tasks', tasks.map((t) => Math.round(t.duration)).join(' '));
+writeFileSync('/tmp/scroll.cpuprofile', JSON.stringify(profile));
+// self time by function
+const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+const self = new Map();
+const dt = profile.timeDeltas; 
+profile.samples.forEach((id, i) => { const n = byId.get(id); const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`; self.set(k, (self.get(k) ?? 0) + (dt[i] ?? 0)); });
+const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 45);
+for (const [k, v] of top) console.log((v / 1000).toFixed(1).padStart(8), k);
+await browser.close();
