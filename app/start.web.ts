@@ -13,7 +13,7 @@ function loadFilesMeanwhile(): void {
   if (g[name]) return;
   const load = (src: string) =>
     new Promise<void>((resolve, reject) => {
-      const script = document.createElement('script');
+      const script = document.createElement('SCRIPT') as HTMLScriptElement;
       script.src = new URL(src, document.baseURI).href;
       script.onload = () => {
         script.remove();

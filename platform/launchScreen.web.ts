@@ -43,7 +43,7 @@ export function afterFirstFrame(then: () => void): void {
     then();
   };
   setTimeout(once, FIRST_FRAME_WAIT_MS);
-  const logo = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')?.href;
+  const logo = document.querySelector<HTMLLinkElement>('link[rel=preload][as=image]')?.href;
   if (!logo || !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
     // Without the largest paint's record, the frame after the one that showed the file.
     requestAnimationFrame(() => requestAnimationFrame(once));
