@@ -1,38 +1,49 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each part is loaded in a task of its own */
-import { registerRootComponent } from 'expo';
+import { afterFirstFrame } from '../platform/launchScreen.web';
 import { dropReloadedOverlayEntry } from '../platform/overlayBack';
-
-// The app's own modules, a part per task: the parts the first screen draws with first, the app
-// last. A part needs what the earlier ones set up; each is run once, so the later ones find it.
-const PARTS: readonly (() => unknown)[] = [
-  // The faces' files take longest to come: they are asked for first.
-  () => (require('../platform/fonts.web') as typeof import('../platform/fonts.web')).loadFaces(),
-  () => require('./splashFrame'),
-  () => require('../ui/Text'),
-  () => require('./AnimatedSplash'),
-  () => require('../ui/MessageBoxHost'),
-  () => require('../ui/NoticeHost'),
-  () => require('./gateScreens'),
-  () => require('./useSessionGate'),
-  () => require('./App'),
-];
+import { whenLoaded } from './startSteps';
 
 /**
- * Runs the app: the page's script sets up the framework, then the app's modules run a part per
- * task and the app draws in the next, so that no step holds the main thread for long. The page
- * shows its own first frame meanwhile.
+ * Until the framework brings Expo's own loader of code files, the start-up's files are loaded
+ * the way that loader loads them on the web: by a script element each, under the name Metro's
+ * `import()` looks the loader up by.
+ */
+function loadFilesMeanwhile(): void {
+  const g = globalThis as Record<string, unknown>;
+  const name = `${(g.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
+  if (g[name]) return;
+  const load = (src: string) =>
+    new Promise<void>((resolve, reject) => {
+      const script = document.createElement('SCRIPT') as HTMLScriptElement;
+      script.src = new URL(src, document.baseURI).href;
+      script.onload = () => {
+        script.remove();
+        resolve();
+      };
+      script.onerror = () => {
+        script.remove();
+        reject(new Error(`${src} did not load`));
+      };
+      document.head.appendChild(script);
+    });
+  g[name] = (files: string | string[]) =>
+    Promise.all((Array.isArray(files) ? files : [files]).map(load)).then(() => {});
+}
+
+/**
+ * Runs the app. The page's own script is small: the app's code comes in files of their own, the
+ * framework first and the app's modules next, all asked for at once (the page's start-files
+ * template, scripts/preloadStart.mjs) when the page has drawn its own first frame, and run in a
+ * part per task, so that no step holds the main thread for long.
  */
 export function startApp(): void {
   dropReloadedOverlayEntry();
-  const next = (i: number) =>
-    setTimeout(() => {
-      const part = PARTS[i];
-      if (part) {
-        part();
-        next(i + 1);
-      } else {
-        registerRootComponent((require('./App') as typeof import('./App')).default);
-      }
-    }, 0);
-  next(0);
+  loadFilesMeanwhile();
+  afterFirstFrame(() => {
+    const files = document.getElementById('start-files');
+    if (files instanceof HTMLTemplateElement) document.head.append(files.content.cloneNode(true));
+    whenLoaded(
+      () => import('./startReact.web'),
+      (m) => m.start(),
+    );
+  });
 }

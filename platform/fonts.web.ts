@@ -2,9 +2,9 @@ import * as Font from 'expo-font';
 import { startTransition, useEffect, useState } from 'react';
 
 // The web loads the typeface's four faces, each under its file's name, which is the face's
-// PostScript name. The app asks for them as its script starts (app/start.web.ts): they are
-// needed once the splash is over, and asked for from the page itself they would come before the
-// page's first frame and count in what its largest paint waited for.
+// PostScript name. The page asks for their files with the start-up's code once its own first
+// frame is drawn (scripts/preloadStart.mjs); the app declares and loads them as its script
+// starts (app/startScreens.web.ts). They are needed once the splash is over.
 export const FACES = {
   'IBMPlexSansArabic-Regular': require('../assets/fonts/IBMPlexSansArabic-Regular.ttf'),
   'IBMPlexSansArabic-Medium': require('../assets/fonts/IBMPlexSansArabic-Medium.ttf'),

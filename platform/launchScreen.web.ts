@@ -23,3 +23,35 @@ export function launchScreenElapsed(): number {
   const t = pulse?.currentTime;
   return typeof t === 'number' && Number.isFinite(t) && t > 0 ? t : 0;
 }
+
+// The longest the app's script waits for the page's first frame: a page not on screen draws
+// none, and the logo file may not come.
+const FIRST_FRAME_WAIT_MS = 300;
+
+/**
+ * Calls `then` once the page's own first frame is drawn with its logo file, the page's largest
+ * paint (or after FIRST_FRAME_WAIT_MS, should it not be), so that the app's code is asked for
+ * and run after that frame, not before it.
+ */
+export function afterFirstFrame(then: () => void): void {
+  let called = false;
+  let observer: PerformanceObserver | null = null;
+  const once = () => {
+    if (called) return;
+    called = true;
+    observer?.disconnect();
+    then();
+  };
+  setTimeout(once, FIRST_FRAME_WAIT_MS);
+  const logo = document.querySelector<HTMLLinkElement>('link[rel=preload][as=image]')?.href;
+  if (!logo || !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    // Without the largest paint's record, the frame after the one that showed the file.
+    requestAnimationFrame(() => requestAnimationFrame(once));
+    return;
+  }
+  observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { url?: string })[])
+      if (entry.url === logo) once();
+  });
+  observer.observe({ type: 'largest-contentful-paint', buffered: true });
+}

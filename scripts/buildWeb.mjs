@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { preloadStart } from './preloadStart.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -38,7 +39,10 @@ export function buildWeb(outDir, base, { quiet = false } = {}) {
       if (quiet) process.stderr.write(`${run.stdout ?? ''}${run.stderr ?? ''}`);
       throw new Error(`The web build failed (expo export exited with ${run.status}).`);
     }
-    if (embeddedBase(outDir) === base) return;
+    if (embeddedBase(outDir) === base) {
+      preloadStart(outDir);
+      return;
+    }
   }
   throw new Error(`The web build does not point at ${base}.`);
 }

@@ -168,12 +168,17 @@ export function webJsSize(outDir) {
 }
 
 /**
- * The start-up script: the files that the page's own script tags load, before any code asks
- * for more. Raw and gzip bytes, and the file names.
+ * The start-up script: the files that the page's own script tags load and those it names for
+ * them to load at once (preloaded scripts), before any code asks for more. Raw and gzip bytes,
+ * and the file names.
  */
 export function startupJsSize(outDir) {
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  const files = [
+    ...html.matchAll(
+      /<script[^>]*\ssrc="([^"]+\.js)"|<link rel="preload" as="script"[^>]*\shref="([^"]+\.js)"/g,
+    ),
+  ].map((m) => m[1] ?? m[2]);
   if (files.length === 0) throw new Error('index.html loads no script');
   let raw = 0;
   let gzip = 0;
