@@ -1,6 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Feather, MaterialCommunityIcons } from '../ui/icons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import {
   createNavigationContainerRef,
   DefaultTheme,
@@ -27,6 +31,7 @@ import {
   RideDetail,
   Settings,
   TripDetail,
+  tabPressStart,
 } from './lazyScreens';
 import { C, FONT } from '../ui/theme';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -64,6 +69,26 @@ const TAB_ICONS = {
   Parcels: tabIcon({ set: 'feather', name: 'package' }),
   Rides: tabIcon({ set: 'feather', name: 'users' }),
   MyAds: tabIcon({ set: 'mdi', name: 'clipboard-list-outline' }),
+};
+
+/** A tab's button that starts what the tab's first showing needs as it goes down. */
+const pressStartButton = (start: (() => void) | undefined) =>
+  start &&
+  ((props: BottomTabBarButtonProps) => (
+    <PlatformPressable
+      {...props}
+      onPressIn={(event) => {
+        start();
+        props.onPressIn?.(event);
+      }}
+    />
+  ));
+
+const TAB_BUTTONS = {
+  Trips: pressStartButton(tabPressStart.Trips),
+  Parcels: pressStartButton(tabPressStart.Parcels),
+  Rides: pressStartButton(tabPressStart.Rides),
+  MyAds: pressStartButton(tabPressStart.MyAds),
 };
 
 /** 58, plus the room a larger system font gives the labels (11 at scale 1). */
@@ -106,22 +131,30 @@ function Tabs() {
       <Tab.Screen
         name="Trips"
         component={BrowseTrips}
-        options={{ title: 'الرحلات', tabBarIcon: TAB_ICONS.Trips }}
+        options={{ title: 'الرحلات', tabBarIcon: TAB_ICONS.Trips, tabBarButton: TAB_BUTTONS.Trips }}
       />
       <Tab.Screen
         name="Parcels"
         component={BrowseParcels}
-        options={{ title: 'الطرود', tabBarIcon: TAB_ICONS.Parcels }}
+        options={{
+          title: 'الطرود',
+          tabBarIcon: TAB_ICONS.Parcels,
+          tabBarButton: TAB_BUTTONS.Parcels,
+        }}
       />
       <Tab.Screen
         name="Rides"
         component={BrowseRides}
-        options={{ title: 'الركاب', tabBarIcon: TAB_ICONS.Rides }}
+        options={{ title: 'الركاب', tabBarIcon: TAB_ICONS.Rides, tabBarButton: TAB_BUTTONS.Rides }}
       />
       <Tab.Screen
         name="MyAds"
         component={MyAds}
-        options={{ title: 'إعلاناتي', tabBarIcon: TAB_ICONS.MyAds }}
+        options={{
+          title: 'إعلاناتي',
+          tabBarIcon: TAB_ICONS.MyAds,
+          tabBarButton: TAB_BUTTONS.MyAds,
+        }}
       />
     </Tab.Navigator>
   );

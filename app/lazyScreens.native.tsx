@@ -1,4 +1,5 @@
 // Phones keep one bundle: every screen of the navigation is part of it from the start.
+import type { TabName } from '../shell/navigationTypes';
 export { default as BrowseParcels } from '../screens/browse/BrowseParcels';
 export { default as BrowseRides } from '../screens/browse/BrowseRides';
 export { default as BrowseTrips } from '../screens/browse/BrowseTrips';
@@ -12,3 +13,6 @@ export { default as TripDetail } from '../screens/detail/TripDetail';
 export { default as PublishParcel } from '../screens/publish/PublishParcel';
 export { default as PublishRide } from '../screens/publish/PublishRide';
 export { default as PublishTrip } from '../screens/publish/PublishTrip';
+
+/** The phones draw a tab's screen at its first press, which starts its first load itself. */
+export const tabPressStart: Partial<Record<TabName, () => void>> = {};

@@ -56,6 +56,14 @@ export const Notifications = lazyScreen(() =>
   import('../screens/chrome/Notifications').then((m) => m.default),
 );
 
+/** What each list tab's button starts as it goes down (see `lazyTab`). */
+export const tabPressStart: Partial<Record<TabName, () => void>> = {
+  Trips: BrowseTrips.pressStart,
+  Parcels: BrowseParcels.pressStart,
+  Rides: BrowseRides.pressStart,
+  MyAds: MyAds.pressStart,
+};
+
 const rest = [
   BrowseTrips,
   MyAds,

@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Text } from '../ui/Text';
-import { lazyScreen, lazyTab } from './lazyScreensLoader';
+import { whenQuiet } from '../platform/idle';
+import { lazyScreen, lazyTab, preloadWhenIdle } from './lazyScreensLoader';
+
+jest.mock('../platform/idle', () => ({ whenQuiet: jest.fn() }));
 
 function Greeting({ name }: { name: string }) {
   return <Text>مرحباً {name}</Text>;
@@ -121,10 +124,55 @@ describe('a tab mounted ahead of its first showing', () => {
     expect(navigation.listening()).toBe(0);
   });
 
+  it('starts the first load as the button goes down, only while the tab has not been shown', async () => {
+    const loadAhead = jest.fn();
+    const Lazy = lazyTab<{ navigation: Nav }>(() => Promise.resolve({ default: Tab, loadAhead }));
+    await Lazy.preload();
+    // Before any such tab is mounted, a press starts nothing.
+    Lazy.pressStart();
+    expect(loadAhead).not.toHaveBeenCalled();
+    const navigation = tabNav(false);
+    const view = await render(<Lazy navigation={navigation} />);
+    Lazy.pressStart();
+    expect(loadAhead).toHaveBeenCalledTimes(1);
+    await act(async () => navigation.focus());
+    Lazy.pressStart();
+    expect(loadAhead).toHaveBeenCalledTimes(1);
+    // Signed out and in again: the new navigation's tab starts its first load again.
+    await view.unmount();
+    await render(<Lazy navigation={tabNav(false)} />);
+    Lazy.pressStart();
+    expect(loadAhead).toHaveBeenCalledTimes(2);
+  });
+
   it('draws the screen at once when it mounts focused', async () => {
     const Lazy = lazyTab<{ navigation: Nav }>(() => Promise.resolve({ default: Tab }));
     await Lazy.preload();
     await render(<Lazy navigation={tabNav(true)} />);
     expect(screen.getByText('التبويب ظاهر')).toBeTruthy();
+  });
+});
+
+describe('downloads in quiet moments', () => {
+  it('starts one download in each quiet moment, in order, and goes on after a failure', () => {
+    const quiet: (() => void)[] = [];
+    jest.mocked(whenQuiet).mockImplementation((task) => {
+      quiet.push(task);
+      return () => {};
+    });
+    const started: string[] = [];
+    const screen = (name: string, fails = false) => ({
+      preload: () => {
+        started.push(name);
+        return fails ? Promise.reject(new Error('offline')) : Promise.resolve();
+      },
+    });
+    preloadWhenIdle([screen('a', true), screen('b'), screen('c')]);
+    expect(started).toEqual([]);
+    for (const expected of [['a'], ['a', 'b'], ['a', 'b', 'c']]) {
+      quiet.shift()!();
+      expect(started).toEqual(expected);
+    }
+    expect(quiet).toHaveLength(0);
   });
 });

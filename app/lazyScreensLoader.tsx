@@ -76,20 +76,30 @@ type TabNav = {
   addListener(type: 'focus' | 'tabPress', listener: () => void): () => void;
 };
 
+export type LazyTab<P extends object> = LazyScreen<P> & {
+  /**
+   * The tab's button is being pressed (before the press ends): the screen's first load starts
+   * if the tab has not been shown yet; a press on a tab already shown starts nothing.
+   */
+  pressStart: () => void;
+};
+
 /** A tab screen's module: the screen, and what starts its first load before it draws. */
 export type TabModule<P> = { default: ComponentType<P>; loadAhead?: () => void };
 
 /**
  * A tab screen that can be mounted ahead of its first showing (the navigator's preload): until
  * the tab is first focused it draws only the plain background, so mounting it ahead costs the
- * tab's frame and header. The first press of the tab starts the screen's first load at once,
- * before the tab switch is drawn; the screen itself is then drawn in a render React may
+ * tab's frame and header. The first press of the tab starts the screen's first load as the
+ * button goes down (`pressStart`), or at the press at the latest, before the tab switch is drawn; the screen itself is then drawn in a render React may
  * interrupt, after the switch, so no single task holds the page.
  */
 export function lazyTab<P extends { navigation: TabNav }>(
   load: () => Promise<TabModule<P>>,
-): LazyScreen<P> {
+): LazyTab<P> {
   let loadAhead: (() => void) | undefined;
+  // Mounted tabs not yet shown: only their first showing starts a load ahead.
+  let unshown = 0;
   const Screen = lazyScreen(() =>
     load().then((m) => {
       loadAhead = m.loadAhead;
@@ -105,23 +115,37 @@ export function lazyTab<P extends { navigation: TabNav }>(
         setShown(true);
         return;
       }
+      unshown++;
       const offPress = navigation.addListener('tabPress', () => loadAhead?.());
       const offFocus = navigation.addListener('focus', () => startTransition(() => setShown(true)));
       return () => {
+        unshown--;
         offPress();
         offFocus();
       };
     }, [shown, navigation]);
     return shown ? <Screen {...props} /> : <View style={s.blank} />;
   }
-  return Object.assign(Tab, { preload: Screen.preload });
+  const pressStart = () => {
+    if (unshown > 0) loadAhead?.();
+  };
+  return Object.assign(Tab, { preload: Screen.preload, pressStart });
 }
 
-/** Starts every download in `screens` in the page's next quiet moment. */
+/**
+ * Starts the downloads in `screens`, one in each quiet moment of the page: starting a dozen at
+ * once holds a slow phone's main thread for longer than a frame should take.
+ */
 export function preloadWhenIdle(screens: readonly { preload: () => Promise<unknown> }[]): void {
-  whenQuiet(() => {
-    for (const screen of screens) screen.preload().catch(() => {});
-  });
+  const next = (i: number) => {
+    const screen = screens[i];
+    if (screen === undefined) return;
+    whenQuiet(() => {
+      screen.preload().catch(() => {});
+      next(i + 1);
+    });
+  };
+  next(0);
 }
 
 const s = StyleSheet.create({

@@ -99,10 +99,38 @@ for (const t of TABS) {
     const first = t.items(await ask(page, t.list))[0];
     await page.getByTestId(t.card).first().waitFor({ timeout: 20_000 });
 
+    const asked = [];
+    page.on('request', (r) => {
+      if (t.detail.test(new URL(r.url()).pathname)) asked.push(r);
+    });
     const opened = page.waitForRequest((r) => t.detail.test(new URL(r.url()).pathname));
-    await page.getByTestId(t.card).first().click();
+    // The ad's request leaves as the mouse button goes down, before the tap ends.
+    const listUrl = page.url();
+    await page.getByTestId(t.card).first().hover();
+    await page.mouse.down();
     const path = new URL((await opened).url()).pathname;
     assert.equal(decodeURIComponent(t.detail.exec(path)[1]), String(first.id));
+    assert.equal(page.url(), listUrl);
+    await page.mouse.up();
+    await page.waitForURL((u) => u.href !== listUrl);
+    // The detail takes that request: the tap sends no second one.
+    await page.getByTestId('topbar-back').filter({ visible: true }).waitFor();
+    assert.equal(asked.length, 1);
     assert.deepEqual(consoleErrors, []);
+  });
+
+  it(`the ${t.name} tab's list request leaves as its button goes down`, async ({ page }) => {
+    await openSignedIn(page, suite.service.url);
+    const asked = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith(t.list)) asked.push(r);
+    });
+    const sent = page.waitForRequest((r) => r.url().endsWith(t.list));
+    await page.getByText(t.tab, { exact: true }).last().hover();
+    await page.mouse.down();
+    await sent;
+    await page.mouse.up();
+    await page.getByTestId(t.card).first().waitFor({ timeout: 20_000 });
+    assert.equal(asked.length, 1);
   });
 }

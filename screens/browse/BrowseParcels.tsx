@@ -2,10 +2,10 @@ import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import type { TabProps } from '../../shell/navigationTypes';
 import { publicParcels } from '../../service/api';
-import { loadAdAhead } from '../detail/adAhead';
 import { readParcelList, type ParcelListItem } from '../../service/records';
 import { Dropdown, FilterRow } from '../../ui';
 import { AdListView } from './AdListView';
+import { useAdOpen } from './useAdOpen';
 import { ParcelCard } from './cards/ParcelCard';
 import { cityOptions } from './cityOptions';
 import { CityFilterRow, FilterPanel } from './FilterPanel';
@@ -45,17 +45,10 @@ export default function BrowseParcels({ navigation }: Pick<TabProps<'Parcels'>, 
   const { filters, setFilter } = list;
   const cities = useMemo(() => cityOptions(list.cities), [list.cities]);
 
-  // The ad's request leaves at the tap, before the navigation draws its screen.
-  const open = useCallback(
-    (ad: ParcelListItem) => {
-      loadAdAhead('parcel', ad.id);
-      navigation.navigate('ParcelDetail', { id: ad.id ?? undefined });
-    },
-    [navigation],
-  );
+  const opener = useAdOpen<ParcelListItem>('parcel', navigation);
   const renderItem: ListRenderItem<Row<ParcelListItem>> = useCallback(
-    ({ item }) => <ParcelCard ad={item.ad} onOpen={open} />,
-    [open],
+    ({ item }) => <ParcelCard ad={item.ad} opener={opener} />,
+    [opener],
   );
 
   const panel = (

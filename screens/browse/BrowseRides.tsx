@@ -2,9 +2,9 @@ import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import type { TabProps } from '../../shell/navigationTypes';
 import { rideList } from '../../service/api';
-import { loadAdAhead } from '../detail/adAhead';
 import { readRideList, type RideListItem } from '../../service/records';
 import { AdListView } from './AdListView';
+import { useAdOpen } from './useAdOpen';
 import { RideCard } from './cards/RideCard';
 import { cityOptions } from './cityOptions';
 import { CityFilterRow, FilterPanel } from './FilterPanel';
@@ -31,17 +31,10 @@ export default function BrowseRides({ navigation }: Pick<TabProps<'Rides'>, 'nav
   const { filters, setFilter } = list;
   const cities = useMemo(() => cityOptions(list.cities), [list.cities]);
 
-  // The ad's request leaves at the tap, before the navigation draws its screen.
-  const open = useCallback(
-    (ad: RideListItem) => {
-      loadAdAhead('ride', ad.id);
-      navigation.navigate('RideDetail', { id: ad.id ?? undefined });
-    },
-    [navigation],
-  );
+  const opener = useAdOpen<RideListItem>('ride', navigation);
   const renderItem: ListRenderItem<Row<RideListItem>> = useCallback(
-    ({ item }) => <RideCard ad={item.ad} onOpen={open} />,
-    [open],
+    ({ item }) => <RideCard ad={item.ad} opener={opener} />,
+    [opener],
   );
 
   const panel = (

@@ -2,10 +2,10 @@ import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import type { TabProps } from '../../shell/navigationTypes';
 import { publicTrips } from '../../service/api';
-import { loadAdAhead } from '../detail/adAhead';
 import { readTripList, type TripListItem } from '../../service/records';
 import { Dropdown, FilterRow } from '../../ui';
 import { AdListView } from './AdListView';
+import { useAdOpen } from './useAdOpen';
 import { TripCard } from './cards/TripCard';
 import { cityOptions } from './cityOptions';
 import { dayOptions } from './dayOptions';
@@ -61,17 +61,10 @@ export default function BrowseTrips({ navigation }: Pick<TabProps<'Trips'>, 'nav
   const [days] = useState(() => dayOptions(new Date()));
   const cities = useMemo(() => cityOptions(list.cities), [list.cities]);
 
-  // The ad's request leaves at the tap, before the navigation draws its screen.
-  const open = useCallback(
-    (ad: TripListItem) => {
-      loadAdAhead('trip', ad.id);
-      navigation.navigate('TripDetail', { id: ad.id ?? undefined });
-    },
-    [navigation],
-  );
+  const opener = useAdOpen<TripListItem>('trip', navigation);
   const renderItem: ListRenderItem<Row<TripListItem>> = useCallback(
-    ({ item }) => <TripCard ad={item.ad} onOpen={open} />,
-    [open],
+    ({ item }) => <TripCard ad={item.ad} opener={opener} />,
+    [opener],
   );
 
   const panel = (

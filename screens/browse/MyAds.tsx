@@ -24,6 +24,7 @@ import { C, ROW } from '../../ui/theme';
 import { AD_KIND } from '../../shell/adKinds';
 import { loadAdAhead } from '../detail/adAhead';
 import { useReconnectReload } from '../useReconnectReload';
+import type { AdOpen } from './useAdOpen';
 import { AdCard } from './myads/AdCard';
 import type { AdItem } from './myads/adItem';
 import { useMyAds, type KindCounts, type KindFilter } from './myads/useMyAds';
@@ -53,11 +54,14 @@ export default function MyAds({ navigation, route }: TabProps<'MyAds'>) {
   const { setKind } = ads;
   useReconnectReload(ads.offline && !ads.refreshing, ads.refresh);
 
-  const open = useCallback(
-    (item: AdItem) => {
-      loadAdAhead(item.type, item.id);
-      navigation.navigate(AD_KIND[item.type].route, { id: item.id });
-    },
+  const opener: AdOpen<AdItem> = useMemo(
+    () => ({
+      ahead: (item) => loadAdAhead(item.type, item.id),
+      open: (item) => {
+        loadAdAhead(item.type, item.id);
+        navigation.navigate(AD_KIND[item.type].route, { id: item.id });
+      },
+    }),
     [navigation],
   );
 
@@ -80,8 +84,8 @@ export default function MyAds({ navigation, route }: TabProps<'MyAds'>) {
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: AdItem }) => <AdCard item={item} onPress={open} />,
-    [open],
+    ({ item }: { item: AdItem }) => <AdCard item={item} opener={opener} />,
+    [opener],
   );
 
   const header = (

@@ -7,14 +7,16 @@ import { Text } from '../../../ui/Text';
 import { TONE } from '../../../ui/tones';
 import { AD_KIND } from '../../../shell/adKinds';
 import { cardStyles as s } from './cardStyles';
+import type { AdOpen } from '../useAdOpen';
 import { Pill } from './Pill';
 import { areaLine, sameCity } from './routeText';
 
-type Props = { ad: ParcelListItem; onOpen: (ad: ParcelListItem) => void };
+type Props = { ad: ParcelListItem; opener: AdOpen<ParcelListItem> };
 
 /** One parcel of the public list. */
-export const ParcelCard = memo(function ParcelCard({ ad, onOpen }: Props) {
-  const press = useCallback(() => onOpen(ad), [ad, onOpen]);
+export const ParcelCard = memo(function ParcelCard({ ad, opener }: Props) {
+  const press = useCallback(() => opener.open(ad), [ad, opener]);
+  const pressStart = useCallback(() => opener.ahead(ad), [ad, opener]);
   const { from, to } = ad;
   const fromName = from.name || '-';
   const toName = to.name || '-';
@@ -24,7 +26,7 @@ export const ParcelCard = memo(function ParcelCard({ ad, onOpen }: Props) {
   const pickup = fmtDeparture(ad.pickupDate);
 
   return (
-    <Card onPress={press} style={s.card} testID="parcel-card">
+    <Card onPress={press} onPressStart={pressStart} style={s.card} testID="parcel-card">
       <View style={s.inner}>
         <View style={s.picture} testID="card-picture">
           <OwnerOrIcon

@@ -8,14 +8,16 @@ import { C } from '../../../ui/theme';
 import { TONE } from '../../../ui/tones';
 import { AD_KIND } from '../../../shell/adKinds';
 import { cardStyles as s } from './cardStyles';
+import type { AdOpen } from '../useAdOpen';
 import { Pill } from './Pill';
 import { areaLine } from './routeText';
 
-type Props = { ad: RideListItem; onOpen: (ad: RideListItem) => void };
+type Props = { ad: RideListItem; opener: AdOpen<RideListItem> };
 
 /** One ride request of the list. */
-export const RideCard = memo(function RideCard({ ad, onOpen }: Props) {
-  const press = useCallback(() => onOpen(ad), [ad, onOpen]);
+export const RideCard = memo(function RideCard({ ad, opener }: Props) {
+  const press = useCallback(() => opener.open(ad), [ad, opener]);
+  const pressStart = useCallback(() => opener.ahead(ad), [ad, opener]);
   const name = `${ad.firstName} ${ad.lastName}`.trim();
   const fromName = ad.fromCity || '-';
   const toName = ad.toCity || '-';
@@ -26,7 +28,7 @@ export const RideCard = memo(function RideCard({ ad, onOpen }: Props) {
   const notes = ad.notes.trim();
 
   return (
-    <Card onPress={press} style={s.card} testID="ride-card">
+    <Card onPress={press} onPressStart={pressStart} style={s.card} testID="ride-card">
       <View style={s.inner}>
         <View style={s.picture} testID="card-picture">
           <OwnerOrIcon

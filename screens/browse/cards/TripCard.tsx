@@ -7,21 +7,23 @@ import { Text } from '../../../ui/Text';
 import { vehicleIcon } from '../../../ui/theme';
 import { TONE } from '../../../ui/tones';
 import { cardStyles as s } from './cardStyles';
+import type { AdOpen } from '../useAdOpen';
 import { Pill } from './Pill';
 import { areaLine, sameCity } from './routeText';
 
-type Props = { ad: TripListItem; onOpen: (ad: TripListItem) => void };
+type Props = { ad: TripListItem; opener: AdOpen<TripListItem> };
 
 /** One trip of the public list. */
-export const TripCard = memo(function TripCard({ ad, onOpen }: Props) {
-  const press = useCallback(() => onOpen(ad), [ad, onOpen]);
+export const TripCard = memo(function TripCard({ ad, opener }: Props) {
+  const press = useCallback(() => opener.open(ad), [ad, opener]);
+  const pressStart = useCallback(() => opener.ahead(ad), [ad, opener]);
   const { from, to } = ad;
   const intra = sameCity(from, to);
   const areas = intra ? '' : areaLine(from.area, from.name, to.area, to.name);
   const departure = fmtDeparture(ad.departureTime);
 
   return (
-    <Card onPress={press} style={s.card} testID="trip-card">
+    <Card onPress={press} onPressStart={pressStart} style={s.card} testID="trip-card">
       <View style={s.inner}>
         <View style={s.tripPicture} testID="card-picture">
           <OwnerOrIcon

@@ -6,12 +6,13 @@ import { C, ROW } from '../../../ui/theme';
 import { TONE } from '../../../ui/tones';
 import { badgeFor, MY_ADS_STATUS } from '../../statusBadges';
 import { adCardDate, KIND } from './adCardText';
+import type { AdOpen } from '../useAdOpen';
 import type { AdItem } from './adItem';
 
 type Props = {
   item: AdItem;
-  /** Called with the card's item, so one stable callback serves the whole list. */
-  onPress: (item: AdItem) => void;
+  /** Called with the card's item, so one stable pair serves the whole list. */
+  opener: AdOpen<AdItem>;
 };
 
 function Badge({ label, bg, fg }: { label: string; bg: string; fg: string }) {
@@ -24,13 +25,14 @@ function Badge({ label, bg, fg }: { label: string; bg: string; fg: string }) {
   );
 }
 
-export const AdCard = memo(function AdCard({ item, onPress }: Props) {
-  const press = useCallback(() => onPress(item), [onPress, item]);
+export const AdCard = memo(function AdCard({ item, opener }: Props) {
+  const press = useCallback(() => opener.open(item), [opener, item]);
+  const pressStart = useCallback(() => opener.ahead(item), [opener, item]);
   const kind = KIND[item.type];
   const status = badgeFor(MY_ADS_STATUS, item.status);
   const when = item.date ? adCardDate(item.date) : null;
   return (
-    <Card onPress={press} style={s.card} testID="ad-card">
+    <Card onPress={press} onPressStart={pressStart} style={s.card} testID="ad-card">
       <View style={s.row}>
         <View style={s.kind}>
           <Text style={s.sign}>{kind.sign}</Text>
