@@ -469,6 +469,15 @@ async function scrollFromFirstCards(env, cookies) {
     if (!(await atEnd())) throw new Error('the list did not reach its end');
     const end = await settle(page, await pageNow(page));
     const cardsAfter = await page.locator('[data-testid="trip-card"]').count();
+    // At the end of a list that drew all its cards, its last card shows at the bottom of the
+    // view; a list that stopped drawing shows the blank room that stands for the cards it lacks.
+    const lastCardShown = await list.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.bottom - 80);
+      return !!hit?.closest('[data-testid="trip-card"]');
+    });
+    if (!lastCardShown)
+      throw new Error(`the list stopped drawing its cards (${cardsBefore} → ${cardsAfter} cards)`);
     const b = blocking(await longTasksBetween(page, r.t1, end), r.t1);
     return { ...b, steps, windowMs: end - r.t1, cardsBefore, cardsAfter };
   } finally {
