@@ -49,12 +49,11 @@ const keyOf = (row: Row<unknown>) => row.key;
 export function AdListView<T>(p: Props<T>) {
   const full = useRestLater();
   useReconnectReload(p.offline && !p.loading && !p.refreshing, p.onRefresh);
-  // Cards that replace cards on show are drawn by a render that React may interrupt, so an
-  // answer never holds the main thread for long; until then the list shows what it showed
-  // before. The first cards after the spinner are drawn at once: a handful of cards.
-  const current = useMemo(() => ({ loading: p.loading, rows: p.rows }), [p.loading, p.rows]);
-  const deferred = useDeferredValue(current);
-  const list = deferred.loading ? current : deferred;
+  // New cards are drawn by a render that React may interrupt, so an answer never holds the
+  // main thread for long; until then the list shows what it showed before.
+  const list = useDeferredValue(
+    useMemo(() => ({ loading: p.loading, rows: p.rows }), [p.loading, p.rows]),
+  );
   const header: ReactElement = (
     <View style={styles.header}>
       <H1>{p.title}</H1>
