@@ -31,6 +31,7 @@ import {
   RideDetail,
   Settings,
   TripDetail,
+  TABS_MOUNTED_AHEAD,
   tabPressStart,
 } from './lazyScreens';
 import { C, FONT } from '../ui/theme';
@@ -103,6 +104,7 @@ const tabLayout = guarded(tabScreenLayout);
 const stackLayout = guarded(stackScreenLayout);
 
 const tabHeader = () => <TopBar />;
+const LAZY_TABS = !TABS_MOUNTED_AHEAD;
 const backHeader = () => <TopBar back />;
 
 function Tabs() {
@@ -131,7 +133,12 @@ function Tabs() {
       <Tab.Screen
         name="Trips"
         component={BrowseTrips}
-        options={{ title: 'الرحلات', tabBarIcon: TAB_ICONS.Trips, tabBarButton: TAB_BUTTONS.Trips }}
+        options={{
+          title: 'الرحلات',
+          tabBarIcon: TAB_ICONS.Trips,
+          tabBarButton: TAB_BUTTONS.Trips,
+          lazy: LAZY_TABS,
+        }}
       />
       <Tab.Screen
         name="Parcels"
@@ -140,12 +147,18 @@ function Tabs() {
           title: 'الطرود',
           tabBarIcon: TAB_ICONS.Parcels,
           tabBarButton: TAB_BUTTONS.Parcels,
+          lazy: LAZY_TABS,
         }}
       />
       <Tab.Screen
         name="Rides"
         component={BrowseRides}
-        options={{ title: 'الركاب', tabBarIcon: TAB_ICONS.Rides, tabBarButton: TAB_BUTTONS.Rides }}
+        options={{
+          title: 'الركاب',
+          tabBarIcon: TAB_ICONS.Rides,
+          tabBarButton: TAB_BUTTONS.Rides,
+          lazy: LAZY_TABS,
+        }}
       />
       <Tab.Screen
         name="MyAds"
@@ -154,6 +167,7 @@ function Tabs() {
           title: 'إعلاناتي',
           tabBarIcon: TAB_ICONS.MyAds,
           tabBarButton: TAB_BUTTONS.MyAds,
+          lazy: LAZY_TABS,
         }}
       />
     </Tab.Navigator>

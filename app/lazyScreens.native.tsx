@@ -16,3 +16,6 @@ export { default as PublishTrip } from '../screens/publish/PublishTrip';
 
 /** The phones draw a tab's screen at its first press, which starts its first load itself. */
 export const tabPressStart: Partial<Record<TabName, () => void>> = {};
+
+/** Phones mount a tab at its first showing: a list screen starts its load as it mounts. */
+export const TABS_MOUNTED_AHEAD = false;

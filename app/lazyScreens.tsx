@@ -2,10 +2,8 @@
 // with the navigation (app/gateScreens.tsx); every other screen is fetched in a quiet moment once
 // the navigation has come, and a list tab brings the detail screens its cards open, so a tap
 // never waits for code.
-import { useEffect } from 'react';
-import { whenQuiet } from '../platform/idle';
 import { lazyScreen, lazyTab, preloadWhenIdle } from './lazyScreensLoader';
-import type { TabName, TabProps } from '../shell/navigationTypes';
+import type { TabName } from '../shell/navigationTypes';
 
 export const TripDetail = lazyScreen(() =>
   import('../screens/detail/TripDetail').then((m) => m.default),
@@ -79,32 +77,17 @@ const rest = [
   Notifications,
 ];
 
-const LazyHome = lazyScreen(() => import('../screens/browse/Home').then((m) => m.default));
+export const Home = lazyScreen(() => import('../screens/browse/Home').then((m) => m.default));
 
 /** Home's code, which the signed-in navigation brings with it. */
-export const preloadHome = () => LazyHome.preload();
+export const preloadHome = () => Home.preload();
 
 /** Every other screen's code, one in each quiet moment. */
 export const preloadTheRest = () => preloadWhenIdle(rest);
 
-// The list tabs are mounted ahead, one per quiet moment, once Home is up: the first tap on one
-// then only draws its screen.
-const TABS_AHEAD: TabName[] = ['Trips', 'Parcels', 'Rides', 'MyAds'];
-
-export function Home(props: TabProps<'Home'>) {
-  const { navigation } = props;
-  useEffect(() => {
-    let cancel = () => {};
-    const next = (i: number) => {
-      const tab = TABS_AHEAD[i];
-      if (tab === undefined) return;
-      cancel = whenQuiet(() => {
-        navigation.preload(tab);
-        next(i + 1);
-      });
-    };
-    next(0);
-    return () => cancel();
-  }, [navigation]);
-  return <LazyHome {...props} />;
-}
+/**
+ * The list tabs are mounted with the navigation, in its first render (which React may
+ * interrupt, under the splash): until first shown each draws only its frame, and the first tap
+ * on one then only draws its screen.
+ */
+export const TABS_MOUNTED_AHEAD = true;

@@ -91,13 +91,10 @@ export function useSessionGate(): SessionGate {
     return onLinkOpened(holdLink);
   }, [gate]);
 
-  // Loading the time-zone data takes a noticeable moment on a phone: do it in a quiet moment
-  // once someone is signed in (under the splash at start-up), since only the signed-in screens
-  // show times and the account flow should not wait on it.
-  useEffect(() => {
-    if (gate === 'in') return whenQuiet(warmUpDates);
-    return undefined;
-  }, [gate]);
+  // Loading the time-zone data takes a noticeable moment on a phone: do it in the first quiet
+  // moment, while the start-up check is out and the splash shows, so that neither the hand-over
+  // from the splash nor the first screen with times waits on it.
+  useEffect(() => whenQuiet(warmUpDates), []);
 
   // A session the service ended opens the account flow with a notice; after sign-in the
   // navigation opens on the screen the user was on.

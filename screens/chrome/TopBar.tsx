@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goToTab } from '../../shell/nav';
@@ -23,12 +23,28 @@ const LOGO_BOX = targetBox(73, 27);
 export const SHARE_TEXT = `ترقينو — من الناس للناس\n${BASE}`;
 
 /** The header of the tabs and the stack screens; `back` adds the back arrow. */
-export default function TopBar({ back }: { back?: boolean }) {
+export default function TopBar({ back = false }: { back?: boolean }) {
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
   // The bars of screens kept underneath (other tabs, the tabs under a stack screen) stay drawn
   // but cannot be reached.
   const focused = useIsFocused();
+  return (
+    <Region
+      landmark="banner"
+      inert={!focused}
+      style={[s.bar, { paddingTop: Math.max(insets.top, 8) + 8 }]}
+    >
+      <BarContent back={back} />
+    </Region>
+  );
+}
+
+/**
+ * What the bar holds. A switch of tabs changes only which bar can be reached, so the two bars
+ * it touches are not drawn again with their buttons and dialogs.
+ */
+const BarContent = memo(function BarContent({ back }: { back: boolean }) {
+  const navigation = useNavigation();
   const { count, reload } = useUnreadCount();
   const [helpOpen, setHelpOpen] = useState(false);
   const [notesOpen, setNotesOpen] = useState(false);
@@ -45,11 +61,7 @@ export default function TopBar({ back }: { back?: boolean }) {
   }, []);
 
   return (
-    <Region
-      landmark="banner"
-      inert={!focused}
-      style={[s.bar, { paddingTop: Math.max(insets.top, 8) + 8 }]}
-    >
+    <>
       <View style={s.row}>
         <View style={s.group}>
           {back ? (
@@ -94,9 +106,9 @@ export default function TopBar({ back }: { back?: boolean }) {
       </View>
       <NotificationsModal visible={notesOpen} onClose={closeNotes} onChange={reload} />
       <HelpModal visible={helpOpen} onClose={closeHelp} />
-    </Region>
+    </>
   );
-}
+});
 
 const s = StyleSheet.create({
   bar: { backgroundColor: '#fff', borderBottomWidth: 1, borderBottomColor: C.border },
