@@ -3,11 +3,15 @@
 import {
   type ComponentType,
   type FunctionComponent,
+  type ReactNode,
   memo,
   startTransition,
+  Suspense,
+  use,
   useEffect,
   useState,
 } from 'react';
+import { useIsFocused } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { whenQuiet } from '../platform/idle';
 import { C } from '../ui/theme';
@@ -76,6 +80,25 @@ type TabNav = {
   addListener(type: 'focus' | 'tabPress', listener: () => void): () => void;
 };
 
+const NEVER = new Promise<never>(() => {});
+
+function Hold({ frozen, children }: { frozen: boolean; children: ReactNode }) {
+  if (frozen) use(NEVER);
+  return children;
+}
+
+/**
+ * Keeps its children as they are while `frozen`: nothing in them is drawn again (a list that
+ * was still drawing its cards stops) until they thaw, and then they catch up in one render.
+ */
+function Freeze({ frozen, children }: { frozen: boolean; children: ReactNode }) {
+  return (
+    <Suspense fallback={null}>
+      <Hold frozen={frozen}>{children}</Hold>
+    </Suspense>
+  );
+}
+
 export type LazyTab<P extends object> = LazyScreen<P> & {
   /**
    * The tab's button is being pressed (before the press ends): the screen's first load starts
@@ -112,7 +135,8 @@ export function lazyTab<P extends { navigation: TabNav }>(
     useEffect(() => {
       if (shown) return;
       if (navigation.isFocused()) {
-        setShown(true);
+        // Focused between its first render and now.
+        startTransition(() => setShown(true));
         return;
       }
       unshown++;
@@ -124,7 +148,15 @@ export function lazyTab<P extends { navigation: TabNav }>(
         offFocus();
       };
     }, [shown, navigation]);
-    return shown ? <Screen {...props} /> : <View style={s.blank} />;
+    // A tab out of sight (another tab, or a screen over the tabs) is held as it is: its list
+    // does not go on drawing cards while the screen in front draws its own.
+    const inFront = useIsFocused();
+    if (!shown) return <View style={s.blank} />;
+    return (
+      <Freeze frozen={!inFront}>
+        <Screen {...props} />
+      </Freeze>
+    );
   }
   const pressStart = () => {
     if (unshown > 0) loadAhead?.();

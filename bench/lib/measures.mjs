@@ -440,6 +440,8 @@ async function scrollFromFirstCards(env, cookies) {
     await page.goto(env.service.url + '/');
     await milestone(page, 'homeGreeting');
     await milestone(page, 'splashGone');
+    // The start-up is read: the probe stops looking for its milestones on every change.
+    await page.evaluate(() => (window.__bench.startupRead = true));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const r = await tapToContent(
       page,
