@@ -34,6 +34,7 @@ import {
   TABS_MOUNTED_AHEAD,
   tabPressStart,
 } from './lazyScreens';
+import { pressStart } from '../ui/pressStart';
 import { C, FONT } from '../ui/theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { headerBack } from './headerBack';
@@ -75,15 +76,19 @@ const TAB_ICONS = {
 /** A tab's button that starts what the tab's first showing needs as it goes down. */
 const pressStartButton = (start: (() => void) | undefined) =>
   start &&
-  ((props: BottomTabBarButtonProps) => (
-    <PlatformPressable
-      {...props}
-      onPressIn={(event) => {
-        start();
-        props.onPressIn?.(event);
-      }}
-    />
-  ));
+  ((props: BottomTabBarButtonProps) => {
+    const early = pressStart(start, true);
+    return (
+      <PlatformPressable
+        {...props}
+        onPointerDown={early.onPointerDown}
+        onPressIn={(event) => {
+          early.onPressIn?.(event);
+          props.onPressIn?.(event);
+        }}
+      />
+    );
+  });
 
 const TAB_BUTTONS = {
   Trips: pressStartButton(tabPressStart.Trips),

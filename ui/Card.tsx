@@ -1,14 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { C } from './theme';
-import { byFinger } from './byFinger';
+import { pressStart } from './pressStart';
 
 export type CardProps = {
   children?: ReactNode;
@@ -16,9 +9,9 @@ export type CardProps = {
   /** Given: the whole card is one tappable area that dims to 70 % while pressed. */
   onPress?: () => void;
   /**
-   * Called as a mouse or pen comes down on a tappable card, before the tap ends: what the tap
-   * will need can start then. A finger's press may still turn into a scroll, so it waits for
-   * the tap.
+   * Called as a mouse, pen or key press begins on a tappable card, before the tap ends: what
+   * the tap will need can start then. A finger's press may still turn into a scroll, so it
+   * waits for the tap.
    */
   onPressStart?: () => void;
   /** What a screen reader says for a tappable card (defaults to the card's own texts). */
@@ -45,12 +38,7 @@ export const Card = memo(function Card({
   return (
     <Pressable
       onPress={onPress}
-      onPressIn={
-        onPressStart &&
-        ((event: GestureResponderEvent) => {
-          if (!byFinger(event)) onPressStart();
-        })
-      }
+      {...(onPressStart && pressStart(onPressStart, false))}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
