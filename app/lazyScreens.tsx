@@ -2,7 +2,8 @@
 // with the navigation (app/gateScreens.tsx); every other screen is fetched in a quiet moment once
 // the navigation has come, and a list tab brings the detail screens its cards open, so a tap
 // never waits for code.
-import { lazyScreen, lazyTab, preloadWhenIdle } from './lazyScreensLoader';
+import { lazyScreen, preloadWhenIdle } from './lazyScreensLoader';
+import { lazyTab } from './lazyTab';
 import type { TabName } from '../shell/navigationTypes';
 
 export const TripDetail = lazyScreen(() =>

@@ -33,7 +33,10 @@ function literals(root) {
   const found = new Set();
   for (const d of CODE_DIRS) {
     for (const file of codeFiles(path.join(root, d))) {
-      for (const m of readFileSync(file, 'utf8').matchAll(/(['"`])([a-z0-9-]+)\1/g))
+      // An event's name handed to addListener never names an icon.
+      for (const m of readFileSync(file, 'utf8').matchAll(
+        /(?<!addListener\()(['"`])([a-z0-9-]+)\1/g,
+      ))
         found.add(m[2]);
     }
   }
