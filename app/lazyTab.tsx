@@ -75,11 +75,12 @@ export type LazyTab<P extends object> = LazyScreen<P> & {
 export type TabModule<P> = { default: ComponentType<P>; loadAhead?: () => void };
 
 /**
- * A tab screen that can be mounted ahead of its first showing (the navigator's preload): until
- * the tab is first focused it draws only the plain background, so mounting it ahead costs the
- * tab's frame and header. The first press of the tab starts the screen's first load as the
- * button goes down (`pressStart`), or at the press at the latest, before the tab switch is drawn; the screen itself is then drawn in a render React may
- * interrupt, after the switch, so no single task holds the page.
+ * A tab screen that can be mounted ahead of its first showing (with the navigation): until the
+ * tab is first focused it draws only the plain background, so mounting it ahead costs the tab's
+ * frame and header. The first press of the tab starts the screen's first load as the button
+ * goes down (`pressStart`), or at the press at the latest, before the tab switch is drawn; the
+ * screen itself is then drawn in a render React may interrupt, after the switch, so no single
+ * task holds the page. Once shown, it is held as it is while out of sight.
  */
 export function lazyTab<P extends { navigation: TabNav }>(
   load: () => Promise<TabModule<P>>,
