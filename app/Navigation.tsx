@@ -90,6 +90,8 @@ const pressStartButton = (start: (() => void) | undefined) =>
     );
   });
 
+const LAZY_TABS = !TABS_MOUNTED_AHEAD;
+
 const TAB_BUTTONS = {
   Trips: pressStartButton(tabPressStart.Trips),
   Parcels: pressStartButton(tabPressStart.Parcels),
@@ -109,7 +111,6 @@ const tabLayout = guarded(tabScreenLayout);
 const stackLayout = guarded(stackScreenLayout);
 
 const tabHeader = () => <TopBar />;
-const LAZY_TABS = !TABS_MOUNTED_AHEAD;
 const backHeader = () => <TopBar back />;
 
 function Tabs() {

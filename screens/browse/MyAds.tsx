@@ -21,10 +21,8 @@ import { CARD_LIST } from '../../ui/cardList';
 import { RetryButton } from '../../ui/RetryButton';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
-import { AD_KIND } from '../../shell/adKinds';
-import { loadAdAhead } from '../detail/adAhead';
 import { useReconnectReload } from '../useReconnectReload';
-import type { AdOpen } from './useAdOpen';
+import { useAdOpen } from './useAdOpen';
 import { AdCard } from './myads/AdCard';
 import type { AdItem } from './myads/adItem';
 import { useMyAds, type KindCounts, type KindFilter } from './myads/useMyAds';
@@ -42,6 +40,7 @@ const chipLabel = (kind: KindFilter, label: string, counts: KindCounts) =>
   kind !== 'all' && counts[kind] > 0 ? `${label} (${counts[kind]})` : label;
 
 const keyOf = (item: AdItem, index: number) => `${item.type}:${item.id}:${index}`;
+const kindOfItem = (item: AdItem) => item.type;
 
 /** Starts the screen's first load before it draws (as its tab is pressed). */
 export { prefetchMyAds as loadAhead } from './myads/loadMyAds';
@@ -54,16 +53,7 @@ export default function MyAds({ navigation, route }: TabProps<'MyAds'>) {
   const { setKind } = ads;
   useReconnectReload(ads.offline && !ads.refreshing, ads.refresh);
 
-  const opener: AdOpen<AdItem> = useMemo(
-    () => ({
-      ahead: (item) => loadAdAhead(item.type, item.id),
-      open: (item) => {
-        loadAdAhead(item.type, item.id);
-        navigation.navigate(AD_KIND[item.type].route, { id: item.id });
-      },
-    }),
-    [navigation],
-  );
+  const opener = useAdOpen(kindOfItem, navigation);
 
   const pick = useMemo(
     () => ({

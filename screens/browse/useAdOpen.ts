@@ -12,19 +12,23 @@ export type AdOpen<T> = {
   open: (ad: T) => void;
 };
 
-/** What a list's cards do with their ad, one stable pair for the whole list. */
+/**
+ * What a list's cards do with their ad, one stable pair for the whole list. `kind` is the
+ * list's one kind of ad, or (for a list of several) what reads it off each ad; a function
+ * must be stable for the pair to be.
+ */
 export function useAdOpen<T extends { id: Id | null }>(
-  kind: AdKind,
+  kind: AdKind | ((ad: T) => AdKind),
   navigation: Navigates,
 ): AdOpen<T> {
-  return useMemo(
-    () => ({
-      ahead: (ad: T) => loadAdAhead(kind, ad.id),
+  return useMemo(() => {
+    const kindOf = typeof kind === 'function' ? kind : () => kind;
+    return {
+      ahead: (ad: T) => loadAdAhead(kindOf(ad), ad.id),
       open: (ad: T) => {
-        loadAdAhead(kind, ad.id);
-        navigation.navigate(AD_KIND[kind].route, { id: ad.id ?? undefined });
+        loadAdAhead(kindOf(ad), ad.id);
+        navigation.navigate(AD_KIND[kindOf(ad)].route, { id: ad.id ?? undefined });
       },
-    }),
-    [kind, navigation],
-  );
+    };
+  }, [kind, navigation]);
 }
