@@ -22,6 +22,8 @@ export const SERIES_KEYS = {
   lists: [
     'startup2',
     'myAdsList',
+    'cpuScript1x',
+    'cpuSlowdown',
     'renderCount',
     'renderLongest',
     'renderTbt',
@@ -378,6 +380,11 @@ export async function listSeries(env) {
       out.values.myAdsList = r.ms;
       out.details.myAdsList = r.requests;
     });
+    await out.step(['cpuScript1x', 'cpuSlowdown'], async () => {
+      const c = await throttleFactor(page, cdp);
+      out.values.cpuScript1x = c.plain;
+      out.values.cpuSlowdown = c.throttled / c.plain;
+    });
     const rendered = await out.step(['renderCount', 'renderLongest', 'renderTbt'], async () => {
       if (typeof (await page.evaluate(() => window.__bench.longtaskError)) === 'string')
         throw new Error('this Chromium reports no long tasks');
@@ -423,6 +430,34 @@ export async function listSeries(env) {
     await s.close();
   }
   return out;
+}
+
+/**
+ * The machine's own speed: a fixed piece of script (objects made, sorted and joined, as a
+ * render does) timed in the page without throttle and under the 4× throttle, the best of three
+ * each. The throttle slows the page's thread by more than 4× on a machine that is itself busy
+ * or slow, and every figure taken at 4× moves with it; the two figures let runs on different
+ * days and machines be compared.
+ */
+async function throttleFactor(page, cdp) {
+  const best = () =>
+    page.evaluate(() => {
+      const work = () => {
+        const t = performance.now();
+        let rows = [];
+        for (let i = 0; i < 40000; i++) rows.push({ key: `k${(i * 7919) % 40000}`, n: i });
+        rows = rows.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+        const text = rows.map((r) => r.key + ':' + r.n).join(',');
+        return text.length > 0 ? performance.now() - t : -1;
+      };
+      return Math.min(work(), work(), work());
+    });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const plain = await best();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const throttled = await best();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { plain, throttled };
 }
 
 const SCROLL_STEPS = 20;

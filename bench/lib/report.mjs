@@ -114,6 +114,18 @@ export function rows(L) {
     tap('trips filter change → updated list', ['filter']),
     tap('trip submission → My ads shows it', ['publish'], ['≤ 2.40', (v) => v <= 2.4]),
     { section: '50-card trips list, CPU 4× slower' },
+    {
+      label: 'this machine: a fixed piece of script, no throttle',
+      from: ['cpuScript1x'],
+      fmt: ms,
+      goal: null,
+    },
+    {
+      label: 'this machine: the same under the 4× throttle ÷ without',
+      from: ['cpuSlowdown'],
+      fmt: times,
+      goal: null,
+    },
     { label: 'rendering: long tasks > 50 ms', from: ['renderCount'], fmt: count, goal: null },
     {
       label: 'rendering: longest task',
