@@ -1,9 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Feather, MaterialCommunityIcons } from '../ui/icons';
-import {
-  createBottomTabNavigator,
-  type BottomTabBarButtonProps,
-} from '@react-navigation/bottom-tabs';
+import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import {
   createNavigationContainerRef,
@@ -42,10 +39,11 @@ import { linkingConfig, pathForState, stateForPath } from './linking';
 import { linkPrefixes } from '../shell/linkingPaths';
 import type { RootStackParamList, TabParamList } from '../shell/navigationTypes';
 import { trackScreen } from './pendingLink';
+import { createDeferredTabNavigator } from './deferredTabs';
 import { navigationTabBar, stackScreenLayout, tabScreenLayout } from './screenFrames';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const Tab = createBottomTabNavigator<TabParamList>();
+const Tab = createDeferredTabNavigator<TabParamList>();
 
 const DEFAULT_ICON = 23;
 

@@ -6,14 +6,13 @@ import {
   startTransition,
   Suspense,
   use,
-  useCallback,
   useEffect,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import type { EventMapCore, NavigationState } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { C } from '../ui/theme';
+import { useInFront } from '../shell/inFront';
 import { type LazyScreen, lazyScreen } from './lazyScreensLoader';
 
 /** What a tab screen's wrapper needs of its navigation (its focus events, and its presses). */
@@ -42,25 +41,6 @@ function Freeze({ frozen, children }: { frozen: boolean; children: ReactNode }) 
       <Hold frozen={frozen}>{children}</Hold>
     </Suspense>
   );
-}
-
-/**
- * Whether the screen is in front, following its focus and blur events (React Navigation's own
- * hook would bring the navigation library into the page's first script).
- */
-function useInFront(navigation: TabNav): boolean {
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      const offFocus = navigation.addListener('focus', changed);
-      const offBlur = navigation.addListener('blur', changed);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [navigation],
-  );
-  return useSyncExternalStore(subscribe, () => navigation.isFocused());
 }
 
 export type LazyTab<P extends object> = LazyScreen<P> & {

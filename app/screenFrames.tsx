@@ -1,15 +1,16 @@
 // Landmarks and focus for the navigators: each screen's content is the main landmark, the tab
 // bar a navigation landmark, and a screen that is not in front cannot be reached.
 import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useIsFocused, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useInFront } from '../shell/inFront';
 import { Region } from '../ui/Region';
 
 function Frame({ main, children }: { main: boolean; children: ReactNode }) {
-  const focused = useIsFocused();
+  const inFront = useInFront(useNavigation());
   return (
-    <Region landmark={main ? 'main' : undefined} inert={!focused} style={s.fill}>
+    <Region landmark={main ? 'main' : undefined} inert={!inFront} style={s.fill}>
       {children}
     </Region>
   );

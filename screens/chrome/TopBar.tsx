@@ -1,7 +1,8 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInFront } from '../../shell/inFront';
 import { goToTab } from '../../shell/nav';
 import { shareText } from '../../platform/share';
 import { BASE } from '../../service/config';
@@ -27,11 +28,11 @@ export default function TopBar({ back = false }: { back?: boolean }) {
   const insets = useSafeAreaInsets();
   // The bars of screens kept underneath (other tabs, the tabs under a stack screen) stay drawn
   // but cannot be reached.
-  const focused = useIsFocused();
+  const inFront = useInFront(useNavigation());
   return (
     <Region
       landmark="banner"
-      inert={!focused}
+      inert={!inFront}
       style={[s.bar, { paddingTop: Math.max(insets.top, 8) + 8 }]}
     >
       <BarContent back={back} />

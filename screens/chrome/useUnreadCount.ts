@@ -1,5 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { startTransition, useCallback, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useInFront } from '../../shell/inFront';
 import { onForeground } from '../../platform/foreground';
 import { useLatest } from '../latest';
 import { getNotifications } from '../../service/api';
@@ -10,10 +11,10 @@ import { bellCount } from './notificationRules';
 export const FOREGROUND_RELOAD_MS = 30_000;
 
 /**
- * The bell's unread count: loaded each time the screen gains focus, when the app comes back to
- * the foreground while the screen is in front (unless the count was asked for in the last 30 s),
- * and on `reload`. A focus or foreground load is dropped when focus is lost before the answer
- * comes. Loads may overlap; the last answer to arrive wins. A failed load leaves the count as it
+ * The bell's unread count: loaded each time the screen is drawn in front (after the press that
+ * brings it there, not in it), when the app comes back to the foreground while the screen is in
+ * front (unless the count was asked for in the last 30 s), and on `reload`. A load made in front
+ * is dropped when the screen leaves the front before the answer comes. Loads may overlap; the last answer to arrive wins. A failed load leaves the count as it
  * was.
  */
 export function useUnreadCount() {
@@ -37,20 +38,20 @@ export function useUnreadCount() {
     [owner],
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      let focused = true;
-      const stillFocused = () => focused;
-      load(stillFocused);
-      const stopListening = onForeground(() => {
-        if (Date.now() - lastAsked.current >= FOREGROUND_RELOAD_MS) load(stillFocused);
-      });
-      return () => {
-        focused = false;
-        stopListening();
-      };
-    }, [load]),
-  );
+  const inFront = useInFront(useNavigation());
+  useEffect(() => {
+    if (!inFront) return;
+    let still = true;
+    const stillInFront = () => still;
+    load(stillInFront);
+    const stopListening = onForeground(() => {
+      if (Date.now() - lastAsked.current >= FOREGROUND_RELOAD_MS) load(stillInFront);
+    });
+    return () => {
+      still = false;
+      stopListening();
+    };
+  }, [inFront, load]);
 
   const reload = useCallback(() => load(() => true), [load]);
   return { count, reload };
