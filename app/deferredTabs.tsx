@@ -2,8 +2,10 @@
 // interrupt: the press that switches tabs only updates the navigation's state (React
 // Navigation's store is read synchronously, so everything drawn from it in the same render is
 // drawn in the press's own task), and the tab bar and the scenes are drawn after it, in small
-// slices, before the next frames.
-import { useDeferredValue, useMemo } from 'react';
+// slices, before the next frames. The view's render is asked for from the navigator's effects,
+// beside the screens' own focus events, so that a screen coming to the front (which follows
+// those events) is drawn in the same render as the view, with its route as the view hands it.
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import {
   BottomTabView,
   type BottomTabNavigationEventMap,
@@ -23,6 +25,18 @@ import {
   type TabRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
+
+type ViewProps = React.ComponentProps<typeof BottomTabView>;
+type ViewInput = Pick<ViewProps, 'state' | 'descriptors'> & { rest: Record<string, unknown> };
+
+const sameRecord = (a: Record<string, unknown>, b: Record<string, unknown>) => {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
+};
+
+/** Whether the view would draw the same: the descriptors are kept while their route is. */
+const sameInput = (a: ViewInput, b: ViewInput) =>
+  a.state === b.state && sameRecord(a.descriptors, b.descriptors) && sameRecord(a.rest, b.rest);
 
 function DeferredTabNavigator({
   id,
@@ -55,8 +69,12 @@ function DeferredTabNavigator({
     screenLayout,
     UNSTABLE_router,
   });
-  // What the view draws: the latest state, descriptors and props in a render of their own.
-  const shown = useDeferredValue({ state, descriptors, rest });
+  // What the view draws: the latest state, descriptors and props, in a render of their own.
+  const latest: ViewInput = { state, descriptors, rest };
+  const [shown, setShown] = useState(latest);
+  useEffect(() => {
+    if (!sameInput(shown, latest)) startTransition(() => setShown(latest));
+  });
   const view = useMemo(
     () => (
       <BottomTabView
