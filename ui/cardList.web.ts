@@ -1,5 +1,13 @@
+import { InteractionManager } from 'react-native-web';
 import { CARD_BATCHES } from './cardBatches';
 import { ListCell } from './ListCell';
 
 // The web list draws each cell again on every batch unless its cell component says otherwise.
 export const CARD_LIST = { ...CARD_BATCHES, CellRendererComponent: ListCell } as const;
+
+// React Native for Web's list asks for each next batch of cards after interactions, which on the
+// web waits for an idle period of the page (the phones' list waits on a timer only). A page kept
+// busy, as by a scroll on a slow phone, may have none for seconds: the list stops drawing ahead
+// and ends at its fourth card. With a deadline, what waits for interactions runs in the next
+// task once none is under way, a few milliseconds of it at a time.
+InteractionManager.setDeadline(8);

@@ -1,4 +1,4 @@
-// The one piece of react-native-web that the web forms use beyond what react-native offers.
+// The pieces of react-native-web that the web forms use beyond what react-native offers.
 declare module 'react-native-web' {
   import type { ReactElement } from 'react';
 
@@ -7,4 +7,7 @@ declare module 'react-native-web' {
     type: string,
     props: Record<string, unknown>,
   ): ReactElement;
+
+  /** Runs work after interactions; with a deadline (ms), in the next task instead of an idle period. */
+  export const InteractionManager: { setDeadline(deadline: number): void };
 }
