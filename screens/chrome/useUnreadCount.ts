@@ -14,8 +14,8 @@ export const FOREGROUND_RELOAD_MS = 30_000;
  * The bell's unread count: loaded each time the screen is drawn in front (after the press that
  * brings it there, not in it), when the app comes back to the foreground while the screen is in
  * front (unless the count was asked for in the last 30 s), and on `reload`. A load made in front
- * is dropped when the screen leaves the front before the answer comes. Loads may overlap; the last answer to arrive wins. A failed load leaves the count as it
- * was.
+ * is dropped when the screen leaves the front before the answer comes. Loads may overlap; the
+ * last answer to arrive wins. A failed load leaves the count as it was.
  */
 export function useUnreadCount() {
   const [count, setCount] = useState(0);
