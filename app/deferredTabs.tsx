@@ -38,37 +38,34 @@ const sameRecord = (a: Record<string, unknown>, b: Record<string, unknown>) => {
 const sameInput = (a: ViewInput, b: ViewInput) =>
   a.state === b.state && sameRecord(a.descriptors, b.descriptors) && sameRecord(a.rest, b.rest);
 
-function DeferredTabNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  ...rest
-}: BottomTabNavigatorProps) {
+/** The props the navigator's builder takes; the others are the view's. */
+const BUILDER_PROPS: ReadonlySet<string> = new Set([
+  'id',
+  'initialRouteName',
+  'backBehavior',
+  'UNSTABLE_routeNamesChangeBehavior',
+  'children',
+  'layout',
+  'screenListeners',
+  'screenOptions',
+  'screenLayout',
+  'UNSTABLE_router',
+] satisfies (keyof BottomTabNavigatorProps)[]);
+
+const viewProps = (props: BottomTabNavigatorProps): Record<string, unknown> =>
+  Object.fromEntries(Object.entries(props).filter(([key]) => !BUILDER_PROPS.has(key)));
+
+function DeferredTabNavigator(props: BottomTabNavigatorProps) {
+  // The builder reads the options it knows; the tab router, the router's own (the view's props
+  // it is also handed are not among them).
   const { state, descriptors, navigation, render } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     BottomTabNavigationOptions,
     BottomTabNavigationEventMap
-  >(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(TabRouter, props);
+  const rest = viewProps(props);
   // What the view draws: the latest state, descriptors and props, in a render of their own.
   const latest: ViewInput = { state, descriptors, rest };
   const [shown, setShown] = useState(latest);
