@@ -39,18 +39,20 @@ const sameInput = (a: ViewInput, b: ViewInput) =>
   a.state === b.state && sameRecord(a.descriptors, b.descriptors) && sameRecord(a.rest, b.rest);
 
 /** The props the navigator's builder takes; the others are the view's. */
-const BUILDER_PROPS: ReadonlySet<string> = new Set([
-  'id',
-  'initialRouteName',
-  'backBehavior',
-  'UNSTABLE_routeNamesChangeBehavior',
-  'children',
-  'layout',
-  'screenListeners',
-  'screenOptions',
-  'screenLayout',
-  'UNSTABLE_router',
-] satisfies (keyof BottomTabNavigatorProps)[]);
+const BUILDER_PROPS: ReadonlySet<string> = new Set(
+  Object.keys({
+    id: true,
+    initialRouteName: true,
+    backBehavior: true,
+    UNSTABLE_routeNamesChangeBehavior: true,
+    children: true,
+    layout: true,
+    screenListeners: true,
+    screenOptions: true,
+    screenLayout: true,
+    UNSTABLE_router: true,
+  } satisfies Partial<Record<keyof BottomTabNavigatorProps, true>>),
+);
 
 const viewProps = (props: BottomTabNavigatorProps): Record<string, unknown> =>
   Object.fromEntries(Object.entries(props).filter(([key]) => !BUILDER_PROPS.has(key)));
