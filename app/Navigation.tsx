@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Feather, MaterialCommunityIcons } from '../ui/icons';
-import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import { PlatformPressable } from '@react-navigation/elements';
 import {
   createNavigationContainerRef,
   DefaultTheme,
@@ -31,7 +29,7 @@ import {
   TABS_MOUNTED_AHEAD,
   tabPressStart,
 } from './lazyScreens';
-import { pressStart } from '../ui/pressStart';
+import { tabButton } from './tabButton';
 import { C, FONT } from '../ui/theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { headerBack } from './headerBack';
@@ -71,30 +69,14 @@ const TAB_ICONS = {
   MyAds: tabIcon({ set: 'mdi', name: 'clipboard-list-outline' }),
 };
 
-/** A tab's button that starts what the tab's first showing needs as it goes down. */
-const pressStartButton = (start: (() => void) | undefined) =>
-  start &&
-  ((props: BottomTabBarButtonProps) => {
-    const early = pressStart(start, true);
-    return (
-      <PlatformPressable
-        {...props}
-        onPointerDown={early.onPointerDown}
-        onPressIn={(event) => {
-          early.onPressIn?.(event);
-          props.onPressIn?.(event);
-        }}
-      />
-    );
-  });
-
 const LAZY_TABS = !TABS_MOUNTED_AHEAD;
 
 const TAB_BUTTONS = {
-  Trips: pressStartButton(tabPressStart.Trips),
-  Parcels: pressStartButton(tabPressStart.Parcels),
-  Rides: pressStartButton(tabPressStart.Rides),
-  MyAds: pressStartButton(tabPressStart.MyAds),
+  Home: tabButton(),
+  Trips: tabButton(tabPressStart.Trips),
+  Parcels: tabButton(tabPressStart.Parcels),
+  Rides: tabButton(tabPressStart.Rides),
+  MyAds: tabButton(tabPressStart.MyAds),
 };
 
 /** 58, plus the room a larger system font gives the labels (11 at scale 1). */
@@ -132,7 +114,7 @@ function Tabs() {
       <Tab.Screen
         name="Home"
         component={Home}
-        options={{ title: 'الرئيسية', tabBarIcon: TAB_ICONS.Home }}
+        options={{ title: 'الرئيسية', tabBarIcon: TAB_ICONS.Home, tabBarButton: TAB_BUTTONS.Home }}
       />
       <Tab.Screen
         name="Trips"
