@@ -19,7 +19,7 @@ import {
   Sub,
   refreshControl,
 } from '../../ui';
-import { CARD_LIST } from '../../ui/cardList';
+import { CARD_LIST, CARD_LIST_CONTENT } from '../../ui/cardList';
 import { RetryButton } from '../../ui/RetryButton';
 import { useReconnectReload } from '../useReconnectReload';
 import type { Row } from './useAdList';
@@ -86,7 +86,7 @@ export function AdListView<T>(p: Props<T>) {
         renderItem={p.renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, CARD_LIST_CONTENT]}
         refreshControl={refreshControl(p.refreshing, p.onRefresh)}
         {...CARD_LIST}
         keyboardShouldPersistTaps={KEYBOARD_TAPS}

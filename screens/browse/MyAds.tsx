@@ -17,7 +17,7 @@ import {
   SCREEN_PAD,
   Sub,
 } from '../../ui';
-import { CARD_LIST } from '../../ui/cardList';
+import { CARD_LIST, CARD_LIST_CONTENT } from '../../ui/cardList';
 import { RetryButton } from '../../ui/RetryButton';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
@@ -124,7 +124,7 @@ export default function MyAds({ navigation, route }: TabProps<'MyAds'>) {
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={ads.loading ? <Loading /> : <Empty text={EMPTY_TEXT} />}
-        contentContainerStyle={s.content}
+        contentContainerStyle={[s.content, CARD_LIST_CONTENT]}
         keyboardShouldPersistTaps={KEYBOARD_TAPS}
         refreshControl={refreshControl(ads.refreshing, ads.refresh)}
         {...CARD_LIST}
