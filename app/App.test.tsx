@@ -109,18 +109,20 @@ it('asks nothing when no session is stored and shows the account flow after the 
   expect(fake.requests).toHaveLength(0);
 });
 
+// Signed in, Home's first loads (the name and the bell's count) leave as the navigation opens.
 it.each([
-  { name: 'a user', answer: { ok: true, user: { id: 1 } }, shows: 'main:Home' },
-  { name: 'no user', answer: { ok: true, user: null }, shows: 'account flow' },
-  { name: 'an error answer', answer: { ok: false, error: 'x' }, shows: 'account flow' },
-  { name: 'a transport failure', answer: fail(), shows: 'account flow' },
-])('with a stored session and $name, shows the right world', async ({ answer, shows }) => {
+  { name: 'a user', answer: { ok: true, user: { id: 1 } }, shows: 'main:Home', ahead: 1 },
+  { name: 'no user', answer: { ok: true, user: null }, shows: 'account flow', ahead: 0 },
+  { name: 'an error answer', answer: { ok: false, error: 'x' }, shows: 'account flow', ahead: 0 },
+  { name: 'a transport failure', answer: fail(), shows: 'account flow', ahead: 0 },
+])('with a stored session and $name, shows the right world', async ({ answer, shows, ahead }) => {
   memoryStore.set('tqn_session', 'tarqino_session=abc');
   fake.on(VERIFY, () => answer);
   await start();
   await passSplash();
   expect(screen.getByText(shows)).toBeTruthy();
-  expect(fake.sent(VERIFY)).toHaveLength(1);
+  expect(fake.sent(VERIFY)).toHaveLength(1 + ahead);
+  expect(fake.sent('GET /api/notification/list')).toHaveLength(ahead);
   expect(memoryStore.get('tqn_session')).toBe('tarqino_session=abc');
 });
 

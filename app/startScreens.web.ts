@@ -10,6 +10,9 @@ import { inTasks } from './startSteps';
 const PARTS: readonly (() => unknown)[] = [
   // The faces' files take longest to come: they are asked for first.
   () => (require('../platform/fonts.web') as typeof import('../platform/fonts.web')).loadFaces(),
+  // The session check's answer decides the first screen: it is asked for next, while the rest
+  // of the code runs.
+  () => (require('./startupCheck') as typeof import('./startupCheck')).runCheckOnce(),
   () => require('./splashFrame'),
   () => require('../ui/Text'),
   () => require('./AnimatedSplash'),

@@ -1,29 +1,22 @@
 // The session gate: which of the two worlds is open (the account flow or the signed-in
 // navigation), where the navigation opens, and who is signed in.
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { launchLink, onLinkOpened, showAddress, showPageTitle } from '../platform/address';
+import { onLinkOpened, showAddress, showPageTitle } from '../platform/address';
 import { whenQuiet } from '../platform/idle';
 import { warmUpDates } from '../service/dates';
 import type { User } from '../service/records';
 import { clearSession, onSessionEnded } from '../service/session';
 import type { AuthContextValue } from '../shell/AuthCtx';
 import { dropLink, holdCurrentScreen, holdLink, takeLink } from './pendingLink';
-import { checkSession, type SessionCheck } from './sessionCheck';
+import { firstNameAhead } from '../screens/browse/home/firstNameAhead';
+import { unreadCountAhead } from '../screens/chrome/unreadCountAhead';
+import { runCheckOnce } from './startupCheck';
 
 export type Gate = 'checking' | 'out' | 'in';
 
 export const SESSION_ENDED = 'انتهت جلستك، سجّل الدخول من جديد';
 
-// The check runs once per process, whatever happens to the root component. The link that
-// started the app is held beside it, for the main navigation to open on.
-let sessionCheck: Promise<SessionCheck> | null = null;
-const runCheckOnce = () =>
-  (sessionCheck ??= Promise.all([checkSession(), launchLink().then(holdLink)]).then(([s]) => s));
-
-/** Test hook: lets a test run the start-up check again as a new process would. */
-export function __resetStartupForTests(): void {
-  sessionCheck = null;
-}
+export { __resetStartupForTests } from './startupCheck';
 
 /** Calls `onEnded` when the service ends the session (a 401) while someone is signed in. */
 function useSessionEnd(gate: Gate, onEnded: () => void) {
@@ -62,6 +55,9 @@ export function useSessionGate(): SessionGate {
 
   const openMain = useCallback(() => {
     const link = takeLink();
+    // The first screen's own loads go out now, beside the navigation's code rather than after it.
+    unreadCountAhead.start();
+    if (!link || link === '/') firstNameAhead.start();
     showAddress(link ?? '/');
     setStartAt(link);
     setGate('in');

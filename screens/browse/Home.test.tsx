@@ -5,6 +5,7 @@ import { deferred, fail, fake, raw, type FakeAnswer } from '../../testing/fakeHt
 import { isRefreshing, pullToRefresh } from '../../testing/pull';
 import { renderHomeAds, settle } from '../../testing/renderHomeAds';
 import Home from './Home';
+import { firstNameAhead } from './home/firstNameAhead';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../platform/http', () => require('../../testing/fakeHttp').httpModule);
@@ -54,6 +55,19 @@ describe('greeting', () => {
     await act(async () => {});
     expect(greeting()).toBeNull();
     expect(screen.queryByText(/undefined|null|object/)).toBeNull();
+  });
+
+  it('takes the name asked for as the navigation opened, and asks again on a new focus', async () => {
+    fake.on(VERIFY, user('سارة'));
+    firstNameAhead.start();
+    expect(fake.sent(VERIFY)).toHaveLength(1);
+    const { nav } = await renderHomeAds('Home', Home);
+    expect(await screen.findByText('مرحباً سارة 👋')).toBeTruthy();
+    expect(fake.sent(VERIFY)).toHaveLength(1);
+    fake.on(VERIFY, user('ليلى'));
+    await refocus(nav);
+    expect(await screen.findByText('مرحباً ليلى 👋')).toBeTruthy();
+    expect(fake.sent(VERIFY)).toHaveLength(2);
   });
 
   it('shows the new name after the screen regains focus', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deferred, fail, fake } from '../../testing/fakeHttp';
 import { watchLateWrites } from '../../testing/lateWrites';
 import { chromeNav, frontRoute, renderChrome } from '../../testing/renderChrome';
+import { unreadCountAhead } from './unreadCountAhead';
 import { openUrl } from '../../platform/links';
 import { shareText } from '../../platform/share';
 
@@ -57,6 +58,18 @@ describe('the bell', () => {
     expect(
       screen.getByTestId('topbar-bell-badge', { includeHiddenElements: true }),
     ).toHaveTextContent(shown);
+  });
+
+  it('takes the count asked for as the navigation opened, and asks again on a new focus', async () => {
+    fake.on(LIST, { ok: true, data: notes(4) });
+    unreadCountAhead.start();
+    await renderChrome();
+    await waitFor(() => expect(badge()).toHaveTextContent('4'));
+    expect(fake.sent(LIST)).toHaveLength(1);
+    await act(async () => chromeNav.navigate('TripDetail', { id: 1 }));
+    await act(async () => chromeNav.goBack());
+    await settle();
+    expect(fake.sent(LIST).length).toBeGreaterThan(1);
   });
 
   it('shows no badge at 0, and a refused answer without a list removes it on the next focus', async () => {

@@ -6,6 +6,7 @@ import { useLatest } from '../latest';
 import { getNotifications } from '../../service/api';
 import { answerOf } from '../../service/failure';
 import { bellCount } from './notificationRules';
+import { unreadCountAhead } from './unreadCountAhead';
 
 /** A return to the foreground loads the count again only when the last load is this old. */
 export const FOREGROUND_RELOAD_MS = 30_000;
@@ -27,7 +28,7 @@ export function useUnreadCount() {
   const load = useCallback(
     (stillWanted: () => boolean) => {
       lastAsked.current = Date.now();
-      void getNotifications().then((reply) => {
+      void (unreadCountAhead.take() ?? getNotifications()).then((reply) => {
         const answer = answerOf(reply);
         const n = answer === null ? null : bellCount(answer);
         // The count is drawn in a render that may wait: it arrives beside the screen's own

@@ -4,9 +4,11 @@ import { useLatest } from '../../latest';
 import { verifyUser } from '../../../service/api';
 import { succeeded, unanswered } from '../../../service/failure';
 import { answerUser } from '../../../service/records';
+import { firstNameAhead } from './firstNameAhead';
 
 /**
- * The signed-in user's first name, read again each time the screen gains focus and on a pull.
+ * The signed-in user's first name, read again each time the screen gains focus and on a pull
+ * (the first time from the load started ahead, when there is one).
  * A transport failure keeps the name shown; an answer without a user clears it.
  */
 export function useFirstName() {
@@ -17,7 +19,7 @@ export function useFirstName() {
 
   const load = useCallback(async () => {
     const latest = loads.begin();
-    const reply = await verifyUser();
+    const reply = await (firstNameAhead.take() ?? verifyUser());
     if (unanswered(reply) || !latest()) return;
     const user = answerUser(reply.answer);
     setFirstName(succeeded(reply) && user ? user.firstName : '');
