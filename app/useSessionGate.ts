@@ -2,7 +2,7 @@
 // navigation), where the navigation opens, and who is signed in.
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { onLinkOpened, showAddress, showPageTitle } from '../platform/address';
-import { whenQuiet } from '../platform/idle';
+import { nextTask } from '../platform/idle';
 import { warmUpDates } from '../service/dates';
 import type { User } from '../service/records';
 import { clearSession, onSessionEnded } from '../service/session';
@@ -58,6 +58,11 @@ export function useSessionGate(): SessionGate {
     // The first screen's own loads go out now, beside the navigation's code rather than after it.
     unreadCountAhead.start();
     if (!link || link === '/') firstNameAhead.start();
+    // Loading the time-zone data takes a noticeable moment on a phone (the account flow shows no
+    // times): it is done in a task of its own as the navigation opens, under the splash at
+    // start-up, so that neither the hand-over nor the first screen with times waits on it. An
+    // idle moment is no good: a slow phone may not leave one before the splash has ended.
+    nextTask(warmUpDates);
     showAddress(link ?? '/');
     setStartAt(link);
     setGate('in');
@@ -86,11 +91,6 @@ export function useSessionGate(): SessionGate {
     showPageTitle('ترقينو');
     return onLinkOpened(holdLink);
   }, [gate]);
-
-  // Loading the time-zone data takes a noticeable moment on a phone: do it in the first quiet
-  // moment, while the start-up check is out and the splash shows, so that neither the hand-over
-  // from the splash nor the first screen with times waits on it.
-  useEffect(() => whenQuiet(warmUpDates), []);
 
   // A session the service ended opens the account flow with a notice; after sign-in the
   // navigation opens on the screen the user was on.
