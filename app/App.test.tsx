@@ -195,6 +195,9 @@ describe('links', () => {
     await start();
     expect(screen.getByText('main:/settings')).toBeTruthy();
     expect(mockLinks.shown).toEqual(['/settings']);
+    // Home's first loads are not asked for ahead: the linked screen loads its own.
+    expect(fake.sent(VERIFY)).toHaveLength(1);
+    expect(fake.sent('GET /api/notification/list')).toHaveLength(0);
   });
 
   it('sign-out forgets a link held from before and returns to the start address', async () => {

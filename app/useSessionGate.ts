@@ -55,9 +55,12 @@ export function useSessionGate(): SessionGate {
 
   const openMain = useCallback(() => {
     const link = takeLink();
-    // The first screen's own loads go out now, beside the navigation's code rather than after it.
-    unreadCountAhead.start();
-    if (!link || link === '/') firstNameAhead.start();
+    // Home's own first loads (the name and the bell's count) go out now, beside the navigation's
+    // code rather than after it; a link opens another screen, which loads its own.
+    if (!link || link === '/') {
+      firstNameAhead.start();
+      unreadCountAhead.start();
+    }
     // Loading the time-zone data takes a noticeable moment on a phone (the account flow shows no
     // times): it is done in a task of its own as the navigation opens, under the splash at
     // start-up, so that neither the hand-over nor the first screen with times waits on it. An
