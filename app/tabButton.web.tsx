@@ -1,6 +1,7 @@
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 import { nextTask } from '../platform/idle';
+import { pressStart } from '../ui/pressStart.web';
 
 // React Native for Web hands these handlers React's own DOM events.
 type DomEvent<E extends Event> = { nativeEvent: E; preventDefault(): void };
@@ -29,6 +30,7 @@ export function tabButton(start?: () => void) {
     'aria-selected': selected,
   }: BottomTabBarButtonProps) {
     const press = () => nextTask(() => onPress?.(undefined as never));
+    const early = start && pressStart(start, true);
     return (
       <View
         {...(href != null && ({ href } as object))}
@@ -38,9 +40,7 @@ export function tabButton(start?: () => void) {
         aria-selected={selected}
         testID={testID}
         style={[s.button, style]}
-        onPointerDown={(e) => {
-          if (dom<PointerEvent>(e).nativeEvent.button === 0) start?.();
-        }}
+        onPointerDown={early?.onPointerDown}
         onClick={(e) => {
           const click = dom<MouseEvent>(e);
           if (href != null && !plainClick(click.nativeEvent)) return;
