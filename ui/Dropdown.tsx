@@ -14,6 +14,7 @@ import { Text } from './Text';
 import { C, ROW } from './theme';
 import { useOverlayBack } from './useOverlayBack';
 import { OverlayColumn } from './WideColumn';
+import { pressStart } from './pressStart';
 
 /** One entry of a drop-down: the value reported back and the text shown. */
 export type DropdownOption<V> = { value: V; label: string };
@@ -26,6 +27,12 @@ export type DropdownProps<V> = {
   options: readonly DropdownOption<V>[];
   /** Receives the chosen option's value, or null for the placeholder entry. */
   onChange: (value: V | null) => void;
+  /**
+   * Called with an entry's value as a mouse, pen or key press begins on it, before the choice
+   * is made: what the choice will need can start then. A finger's press may still turn into a
+   * scroll of the list, so it starts nothing.
+   */
+  onPressStart?: (value: V | null) => void;
   /** Shown when nothing is chosen and as the list's first entry ("الكل" by default). */
   placeholder?: string;
   style?: StyleProp<ViewStyle>;
@@ -61,6 +68,7 @@ export function Dropdown<V>({
   value,
   options,
   onChange,
+  onPressStart,
   placeholder = DEFAULT_PLACEHOLDER,
   style,
   testID,
@@ -115,13 +123,19 @@ export function Dropdown<V>({
                   role="radiogroup"
                   aria-label={label || placeholder}
                 >
-                  <Entry text={placeholder} selected={none} onPress={() => pick(null)} />
+                  <Entry
+                    text={placeholder}
+                    selected={none}
+                    onPress={() => pick(null)}
+                    onPressStart={onPressStart && (() => onPressStart(null))}
+                  />
                   {options.map((o, i) => (
                     <Entry
                       key={i}
                       text={o.label}
                       selected={!none && o.value === value}
                       onPress={() => pick(o.value)}
+                      onPressStart={onPressStart && (() => onPressStart(o.value))}
                     />
                   ))}
                 </ScrollView>
@@ -138,14 +152,17 @@ function Entry({
   text,
   selected,
   onPress,
+  onPressStart,
 }: {
   text: string;
   selected: boolean;
   onPress: () => void;
+  onPressStart?: () => void;
 }) {
   return (
     <Pressable
       onPress={onPress}
+      {...(onPressStart && pressStart(onPressStart, false))}
       role="radio"
       accessibilityLabel={text}
       aria-checked={selected}

@@ -42,7 +42,7 @@ export const loadAhead = () => loadListAhead(CONFIG);
 
 export default function BrowseParcels({ navigation }: Pick<TabProps<'Parcels'>, 'navigation'>) {
   const list = useAdList(CONFIG);
-  const { filters, setFilter } = list;
+  const { filters } = list;
   const cities = useMemo(() => cityOptions(list.cities), [list.cities]);
 
   const opener = useAdOpen<ParcelListItem>('parcel', navigation);
@@ -57,15 +57,15 @@ export default function BrowseParcels({ navigation }: Pick<TabProps<'Parcels'>, 
         cities={cities}
         from={filters.fromCityId}
         to={filters.toCityId}
-        onFrom={(v) => setFilter('fromCityId', v ?? null)}
-        onTo={(v) => setFilter('toCityId', v ?? null)}
+        fromChoice={list.choice('fromCityId')}
+        toChoice={list.choice('toCityId')}
       />
       <FilterRow>
         <Dropdown
           label="الأولوية"
           value={filters.priority}
           options={PRIORITIES}
-          onChange={(v) => setFilter('priority', v ?? null)}
+          {...list.choice('priority')}
           placeholder="الكل"
         />
       </FilterRow>

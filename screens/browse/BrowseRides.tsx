@@ -28,7 +28,7 @@ export const loadAhead = () => loadListAhead(CONFIG);
 
 export default function BrowseRides({ navigation }: Pick<TabProps<'Rides'>, 'navigation'>) {
   const list = useAdList(CONFIG);
-  const { filters, setFilter } = list;
+  const { filters } = list;
   const cities = useMemo(() => cityOptions(list.cities), [list.cities]);
 
   const opener = useAdOpen<RideListItem>('ride', navigation);
@@ -43,8 +43,8 @@ export default function BrowseRides({ navigation }: Pick<TabProps<'Rides'>, 'nav
         cities={cities}
         from={filters.fromCityId}
         to={filters.toCityId}
-        onFrom={(v) => setFilter('fromCityId', v ?? null)}
-        onTo={(v) => setFilter('toCityId', v ?? null)}
+        fromChoice={list.choice('fromCityId')}
+        toChoice={list.choice('toCityId')}
       />
     </FilterPanel>
   );

@@ -56,7 +56,7 @@ export const loadAhead = () => loadListAhead(CONFIG);
 
 export default function BrowseTrips({ navigation }: Pick<TabProps<'Trips'>, 'navigation'>) {
   const list = useAdList(CONFIG);
-  const { filters, setFilter } = list;
+  const { filters } = list;
   // Fixed when the screen is created: a screen left open past midnight keeps its "today".
   const [days] = useState(() => dayOptions(new Date()));
   const cities = useMemo(() => cityOptions(list.cities), [list.cities]);
@@ -73,29 +73,29 @@ export default function BrowseTrips({ navigation }: Pick<TabProps<'Trips'>, 'nav
         cities={cities}
         from={filters.fromCityId}
         to={filters.toCityId}
-        onFrom={(v) => setFilter('fromCityId', v ?? null)}
-        onTo={(v) => setFilter('toCityId', v ?? null)}
+        fromChoice={list.choice('fromCityId')}
+        toChoice={list.choice('toCityId')}
       />
       <FilterRow>
         <Dropdown
           label="نوع المركبة"
           value={filters.vehicleTypeId}
           options={VEHICLES}
-          onChange={(v) => setFilter('vehicleTypeId', v ?? null)}
+          {...list.choice('vehicleTypeId')}
           placeholder="الكل"
         />
         <Dropdown
           label="اليوم"
           value={filters.date}
           options={days}
-          onChange={(v) => setFilter('date', v ?? null)}
+          {...list.choice('date')}
           placeholder="أي يوم"
         />
         <Dropdown
           label="الوقت"
           value={filters.period}
           options={PERIODS}
-          onChange={(v) => setFilter('period', v ?? null)}
+          {...list.choice('period')}
           placeholder="أي وقت"
         />
       </FilterRow>

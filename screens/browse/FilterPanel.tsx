@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Dropdown, FilterRow, type DropdownOption } from '../../ui';
 import { Text } from '../../ui/Text';
 import { C } from '../../ui/theme';
+import type { FilterChoice } from './useAdList';
 
 type Props = {
   /** The rows of drop-downs (`FilterRow`s). */
@@ -33,8 +34,8 @@ export function CityFilterRow(p: {
   cities: DropdownOption<CityId>[];
   from: CityId | null | undefined;
   to: CityId | null | undefined;
-  onFrom: (v: CityId | null) => void;
-  onTo: (v: CityId | null) => void;
+  fromChoice: FilterChoice<CityId>;
+  toChoice: FilterChoice<CityId>;
 }) {
   return (
     <FilterRow>
@@ -42,14 +43,14 @@ export function CityFilterRow(p: {
         label="من"
         value={p.from}
         options={p.cities}
-        onChange={p.onFrom}
+        {...p.fromChoice}
         placeholder="كل المدن"
       />
       <Dropdown
         label="إلى"
         value={p.to}
         options={p.cities}
-        onChange={p.onTo}
+        {...p.toChoice}
         placeholder="كل المدن"
       />
     </FilterRow>

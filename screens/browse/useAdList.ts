@@ -27,6 +27,11 @@ export type AdListConfig<F extends FilterSet, T extends { id: Id | null; ownerId
   citiesOnRefresh?: boolean;
 };
 
+export type FilterChoice<V> = {
+  onChange: (value: V | null) => void;
+  onPressStart: (value: V | null) => void;
+};
+
 export type AdList<F extends FilterSet, T> = {
   rows: Row<T>[];
   total: number;
@@ -38,7 +43,11 @@ export type AdList<F extends FilterSet, T> = {
   error: string;
   /** The last load got no answer at all (its error is the no-connection text). */
   offline: boolean;
-  setFilter: <K extends keyof F>(key: K, value: F[K]) => void;
+  /**
+   * A filter's drop-down handlers: a choice sets the filter; a press on a choice starts the load
+   * the change will ask for, which the change then takes instead of asking again.
+   */
+  choice: <K extends keyof F>(key: K) => FilterChoice<NonNullable<F[K]>>;
   clearFilters: () => void;
   refresh: () => void;
 };
@@ -144,6 +153,8 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
   const cityLoads = useLatest();
   // The filters as the handlers last set them; a load always starts with these.
   const current = useRef<F>(config.empty);
+  // A filter change's load, started as its choice is pressed.
+  const [changeAhead] = useState(() => ahead((next: F) => fetchList(config, next), sameFilters));
 
   // The first load leaves before the screen's first render is drawn, not after.
   useState(() => loadListAhead(config));
@@ -197,14 +208,30 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
       setLoading(true);
       setError('');
       setOffline(false);
-      run(false);
+      run(false, changeAhead.take(next) ?? undefined);
     },
-    [run],
+    [run, changeAhead],
   );
 
   const setFilter = useCallback(
     <K extends keyof F>(key: K, value: F[K]) => apply({ ...current.current, [key]: value }),
     [apply],
+  );
+
+  const startFilter = useCallback(
+    <K extends keyof F>(key: K, value: F[K]) => {
+      const next = { ...current.current, [key]: value };
+      if (!sameFilters(next, current.current)) changeAhead.start(next);
+    },
+    [changeAhead],
+  );
+
+  const choice = useCallback(
+    <K extends keyof F>(key: K): FilterChoice<NonNullable<F[K]>> => ({
+      onChange: (value) => setFilter(key, (value ?? null) as F[K]),
+      onPressStart: (value) => startFilter(key, (value ?? null) as F[K]),
+    }),
+    [setFilter, startFilter],
   );
 
   const clearFilters = useCallback(() => apply(config.empty), [apply, config]);
@@ -230,7 +257,7 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
     refreshing,
     error,
     offline,
-    setFilter,
+    choice,
     clearFilters,
     refresh,
   };
