@@ -11,6 +11,15 @@ const METRICS = {
 
 type ListScreen = ComponentType<never>;
 
+/** The city list the browse lists are served in their tests: Nablus (3) and Jenin (5). */
+export const CITY_LIST = {
+  ok: true,
+  data: [
+    { id: 3, name: 'نابلس' },
+    { id: 5, name: 'جنين' },
+  ],
+};
+
 export async function renderBrowse(Screen: ListScreen) {
   const navigate = jest.fn();
   const Any = Screen as unknown as ComponentType<{ navigation: object }>;

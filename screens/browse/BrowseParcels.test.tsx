@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { fmtDeparture } from '../../service/dates';
 import { fake } from '../../testing/fakeHttp';
-import { choose, renderBrowse } from '../../testing/renderBrowse';
+import { CITY_LIST, choose, renderBrowse } from '../../testing/renderBrowse';
 import BrowseParcels from './BrowseParcels';
 
 jest.mock('../../platform/http', () => jest.requireActual('../../testing/fakeHttp').httpModule);
@@ -24,13 +24,7 @@ const parcel = (id: unknown, over: object = {}) => ({
 
 beforeEach(() => {
   fake.reset();
-  fake.on(CITIES, {
-    ok: true,
-    data: [
-      { id: 3, name: 'نابلس' },
-      { id: 5, name: 'جنين' },
-    ],
-  });
+  fake.on(CITIES, CITY_LIST);
   fake.on(PARCELS, { ok: true, data: [parcel(1)] });
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fmtDeparture } from '../../service/dates';
 import { deferred, fake } from '../../testing/fakeHttp';
-import { renderBrowse } from '../../testing/renderBrowse';
+import { CITY_LIST, renderBrowse } from '../../testing/renderBrowse';
 import BrowseRides from './BrowseRides';
 
 jest.mock('../../platform/http', () => jest.requireActual('../../testing/fakeHttp').httpModule);
@@ -23,13 +23,7 @@ const ride = (id: unknown, over: object = {}) => ({
 
 beforeEach(() => {
   fake.reset();
-  fake.on(CITIES, {
-    ok: true,
-    data: [
-      { id: 3, name: 'نابلس' },
-      { id: 5, name: 'جنين' },
-    ],
-  });
+  fake.on(CITIES, CITY_LIST);
   fake.on(RIDES, { ok: true, rides: [ride(1)] });
 });
 

@@ -3,20 +3,19 @@ import { fmtDayDate, fmtDeparture } from '../../service/dates';
 import { deferred, fail, fake, raw } from '../../testing/fakeHttp';
 import { isRefreshing, pullToRefresh } from '../../testing/pull';
 import { fakeClockOnly } from '../../testing/clock';
-import { choose, dropdownBox, entriesOf, renderBrowse } from '../../testing/renderBrowse';
+import {
+  CITY_LIST,
+  choose,
+  dropdownBox,
+  entriesOf,
+  renderBrowse,
+} from '../../testing/renderBrowse';
 import BrowseTrips from './BrowseTrips';
 
 jest.mock('../../platform/http', () => jest.requireActual('../../testing/fakeHttp').httpModule);
 
 const TRIPS = 'GET /api/public/trips';
 const CITIES = 'GET /api/locations/cities';
-const CITY_LIST = {
-  ok: true,
-  data: [
-    { id: 3, name: 'نابلس' },
-    { id: 5, name: 'جنين' },
-  ],
-};
 
 const trip = (id: unknown, over: object = {}) => ({
   id,

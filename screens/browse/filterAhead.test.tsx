@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deferred, fake, type FakeRequest } from '../../testing/fakeHttp';
 import { fakeClockOnly } from '../../testing/clock';
-import { dropdownBox, renderBrowse } from '../../testing/renderBrowse';
+import { CITY_LIST, dropdownBox, renderBrowse } from '../../testing/renderBrowse';
 import BrowseParcels from './BrowseParcels';
 import BrowseTrips from './BrowseTrips';
 
@@ -28,13 +28,7 @@ const ANSWERS: Record<string, number[]> = {
 beforeEach(() => {
   fakeClockOnly(new Date(2026, 2, 5, 12, 0));
   fake.reset();
-  fake.on(CITIES, {
-    ok: true,
-    data: [
-      { id: 3, name: 'نابلس' },
-      { id: 5, name: 'جنين' },
-    ],
-  });
+  fake.on(CITIES, CITY_LIST);
   fake.on(TRIPS, (r: FakeRequest) => {
     const query = [...r.query].filter(([k]) => k !== 'limit').map(([k, v]) => `${k}=${v}`);
     return { ok: true, data: (ANSWERS[query.join('&')] ?? []).map(trip) };

@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { fakeClockOnly } from '../../testing/clock';
 import { fake } from '../../testing/fakeHttp';
-import { choose, renderBrowse } from '../../testing/renderBrowse';
+import { CITY_LIST, choose, renderBrowse } from '../../testing/renderBrowse';
 import BrowseParcels from './BrowseParcels';
 import BrowseRides from './BrowseRides';
 import BrowseTrips from './BrowseTrips';
@@ -152,13 +152,7 @@ beforeEach(() => {
   // trips list are worked out from it.
   fakeClockOnly(new Date(2026, 2, 5, 21, 0));
   fake.reset();
-  fake.on(CITIES, {
-    ok: true,
-    data: [
-      { id: 3, name: 'نابلس' },
-      { id: 5, name: 'جنين' },
-    ],
-  });
+  fake.on(CITIES, CITY_LIST);
 });
 afterEach(() => jest.useRealTimers());
 
