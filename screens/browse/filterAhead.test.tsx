@@ -100,16 +100,16 @@ describe('a filter change started as its choice is pressed', () => {
     ]);
   });
 
-  it('starts a key press as the key goes down, on every list', async () => {
+  it('starts a key press as the key goes down, on the parcels list too', async () => {
     fake.on('GET /api/public/parcels', { ok: true, data: [] });
     await renderBrowse(BrowseParcels);
     await screen.findByText('0 طرد متاح');
     await fireEvent.press(dropdownBox('الأولوية'));
-    const urgent = screen.getAllByRole('radio')[1]!;
-    await fireEvent(urgent, 'pressIn', { nativeEvent: { type: 'keydown' } });
-    expect(fake.sent('GET /api/public/parcels').map((r) => r.query.get('priority'))).toEqual([
-      null,
-      expect.any(String),
-    ]);
+    await fireEvent(entry('عاجل'), 'pressIn', { nativeEvent: { type: 'keydown' } });
+    const priorities = () =>
+      fake.sent('GET /api/public/parcels').map((r) => r.query.get('priority'));
+    expect(priorities()).toEqual([null, 'URGENT']);
+    await fireEvent.press(entry('عاجل'));
+    expect(priorities()).toEqual([null, 'URGENT']);
   });
 });
