@@ -321,7 +321,9 @@ async function faultCase(c, kind, ctx) {
 async function lateCase(c, ctx) {
   const { page, service } = ctx;
   const ms = c.lateMs ?? 2_500;
-  for (const r of c.rules) await service.fault({ ...r, latencyMs: ms, times: 1 });
+  // Held as well as late: it comes at the earliest after ms, and only once the new screen has
+  // been read, however long the leaving takes on a loaded machine.
+  for (const r of c.rules) await service.fault({ ...r, latencyMs: ms, hold: true, times: 1 });
   const sent = page.waitForRequest((r) => c.rules.some((rule) => matches(rule, r)), {
     timeout: 20_000,
   });
@@ -341,6 +343,7 @@ async function lateCase(c, ctx) {
     const pages = ctx.page.context().pages().length;
     const shown = await screenText(page);
     assert.equal(over.has(late), false, 'the user left before the answer came');
+    await service.releaseFaults();
     await ended;
     await ctx.quiet();
     await page.waitForTimeout(300);

@@ -86,8 +86,10 @@ export async function startService() {
     output: () => output,
     /** Fresh demo data and no fault rules. */
     reset: () => control('POST', '/__test/reset', {}),
-    /** A fault rule: { path, method?, latencyMs?, action?: 'html502'|'drop'|'answer', status?, body?, times? }. */
+    /** A fault rule: { path, method?, latencyMs?, action?: 'html502'|'drop'|'cut'|'answer', status?, body?, times?, hold? }. */
     fault: (rule) => control('POST', '/__test/faults', rule),
+    /** Lets the answers held by rules with hold go. */
+    releaseFaults: () => control('POST', '/__test/faults/release', {}),
     clearFaults: () => control('DELETE', '/__test/faults'),
     /** Stops the service and waits until the port is free for the next file's service. */
     stop: async () => {

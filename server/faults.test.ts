@@ -78,6 +78,38 @@ describe('fault injection', () => {
     }
   });
 
+  test('a held answer waits for the release as well as its latency; clearing the rules lets it go', async () => {
+    const c = new Client(testService({ testControl: true }));
+    const release = () => c.call('POST', '/__test/faults/release', {}, { csrf: false });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await rule(c, { path: '/api/lookup', method: 'GET', latencyMs: 100, hold: true, times: 2 });
+      const done: string[] = [];
+      const first = c.get('/api/lookup').then((r) => done.push(`first ${r.status}`));
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(done).toEqual([]);
+      // The second is held too; a release before its latency is over still waits for it.
+      const second = c.get('/api/lookup').then((r) => done.push(`second ${r.status}`));
+      await jest.advanceTimersByTimeAsync(10);
+      expect((await release()).body.ok).toBe(true);
+      await first;
+      expect(done).toEqual(['first 200']);
+      await jest.advanceTimersByTimeAsync(89);
+      expect(done).toEqual(['first 200']);
+      await jest.advanceTimersByTimeAsync(1);
+      await second;
+      expect(done).toEqual(['first 200', 'second 200']);
+
+      await rule(c, { path: '/api/lookup', hold: true });
+      const third = c.get('/api/lookup');
+      await jest.advanceTimersByTimeAsync(5_000);
+      await c.call('DELETE', '/__test/faults', undefined, { csrf: false });
+      expect((await third).status).toBe(200);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('reset brings back the seeded data and clears the rules', async () => {
     const c = await new Client(testService({ testControl: true })).login();
     await c.put('/api/notification/read-all');
@@ -92,5 +124,6 @@ describe('fault injection', () => {
   test('a malformed rule is refused', async () => {
     const c = new Client(testService({ testControl: true }));
     expect((await rule(c, { path: 'api', action: 'explode' })).status).toBe(400);
+    expect((await rule(c, { path: '/api/lookup', hold: 'yes' })).status).toBe(400);
   });
 });

@@ -16,6 +16,11 @@ export type FaultRule = {
   body?: unknown;
   /** How many requests the rule applies to; for ever when absent. */
   times?: number;
+  /**
+   * The answer also waits until the test releases it (or clears the rules), so a test can act
+   * while it is outstanding however slow the machine; the latency is then its least delay.
+   */
+  hold?: boolean;
 };
 
 /** Thrown to make the HTTP layer cut the connection without an answer. */
@@ -25,9 +30,10 @@ const RULE_ERROR = 'قاعدة اختبار غير صالحة';
 
 export class Faults {
   private rules: FaultRule[] = [];
+  private held: (() => void)[] = [];
 
   static parse(body: Record<string, unknown>): FaultRule {
-    const { path, method, latencyMs, action, status, body: answer, times } = body;
+    const { path, method, latencyMs, action, status, body: answer, times, hold } = body;
     const ok =
       typeof path === 'string' &&
       path.startsWith('/') &&
@@ -41,7 +47,8 @@ export class Faults {
         action === 'answer') &&
       (status === undefined ||
         (Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)) &&
-      (times === undefined || (Number.isInteger(times) && (times as number) > 0));
+      (times === undefined || (Number.isInteger(times) && (times as number) > 0)) &&
+      (hold === undefined || typeof hold === 'boolean');
     if (!ok) throw new ApiError(400, RULE_ERROR);
     return {
       path: path as string,
@@ -51,6 +58,7 @@ export class Faults {
       status: status as number | undefined,
       body: answer,
       times: times as number | undefined,
+      hold: hold as boolean | undefined,
     };
   }
 
@@ -58,8 +66,17 @@ export class Faults {
     this.rules.push(rule);
   }
 
+  /** Clears the rules and lets every held answer go. */
   clear(): void {
     this.rules = [];
+    this.release();
+  }
+
+  /** Lets every held answer go (each after its latency, if that is still running). */
+  release(): void {
+    const held = this.held;
+    this.held = [];
+    for (const go of held) go();
   }
 
   private take(method: string, path: string): FaultRule | null {
@@ -78,7 +95,9 @@ export class Faults {
   async apply(req: Request): Promise<Response | null> {
     const rule = this.take(req.method, new URL(req.url).pathname);
     if (!rule) return null;
+    const released = rule.hold ? new Promise<void>((go) => this.held.push(go)) : Promise.resolve();
     if (rule.latencyMs) await new Promise((r) => setTimeout(r, rule.latencyMs));
+    await released;
     switch (rule.action) {
       case 'html502':
         return new Response('<html><body><h1>502 Bad Gateway</h1></body></html>', {

@@ -1,7 +1,7 @@
 /**
  * The /__test/ endpoints of a service created with testControl on (browser tests, loopback
- * only): reset to the demo data at a chosen moment, fault rules per path, and the SMS code
- * waiting for a number.
+ * only): reset to the demo data at a chosen moment, fault rules per path (and the release of
+ * answers they hold), and the SMS code waiting for a number.
  */
 import { PURPOSES, type Purpose } from './auth/otp';
 import type { App, Ctx } from './context';
@@ -26,6 +26,10 @@ export function testControlRoutes(app: App, ctx: Ctx, reset: (at: number) => voi
   });
   app.post('/__test/faults', async (c) => {
     faults.add(await readRule(c.req.raw));
+    return json(200, { ok: true });
+  });
+  app.post('/__test/faults/release', () => {
+    faults.release();
     return json(200, { ok: true });
   });
   app.delete('/__test/faults', () => {
