@@ -14,6 +14,7 @@ import { AnimatedSplash } from './AnimatedSplash';
 import { AuthCtx } from '../shell/AuthCtx';
 import { ErrorBoundary } from './ErrorBoundary';
 import { AuthFlow, MainNavigation } from './gateScreens';
+import { Rehearse } from './rehearse';
 import { useSessionGate } from './useSessionGate';
 
 // The launch screen stays until the splash has drawn its first frame over it.
@@ -61,6 +62,7 @@ export default function App() {
               ) : (
                 <AuthCtx.Provider value={auth}>
                   <MainNavigation startAt={startAt} />
+                  {splashDone ? null : <Rehearse />}
                 </AuthCtx.Provider>
               )}
             </ErrorBoundary>

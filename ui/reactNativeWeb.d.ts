@@ -11,3 +11,10 @@ declare module 'react-native-web' {
   /** Runs work after interactions; with a deadline (ms), in the next task instead of an idle period. */
   export const InteractionManager: { setDeadline(deadline: number): void };
 }
+
+// The one piece of React's DOM renderer the web forms use.
+declare module 'react-dom' {
+  import type { ReactNode, ReactPortal } from 'react';
+
+  export function createPortal(children: ReactNode, container: Element): ReactPortal;
+}

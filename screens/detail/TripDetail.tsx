@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackProps } from '../../shell/navigationTypes';
-import { readTripDetail } from '../../service/details';
+import { readTripDetail, type TripDetailRecord } from '../../service/details';
 import { AcceptBadges, acceptBadges, Card, Sub } from '../../ui';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
@@ -18,8 +18,8 @@ import {
   PersonRow,
   SectionLabel,
 } from './DetailRows';
-import { tripView, type AssignedParcel } from './tripModel';
-import { useAdDetail } from './useAdDetail';
+import { tripView, type AssignedParcel, type TripView } from './tripModel';
+import { useAdDetail, type AdDetail } from './useAdDetail';
 
 export default function TripDetail({ route }: StackProps<'TripDetail'>) {
   const detail = useAdDetail({
@@ -34,70 +34,79 @@ export default function TripDetail({ route }: StackProps<'TripDetail'>) {
 
   return (
     <DetailFrame detail={detail} title="تفاصيل الرحلة" notFound="الرحلة غير موجودة">
-      {view ? (
-        <>
-          <Card style={d.card}>
-            <HeadRow
-              label="ملخص الرحلة"
-              status={view.status}
-              action={
-                ad?.id != null ? (
-                  <ShareAdButton kind="trip" adId={ad.id} summary={view.summary} />
-                ) : null
-              }
-            />
-            {view.trackingId ? <Text style={d.tracking}>{view.trackingId}</Text> : null}
-            <Text style={d.route}>{view.route}</Text>
-            {view.vehicle ? <LabelValue label="المركبة: " value={view.vehicle} /> : null}
-            {view.departure ? (
-              <LabelValue label="وقت الانطلاق: " value={view.departure} />
-            ) : (
-              <Text style={s.line}>وقت الانطلاق: غير محدد</Text>
-            )}
-            {acceptBadges(view.accepts).length > 0 ? (
-              <View style={s.badges}>
-                <AcceptBadges {...view.accepts} />
-              </View>
-            ) : null}
-            {view.created ? <Text style={d.small}>تاريخ الإنشاء: {view.created}</Text> : null}
-            <Divider />
-            <SectionLabel>السائق</SectionLabel>
-            <PersonRow {...view.driver} />
-            <ContactBlock
-              isOwner={view.isOwner}
-              ownerLabel="رحلتك"
-              contacting={detail.contacting}
-              error={detail.contactError}
-              callNumber={detail.callNumber}
-              onContact={detail.contact}
-            />
-            <ReportBlock
-              adType="trip"
-              adId={ad?.id ?? null}
-              owner={{ id: ad?.driver.id ?? null, name: view.driver.name }}
-              isOwner={view.isOwner}
-            />
-            {view.notes ? (
-              <>
-                <Divider />
-                <SectionLabel>ملاحظات:</SectionLabel>
-                <Text style={d.body}>{view.notes}</Text>
-              </>
-            ) : null}
-          </Card>
-          <Card style={d.card}>
-            <Text style={d.cardTitle}>الطرود المعيّنة</Text>
-            {view.parcels.length > 0 ? (
-              view.parcels.map((p) => <ParcelEntry key={p.key} parcel={p} />)
-            ) : (
-              <Sub>لا توجد طرود معيّنة بعد</Sub>
-            )}
-          </Card>
-        </>
-      ) : null}
+      {view && ad ? <TripBody ad={ad} view={view} detail={detail} /> : null}
     </DetailFrame>
   );
 }
+
+type BodyProps = {
+  ad: TripDetailRecord;
+  view: TripView;
+  detail: Pick<AdDetail, 'contacting' | 'contactError' | 'callNumber' | 'contact'>;
+};
+
+/** A loaded trip as its detail shows it. */
+export const TripBody = memo(function TripBody({ ad, view, detail }: BodyProps) {
+  return (
+    <>
+      <Card style={d.card}>
+        <HeadRow
+          label="ملخص الرحلة"
+          status={view.status}
+          action={
+            ad.id != null ? <ShareAdButton kind="trip" adId={ad.id} summary={view.summary} /> : null
+          }
+        />
+        {view.trackingId ? <Text style={d.tracking}>{view.trackingId}</Text> : null}
+        <Text style={d.route}>{view.route}</Text>
+        {view.vehicle ? <LabelValue label="المركبة: " value={view.vehicle} /> : null}
+        {view.departure ? (
+          <LabelValue label="وقت الانطلاق: " value={view.departure} />
+        ) : (
+          <Text style={s.line}>وقت الانطلاق: غير محدد</Text>
+        )}
+        {acceptBadges(view.accepts).length > 0 ? (
+          <View style={s.badges}>
+            <AcceptBadges {...view.accepts} />
+          </View>
+        ) : null}
+        {view.created ? <Text style={d.small}>تاريخ الإنشاء: {view.created}</Text> : null}
+        <Divider />
+        <SectionLabel>السائق</SectionLabel>
+        <PersonRow {...view.driver} />
+        <ContactBlock
+          isOwner={view.isOwner}
+          ownerLabel="رحلتك"
+          contacting={detail.contacting}
+          error={detail.contactError}
+          callNumber={detail.callNumber}
+          onContact={detail.contact}
+        />
+        <ReportBlock
+          adType="trip"
+          adId={ad.id}
+          owner={{ id: ad.driver.id, name: view.driver.name }}
+          isOwner={view.isOwner}
+        />
+        {view.notes ? (
+          <>
+            <Divider />
+            <SectionLabel>ملاحظات:</SectionLabel>
+            <Text style={d.body}>{view.notes}</Text>
+          </>
+        ) : null}
+      </Card>
+      <Card style={d.card}>
+        <Text style={d.cardTitle}>الطرود المعيّنة</Text>
+        {view.parcels.length > 0 ? (
+          view.parcels.map((p) => <ParcelEntry key={p.key} parcel={p} />)
+        ) : (
+          <Sub>لا توجد طرود معيّنة بعد</Sub>
+        )}
+      </Card>
+    </>
+  );
+});
 
 const ParcelEntry = memo(function ParcelEntry({ parcel }: { parcel: AssignedParcel }) {
   return (

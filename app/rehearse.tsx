@@ -1,0 +1,4 @@
+/** The phones draw nothing ahead: their code is compiled ahead and their text engine is warm. */
+export function Rehearse() {
+  return null;
+}
