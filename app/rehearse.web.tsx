@@ -10,9 +10,9 @@ const loadDrawing = (): Promise<Drawing> => import('../screens/rehearsal');
  * The first list and the first ad a person opens on a page draw words the page has not drawn
  * before: the browser shapes each new word of the typeface in the first layout that holds it
  * (7–10 ms of the first detail's layout) and runs the cards' and the detail's code for the first
- * time. So, in the first quiet moment under the splash of a signed-in start, a trip card and a
- * trip detail of sample words (`screens/rehearsal`) are drawn once, hidden and inert outside the
- * screens, and taken away after the frame that laid them out. Only when that moment comes early
+ * time. So, in the first quiet moment under the splash of a signed-in start, a trip card, a trip
+ * detail and a My ads card of sample words (`screens/rehearsal`) are drawn once, hidden and inert
+ * outside the screens, and taken away after the frame that laid them out. Only when that moment comes early
  * enough to be over well before the splash's last second, which the hand-over needs; else nothing
  * is drawn.
  */

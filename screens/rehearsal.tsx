@@ -1,10 +1,13 @@
 // What the web's start-up draws once, hidden, before anyone opens a list or an ad (see
-// app/rehearse.web.tsx): a trip's card and its detail, made of sample words of the kind every
-// list and detail shows (cities, areas, the vehicle, a date, the badges, the labels).
+// app/rehearse.web.tsx): a trip's card, its detail and its card in My ads, made of sample words
+// of the kind every list and detail shows (cities, areas, the vehicle, a date, the badges, the
+// labels).
 import { View } from 'react-native';
 import { readTripDetail } from '../service/details';
 import { readTripListItem, type TripListItem } from '../service/records';
 import { TripCard } from './browse/cards/TripCard';
+import { AdCard } from './browse/myads/AdCard';
+import type { AdItem } from './browse/myads/adItem';
 import type { AdOpen } from './browse/useAdOpen';
 import { TripBody } from './detail/TripDetail';
 import { tripView } from './detail/tripModel';
@@ -38,8 +41,22 @@ const TRIP = readTripDetail({
   user: { id: 2, firstName: 'أحمد', lastName: 'خليل', ratingAvg: 4.5, ratingCount: 3 },
 });
 
+const MY_AD: AdItem = {
+  type: 'trip',
+  id: '1',
+  trackingId: 'TR-1001',
+  fromCity: FROM.name,
+  toCity: TO.name,
+  status: 'ACTIVE',
+  date: SAMPLE_TIME,
+  createdAt: SAMPLE_TIME,
+  meta: 'سيارة صغيرة',
+  priority: null,
+};
+
 const NOTHING = () => {};
 const OPENER: AdOpen<TripListItem> = { ahead: NOTHING, open: NOTHING };
+const MY_OPENER: AdOpen<AdItem> = { ahead: NOTHING, open: NOTHING };
 const DETAIL = { contacting: null, contactError: '', callNumber: null, contact: NOTHING };
 
 export function Rehearsal() {
@@ -47,6 +64,7 @@ export function Rehearsal() {
     <View>
       <TripCard ad={CARD} opener={OPENER} />
       <TripBody ad={TRIP} view={tripView(TRIP, null)} detail={DETAIL} />
+      <AdCard item={MY_AD} opener={MY_OPENER} />
     </View>
   );
 }
