@@ -1,4 +1,4 @@
-import { type ComponentType, startTransition, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, startTransition, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { whenQuiet } from '../platform/idle';
 import { SPLASH_MS } from './splashFrame';
@@ -12,9 +12,9 @@ const loadDrawing = (): Promise<Drawing> => import('../screens/rehearsal');
  * (7–10 ms of the first detail's layout) and runs the cards' and the detail's code for the first
  * time. So, in the first quiet moment under the splash of a signed-in start, a trip card, a trip
  * detail and a My ads card of sample words (`screens/rehearsal`) are drawn once, hidden and inert
- * outside the screens, and taken away after the frame that laid them out. Only when that moment comes early
- * enough to be over well before the splash's last second, which the hand-over needs; else nothing
- * is drawn.
+ * outside the screens, and taken away after the frame that laid them out. Only when that moment
+ * comes early enough to be over well before the splash's last second, which the hand-over needs;
+ * else nothing is drawn.
  */
 export function Rehearse({ load = loadDrawing }: { load?: () => Promise<Drawing> }) {
   const [Drawn, setDrawn] = useState<ComponentType | null>(null);
@@ -66,7 +66,7 @@ export const REHEARSAL_LATEST_MS = SPLASH_MS - 2_000;
 export const rehearsalInTime = (pageMs: number) => pageMs <= REHEARSAL_LATEST_MS;
 
 /** A box of the page's width, laid out but never shown, clicked, focused or read aloud. */
-function Hidden({ children }: { children: React.ReactNode }) {
+function Hidden({ children }: { children: ReactNode }) {
   const [box] = useState(() => {
     const el = document.createElement('div');
     el.setAttribute('aria-hidden', 'true');
