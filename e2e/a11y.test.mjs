@@ -7,8 +7,12 @@ import { DEMO, e2eSuite, openSignedIn, splashOver } from './harness.mjs';
 const { suite, it } = e2eSuite();
 
 const exact = (page, text) => page.getByText(text, { exact: true }).last();
-/** A control of the screen in front: screens kept underneath are inert. */
-const front = (page, testId) => page.locator(`[data-testid="${testId}"]:not([inert] *)`);
+/**
+ * A control of the screen in front: not inside an inert screen kept underneath, and shown (a
+ * click keeps the element it first found for as long as it stays in the page, shown or not).
+ */
+const front = (page, testId) =>
+  page.locator(`[data-testid="${testId}"]:not([inert] *)`).filter({ visible: true });
 const press = (page, name) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).last().click();
 
@@ -103,6 +107,8 @@ it('the tabs, the bell, help, settings and notifications pass axe with targets o
     }
   }
   await page.getByRole('tab', { name: 'الرئيسية' }).click();
+  // The switch is drawn after the press: until Home is shown, the bar in front is My ads'.
+  await page.getByText('تصفّح المتاح', { exact: true }).filter({ visible: true }).waitFor();
 
   await front(page, 'topbar-bell').click();
   await page.getByText('إغلاق', { exact: true }).waitFor();
