@@ -29,7 +29,7 @@ export function Rehearse({ load = loadDrawing }: { load?: () => Promise<Drawing>
         (m) => {
           if (!live) return;
           cancel = whenQuiet(() => {
-            if (rehearsalInTime(performance.now()))
+            if (performance.now() <= REHEARSAL_LATEST_MS)
               startTransition(() => setDrawn(() => m.Rehearsal));
             else setOver(true);
           });
@@ -62,8 +62,6 @@ export function Rehearse({ load = loadDrawing }: { load?: () => Promise<Drawing>
 
 /** The latest page time at which the rehearsal may begin: 2 s before the splash ends. */
 export const REHEARSAL_LATEST_MS = SPLASH_MS - 2_000;
-
-export const rehearsalInTime = (pageMs: number) => pageMs <= REHEARSAL_LATEST_MS;
 
 /** A box of the page's width, laid out but never shown, clicked, focused or read aloud. */
 function Hidden({ children }: { children: ReactNode }) {

@@ -46,7 +46,7 @@ type BodyProps = {
 };
 
 /** A loaded trip as its detail shows it. */
-export const TripBody = memo(function TripBody({ ad, view, detail }: BodyProps) {
+export function TripBody({ ad, view, detail }: BodyProps) {
   return (
     <>
       <Card style={d.card}>
@@ -106,7 +106,7 @@ export const TripBody = memo(function TripBody({ ad, view, detail }: BodyProps) 
       </Card>
     </>
   );
-});
+}
 
 const ParcelEntry = memo(function ParcelEntry({ parcel }: { parcel: AssignedParcel }) {
   return (
