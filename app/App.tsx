@@ -62,7 +62,7 @@ export default function App() {
               ) : (
                 <AuthCtx.Provider value={auth}>
                   <MainNavigation startAt={startAt} />
-                  {splashDone ? null : <Rehearse />}
+                  {splashDone ? null : <Rehearse startAt={startAt} />}
                 </AuthCtx.Provider>
               )}
             </ErrorBoundary>

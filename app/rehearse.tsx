@@ -1,4 +1,4 @@
 /** The phones draw nothing ahead: their code is compiled ahead and their text engine is warm. */
-export function Rehearse() {
+export function Rehearse(_: { startAt?: string | null }) {
   return null;
 }

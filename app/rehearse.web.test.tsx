@@ -57,7 +57,7 @@ afterEach(() => {
 
 describe('the web rehearsal under the splash', () => {
   test('a quiet moment in time draws the sample once in an inert hidden box, gone two frames later', async () => {
-    await render(<Rehearse load={load} />);
+    await render(<Rehearse load={load} startAt="/" />);
     expect(screen.queryByText('sample')).toBeNull();
     // Two quiet moments: one for the code, the next for the drawing.
     await act(() => jest.advanceTimersByTimeAsync(0));
@@ -76,11 +76,12 @@ describe('the web rehearsal under the splash', () => {
   });
 
   test.each([
-    ['comes too close to the splash’s end', REHEARSAL_LATEST_MS + 1, false],
-    ['comes after the splash ended', 500, true],
-  ])('nothing is drawn when the quiet moment %s', async (_, at, unmountFirst) => {
+    ['the quiet moment comes too close to the splash’s end', REHEARSAL_LATEST_MS + 1, false, null],
+    ['the quiet moment comes after the splash ended', 500, true, null],
+    ['the start opens on a link to an ad', 500, false, '/trip/7'],
+  ])('nothing is drawn when %s', async (_, at, unmountFirst, startAt) => {
     jest.spyOn(performance, 'now').mockReturnValue(at);
-    const view = await render(<Rehearse load={load} />);
+    const view = await render(<Rehearse load={load} startAt={startAt} />);
     if (unmountFirst) await view.unmount();
     await act(() => jest.advanceTimersByTimeAsync(5_000));
     expect(drawn).not.toHaveBeenCalled();

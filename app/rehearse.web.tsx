@@ -4,6 +4,11 @@ import { whenQuiet } from '../platform/idle';
 import { SPLASH_MS } from './splashFrame';
 
 type Drawing = { Rehearsal: ComponentType };
+type RehearseProps = {
+  /** The link the navigation opens on, if any (as `MainNavigation` takes it). */
+  startAt?: string | null;
+  load?: () => Promise<Drawing>;
+};
 const loadDrawing = (): Promise<Drawing> => import('../screens/rehearsal');
 
 /**
@@ -14,13 +19,16 @@ const loadDrawing = (): Promise<Drawing> => import('../screens/rehearsal');
  * detail and a My ads card of sample words (`screens/rehearsal`) are drawn once, hidden and inert
  * outside the screens, and taken away after the frame that laid them out. Only when that moment
  * comes early enough to be over well before the splash's last second, which the hand-over needs;
- * else nothing is drawn.
+ * else nothing is drawn. A start that opens on a link draws its own screen under the splash, and
+ * nothing beside it.
  */
-export function Rehearse({ load = loadDrawing }: { load?: () => Promise<Drawing> }) {
+export function Rehearse({ startAt, load = loadDrawing }: RehearseProps) {
   const [Drawn, setDrawn] = useState<ComponentType | null>(null);
   const [over, setOver] = useState(false);
+  const onHome = !startAt || startAt === '/';
 
   useEffect(() => {
+    if (!onHome) return undefined;
     let live = true;
     let cancel = whenQuiet(() => {
       // The code comes in one quiet moment and is drawn in the next, after what the page was
@@ -41,7 +49,7 @@ export function Rehearse({ load = loadDrawing }: { load?: () => Promise<Drawing>
       live = false;
       cancel();
     };
-  }, [load]);
+  }, [load, onHome]);
 
   useEffect(() => {
     if (!Drawn) return undefined;
