@@ -66,6 +66,38 @@ for (const t of TABS) {
     assert.deepEqual(consoleErrors, []);
   });
 
+  it(`the ${t.name} list draws every card while it is scrolled to its end at once`, async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openTab(page, t.tab);
+    const items = t.items(await ask(page, t.list));
+    await page.getByTestId(t.card).first().waitFor();
+    const list = page.getByTestId('ad-list').filter({ visible: true }).first();
+    const box = await list.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // The wheel goes on as the list draws the cards it still lacks, as a person scrolling would.
+    const state = () =>
+      list.evaluate(
+        (el, sel) => ({
+          cards: el.querySelectorAll(sel).length,
+          atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+        }),
+        `[data-testid="${t.card}"]`,
+      );
+    let now = await state();
+    for (let i = 0; i < 300 && !(now.atEnd && now.cards === items.length); i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(50);
+      now = await state();
+    }
+    assert.deepEqual(now, { cards: items.length, atEnd: true });
+    // The last card is the one shown at the bottom of the list.
+    const last = await page.getByTestId(t.card).last().boundingBox();
+    assert.ok(last && last.y + last.height <= box.y + box.height + 1 && last.y >= box.y);
+    assert.deepEqual(consoleErrors, []);
+  });
+
   it(`choosing a start city narrows the ${t.name} list`, async ({ page, consoleErrors }) => {
     await openTab(page, t.tab);
     const all = t.items(await ask(page, t.list));

@@ -11,9 +11,14 @@ type CellProps = {
   children?: ReactNode;
 };
 
+// A cell's layout and painting are its own: a card added to the list, or the page's scroll
+// moving what must be painted, leaves the cells already drawn as the browser last painted them
+// (without it, every frame that draws a card painted the whole list again).
+const CONTAINED = { contain: 'content' } as unknown as ViewStyle;
+
 function Cell({ style, onFocusCapture, onLayout, children }: CellProps) {
   return (
-    <View style={style} onFocusCapture={onFocusCapture} onLayout={onLayout}>
+    <View style={[style, CONTAINED]} onFocusCapture={onFocusCapture} onLayout={onLayout}>
       {children}
     </View>
   );

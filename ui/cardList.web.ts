@@ -1,4 +1,5 @@
-import type { ViewStyle } from 'react-native';
+import { startTransition } from 'react';
+import { VirtualizedList, type ViewStyle } from 'react-native';
 import { InteractionManager } from 'react-native-web';
 import { CARD_BATCHES } from './cardBatches';
 import { ListCell } from './ListCell';
@@ -18,3 +19,14 @@ export const CARD_LIST_CONTENT = { display: 'block' } as unknown as ViewStyle;
 // and ends at its fourth card. With a deadline, what waits for interactions runs in the next
 // task once none is under way, a few milliseconds of it at a time.
 InteractionManager.setDeadline(8);
+
+// The list asks for each next batch of cards with one state update (its only one). Made in a
+// transition, React draws the batch in parts it may interrupt, so the render never holds the main
+// thread for longer than a few milliseconds and a tap or a scroll step is handled in between.
+const listPrototype = VirtualizedList.prototype as unknown as {
+  setState: (...args: unknown[]) => void;
+};
+const setWindow = listPrototype.setState;
+listPrototype.setState = function setWindowInTransition(this: unknown, ...args: unknown[]) {
+  startTransition(() => setWindow.apply(this, args));
+};

@@ -497,8 +497,10 @@ async function scrollFromFirstCards(env, cookies) {
       list.evaluate(
         (el) => el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
       );
+    // A list that draws its cards about as fast as the steps scroll keeps its end ahead of them
+    // until its last card is drawn, so the steps go on until the end is reached.
     let steps = 0;
-    while (steps < SCROLL_STEPS || (!(await atEnd()) && steps < SCROLL_STEPS * 2)) {
+    while (steps < SCROLL_STEPS || (!(await atEnd()) && steps < SCROLL_STEPS * 4)) {
       await page.mouse.wheel(0, step);
       await page.waitForTimeout(60);
       steps++;
