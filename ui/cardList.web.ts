@@ -20,9 +20,11 @@ export const CARD_LIST_CONTENT = { display: 'block' } as unknown as ViewStyle;
 // task once none is under way, a few milliseconds of it at a time.
 InteractionManager.setDeadline(8);
 
-// The list asks for each next batch of cards with one state update (its only one). Made in a
-// transition, React draws the batch in parts it may interrupt, so the render never holds the main
-// thread for longer than a few milliseconds and a tap or a scroll step is handled in between.
+// React Native for Web's list asks for each next batch of cells with one state update, its only
+// one. Made in a transition (for every list of the web page once this module has run: the card
+// lists and the notifications), React draws the batch in parts it may interrupt, so the render
+// never holds the main thread for longer than a few milliseconds and a tap or a scroll step is
+// handled in between.
 const listPrototype = VirtualizedList.prototype as unknown as {
   setState: (...args: unknown[]) => void;
 };

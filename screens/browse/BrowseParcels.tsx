@@ -51,25 +51,31 @@ export default function BrowseParcels({ navigation }: Pick<TabProps<'Parcels'>, 
     [opener],
   );
 
-  const panel = (
-    <FilterPanel anyFilter={list.anyFilter} onClear={list.clearFilters}>
-      <CityFilterRow
-        cities={cities}
-        from={filters.fromCityId}
-        to={filters.toCityId}
-        fromChoice={list.choice('fromCityId')}
-        toChoice={list.choice('toCityId')}
-      />
-      <FilterRow>
-        <Dropdown
-          label="الأولوية"
-          value={filters.priority}
-          options={PRIORITIES}
-          {...list.choice('priority')}
-          placeholder="الكل"
+  // The same element while the filters, the cities and the choices' handlers stay as they are:
+  // an answer that brings new cards draws the list again, not the filters.
+  const { anyFilter, clearFilters, choice } = list;
+  const panel = useMemo(
+    () => (
+      <FilterPanel anyFilter={anyFilter} onClear={clearFilters}>
+        <CityFilterRow
+          cities={cities}
+          from={filters.fromCityId}
+          to={filters.toCityId}
+          fromChoice={choice('fromCityId')}
+          toChoice={choice('toCityId')}
         />
-      </FilterRow>
-    </FilterPanel>
+        <FilterRow>
+          <Dropdown
+            label="الأولوية"
+            value={filters.priority}
+            options={PRIORITIES}
+            {...choice('priority')}
+            placeholder="الكل"
+          />
+        </FilterRow>
+      </FilterPanel>
+    ),
+    [anyFilter, clearFilters, choice, cities, filters],
   );
 
   return (

@@ -37,16 +37,22 @@ export default function BrowseRides({ navigation }: Pick<TabProps<'Rides'>, 'nav
     [opener],
   );
 
-  const panel = (
-    <FilterPanel anyFilter={list.anyFilter} onClear={list.clearFilters}>
-      <CityFilterRow
-        cities={cities}
-        from={filters.fromCityId}
-        to={filters.toCityId}
-        fromChoice={list.choice('fromCityId')}
-        toChoice={list.choice('toCityId')}
-      />
-    </FilterPanel>
+  // The same element while the filters, the cities and the choices' handlers stay as they are:
+  // an answer that brings new cards draws the list again, not the filters.
+  const { anyFilter, clearFilters, choice } = list;
+  const panel = useMemo(
+    () => (
+      <FilterPanel anyFilter={anyFilter} onClear={clearFilters}>
+        <CityFilterRow
+          cities={cities}
+          from={filters.fromCityId}
+          to={filters.toCityId}
+          fromChoice={choice('fromCityId')}
+          toChoice={choice('toCityId')}
+        />
+      </FilterPanel>
+    ),
+    [anyFilter, clearFilters, choice, cities, filters],
   );
 
   return (

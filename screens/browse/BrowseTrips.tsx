@@ -67,39 +67,45 @@ export default function BrowseTrips({ navigation }: Pick<TabProps<'Trips'>, 'nav
     [opener],
   );
 
-  const panel = (
-    <FilterPanel anyFilter={list.anyFilter} onClear={list.clearFilters}>
-      <CityFilterRow
-        cities={cities}
-        from={filters.fromCityId}
-        to={filters.toCityId}
-        fromChoice={list.choice('fromCityId')}
-        toChoice={list.choice('toCityId')}
-      />
-      <FilterRow>
-        <Dropdown
-          label="نوع المركبة"
-          value={filters.vehicleTypeId}
-          options={VEHICLES}
-          {...list.choice('vehicleTypeId')}
-          placeholder="الكل"
+  // The same element while the filters, the cities and the choices' handlers stay as they are:
+  // an answer that brings new cards draws the list again, not the filters.
+  const { anyFilter, clearFilters, choice } = list;
+  const panel = useMemo(
+    () => (
+      <FilterPanel anyFilter={anyFilter} onClear={clearFilters}>
+        <CityFilterRow
+          cities={cities}
+          from={filters.fromCityId}
+          to={filters.toCityId}
+          fromChoice={choice('fromCityId')}
+          toChoice={choice('toCityId')}
         />
-        <Dropdown
-          label="اليوم"
-          value={filters.date}
-          options={days}
-          {...list.choice('date')}
-          placeholder="أي يوم"
-        />
-        <Dropdown
-          label="الوقت"
-          value={filters.period}
-          options={PERIODS}
-          {...list.choice('period')}
-          placeholder="أي وقت"
-        />
-      </FilterRow>
-    </FilterPanel>
+        <FilterRow>
+          <Dropdown
+            label="نوع المركبة"
+            value={filters.vehicleTypeId}
+            options={VEHICLES}
+            {...choice('vehicleTypeId')}
+            placeholder="الكل"
+          />
+          <Dropdown
+            label="اليوم"
+            value={filters.date}
+            options={days}
+            {...choice('date')}
+            placeholder="أي يوم"
+          />
+          <Dropdown
+            label="الوقت"
+            value={filters.period}
+            options={PERIODS}
+            {...choice('period')}
+            placeholder="أي وقت"
+          />
+        </FilterRow>
+      </FilterPanel>
+    ),
+    [anyFilter, clearFilters, choice, cities, filters, days],
   );
 
   return (
