@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import type { TabProps } from '../../shell/navigationTypes';
 import { publicParcels } from '../../service/api';
@@ -7,9 +7,8 @@ import { Dropdown, FilterRow } from '../../ui';
 import { AdListView } from './AdListView';
 import { useAdOpen } from './useAdOpen';
 import { ParcelCard } from './cards/ParcelCard';
-import { cityOptions } from './cityOptions';
-import { CityFilterRow, FilterPanel } from './FilterPanel';
-import { loadListAhead, useAdList, type AdListConfig, type Row } from './useAdList';
+import { useListFilters } from './FilterPanel';
+import { loadListAhead, useAdList, type AdList, type AdListConfig, type Row } from './useAdList';
 
 type ParcelFilters = {
   fromCityId: string | number | null;
@@ -37,13 +36,27 @@ const CONFIG: AdListConfig<ParcelFilters, ParcelListItem> = {
   failText: 'تعذّر تحميل الطرود',
 };
 
+/** The parcels' own filter beside the cities. */
+const parcelRows = (
+  filters: ParcelFilters,
+  choice: AdList<ParcelFilters, ParcelListItem>['choice'],
+) => (
+  <FilterRow>
+    <Dropdown
+      label="الأولوية"
+      value={filters.priority}
+      options={PRIORITIES}
+      {...choice('priority')}
+      placeholder="الكل"
+    />
+  </FilterRow>
+);
+
 /** Starts the screen's first load before it draws (as its tab is pressed). */
 export const loadAhead = () => loadListAhead(CONFIG);
 
 export default function BrowseParcels({ navigation }: Pick<TabProps<'Parcels'>, 'navigation'>) {
   const list = useAdList(CONFIG);
-  const { filters } = list;
-  const cities = useMemo(() => cityOptions(list.cities), [list.cities]);
 
   const opener = useAdOpen<ParcelListItem>('parcel', navigation);
   const renderItem: ListRenderItem<Row<ParcelListItem>> = useCallback(
@@ -51,32 +64,7 @@ export default function BrowseParcels({ navigation }: Pick<TabProps<'Parcels'>, 
     [opener],
   );
 
-  // The same element while the filters, the cities and the choices' handlers stay as they are:
-  // an answer that brings new cards draws the list again, not the filters.
-  const { anyFilter, clearFilters, choice } = list;
-  const panel = useMemo(
-    () => (
-      <FilterPanel anyFilter={anyFilter} onClear={clearFilters}>
-        <CityFilterRow
-          cities={cities}
-          from={filters.fromCityId}
-          to={filters.toCityId}
-          fromChoice={choice('fromCityId')}
-          toChoice={choice('toCityId')}
-        />
-        <FilterRow>
-          <Dropdown
-            label="الأولوية"
-            value={filters.priority}
-            options={PRIORITIES}
-            {...choice('priority')}
-            placeholder="الكل"
-          />
-        </FilterRow>
-      </FilterPanel>
-    ),
-    [anyFilter, clearFilters, choice, cities, filters],
-  );
+  const panel = useListFilters(list, parcelRows);
 
   return (
     <AdListView

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import type { TabProps } from '../../shell/navigationTypes';
 import { rideList } from '../../service/api';
@@ -6,8 +6,7 @@ import { readRideList, type RideListItem } from '../../service/records';
 import { AdListView } from './AdListView';
 import { useAdOpen } from './useAdOpen';
 import { RideCard } from './cards/RideCard';
-import { cityOptions } from './cityOptions';
-import { CityFilterRow, FilterPanel } from './FilterPanel';
+import { useListFilters } from './FilterPanel';
 import { loadListAhead, useAdList, type AdListConfig, type Row } from './useAdList';
 
 type RideFilters = {
@@ -28,8 +27,6 @@ export const loadAhead = () => loadListAhead(CONFIG);
 
 export default function BrowseRides({ navigation }: Pick<TabProps<'Rides'>, 'navigation'>) {
   const list = useAdList(CONFIG);
-  const { filters } = list;
-  const cities = useMemo(() => cityOptions(list.cities), [list.cities]);
 
   const opener = useAdOpen<RideListItem>('ride', navigation);
   const renderItem: ListRenderItem<Row<RideListItem>> = useCallback(
@@ -37,23 +34,7 @@ export default function BrowseRides({ navigation }: Pick<TabProps<'Rides'>, 'nav
     [opener],
   );
 
-  // The same element while the filters, the cities and the choices' handlers stay as they are:
-  // an answer that brings new cards draws the list again, not the filters.
-  const { anyFilter, clearFilters, choice } = list;
-  const panel = useMemo(
-    () => (
-      <FilterPanel anyFilter={anyFilter} onClear={clearFilters}>
-        <CityFilterRow
-          cities={cities}
-          from={filters.fromCityId}
-          to={filters.toCityId}
-          fromChoice={choice('fromCityId')}
-          toChoice={choice('toCityId')}
-        />
-      </FilterPanel>
-    ),
-    [anyFilter, clearFilters, choice, cities, filters],
-  );
+  const panel = useListFilters(list);
 
   return (
     <AdListView

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import type { TabProps } from '../../shell/navigationTypes';
 import { publicTrips } from '../../service/api';
@@ -7,10 +7,9 @@ import { Dropdown, FilterRow } from '../../ui';
 import { AdListView } from './AdListView';
 import { useAdOpen } from './useAdOpen';
 import { TripCard } from './cards/TripCard';
-import { cityOptions } from './cityOptions';
 import { dayOptions } from './dayOptions';
-import { CityFilterRow, FilterPanel } from './FilterPanel';
-import { loadListAhead, useAdList, type AdListConfig, type Row } from './useAdList';
+import { useListFilters } from './FilterPanel';
+import { loadListAhead, useAdList, type AdList, type AdListConfig, type Row } from './useAdList';
 
 type TripFilters = {
   fromCityId: string | number | null;
@@ -56,10 +55,8 @@ export const loadAhead = () => loadListAhead(CONFIG);
 
 export default function BrowseTrips({ navigation }: Pick<TabProps<'Trips'>, 'navigation'>) {
   const list = useAdList(CONFIG);
-  const { filters } = list;
   // Fixed when the screen is created: a screen left open past midnight keeps its "today".
   const [days] = useState(() => dayOptions(new Date()));
-  const cities = useMemo(() => cityOptions(list.cities), [list.cities]);
 
   const opener = useAdOpen<TripListItem>('trip', navigation);
   const renderItem: ListRenderItem<Row<TripListItem>> = useCallback(
@@ -67,46 +64,35 @@ export default function BrowseTrips({ navigation }: Pick<TabProps<'Trips'>, 'nav
     [opener],
   );
 
-  // The same element while the filters, the cities and the choices' handlers stay as they are:
-  // an answer that brings new cards draws the list again, not the filters.
-  const { anyFilter, clearFilters, choice } = list;
-  const panel = useMemo(
-    () => (
-      <FilterPanel anyFilter={anyFilter} onClear={clearFilters}>
-        <CityFilterRow
-          cities={cities}
-          from={filters.fromCityId}
-          to={filters.toCityId}
-          fromChoice={choice('fromCityId')}
-          toChoice={choice('toCityId')}
+  const rows = useCallback(
+    (f: TripFilters, choice: AdList<TripFilters, TripListItem>['choice']) => (
+      <FilterRow>
+        <Dropdown
+          label="نوع المركبة"
+          value={f.vehicleTypeId}
+          options={VEHICLES}
+          {...choice('vehicleTypeId')}
+          placeholder="الكل"
         />
-        <FilterRow>
-          <Dropdown
-            label="نوع المركبة"
-            value={filters.vehicleTypeId}
-            options={VEHICLES}
-            {...choice('vehicleTypeId')}
-            placeholder="الكل"
-          />
-          <Dropdown
-            label="اليوم"
-            value={filters.date}
-            options={days}
-            {...choice('date')}
-            placeholder="أي يوم"
-          />
-          <Dropdown
-            label="الوقت"
-            value={filters.period}
-            options={PERIODS}
-            {...choice('period')}
-            placeholder="أي وقت"
-          />
-        </FilterRow>
-      </FilterPanel>
+        <Dropdown
+          label="اليوم"
+          value={f.date}
+          options={days}
+          {...choice('date')}
+          placeholder="أي يوم"
+        />
+        <Dropdown
+          label="الوقت"
+          value={f.period}
+          options={PERIODS}
+          {...choice('period')}
+          placeholder="أي وقت"
+        />
+      </FilterRow>
     ),
-    [anyFilter, clearFilters, choice, cities, filters, days],
+    [days],
   );
+  const panel = useListFilters(list, rows);
 
   return (
     <AdListView

@@ -1,9 +1,10 @@
-import { type ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Dropdown, FilterRow, type DropdownOption } from '../../ui';
 import { Text } from '../../ui/Text';
 import { C } from '../../ui/theme';
-import type { FilterChoice } from './useAdList';
+import { cityOptions } from './cityOptions';
+import type { AdList, FilterChoice, FilterSet } from './useAdList';
 
 type Props = {
   /** The rows of drop-downs (`FilterRow`s). */
@@ -28,9 +29,42 @@ export function FilterPanel({ children, anyFilter, onClear }: Props) {
 }
 
 type CityId = string | number;
+type CityFilters = FilterSet & { fromCityId: CityId | null; toCityId: CityId | null };
+
+/**
+ * A list's filter panel: its start and destination cities, then the screen's own `rows` (a
+ * function the screen keeps the same across renders). The panel is the same element while the
+ * filters, the cities and the list's handlers stay as they are, so an answer that brings new
+ * cards draws the list again, not the filters.
+ */
+export function useListFilters<F extends CityFilters, T>(
+  list: AdList<F, T>,
+  rows?: (filters: F, choice: AdList<F, T>['choice']) => ReactNode,
+): ReactElement {
+  const { cities: cityList, filters, anyFilter, clearFilters, choice } = list;
+  const cities = useMemo(() => cityOptions(cityList), [cityList]);
+  return useMemo(() => {
+    // The two city keys hold a city id (or null) in every list's filters.
+    const cityChoice = choice as unknown as (
+      key: 'fromCityId' | 'toCityId',
+    ) => FilterChoice<CityId>;
+    return (
+      <FilterPanel anyFilter={anyFilter} onClear={clearFilters}>
+        <CityFilterRow
+          cities={cities}
+          from={filters.fromCityId}
+          to={filters.toCityId}
+          fromChoice={cityChoice('fromCityId')}
+          toChoice={cityChoice('toCityId')}
+        />
+        {rows?.(filters, choice)}
+      </FilterPanel>
+    );
+  }, [anyFilter, clearFilters, choice, cities, filters, rows]);
+}
 
 /** The start and destination city choices that every list filters by, side by side. */
-export function CityFilterRow(p: {
+function CityFilterRow(p: {
   cities: DropdownOption<CityId>[];
   from: CityId | null | undefined;
   to: CityId | null | undefined;
