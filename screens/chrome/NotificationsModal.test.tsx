@@ -103,6 +103,23 @@ describe('marking read', () => {
     expect(screen.getByText('1 غير مقروء')).toBeTruthy();
   });
 
+  it.each([
+    { name: 'an answer', answer: { ok: true }, told: 2 },
+    { name: 'a refusal', answer: { ok: false, error: 'غير موجود' }, told: 2 },
+    { name: 'no answer', answer: fail(), told: 1 },
+  ])('tells the owner again after $name to the mark: $told in all', async ({ answer, told }) => {
+    fake.on(LIST, { ok: true, data: ENTRIES });
+    const put = deferred();
+    fake.on('PUT /api/notification/5', () => put.promise);
+    const { onChange } = await renderPanel();
+    await fireEvent.press(await screen.findByText('رحلة تناسب طردك'));
+    await waitFor(() => expect(fake.sent('PUT /api/notification/5')).toHaveLength(1));
+    expect(onChange).toHaveBeenCalledTimes(1);
+    await act(async () => put.resolve(answer));
+    await settle();
+    expect(onChange).toHaveBeenCalledTimes(told);
+  });
+
   it('does nothing for an entry already read', async () => {
     fake.on(LIST, { ok: true, data: ENTRIES });
     const { onChange } = await renderPanel();
@@ -175,27 +192,31 @@ describe('closing', () => {
 });
 
 describe('closed before its answers', () => {
+  const MARK_ALL = '✓ تعليم الكل كمقروء';
+  const MARK_ONE = 'رحلة تناسب طردك';
   it.each([
-    { name: 'a list answer', answer: { ok: true, data: ENTRIES } },
-    { name: 'a mark-all answer', answer: { ok: true } },
-    { name: 'a mark-all failure', answer: fail() },
-  ])('$name writes nothing, tells nobody and sends nothing more', async ({ name, answer }) => {
+    { name: 'a list answer', answer: { ok: true, data: ENTRIES }, press: null, toldBefore: 0 },
+    { name: 'a mark-all answer', answer: { ok: true }, press: MARK_ALL, toldBefore: 0 },
+    { name: 'a mark-all failure', answer: fail(), press: MARK_ALL, toldBefore: 0 },
+    // The tap itself tells the owner at once; the late answer tells nobody.
+    { name: 'a mark-one answer', answer: { ok: true }, press: MARK_ONE, toldBefore: 1 },
+  ])('$name writes nothing, tells nobody and sends nothing more', async (row) => {
     const writes = watchLateWrites();
     try {
       const held = deferred();
-      const marking = name !== 'a list answer';
-      fake.on(LIST, marking ? { ok: true, data: ENTRIES } : () => held.promise);
+      fake.on(LIST, row.press ? { ok: true, data: ENTRIES } : () => held.promise);
       fake.on('PUT /api/notification/read-all', () => held.promise);
+      fake.on('PUT /api/notification/5', () => held.promise);
       const { onChange } = await renderPanel();
-      if (marking) await fireEvent.press(await screen.findByText('✓ تعليم الكل كمقروء'));
+      if (row.press) await fireEvent.press(await screen.findByText(row.press));
       await settle();
       const sent = fake.requests.length;
       await screen.unmount();
       writes.close();
-      await act(async () => held.resolve(answer));
+      await act(async () => held.resolve(row.answer));
       await settle();
       expect(writes.late).toEqual([]);
-      expect(onChange).not.toHaveBeenCalled();
+      expect(onChange).toHaveBeenCalledTimes(row.toldBefore);
       expect(fake.requests).toHaveLength(sent);
     } finally {
       writes.restore();

@@ -73,10 +73,16 @@ export function useNotificationList({ onChange, holdLoading }: Options = {}) {
       if (!isUnread(n)) return;
       const nid = n.id;
       put((list) => list.map((e) => ((nid !== null ? e.id === nid : e === n) ? markRead(e) : e)));
-      if (nid !== null) void markNotificationRead(nid);
+      // The bell asks at once, and again once the service has answered the mark: the first
+      // count may have been read before the mark was applied.
+      if (nid !== null) {
+        void markNotificationRead(nid).then((reply) => {
+          if (loads.alive() && !unanswered(reply)) opts.current.onChange?.();
+        });
+      }
       opts.current.onChange?.();
     },
-    [put],
+    [put, loads],
   );
 
   const markAll = useCallback(async () => {
