@@ -1,6 +1,14 @@
 // The top bar, the notifications panel and screen, and settings, against the seeded stand-in.
 import assert from 'node:assert/strict';
-import { DEMO, e2eSuite, openSignedIn, signInByUi, splashOver } from './harness.mjs';
+import {
+  DEMO,
+  e2eSuite,
+  mainNavigation,
+  openAccountFlow,
+  openSignedIn,
+  signInByUi,
+  splashOver,
+} from './harness.mjs';
 
 const { suite, it } = e2eSuite();
 
@@ -42,6 +50,47 @@ it('the bell shows the unread count; marking all read in the panel takes the bad
   await page.getByText('الإشعارات', { exact: true }).first().waitFor();
   assert.equal((await notifications(page)).filter((n) => !n.isRead).length, 0);
   assert.equal(await page.getByTestId('topbar-bell-badge').count(), 0);
+  assert.deepEqual(consoleErrors, []);
+});
+
+it('tapping one unread entry in the panel takes one off the bell in front, on every tab', async ({
+  page,
+  consoleErrors,
+}) => {
+  await suite.service.reset();
+  await openAccountFlow(page, suite.service.url);
+  await signInByUi(page, DEMO.phone, DEMO.pin);
+  await mainNavigation(page).waitFor({ timeout: 20_000 });
+  const notes = await notifications(page);
+  const unread = notes.filter((n) => !n.isRead).length;
+  assert.ok(unread > 1 && unread <= 9, `the demo user has ${unread} unread notifications`);
+  const note = notes.find((n) => !n.isRead);
+
+  const badge = visible(page.getByTestId('topbar-bell-badge'));
+  await badge.getByText(String(unread), { exact: true }).waitFor();
+  await visible(page.getByTestId('topbar-bell')).click();
+  await page.getByText(`${unread} غير مقروء`, { exact: true }).waitFor();
+
+  // The mark is held at the service, so the count asked for at the tap still holds the entry.
+  await suite.service.fault({ path: `/api/notification/${note.id}`, method: 'PUT', hold: true });
+  const isList = (r) => new URL(r.url()).pathname === '/api/notification/list';
+  const tapCount = page.waitForResponse(isList);
+  await page.getByTestId('notes-sheet').getByText(note.title, { exact: true }).click();
+  await page.getByText(`${unread - 1} غير مقروء`, { exact: true }).waitFor();
+  await tapCount;
+  assert.equal(await badge.textContent(), String(unread));
+
+  await suite.service.releaseFaults();
+  await badge.getByText(String(unread - 1), { exact: true }).waitFor();
+  assert.equal((await notifications(page)).filter((n) => !n.isRead).length, unread - 1);
+
+  await page.getByText('إغلاق', { exact: true }).click();
+  await page.getByTestId('notes-sheet').waitFor({ state: 'detached' });
+  assert.equal(await badge.textContent(), String(unread - 1));
+  for (const tab of ['الرحلات', 'الرئيسية']) {
+    await page.getByText(tab, { exact: true }).last().click();
+    await badge.getByText(String(unread - 1), { exact: true }).waitFor();
+  }
   assert.deepEqual(consoleErrors, []);
 });
 
