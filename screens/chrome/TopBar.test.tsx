@@ -138,51 +138,38 @@ describe('the bell', () => {
     }
   });
 
-  it('recounts at once when an entry is marked read in the panel', async () => {
-    let unread = 2;
-    fake.on(LIST, () => ({ ok: true, data: notes(unread) }));
-    const put = deferred();
-    fake.on('PUT /api/notification/1', () => put.promise);
-    await renderChrome();
-    await waitFor(() => expect(badge()).toHaveTextContent('2'));
+  it.each([
+    { name: 'as soon as it is sent', early: true },
+    { name: 'only once it has answered', early: false },
+  ])(
+    'recounts at once when an entry is marked read, and again once the mark is answered: the service applies it $name',
+    async ({ early }) => {
+      let unread = 7;
+      fake.on(LIST, () => ({ ok: true, data: notes(unread) }));
+      const put = deferred();
+      fake.on('PUT /api/notification/1', () => put.promise);
+      await renderChrome();
+      await waitFor(() => expect(badge()).toHaveTextContent('7'));
 
-    await fireEvent.press(screen.getByLabelText('الإشعارات، 2 غير مقروءة'));
-    await screen.findByText('غير مقروء 1');
-    unread = 1;
-    const loadsBefore = fake.sent(LIST).length;
-    await fireEvent.press(screen.getByText('غير مقروء 1'));
-    await settle();
-    // The mark-read request is still unanswered; the bell has already asked again.
-    expect(fake.sent(LIST).length).toBe(loadsBefore + 1);
-    await waitFor(() => expect(badge()).toHaveTextContent('1'));
-    await act(async () => put.resolve({ ok: true }));
-  });
+      await fireEvent.press(screen.getByLabelText('الإشعارات، 7 غير مقروءة'));
+      await screen.findByText('غير مقروء 1');
+      if (early) unread = 6;
+      const loadsBefore = fake.sent(LIST).length;
+      await fireEvent.press(screen.getByText('غير مقروء 1'));
+      await settle();
+      // The mark-read request is still unanswered; the bell has already asked again.
+      expect(fake.sent(LIST).length).toBe(loadsBefore + 1);
+      await waitFor(() => expect(badge()).toHaveTextContent(early ? '6' : '7'));
 
-  it('recounts again once the mark is answered, when the first recount came before the mark', async () => {
-    // The service counts the entry read only once it has answered the mark.
-    let unread = 7;
-    fake.on(LIST, () => ({ ok: true, data: notes(unread) }));
-    const put = deferred();
-    fake.on('PUT /api/notification/1', () => put.promise);
-    await renderChrome();
-    await waitFor(() => expect(badge()).toHaveTextContent('7'));
-
-    await fireEvent.press(screen.getByLabelText('الإشعارات، 7 غير مقروءة'));
-    await screen.findByText('غير مقروء 1');
-    const loadsBefore = fake.sent(LIST).length;
-    await fireEvent.press(screen.getByText('غير مقروء 1'));
-    await settle();
-    expect(fake.sent(LIST).length).toBe(loadsBefore + 1);
-    expect(badge()).toHaveTextContent('7');
-
-    unread = 6;
-    await act(async () => put.resolve({ ok: true }));
-    await waitFor(() => expect(badge()).toHaveTextContent('6'));
-    expect(fake.sent(LIST).length).toBe(loadsBefore + 2);
-    await fireEvent.press(screen.getByText('إغلاق'));
-    await settle();
-    expect(badge()).toHaveTextContent('6');
-  });
+      unread = 6;
+      await act(async () => put.resolve({ ok: true }));
+      await waitFor(() => expect(fake.sent(LIST).length).toBe(loadsBefore + 2));
+      await waitFor(() => expect(badge()).toHaveTextContent('6'));
+      await fireEvent.press(screen.getByText('إغلاق'));
+      await settle();
+      expect(badge()).toHaveTextContent('6');
+    },
+  );
 });
 
 describe('the bar', () => {
