@@ -1,7 +1,8 @@
+import { AD_KIND } from '../../shell/adKinds';
 import { goToTab } from '../../shell/nav';
 import type { StackProps } from '../../shell/navigationTypes';
 import { Btn } from '../../ui';
-import { StepFormScreen, TEAL, useForm, type PrimaryProps } from './kit';
+import { StepFormScreen, useForm, type PrimaryProps } from './kit';
 import { createParcelForm, type ParcelForm } from './parcel/parcelForm';
 import {
   ParcelDetailsStep,
@@ -27,5 +28,5 @@ export default function PublishParcel({
   const form = useForm(() =>
     createParcelForm(() => goToTab(navigation, 'MyAds', { reload: Date.now() })),
   );
-  return <StepFormScreen form={form} steps={STEPS} accent={TEAL} Primary={ParcelPrimary} />;
+  return <StepFormScreen form={form} steps={STEPS} accent={AD_KIND.parcel.form} Primary={ParcelPrimary} />;
 }

@@ -1,11 +1,12 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AD_KIND } from '../../../shell/adKinds';
 import { Card } from '../../../ui';
 import { Text } from '../../../ui/Text';
 import { C, ROW } from '../../../ui/theme';
 import { TONE } from '../../../ui/tones';
 import { badgeFor, MY_ADS_STATUS } from '../../statusBadges';
-import { adCardDate, KIND } from './adCardText';
+import { adCardDate } from './adCardText';
 import type { AdOpen } from '../useAdOpen';
 import type { AdItem } from './adItem';
 
@@ -28,7 +29,7 @@ function Badge({ label, bg, fg }: { label: string; bg: string; fg: string }) {
 export const AdCard = memo(function AdCard({ item, opener }: Props) {
   const press = useCallback(() => opener.open(item), [opener, item]);
   const pressStart = useCallback(() => opener.ahead(item), [opener, item]);
-  const kind = KIND[item.type];
+  const kind = AD_KIND[item.type];
   const status = badgeFor(MY_ADS_STATUS, item.status);
   const when = item.date ? adCardDate(item.date) : null;
   return (
@@ -36,7 +37,7 @@ export const AdCard = memo(function AdCard({ item, opener }: Props) {
       <View style={s.row}>
         <View style={s.kind}>
           <Text style={s.sign}>{kind.sign}</Text>
-          <Text style={s.kindLabel}>{kind.label}</Text>
+          <Text style={s.kindLabel}>{kind.word}</Text>
         </View>
         <View style={s.body}>
           <Text style={s.route} numberOfLines={1}>
