@@ -5,21 +5,13 @@ import { readParcelDetail } from '../../service/details';
 import { Card, Sub } from '../../ui';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
-import { ContactBlock } from './ContactBlock';
-import { ReportBlock } from './ReportBlock';
 import { DetailFrame } from './DetailFrame';
-import { ShareAdButton } from './ShareAdButton';
+import { detailStyles as d, LabelValue, Pill } from './DetailRows';
 import { parcelView, EXPIRED_COLOR, EXPIRES_COLOR, type AssignedTrip } from './parcelModel';
-import {
-  detailStyles as d,
-  Divider,
-  HeadRow,
-  LabelValue,
-  Pill,
-  PersonRow,
-  SectionLabel,
-} from './DetailRows';
+import { SummaryCard, type SummaryTexts } from './SummaryCard';
 import { useAdDetail } from './useAdDetail';
+
+const TEXTS: SummaryTexts = { head: 'ملخص الطرد', person: 'المُرسِل', own: 'طردك', notes: 'الوصف:' };
 
 export default function ParcelDetail({ route }: StackProps<'ParcelDetail'>) {
   const detail = useAdDetail({
@@ -36,18 +28,7 @@ export default function ParcelDetail({ route }: StackProps<'ParcelDetail'>) {
     <DetailFrame detail={detail} title="تفاصيل الطرد" notFound="الطرد غير موجود">
       {view ? (
         <>
-          <Card style={d.card}>
-            <HeadRow
-              label="ملخص الطرد"
-              status={view.status}
-              action={
-                ad?.id != null ? (
-                  <ShareAdButton kind="parcel" adId={ad.id} summary={view.summary} />
-                ) : null
-              }
-            />
-            {view.trackingId ? <Text style={d.tracking}>{view.trackingId}</Text> : null}
-            <Text style={d.route}>{view.route}</Text>
+          <SummaryCard view={view} texts={TEXTS} contact={detail.contact}>
             <LabelValue label={view.contents.label} value={view.contents.value} />
             {view.priority ? (
               <View style={s.priority}>
@@ -66,31 +47,7 @@ export default function ParcelDetail({ route }: StackProps<'ParcelDetail'>) {
             {view.expired ? (
               <Text style={[s.line, { color: EXPIRED_COLOR }]}>{view.expired}</Text>
             ) : null}
-            <Divider />
-            <SectionLabel>المُرسِل</SectionLabel>
-            <PersonRow {...view.sender} ratingColor={C.amber} />
-            <ContactBlock
-              isOwner={view.isOwner}
-              ownerLabel="طردك"
-              contacting={detail.contacting}
-              error={detail.contactError}
-              callNumber={detail.callNumber}
-              onContact={detail.contact}
-            />
-            <ReportBlock
-              adType="parcel"
-              adId={ad?.id ?? null}
-              owner={{ id: ad?.sender.id ?? null, name: view.sender.name }}
-              isOwner={view.isOwner}
-            />
-            {view.description ? (
-              <>
-                <Divider />
-                <SectionLabel>الوصف:</SectionLabel>
-                <Text style={d.body}>{view.description}</Text>
-              </>
-            ) : null}
-          </Card>
+          </SummaryCard>
           <Card style={d.card}>
             <Text style={d.cardTitle}>الرحلة المُسنَدة</Text>
             {view.trip ? (
