@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import type { StackProps } from '../../shell/navigationTypes';
 import { readParcelDetail } from '../../service/details';
 import { Card, Sub } from '../../ui';
+import { Pill } from '../../ui/Pill';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
 import { DetailFrame } from './DetailFrame';
-import { detailStyles as d, LabelValue, Pill } from './DetailRows';
+import { detailStyles as d, LabelValue } from './DetailRows';
 import { parcelView, EXPIRED_COLOR, EXPIRES_COLOR, type AssignedTrip } from './parcelModel';
 import { SummaryCard, type SummaryTexts } from './SummaryCard';
 import { useAdDetail } from './useAdDetail';
@@ -32,7 +33,7 @@ export default function ParcelDetail({ route }: StackProps<'ParcelDetail'>) {
             <LabelValue label={view.contents.label} value={view.contents.value} />
             {view.priority ? (
               <View style={s.priority}>
-                <Pill badge={view.priority} small />
+                <Pill label={view.priority.label} tone={view.priority} look="statusSmall" />
               </View>
             ) : null}
             {view.created ? <Text style={d.small}>تاريخ الإنشاء: {view.created}</Text> : null}
@@ -80,7 +81,7 @@ function TripBox({ trip }: { trip: AssignedTrip }) {
       {trip.departure ? <Row label="الانطلاق">{trip.departure}</Row> : null}
       {trip.status ? (
         <Row label="حالة الرحلة">
-          <Pill badge={trip.status} small />
+          <Pill label={trip.status.label} tone={trip.status} look="statusSmall" />
         </Row>
       ) : null}
       {trip.driver ? (

@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import type { StackProps } from '../../shell/navigationTypes';
 import { readTripDetail } from '../../service/details';
 import { AcceptBadges, acceptBadges, Card, Sub } from '../../ui';
+import { Pill } from '../../ui/Pill';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
 import { DetailFrame } from './DetailFrame';
-import { detailStyles as d, LabelValue, Pill } from './DetailRows';
+import { detailStyles as d, LabelValue } from './DetailRows';
 import { SummaryCard, type SummaryTexts } from './SummaryCard';
 import { tripView, type AssignedParcel, type TripView } from './tripModel';
 import { useAdDetail, type AdDetail } from './useAdDetail';
@@ -80,8 +81,12 @@ const ParcelEntry = memo(function ParcelEntry({ parcel }: { parcel: AssignedParc
       {parcel.contents ? <Text style={s.parcelLine}>{parcel.contents}</Text> : null}
       {parcel.priority || parcel.status ? (
         <View style={s.parcelBadges}>
-          {parcel.priority ? <Pill badge={parcel.priority} small /> : null}
-          {parcel.status ? <Pill badge={parcel.status} small /> : null}
+          {parcel.priority ? (
+            <Pill label={parcel.priority.label} tone={parcel.priority} look="statusSmall" />
+          ) : null}
+          {parcel.status ? (
+            <Pill label={parcel.status.label} tone={parcel.status} look="statusSmall" />
+          ) : null}
         </View>
       ) : null}
       {parcel.senderPhone ? <Text style={s.sender}>المرسِل: {parcel.senderPhone}</Text> : null}
