@@ -11,6 +11,8 @@ import {
   QuantityStep,
 } from './parcel/ParcelSteps';
 
+const ACCENT = AD_KIND.parcel.form;
+
 const STEPS = [
   { title: 'اختر حجم الطرد', Body: QuantityStep },
   { title: 'من', Body: ParcelFromStep },
@@ -28,5 +30,5 @@ export default function PublishParcel({
   const form = useForm(() =>
     createParcelForm(() => goToTab(navigation, 'MyAds', { reload: Date.now() })),
   );
-  return <StepFormScreen form={form} steps={STEPS} accent={AD_KIND.parcel.form} Primary={ParcelPrimary} />;
+  return <StepFormScreen form={form} steps={STEPS} accent={ACCENT} Primary={ParcelPrimary} />;
 }

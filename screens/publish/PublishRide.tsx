@@ -6,6 +6,8 @@ import { RoseBtn } from './ride/RoseBtn';
 import { createRideForm, type RideForm } from './ride/rideForm';
 import { DropoffStep, PickupStep, RideDetailsStep } from './ride/RideSteps';
 
+const ACCENT = AD_KIND.ride.form;
+
 const STEPS = [
   { title: 'اختر موقع الركوب', Body: PickupStep },
   { title: 'اختر موقع النزول', Body: DropoffStep },
@@ -27,5 +29,5 @@ export default function PublishRide({ navigation }: Pick<StackProps<'PublishRide
   const form = useForm(() =>
     createRideForm(() => goToTab(navigation, 'MyAds', { reload: Date.now() })),
   );
-  return <StepFormScreen form={form} steps={STEPS} accent={AD_KIND.ride.form} Primary={RidePrimary} />;
+  return <StepFormScreen form={form} steps={STEPS} accent={ACCENT} Primary={RidePrimary} />;
 }
