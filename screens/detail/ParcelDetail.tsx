@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackProps } from '../../shell/navigationTypes';
 import { readParcelDetail } from '../../service/details';
@@ -10,20 +10,21 @@ import { DetailFrame } from './DetailFrame';
 import { detailStyles as d, LabelValue } from './DetailRows';
 import { parcelView, EXPIRED_COLOR, EXPIRES_COLOR, type AssignedTrip } from './parcelModel';
 import { SummaryCard, type SummaryTexts } from './SummaryCard';
-import { useAdDetail } from './useAdDetail';
+import { useAdView } from './useAdDetail';
 
 const TEXTS: SummaryTexts = { head: 'ملخص الطرد', person: 'المُرسِل', own: 'طردك', notes: 'الوصف:' };
 
 export default function ParcelDetail({ route }: StackProps<'ParcelDetail'>) {
-  const detail = useAdDetail({
-    routeId: route.params?.id,
-    adType: 'parcel',
-    read: readParcelDetail,
-    missingText: 'معرّف الطرد مفقود',
-    failedText: 'تعذّر تحميل الطرد',
-  });
-  const { ad, viewerId } = detail;
-  const view = useMemo(() => (ad ? parcelView(ad, viewerId) : null), [ad, viewerId]);
+  const { detail, view } = useAdView(
+    {
+      routeId: route.params?.id,
+      adType: 'parcel',
+      read: readParcelDetail,
+      missingText: 'معرّف الطرد مفقود',
+      failedText: 'تعذّر تحميل الطرد',
+    },
+    parcelView,
+  );
 
   return (
     <DetailFrame detail={detail} title="تفاصيل الطرد" notFound="الطرد غير موجود">

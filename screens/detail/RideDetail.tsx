@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import type { StackProps } from '../../shell/navigationTypes';
 import { readRideDetail } from '../../service/details';
@@ -8,7 +7,7 @@ import { DetailFrame } from './DetailFrame';
 import { LabelValue } from './DetailRows';
 import { SummaryCard, type SummaryTexts } from './SummaryCard';
 import { rideView } from './rideModel';
-import { useAdDetail } from './useAdDetail';
+import { useAdView } from './useAdDetail';
 
 const TEXTS: SummaryTexts = {
   head: 'ملخص الطلب',
@@ -18,15 +17,16 @@ const TEXTS: SummaryTexts = {
 };
 
 export default function RideDetail({ route }: StackProps<'RideDetail'>) {
-  const detail = useAdDetail({
-    routeId: route.params?.id,
-    adType: 'ride',
-    read: readRideDetail,
-    missingText: 'معرّف الطلب مفقود',
-    failedText: 'تعذّر تحميل الطلب',
-  });
-  const { ad, viewerId } = detail;
-  const view = useMemo(() => (ad ? rideView(ad, viewerId) : null), [ad, viewerId]);
+  const { detail, view } = useAdView(
+    {
+      routeId: route.params?.id,
+      adType: 'ride',
+      read: readRideDetail,
+      missingText: 'معرّف الطلب مفقود',
+      failedText: 'تعذّر تحميل الطلب',
+    },
+    rideView,
+  );
 
   return (
     <DetailFrame detail={detail} title="تفاصيل طلب التوصيلة" notFound="الطلب غير موجود">

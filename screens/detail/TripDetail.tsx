@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackProps } from '../../shell/navigationTypes';
 import { readTripDetail } from '../../service/details';
@@ -10,18 +10,19 @@ import { DetailFrame } from './DetailFrame';
 import { detailStyles as d, LabelValue } from './DetailRows';
 import { SummaryCard, type SummaryTexts } from './SummaryCard';
 import { tripView, type AssignedParcel, type TripView } from './tripModel';
-import { useAdDetail, type AdDetail } from './useAdDetail';
+import { useAdView, type AdDetail } from './useAdDetail';
 
 export default function TripDetail({ route }: StackProps<'TripDetail'>) {
-  const detail = useAdDetail({
-    routeId: route.params?.id,
-    adType: 'trip',
-    read: readTripDetail,
-    missingText: 'معرّف الرحلة مفقود',
-    failedText: 'تعذّر تحميل الرحلة',
-  });
-  const { ad, viewerId } = detail;
-  const view = useMemo(() => (ad ? tripView(ad, viewerId) : null), [ad, viewerId]);
+  const { detail, view } = useAdView(
+    {
+      routeId: route.params?.id,
+      adType: 'trip',
+      read: readTripDetail,
+      missingText: 'معرّف الرحلة مفقود',
+      failedText: 'تعذّر تحميل الرحلة',
+    },
+    tripView,
+  );
 
   return (
     <DetailFrame detail={detail} title="تفاصيل الرحلة" notFound="الرحلة غير موجودة">

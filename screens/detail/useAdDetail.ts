@@ -161,3 +161,14 @@ export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<
     contact,
   };
 }
+
+/** The detail's state and its ad as the screen shows it, made again only when either changes. */
+export function useAdView<T extends { id: Id | null }, V>(
+  config: AdDetailConfig<T>,
+  toView: (ad: T, viewerId: Id | null) => V,
+): { detail: AdDetail<T>; view: V | null } {
+  const detail = useAdDetail(config);
+  const { ad, viewerId } = detail;
+  const view = useMemo(() => (ad ? toView(ad, viewerId) : null), [ad, viewerId, toView]);
+  return { detail, view };
+}
