@@ -5,13 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import type { Tone } from './tones';
 
-export type PillLook = 'tag' | 'badge' | 'status' | 'statusSmall';
+export type PillLook = 'cardTag' | 'badge' | 'status' | 'statusSmall';
 
 type Props = { label: string; tone: Tone; look?: PillLook };
 
-export const Pill = memo(function Pill({ label, tone, look = 'tag' }: Props) {
+export const Pill = memo(function Pill({ label, tone, look = 'cardTag' }: Props) {
   // A card's tag and badge keep to one line; a detail's status shows its whole label.
-  const oneLine = look === 'tag' || look === 'badge';
+  const oneLine = look === 'cardTag' || look === 'badge';
   return (
     <View style={[BOX[look], { backgroundColor: tone.bg }]}>
       <Text style={[LABEL[look], { color: tone.fg }]} numberOfLines={oneLine ? 1 : undefined}>
@@ -22,7 +22,7 @@ export const Pill = memo(function Pill({ label, tone, look = 'tag' }: Props) {
 });
 
 const BOX = StyleSheet.create({
-  tag: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  cardTag: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
   badge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   status: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
   statusSmall: {
@@ -34,7 +34,7 @@ const BOX = StyleSheet.create({
 });
 
 const LABEL = StyleSheet.create({
-  tag: { fontSize: 12, fontWeight: '600' },
+  cardTag: { fontSize: 12, fontWeight: '600' },
   badge: { fontSize: 11, fontWeight: '600' },
   status: { fontSize: 12, fontWeight: '700' },
   statusSmall: { fontSize: 11, fontWeight: '700' },
