@@ -57,13 +57,13 @@ const MY_AD: AdItem = {
 const NOTHING = () => {};
 const OPENER: AdOpen<TripListItem> = { ahead: NOTHING, open: NOTHING };
 const MY_OPENER: AdOpen<AdItem> = { ahead: NOTHING, open: NOTHING };
-const DETAIL = { contacting: null, contactError: '', callNumber: null, contact: NOTHING };
+const DETAIL = { contact: { channel: null, error: '', callNumber: null, send: NOTHING } };
 
 export function Rehearsal() {
   return (
     <View>
       <TripCard ad={CARD} opener={OPENER} />
-      <TripBody ad={TRIP} view={tripView(TRIP, null)} detail={DETAIL} />
+      <TripBody view={tripView(TRIP, null)} detail={DETAIL} />
       <AdCard item={MY_AD} opener={MY_OPENER} />
     </View>
   );

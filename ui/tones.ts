@@ -26,3 +26,11 @@ export const HUE = {
   amber: { main: C.amber, fill: '#fffbeb', light: '#fef3c7' },
   rose: { main: C.rose, fill: '#fff1f2', light: '#ffe4e6' },
 } as const satisfies Record<string, Hue>;
+
+/** The colours a publishing form draws its choices in: the main colour, a light fill and the text on it. */
+export type Accent = { main: string; light: string; dark: string };
+
+export const ACCENT = {
+  teal: { main: C.teal, light: C.tealLight, dark: C.tealDark },
+  rose: { main: C.rose, light: '#ffe4e6', dark: '#be123c' },
+} as const satisfies Record<string, Accent>;

@@ -1,7 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { AD_KIND, AD_KINDS } from '../../shell/adKinds';
 import type { TabProps } from '../../shell/navigationTypes';
+import type { AdKind } from '../../service/records';
 import {
   Btn,
   Card,
@@ -31,9 +33,7 @@ const EMPTY_TEXT = 'لا إعلانات بعد — انشر رحلة أو طرد
 
 const CHIPS: { kind: KindFilter; label: string }[] = [
   { kind: 'all', label: 'الكل' },
-  { kind: 'trip', label: 'رحلات' },
-  { kind: 'parcel', label: 'طرود' },
-  { kind: 'ride', label: 'توصيلات' },
+  ...AD_KINDS.map((kind) => ({ kind, label: AD_KIND[kind].plural })),
 ];
 
 const chipLabel = (kind: KindFilter, label: string, counts: KindCounts) =>
@@ -64,14 +64,6 @@ export default function MyAds({ navigation, route }: TabProps<'MyAds'>) {
     }),
     [setKind],
   );
-  const publish = useMemo(
-    () => ({
-      trip: () => navigation.navigate('PublishTrip'),
-      parcel: () => navigation.navigate('PublishParcel'),
-      ride: () => navigation.navigate('PublishRide'),
-    }),
-    [navigation],
-  );
 
   const renderItem = useCallback(
     ({ item }: { item: AdItem }) => <AdCard item={item} opener={opener} />,
@@ -85,15 +77,9 @@ export default function MyAds({ navigation, route }: TabProps<'MyAds'>) {
       <Card style={s.publish}>
         <Text style={s.publishTitle}>نشر جديد</Text>
         <View style={s.publishRow}>
-          <View style={s.third}>
-            <Btn label="🚗 رحلة" style={s.publishBtn} onPress={publish.trip} />
-          </View>
-          <View style={s.third}>
-            <Btn label="📦 طرد" variant="outline" style={s.publishBtn} onPress={publish.parcel} />
-          </View>
-          <View style={s.third}>
-            <Btn label="👥 توصيلة" variant="outline" style={s.publishBtn} onPress={publish.ride} />
-          </View>
+          {AD_KINDS.map((kind, i) => (
+            <PublishButton key={kind} kind={kind} primary={i === 0} navigation={navigation} />
+          ))}
         </View>
       </Card>
       <ChipRow label="نوع الإعلان">
@@ -132,6 +118,30 @@ export default function MyAds({ navigation, route }: TabProps<'MyAds'>) {
     </Screen>
   );
 }
+
+/** One third of the publish card: the kind's sign and word, opening its form. */
+const PublishButton = memo(function PublishButton({
+  kind,
+  primary,
+  navigation,
+}: {
+  kind: AdKind;
+  primary: boolean;
+  navigation: TabProps<'MyAds'>['navigation'];
+}) {
+  const { sign, word, publish } = AD_KIND[kind];
+  const open = useCallback(() => navigation.navigate(publish), [navigation, publish]);
+  return (
+    <View style={s.third}>
+      <Btn
+        label={`${sign} ${word}`}
+        variant={primary ? 'primary' : 'outline'}
+        style={s.publishBtn}
+        onPress={open}
+      />
+    </View>
+  );
+});
 
 const s = StyleSheet.create({
   content: { padding: SCREEN_PAD, paddingBottom: SCREEN_PAD * 2 },

@@ -2,35 +2,24 @@
 // the last contact failure and the note that a contact is recorded.
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import type { Channel } from '../../service/api';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
 import { CallNumber } from './CallNumber';
 import { Divider } from './DetailRows';
-import type { CallNumber as Shown } from './useAdDetail';
+import type { ContactState } from './useAdDetail';
 
 type Props = {
   isOwner: boolean;
   /** The owner's line: "رحلتك", "طردك" or "طلبك". */
-  ownerLabel: string;
-  contacting: Channel | null;
-  error: string;
-  /** A call's number, shown where nothing can dial. */
-  callNumber?: Shown | null;
-  onContact: (channel: Channel) => void;
+  ownLine: string;
+  contact: ContactState;
 };
 
-export const ContactBlock = memo(function ContactBlock({
-  isOwner,
-  ownerLabel,
-  contacting,
-  error,
-  callNumber,
-  onContact,
-}: Props) {
-  const whatsapp = useCallback(() => onContact('whatsapp'), [onContact]);
-  const call = useCallback(() => onContact('call'), [onContact]);
-  if (isOwner) return <Text style={s.owner}>{ownerLabel}</Text>;
+export const ContactBlock = memo(function ContactBlock({ isOwner, ownLine, contact }: Props) {
+  const { channel: contacting, error, callNumber, send } = contact;
+  const whatsapp = useCallback(() => send('whatsapp'), [send]);
+  const call = useCallback(() => send('call'), [send]);
+  if (isOwner) return <Text style={s.owner}>{ownLine}</Text>;
   const busy = contacting !== null;
   return (
     <>

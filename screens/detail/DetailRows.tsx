@@ -2,6 +2,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { OwnerPhoto, ScoreBadge } from '../../ui';
+import { Pill } from '../../ui/Pill';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
 import type { Badge } from '../statusBadges';
@@ -12,15 +13,6 @@ export const Divider = () => <View style={s.divider} />;
 export function SectionLabel({ children }: { children: string }) {
   return <Text style={s.section}>{children}</Text>;
 }
-
-/** A rounded status or priority pill on its own colours. */
-export const Pill = memo(function Pill({ badge, small }: { badge: Badge; small?: boolean }) {
-  return (
-    <View style={[s.pill, small && s.pillSmall, { backgroundColor: badge.bg }]}>
-      <Text style={[s.pillText, small && s.pillTextSmall, { color: badge.fg }]}>{badge.label}</Text>
-    </View>
-  );
-});
 
 /** "label value", the value in bold. */
 export function LabelValue({
@@ -58,7 +50,7 @@ export function HeadRow({
       <Text style={s.headLabel}>{label}</Text>
       <View style={s.headEnd}>
         {action}
-        {status ? <Pill badge={status} /> : null}
+        {status ? <Pill label={status.label} tone={status} look="status" /> : null}
       </View>
     </View>
   );
@@ -112,10 +104,6 @@ export const detailStyles = StyleSheet.create({
 const s = StyleSheet.create({
   divider: { height: 1, backgroundColor: C.border, marginVertical: 14 },
   section: { fontSize: 13, fontWeight: '700', color: C.sub, marginBottom: 8 },
-  pill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4, alignSelf: 'flex-start' },
-  pillSmall: { paddingHorizontal: 8, paddingVertical: 2 },
-  pillText: { fontSize: 12, fontWeight: '700' },
-  pillTextSmall: { fontSize: 11 },
   line: { fontSize: 14, color: C.text, marginTop: 6 },
   muted: { color: C.muted },
   bold: { fontWeight: '700' },

@@ -1,57 +1,40 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackProps } from '../../shell/navigationTypes';
 import { readParcelDetail } from '../../service/details';
 import { Card, Sub } from '../../ui';
+import { Pill } from '../../ui/Pill';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
-import { ContactBlock } from './ContactBlock';
-import { ReportBlock } from './ReportBlock';
 import { DetailFrame } from './DetailFrame';
-import { ShareAdButton } from './ShareAdButton';
+import { detailStyles as d, LabelValue } from './DetailRows';
 import { parcelView, EXPIRED_COLOR, EXPIRES_COLOR, type AssignedTrip } from './parcelModel';
-import {
-  detailStyles as d,
-  Divider,
-  HeadRow,
-  LabelValue,
-  Pill,
-  PersonRow,
-  SectionLabel,
-} from './DetailRows';
-import { useAdDetail } from './useAdDetail';
+import { SummaryCard, type SummaryTexts } from './SummaryCard';
+import { useAdView } from './useAdDetail';
+
+const TEXTS: SummaryTexts = { head: 'ملخص الطرد', person: 'المُرسِل', own: 'طردك', notes: 'الوصف:' };
 
 export default function ParcelDetail({ route }: StackProps<'ParcelDetail'>) {
-  const detail = useAdDetail({
-    routeId: route.params?.id,
-    adType: 'parcel',
-    read: readParcelDetail,
-    missingText: 'معرّف الطرد مفقود',
-    failedText: 'تعذّر تحميل الطرد',
-  });
-  const { ad, viewerId } = detail;
-  const view = useMemo(() => (ad ? parcelView(ad, viewerId) : null), [ad, viewerId]);
+  const { detail, view } = useAdView(
+    {
+      routeId: route.params?.id,
+      adType: 'parcel',
+      read: readParcelDetail,
+      missingText: 'معرّف الطرد مفقود',
+      failedText: 'تعذّر تحميل الطرد',
+    },
+    parcelView,
+  );
 
   return (
     <DetailFrame detail={detail} title="تفاصيل الطرد" notFound="الطرد غير موجود">
       {view ? (
         <>
-          <Card style={d.card}>
-            <HeadRow
-              label="ملخص الطرد"
-              status={view.status}
-              action={
-                ad?.id != null ? (
-                  <ShareAdButton kind="parcel" adId={ad.id} summary={view.summary} />
-                ) : null
-              }
-            />
-            {view.trackingId ? <Text style={d.tracking}>{view.trackingId}</Text> : null}
-            <Text style={d.route}>{view.route}</Text>
+          <SummaryCard view={view} texts={TEXTS} contact={detail.contact}>
             <LabelValue label={view.contents.label} value={view.contents.value} />
             {view.priority ? (
               <View style={s.priority}>
-                <Pill badge={view.priority} small />
+                <Pill label={view.priority.label} tone={view.priority} look="statusSmall" />
               </View>
             ) : null}
             {view.created ? <Text style={d.small}>تاريخ الإنشاء: {view.created}</Text> : null}
@@ -66,31 +49,7 @@ export default function ParcelDetail({ route }: StackProps<'ParcelDetail'>) {
             {view.expired ? (
               <Text style={[s.line, { color: EXPIRED_COLOR }]}>{view.expired}</Text>
             ) : null}
-            <Divider />
-            <SectionLabel>المُرسِل</SectionLabel>
-            <PersonRow {...view.sender} ratingColor={C.amber} />
-            <ContactBlock
-              isOwner={view.isOwner}
-              ownerLabel="طردك"
-              contacting={detail.contacting}
-              error={detail.contactError}
-              callNumber={detail.callNumber}
-              onContact={detail.contact}
-            />
-            <ReportBlock
-              adType="parcel"
-              adId={ad?.id ?? null}
-              owner={{ id: ad?.sender.id ?? null, name: view.sender.name }}
-              isOwner={view.isOwner}
-            />
-            {view.description ? (
-              <>
-                <Divider />
-                <SectionLabel>الوصف:</SectionLabel>
-                <Text style={d.body}>{view.description}</Text>
-              </>
-            ) : null}
-          </Card>
+          </SummaryCard>
           <Card style={d.card}>
             <Text style={d.cardTitle}>الرحلة المُسنَدة</Text>
             {view.trip ? (
@@ -123,7 +82,7 @@ function TripBox({ trip }: { trip: AssignedTrip }) {
       {trip.departure ? <Row label="الانطلاق">{trip.departure}</Row> : null}
       {trip.status ? (
         <Row label="حالة الرحلة">
-          <Pill badge={trip.status} small />
+          <Pill label={trip.status.label} tone={trip.status} look="statusSmall" />
         </Row>
       ) : null}
       {trip.driver ? (

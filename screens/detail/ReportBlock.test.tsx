@@ -4,6 +4,8 @@ import { fail, fake, raw } from '../../testing/fakeHttp';
 import { memoryStore } from '../../testing/fakeStore';
 import { renderDetail, settle } from '../../testing/renderDetail';
 import { __resetBlockedForTests } from '../blocked';
+import ParcelDetail from './ParcelDetail';
+import RideDetail from './RideDetail';
 import TripDetail from './TripDetail';
 import { NOTE_NEEDED, PICK_REASON, REPORT_FALLBACK, THANKS } from './useReport';
 
@@ -137,5 +139,43 @@ describe('blocking the owner', () => {
     await showTrip(5, user);
     expect(screen.getByText('الإبلاغ عن الإعلان')).toBeTruthy();
     expect(screen.queryByText('حظر هذا المستخدم')).toBeNull();
+  });
+});
+
+describe('each kind blocks the owner its detail names', () => {
+  it.each([
+    {
+      kind: 'trip',
+      Screen: TripDetail,
+      data: { user: DRIVER },
+      blocked: { id: 7, name: 'سامر خليل' },
+    },
+    {
+      kind: 'parcel',
+      Screen: ParcelDetail,
+      data: { user: { id: 12, firstName: 'ليلى', lastName: 'حسن' } },
+      blocked: { id: 12, name: 'ليلى حسن' },
+    },
+    {
+      // The request's userId is its owner, as for "طلبك", even beside another user id.
+      kind: 'ride',
+      Screen: RideDetail,
+      data: { userId: 5, user: { id: 9, firstName: 'رامي', lastName: 'يوسف' } },
+      blocked: { id: 5, name: 'رامي يوسف' },
+    },
+    {
+      kind: 'ride',
+      Screen: RideDetail,
+      data: { userId: 5 },
+      blocked: { id: 5, name: '' },
+    },
+  ])('$kind with $data', async ({ kind, Screen, data, blocked }) => {
+    fake.on(`GET /api/${kind}/3`, { ok: true, data: { id: 3, ...data } });
+    fake.on('GET /api/auth/verify-and-get-user', { ok: true, user: { id: 9 } });
+    await renderDetail(Screen, { id: 3 });
+    await settle();
+    await press('حظر هذا المستخدم');
+    await settle(() => fireEvent.press(screen.getByTestId('block-confirm')));
+    expect(JSON.parse(memoryStore.get('tqn_blocked') ?? '')).toEqual([blocked]);
   });
 });

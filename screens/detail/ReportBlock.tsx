@@ -11,17 +11,11 @@ import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
 import { MIN_TARGET } from '../../ui/touch';
 import { block, isBlocked, unblock, useBlocked } from '../blocked';
+import type { AdOwner } from './summaryModel';
 import { NOTE_MAX, REASONS, REPORT_FALLBACK, THANKS, useReport } from './useReport';
 
-type Props = {
-  adType: AdKind;
-  adId: Id | null;
-  /** The ad's owner as the detail names them; id null: the owner cannot be blocked. */
-  owner: { id: Id | null; name: string };
-  isOwner: boolean;
-};
-
-export const ReportBlock = memo(function ReportBlock({ adType, adId, owner, isOwner }: Props) {
+export const ReportBlock = memo(function ReportBlock({ whose }: { whose: AdOwner }) {
+  const { adType, adId, owner, isOwner } = whose;
   const blocked = useBlocked();
   const [confirming, setConfirming] = useState(false);
   const ownerId = owner.id;

@@ -1,64 +1,53 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackProps } from '../../shell/navigationTypes';
-import { readTripDetail, type TripDetailRecord } from '../../service/details';
+import { readTripDetail } from '../../service/details';
 import { AcceptBadges, acceptBadges, Card, Sub } from '../../ui';
+import { Pill } from '../../ui/Pill';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
-import { ContactBlock } from './ContactBlock';
-import { ReportBlock } from './ReportBlock';
 import { DetailFrame } from './DetailFrame';
-import { ShareAdButton } from './ShareAdButton';
-import {
-  detailStyles as d,
-  Divider,
-  HeadRow,
-  LabelValue,
-  Pill,
-  PersonRow,
-  SectionLabel,
-} from './DetailRows';
+import { detailStyles as d, LabelValue } from './DetailRows';
+import { SummaryCard, type SummaryTexts } from './SummaryCard';
 import { tripView, type AssignedParcel, type TripView } from './tripModel';
-import { useAdDetail, type AdDetail } from './useAdDetail';
+import { useAdView, type AdDetail } from './useAdDetail';
 
 export default function TripDetail({ route }: StackProps<'TripDetail'>) {
-  const detail = useAdDetail({
-    routeId: route.params?.id,
-    adType: 'trip',
-    read: readTripDetail,
-    missingText: 'معرّف الرحلة مفقود',
-    failedText: 'تعذّر تحميل الرحلة',
-  });
-  const { ad, viewerId } = detail;
-  const view = useMemo(() => (ad ? tripView(ad, viewerId) : null), [ad, viewerId]);
+  const { detail, view } = useAdView(
+    {
+      routeId: route.params?.id,
+      adType: 'trip',
+      read: readTripDetail,
+      missingText: 'معرّف الرحلة مفقود',
+      failedText: 'تعذّر تحميل الرحلة',
+    },
+    tripView,
+  );
 
   return (
     <DetailFrame detail={detail} title="تفاصيل الرحلة" notFound="الرحلة غير موجودة">
-      {view && ad ? <TripBody ad={ad} view={view} detail={detail} /> : null}
+      {view ? <TripBody view={view} detail={detail} /> : null}
     </DetailFrame>
   );
 }
 
 type BodyProps = {
-  ad: TripDetailRecord;
   view: TripView;
-  detail: Pick<AdDetail, 'contacting' | 'contactError' | 'callNumber' | 'contact'>;
+  detail: Pick<AdDetail, 'contact'>;
+};
+
+const TEXTS: SummaryTexts = {
+  head: 'ملخص الرحلة',
+  person: 'السائق',
+  own: 'رحلتك',
+  notes: 'ملاحظات:',
 };
 
 /** A loaded trip as its detail shows it. */
-export function TripBody({ ad, view, detail }: BodyProps) {
+export function TripBody({ view, detail }: BodyProps) {
   return (
     <>
-      <Card style={d.card}>
-        <HeadRow
-          label="ملخص الرحلة"
-          status={view.status}
-          action={
-            ad.id != null ? <ShareAdButton kind="trip" adId={ad.id} summary={view.summary} /> : null
-          }
-        />
-        {view.trackingId ? <Text style={d.tracking}>{view.trackingId}</Text> : null}
-        <Text style={d.route}>{view.route}</Text>
+      <SummaryCard view={view} texts={TEXTS} contact={detail.contact}>
         {view.vehicle ? <LabelValue label="المركبة: " value={view.vehicle} /> : null}
         {view.departure ? (
           <LabelValue label="وقت الانطلاق: " value={view.departure} />
@@ -71,31 +60,7 @@ export function TripBody({ ad, view, detail }: BodyProps) {
           </View>
         ) : null}
         {view.created ? <Text style={d.small}>تاريخ الإنشاء: {view.created}</Text> : null}
-        <Divider />
-        <SectionLabel>السائق</SectionLabel>
-        <PersonRow {...view.driver} />
-        <ContactBlock
-          isOwner={view.isOwner}
-          ownerLabel="رحلتك"
-          contacting={detail.contacting}
-          error={detail.contactError}
-          callNumber={detail.callNumber}
-          onContact={detail.contact}
-        />
-        <ReportBlock
-          adType="trip"
-          adId={ad.id}
-          owner={{ id: ad.driver.id, name: view.driver.name }}
-          isOwner={view.isOwner}
-        />
-        {view.notes ? (
-          <>
-            <Divider />
-            <SectionLabel>ملاحظات:</SectionLabel>
-            <Text style={d.body}>{view.notes}</Text>
-          </>
-        ) : null}
-      </Card>
+      </SummaryCard>
       <Card style={d.card}>
         <Text style={d.cardTitle}>الطرود المعيّنة</Text>
         {view.parcels.length > 0 ? (
@@ -117,8 +82,12 @@ const ParcelEntry = memo(function ParcelEntry({ parcel }: { parcel: AssignedParc
       {parcel.contents ? <Text style={s.parcelLine}>{parcel.contents}</Text> : null}
       {parcel.priority || parcel.status ? (
         <View style={s.parcelBadges}>
-          {parcel.priority ? <Pill badge={parcel.priority} small /> : null}
-          {parcel.status ? <Pill badge={parcel.status} small /> : null}
+          {parcel.priority ? (
+            <Pill label={parcel.priority.label} tone={parcel.priority} look="statusSmall" />
+          ) : null}
+          {parcel.status ? (
+            <Pill label={parcel.status.label} tone={parcel.status} look="statusSmall" />
+          ) : null}
         </View>
       ) : null}
       {parcel.senderPhone ? <Text style={s.sender}>المرسِل: {parcel.senderPhone}</Text> : null}

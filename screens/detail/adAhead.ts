@@ -2,22 +2,17 @@
 // started at the tap that opens the screen, before the navigation draws it, and the screen's
 // first load for the same ad takes it while it is fresh.
 import { ahead } from '../ahead';
-import { getParcel, getRide, getTrip, verifyUser, type Reply } from '../../service/api';
+import { AD_KIND } from '../../shell/adKinds';
+import { verifyUser, type Reply } from '../../service/api';
 import { id } from '../../service/read';
 import type { AdKind, Id } from '../../service/records';
-
-const FETCH_AD: Record<AdKind, (adId: Id) => Promise<Reply>> = {
-  trip: getTrip,
-  parcel: getParcel,
-  ride: getRide,
-};
 
 /** The ad's reply and the user's. */
 export type AdReplies = Promise<[ad: Reply, user: Reply]>;
 
 /** Sends the ad's request and the user's together. */
 export const fetchAdReplies = (kind: AdKind, adId: Id): AdReplies =>
-  Promise.all([FETCH_AD[kind](adId), verifyUser()]);
+  Promise.all([AD_KIND[kind].load(adId), verifyUser()]);
 
 type Key = { kind: AdKind; adId: Id };
 

@@ -2,10 +2,12 @@
 import type { Id } from '../../service/records';
 import { fmtDateTime, fmtDeparture } from '../../service/dates';
 import type { CarryingTrip, ParcelDetailRecord } from '../../service/details';
+import { C } from '../../ui/theme';
 import { TONE } from '../../ui/tones';
 import { badgeFor, PARCEL_STATUS, PRIORITY, type Badge } from '../statusBadges';
 import { arrowLine, contentsParts, personName, ratingText, withArea } from './format';
 import { adSummary } from './shareAd';
+import { adOwner, type SummaryView } from './summaryModel';
 
 export const EXPIRES_COLOR = '#b45309';
 export const EXPIRED_COLOR = TONE.orange.fg;
@@ -19,10 +21,7 @@ export type AssignedTrip = {
   driver: string;
 };
 
-export type ParcelView = {
-  status: Badge | null;
-  trackingId: string;
-  route: string;
+export type ParcelView = SummaryView & {
   contents: { label: string; value: string };
   priority: Badge | null;
   created: string;
@@ -31,16 +30,6 @@ export type ParcelView = {
   expires: string | null;
   /** "انتهى: …" for an expired parcel. */
   expired: string | null;
-  sender: {
-    name: string;
-    avatarUrl: string;
-    score?: number;
-    rating: string | null;
-  };
-  isOwner: boolean;
-  description: string;
-  /** The one-line summary a share carries. */
-  summary: string;
   trip: AssignedTrip | null;
 };
 
@@ -62,6 +51,7 @@ export function parcelView(parcel: ParcelDetailRecord, viewerId: Id | null): Par
   const expiresAt = fmtDateTime(parcel.expiresAt);
   const expiredAt = fmtDateTime(parcel.expiredAt);
   const pickup = fmtDeparture(parcel.desiredPickupStartTime);
+  const name = personName(parcel.sender, 'المُرسِل');
   return {
     status: statusBadge(parcel.status),
     trackingId: parcel.trackingId,
@@ -77,14 +67,15 @@ export function parcelView(parcel: ParcelDetailRecord, viewerId: Id | null): Par
     summary: adSummary('parcel', { from: parcel.fromCity, to: parcel.toCity }, pickup),
     expires: status === 'OPEN' && expiresAt ? `ينتهي: ${expiresAt}` : null,
     expired: status === 'EXPIRED' ? `انتهى: ${expiredAt || 'لم يقبله أي سائق'}` : null,
-    sender: {
-      name: personName(parcel.sender, 'المُرسِل'),
+    whose: adOwner('parcel', parcel.id, { id: parcel.sender.id, name }, viewerId),
+    person: {
+      name,
       avatarUrl: parcel.sender.avatarUrl,
       score: parcel.score ?? undefined,
       rating: ratingText(parcel.rating),
+      ratingColor: C.amber,
     },
-    isOwner: viewerId !== null && viewerId === parcel.sender.id,
-    description: parcel.description,
+    notes: parcel.description,
     trip: parcel.trip ? assignedTrip(parcel.trip) : null,
   };
 }

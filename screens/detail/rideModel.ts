@@ -2,33 +2,21 @@
 import type { Id } from '../../service/records';
 import { fmtDeparture } from '../../service/dates';
 import type { RideDetailRecord } from '../../service/details';
-import { badgeFor, RIDE_STATUS, type Badge } from '../statusBadges';
+import { badgeFor, RIDE_STATUS } from '../statusBadges';
 import { arrowLine, personName, ratingText } from './format';
 import { adSummary } from './shareAd';
+import { adOwner, type SummaryView } from './summaryModel';
 
-export type RideView = {
-  status: Badge | null;
-  trackingId: string;
-  route: string;
+export type RideView = SummaryView & {
   passengers: string;
   desired: string;
   /** As received, 0 included; null when the request offers none. */
   offeredPrice: string | null;
-  /** Null when the request carries no user. */
-  owner: {
-    name: string;
-    avatarUrl: string;
-    score?: number;
-    rating: string | null;
-  } | null;
-  isOwner: boolean;
-  notes: string;
-  /** The one-line summary a share carries. */
-  summary: string;
 };
 
 export function rideView(ride: RideDetailRecord, viewerId: Id | null): RideView {
-  const ownerId = ride.ownerId;
+  // The owner is the request's own owner id, named by its user when it carries one.
+  const name = ride.user ? personName(ride.user, 'صاحب الطلب') : '';
   const status = ride.status;
   const price = ride.offeredPrice;
   const desired = fmtDeparture(ride.desiredTime);
@@ -39,15 +27,15 @@ export function rideView(ride: RideDetailRecord, viewerId: Id | null): RideView 
     passengers: ride.passengers || '—',
     desired,
     offeredPrice: price !== '' ? price : null,
-    owner: ride.user
+    whose: adOwner('ride', ride.id, { id: ride.ownerId, name }, viewerId),
+    person: ride.user
       ? {
-          name: personName(ride.user, 'صاحب الطلب'),
+          name,
           avatarUrl: ride.user.avatarUrl,
           score: ride.score ?? undefined,
           rating: ratingText(ride.rating),
         }
       : null,
-    isOwner: viewerId !== null && ownerId !== null && viewerId === ownerId,
     notes: ride.notes,
     summary: adSummary('ride', { from: ride.fromCity, to: ride.toCity }, desired),
   };

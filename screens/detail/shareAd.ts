@@ -1,11 +1,10 @@
 // Sharing one ad: its own address on the service's web origin (the address the app opens from a
 // link) under a one-line summary of its route and time.
+import { AD_KIND } from '../../shell/adKinds';
 import { adPath } from '../../shell/linkingPaths';
 import { shareText } from '../../platform/share';
 import { BASE } from '../../service/config';
 import type { AdKind, Id } from '../../service/records';
-
-const NOUN: Record<AdKind, string> = { trip: 'رحلة', parcel: 'طرد', ride: 'طلب توصيلة' };
 
 /** The ad's address on the web, its id escaped as in every link. */
 export const adUrl = (kind: AdKind, adId: Id): string => BASE + adPath(kind, adId);
@@ -25,7 +24,8 @@ export function adSummary(
   const where = route.intraCity
     ? from && `داخل ${from}`
     : [from && `من ${from}`, to && `إلى ${to}`].filter(Boolean).join(' ');
-  const head = where ? `${NOUN[kind]} ${where}` : NOUN[kind];
+  const noun = AD_KIND[kind].noun;
+  const head = where ? `${noun} ${where}` : noun;
   return when ? `${head} — ${when}` : head;
 }
 

@@ -5,6 +5,7 @@ import type { AssignedParcelRecord, TripDetailRecord } from '../../service/detai
 import { badgeFor, PRIORITY, TRIP_STATUS, type Badge } from '../statusBadges';
 import { arrowLine, contentsParts, personName, ratingText, withArea } from './format';
 import { adSummary } from './shareAd';
+import { adOwner, type SummaryView } from './summaryModel';
 
 export type AssignedParcel = {
   key: string;
@@ -18,26 +19,12 @@ export type AssignedParcel = {
   senderPhone: string | null;
 };
 
-export type TripView = {
-  status: Badge | null;
-  trackingId: string;
-  route: string;
+export type TripView = SummaryView & {
   vehicle: string;
   departure: string;
   accepts: { acceptsRiders: boolean; acceptsParcels: boolean; daily: boolean; price?: number };
   created: string;
-  driver: {
-    name: string;
-    avatarUrl: string;
-    vehiclePhotoUrl: string;
-    score?: number;
-    rating: string | null;
-  };
-  isOwner: boolean;
-  notes: string;
   parcels: AssignedParcel[];
-  /** The one-line summary a share carries. */
-  summary: string;
 };
 
 function statusBadge(code: string): Badge | null {
@@ -65,7 +52,8 @@ export function tripView(trip: TripDetailRecord, viewerId: Id | null): TripView 
   const fromId = trip.fromCity.id;
   const intraCity = fromId !== null && fromId === trip.toCity.id;
   const from = trip.fromCity.name;
-  const isOwner = viewerId !== null && viewerId === trip.driver.id;
+  const name = personName(trip.driver, 'السائق');
+  const whose = adOwner('trip', trip.id, { id: trip.driver.id, name }, viewerId);
   const price = trip.price;
   const departure = fmtDeparture(trip.departureTime);
   return {
@@ -81,16 +69,16 @@ export function tripView(trip: TripDetailRecord, viewerId: Id | null): TripView 
       ...(price !== null ? { price } : {}),
     },
     created: fmtDateTime(trip.createdAt),
-    driver: {
-      name: personName(trip.driver, 'السائق'),
+    whose,
+    person: {
+      name,
       avatarUrl: trip.driver.avatarUrl,
       vehiclePhotoUrl: trip.driver.vehiclePhotoUrl,
       score: trip.score ?? undefined,
       rating: ratingText(trip.rating),
     },
-    isOwner,
     notes: trip.notes,
-    parcels: trip.parcels.map((p, i) => assignedParcel(p, i, isOwner)),
+    parcels: trip.parcels.map((p, i) => assignedParcel(p, i, whose.isOwner)),
     summary: adSummary('trip', { from, to: trip.toCity.name, intraCity }, departure),
   };
 }

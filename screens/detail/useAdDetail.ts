@@ -2,7 +2,7 @@
 // first load taken from the tap that opened the screen when it started one), pull to refresh,
 // and one contact request at a time. An answer that arrives after the screen closed, or after a
 // newer load started, writes nothing.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLatest } from '../latest';
 import type { Channel } from '../../service/api';
 import { contactOwner } from '../../service/contact';
@@ -35,11 +35,19 @@ export type AdDetail<T = unknown> = {
   refresh: () => void;
   /** Whether a reload can send anything (the screen has an id). */
   canReload: boolean;
-  contacting: Channel | null;
-  contactError: string;
+  contact: ContactState;
+};
+
+/** One contact request at a time, and what the last one left to show. */
+export type ContactState = {
+  /** The channel whose request is on its way. */
+  channel: Channel | null;
+  /** The last request's failure. */
+  error: string;
   /** The owner's number from the last call where nothing can dial, with the service's link. */
   callNumber: CallNumber | null;
-  contact: (channel: Channel) => void;
+  /** Sends nothing while a request is on its way or before the ad has loaded. */
+  send: (channel: Channel) => void;
 };
 
 export type CallNumber = { number: string; target: string };
@@ -116,7 +124,7 @@ export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<
   }, [adId, run]);
 
   const shownId = ad?.id ?? null;
-  const contact = useCallback(
+  const send = useCallback(
     (channel: Channel) => {
       if (shownId === null || busy.current) return;
       busy.current = true;
@@ -134,6 +142,11 @@ export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<
     },
     [adType, shownId, loads],
   );
+  // One object, the same while nothing in it changes, so the contact block draws only then.
+  const contact = useMemo(
+    () => ({ channel: contacting, error: contactError, callNumber, send }),
+    [contacting, contactError, callNumber, send],
+  );
 
   const missing = adId === null;
   return {
@@ -145,9 +158,17 @@ export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<
     offline: !missing && offline,
     refresh,
     canReload: !missing,
-    contacting,
-    contactError,
-    callNumber,
     contact,
   };
+}
+
+/** The detail's state and its ad as the screen shows it, made again only when either changes. */
+export function useAdView<T extends { id: Id | null }, V>(
+  config: AdDetailConfig<T>,
+  toView: (ad: T, viewerId: Id | null) => V,
+): { detail: AdDetail<T>; view: V | null } {
+  const detail = useAdDetail(config);
+  const { ad, viewerId } = detail;
+  const view = useMemo(() => (ad ? toView(ad, viewerId) : null), [ad, viewerId, toView]);
+  return { detail, view };
 }

@@ -1,7 +1,8 @@
+import { AD_KIND } from '../../shell/adKinds';
 import { goToTab } from '../../shell/nav';
 import type { StackProps } from '../../shell/navigationTypes';
 import { Btn } from '../../ui';
-import { StepFormScreen, TEAL, useForm, type PrimaryProps } from './kit';
+import { StepFormScreen, useForm, type PrimaryProps } from './kit';
 import { createParcelForm, type ParcelForm } from './parcel/parcelForm';
 import {
   ParcelDetailsStep,
@@ -9,6 +10,8 @@ import {
   ParcelToStep,
   QuantityStep,
 } from './parcel/ParcelSteps';
+
+const ACCENT = AD_KIND.parcel.form;
 
 const STEPS = [
   { title: 'اختر حجم الطرد', Body: QuantityStep },
@@ -27,5 +30,5 @@ export default function PublishParcel({
   const form = useForm(() =>
     createParcelForm(() => goToTab(navigation, 'MyAds', { reload: Date.now() })),
   );
-  return <StepFormScreen form={form} steps={STEPS} accent={TEAL} Primary={ParcelPrimary} />;
+  return <StepFormScreen form={form} steps={STEPS} accent={ACCENT} Primary={ParcelPrimary} />;
 }

@@ -1,9 +1,12 @@
+import { AD_KIND } from '../../shell/adKinds';
 import { goToTab } from '../../shell/nav';
 import type { StackProps } from '../../shell/navigationTypes';
-import { ROSE, StepFormScreen, useForm, type PrimaryProps } from './kit';
+import { StepFormScreen, useForm, type PrimaryProps } from './kit';
 import { RoseBtn } from './ride/RoseBtn';
 import { createRideForm, type RideForm } from './ride/rideForm';
 import { DropoffStep, PickupStep, RideDetailsStep } from './ride/RideSteps';
+
+const ACCENT = AD_KIND.ride.form;
 
 const STEPS = [
   { title: 'اختر موقع الركوب', Body: PickupStep },
@@ -26,5 +29,5 @@ export default function PublishRide({ navigation }: Pick<StackProps<'PublishRide
   const form = useForm(() =>
     createRideForm(() => goToTab(navigation, 'MyAds', { reload: Date.now() })),
   );
-  return <StepFormScreen form={form} steps={STEPS} accent={ROSE} Primary={RidePrimary} />;
+  return <StepFormScreen form={form} steps={STEPS} accent={ACCENT} Primary={RidePrimary} />;
 }

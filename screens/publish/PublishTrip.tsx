@@ -1,7 +1,8 @@
+import { AD_KIND } from '../../shell/adKinds';
 import { goToTab } from '../../shell/nav';
 import type { StackProps } from '../../shell/navigationTypes';
 import { Btn } from '../../ui';
-import { StepFormScreen, TEAL, useField, useForm, type PrimaryProps, type Store } from './kit';
+import { StepFormScreen, useField, useForm, type PrimaryProps, type Store } from './kit';
 import { createTripForm, tripDots, type TripForm, type TripState } from './trip/tripForm';
 import { FromStep, ToStep, TripDetailsStep, VehicleStep } from './trip/TripSteps';
 
@@ -31,7 +32,7 @@ export default function PublishTrip({ navigation }: Pick<StackProps<'PublishTrip
     <StepFormScreen
       form={form}
       steps={STEPS}
-      accent={TEAL}
+      accent={AD_KIND.trip.form}
       Primary={TripPrimary}
       useDots={useTripDots}
       title={NEW_TRIP}

@@ -9,7 +9,7 @@ import { TONE } from '../../../ui/tones';
 import { AD_KIND } from '../../../shell/adKinds';
 import { cardStyles as s } from './cardStyles';
 import type { AdOpen } from '../useAdOpen';
-import { Pill } from './Pill';
+import { Pill } from '../../../ui/Pill';
 import { areaLine } from './routeText';
 
 type Props = { ad: RideListItem; opener: AdOpen<RideListItem> };

@@ -8,7 +8,7 @@ import { vehicleIcon } from '../../../ui/theme';
 import { TONE } from '../../../ui/tones';
 import { cardStyles as s } from './cardStyles';
 import type { AdOpen } from '../useAdOpen';
-import { Pill } from './Pill';
+import { Pill } from '../../../ui/Pill';
 import { areaLine, sameCity } from './routeText';
 
 type Props = { ad: TripListItem; opener: AdOpen<TripListItem> };

@@ -1,11 +1,13 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AD_KIND } from '../../../shell/adKinds';
 import { Card } from '../../../ui';
+import { Pill } from '../../../ui/Pill';
 import { Text } from '../../../ui/Text';
 import { C, ROW } from '../../../ui/theme';
 import { TONE } from '../../../ui/tones';
 import { badgeFor, MY_ADS_STATUS } from '../../statusBadges';
-import { adCardDate, KIND } from './adCardText';
+import { adCardDate } from './adCardText';
 import type { AdOpen } from '../useAdOpen';
 import type { AdItem } from './adItem';
 
@@ -15,20 +17,10 @@ type Props = {
   opener: AdOpen<AdItem>;
 };
 
-function Badge({ label, bg, fg }: { label: string; bg: string; fg: string }) {
-  return (
-    <View style={[s.badge, { backgroundColor: bg }]}>
-      <Text style={[s.badgeText, { color: fg }]} numberOfLines={1}>
-        {label}
-      </Text>
-    </View>
-  );
-}
-
 export const AdCard = memo(function AdCard({ item, opener }: Props) {
   const press = useCallback(() => opener.open(item), [opener, item]);
   const pressStart = useCallback(() => opener.ahead(item), [opener, item]);
-  const kind = KIND[item.type];
+  const kind = AD_KIND[item.type];
   const status = badgeFor(MY_ADS_STATUS, item.status);
   const when = item.date ? adCardDate(item.date) : null;
   return (
@@ -36,7 +28,7 @@ export const AdCard = memo(function AdCard({ item, opener }: Props) {
       <View style={s.row}>
         <View style={s.kind}>
           <Text style={s.sign}>{kind.sign}</Text>
-          <Text style={s.kindLabel}>{kind.label}</Text>
+          <Text style={s.kindLabel}>{kind.word}</Text>
         </View>
         <View style={s.body}>
           <Text style={s.route} numberOfLines={1}>
@@ -57,14 +49,12 @@ export const AdCard = memo(function AdCard({ item, opener }: Props) {
             </Text>
           ) : null}
           <View style={s.badges}>
-            {status.label !== '' ? (
-              <Badge label={status.label} bg={status.bg} fg={status.fg} />
-            ) : null}
+            {status.label !== '' ? <Pill label={status.label} tone={status} look="badge" /> : null}
             {item.priority ? (
-              <Badge label={item.priority} bg={TONE.greySoft.bg} fg={TONE.greySoft.fg} />
+              <Pill label={item.priority} tone={TONE.greySoft} look="badge" />
             ) : null}
             {item.trackingId !== '' ? (
-              <Badge label={item.trackingId} bg={TONE.greySoft.bg} fg={TONE.greySoft.fg} />
+              <Pill label={item.trackingId} tone={TONE.greySoft} look="badge" />
             ) : null}
           </View>
         </View>
@@ -85,6 +75,4 @@ const s = StyleSheet.create({
   date: { fontSize: 13, color: C.sub },
   meta: { fontSize: 12, color: C.sub },
   badges: { flexDirection: ROW, flexWrap: 'wrap', gap: 6, marginTop: 2 },
-  badge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { fontSize: 11, fontWeight: '600' },
 });

@@ -1,5 +1,4 @@
 // Display texts of an own ad's card. The card's date is read on the device's own clock.
-import type { AdKind } from '../../../service/records';
 import { DAY_NAMES, deviceClock, MONTH_NAMES } from '../../../service/dates';
 
 /** Day and time texts of an instant in local time; both empty when it cannot be read. */
@@ -11,9 +10,3 @@ export function adCardDate(date: string): { day: string; time: string } {
     time: deviceClock(d),
   };
 }
-
-export const KIND: Record<AdKind, { sign: string; label: string }> = {
-  trip: { sign: '🚗', label: 'رحلة' },
-  parcel: { sign: '📦', label: 'طرد' },
-  ride: { sign: '👥', label: 'توصيلة' },
-};
