@@ -1,11 +1,13 @@
 // A card over a dimmed backdrop, as the help panel is drawn: a named dialog that a tap on the
-// backdrop, the back button or Escape closes (unless `onClose` is absent while a call runs).
+// backdrop, the system's back action or Escape closes (unless `onClose` is absent while a call
+// runs: Back then does nothing).
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { DialogName } from './DialogName';
 import { KEYBOARD_TAPS } from './Screen';
 import { Text } from './Text';
 import { C } from './theme';
+import { useOverlayBack } from './useOverlayBack';
 import { OverlayColumn } from './WideColumn';
 
 type Props = {
@@ -21,6 +23,7 @@ const ignore = () => {};
 
 export function Sheet({ visible, title, onClose, children, testID }: Props) {
   const close = onClose ?? ignore;
+  useOverlayBack(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
       <OverlayColumn>

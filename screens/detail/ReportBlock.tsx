@@ -49,7 +49,7 @@ export const ReportBlock = memo(function ReportBlock({ adType, adId, owner, isOw
         <ReportLink adType={adType} adId={adId} />
         {ownerId !== null && !isOff ? <QuietLink label="حظر هذا المستخدم" onPress={ask} /> : null}
       </View>
-      <Sheet visible={confirming} title="حظر هذا المستخدم" onClose={cancel}>
+      <Sheet visible={confirming} title="حظر هذا المستخدم" onClose={cancel} testID="block-sheet">
         <Text style={s.line}>
           {`لن ترى إعلانات ${owner.name || 'هذا المستخدم'} في القوائم بعد الآن. يُحفظ الحظر على هذا الجهاز فقط، ويمكنك إلغاؤه من الإعدادات.`}
         </Text>
