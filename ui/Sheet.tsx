@@ -2,8 +2,9 @@
 // backdrop, the system's back action or Escape closes (unless `onClose` is absent while a call
 // runs: Back then does nothing).
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { DialogName } from './DialogName';
+import { KEYBOARD_ROOM } from './keyboardRoom';
 import { KEYBOARD_TAPS } from './Screen';
 import { Text } from './Text';
 import { C } from './theme';
@@ -27,27 +28,42 @@ export function Sheet({ visible, title, onClose, children, testID }: Props) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
       <OverlayColumn>
-        <View style={s.root}>
-          <DialogName name={title} />
-          <Pressable
-            style={s.backdrop}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="إغلاق"
-          />
-          <View style={s.card} testID={testID}>
-            <ScrollView contentContainerStyle={s.body} keyboardShouldPersistTaps={KEYBOARD_TAPS}>
-              <Text style={s.title}>{title}</Text>
-              {children}
-            </ScrollView>
+        {/* The focused field keeps room above the keyboard (see keyboardRoom); the modal's
+            window starts at the top of the screen. */}
+        <KeyboardAvoidingView
+          testID="overlay-keyboard-room"
+          style={s.fill}
+          behavior="padding"
+          enabled={KEYBOARD_ROOM.avoidingView}
+        >
+          <View style={s.root}>
+            <DialogName name={title} />
+            <Pressable
+              style={s.backdrop}
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="إغلاق"
+            />
+            <View style={s.card} testID={testID}>
+              <ScrollView
+                testID="sheet-scroll"
+                contentContainerStyle={s.body}
+                keyboardShouldPersistTaps={KEYBOARD_TAPS}
+                automaticallyAdjustKeyboardInsets={KEYBOARD_ROOM.scrollInsets}
+              >
+                <Text style={s.title}>{title}</Text>
+                {children}
+              </ScrollView>
+            </View>
           </View>
-        </View>
+        </KeyboardAvoidingView>
       </OverlayColumn>
     </Modal>
   );
 }
 
 const s = StyleSheet.create({
+  fill: { flex: 1 },
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   backdrop: {
     position: 'absolute',
