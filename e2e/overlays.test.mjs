@@ -142,6 +142,15 @@ async function backAt(page, { address, title }) {
   await page.waitForFunction((t) => document.title === t, title, { timeout: 20_000 });
 }
 
+/** Back closes the overlay `box` and stays on the screen `here`; the next Back goes to `before`. */
+async function backClosesThenLeaves(page, box, here, before) {
+  await page.goBack();
+  await page.getByTestId(box).waitFor({ state: 'detached' });
+  await backAt(page, here);
+  await page.goBack();
+  await backAt(page, before);
+}
+
 /** Signs in and goes to the overlay's screen; where that is and the screen before it. */
 async function reach(page, further) {
   await signedIn(page, 390, 844);
@@ -161,11 +170,7 @@ for (const { name, further, open, box } of OVERLAYS) {
     const { here, before } = await reach(page, further);
     await open(page);
     await page.getByTestId(box).waitFor();
-    await page.goBack();
-    await page.getByTestId(box).waitFor({ state: 'detached' });
-    await backAt(page, here);
-    await page.goBack();
-    await backAt(page, before);
+    await backClosesThenLeaves(page, box, here, before);
     assert.deepEqual(consoleErrors, []);
   });
 }
@@ -220,11 +225,7 @@ for (const { name, further, box, request, start } of BUSY_SHEETS) {
     assert.equal(typeof (await page.evaluate(() => history.state?.overlay)), 'string');
     await suite.service.releaseFaults();
     await page.getByTestId(box).getByText('لاحقاً', { exact: true }).waitFor();
-    await page.goBack();
-    await page.getByTestId(box).waitFor({ state: 'detached' });
-    await backAt(page, here);
-    await page.goBack();
-    await backAt(page, before);
+    await backClosesThenLeaves(page, box, here, before);
     assert.deepEqual(consoleErrors, []);
   });
 }

@@ -1,15 +1,13 @@
-// A card over a dimmed backdrop, as the help panel is drawn: a named dialog that a tap on the
-// backdrop, the system's back action or Escape closes (unless `onClose` is absent while a call
-// runs: Back then does nothing).
+// A titled card over a dimmed backdrop: a named dialog that a tap on the backdrop, the system's
+// back action or Escape closes (unless `onClose` is absent while a call runs: Back then does
+// nothing). Its content scrolls, and a focused field in it keeps room above the keyboard.
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { DialogName } from './DialogName';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { KEYBOARD_ROOM } from './keyboardRoom';
+import { Overlay } from './Overlay';
 import { KEYBOARD_TAPS } from './Screen';
 import { Text } from './Text';
 import { C } from './theme';
-import { useOverlayBack } from './useOverlayBack';
-import { OverlayColumn } from './WideColumn';
 
 type Props = {
   visible: boolean;
@@ -17,62 +15,45 @@ type Props = {
   /** Absent: the sheet stays open (a call it started is running). */
   onClose?: () => void;
   children: ReactNode;
+  /** The backdrop's name ("إغلاق" by default). */
+  closeLabel?: string;
+  backdropTestID?: string;
   testID?: string;
 };
 
-const ignore = () => {};
-
-export function Sheet({ visible, title, onClose, children, testID }: Props) {
-  const close = onClose ?? ignore;
-  useOverlayBack(visible, onClose);
+export function Sheet({
+  visible,
+  title,
+  onClose,
+  children,
+  closeLabel = 'إغلاق',
+  backdropTestID,
+  testID,
+}: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-      <OverlayColumn>
-        {/* The focused field keeps room above the keyboard (see keyboardRoom); the modal's
-            window starts at the top of the screen. */}
-        <KeyboardAvoidingView
-          testID="overlay-keyboard-room"
-          style={s.fill}
-          behavior="padding"
-          enabled={KEYBOARD_ROOM.avoidingView}
+    <Overlay
+      visible={visible}
+      name={title}
+      onClose={onClose}
+      closeLabel={closeLabel}
+      backdropTestID={backdropTestID}
+    >
+      <View style={s.card} testID={testID}>
+        <ScrollView
+          testID="sheet-scroll"
+          contentContainerStyle={s.body}
+          keyboardShouldPersistTaps={KEYBOARD_TAPS}
+          automaticallyAdjustKeyboardInsets={KEYBOARD_ROOM.scrollInsets}
         >
-          <View style={s.root}>
-            <DialogName name={title} />
-            <Pressable
-              style={s.backdrop}
-              onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel="إغلاق"
-            />
-            <View style={s.card} testID={testID}>
-              <ScrollView
-                testID="sheet-scroll"
-                contentContainerStyle={s.body}
-                keyboardShouldPersistTaps={KEYBOARD_TAPS}
-                automaticallyAdjustKeyboardInsets={KEYBOARD_ROOM.scrollInsets}
-              >
-                <Text style={s.title}>{title}</Text>
-                {children}
-              </ScrollView>
-            </View>
-          </View>
-        </KeyboardAvoidingView>
-      </OverlayColumn>
-    </Modal>
+          <Text style={s.title}>{title}</Text>
+          {children}
+        </ScrollView>
+      </View>
+    </Overlay>
   );
 }
 
 const s = StyleSheet.create({
-  fill: { flex: 1 },
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
   card: {
     width: '100%',
     maxWidth: 380,
