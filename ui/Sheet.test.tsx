@@ -2,10 +2,11 @@
 // window is 800 tall and the keyboard covers its lowest 300. Android's window is not resized for
 // the keyboard, so the sheet gives up the part it covers; iOS's scroll view insets its content.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DeleteAccount } from '../screens/chrome/DeleteAccount';
 import { ReportBlock } from '../screens/detail/ReportBlock';
+import { showKeyboard } from '../testing/keyboard';
 import { SAFE_METRICS } from '../testing/renderChrome';
 
 jest.mock('../platform/http', () => jest.requireActual('../testing/fakeHttp').httpModule);
@@ -16,27 +17,6 @@ const KEYBOARD = 300;
 
 const press = (name: string, role: 'button' | 'radio' = 'button') =>
   act(() => fireEvent.press(screen.getByRole(role, { name })));
-
-/** Lays the sheet's window out and opens the keyboard; what the sheet gives up for it. */
-async function openKeyboard() {
-  const room = screen.getByTestId('overlay-keyboard-room');
-  await fireEvent(room, 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: WINDOW } },
-    persist() {},
-  });
-  const event = {
-    duration: 0,
-    easing: 'keyboard',
-    endCoordinates: { screenX: 0, screenY: WINDOW - KEYBOARD, width: 390, height: KEYBOARD },
-  };
-  // Android's avoiding view listens for the keyboard having shown, iOS's for it being about to show.
-  await act(async () => {
-    DeviceEventEmitter.emit('keyboardDidShow', event);
-    DeviceEventEmitter.emit('keyboardWillShow', event);
-  });
-  await act(async () => {});
-  return StyleSheet.flatten(screen.getByTestId('overlay-keyboard-room').props.style).paddingBottom;
-}
 
 describe.each([
   {
@@ -61,13 +41,16 @@ describe.each([
     await render(<SafeAreaProvider initialMetrics={SAFE_METRICS}>{sheet}</SafeAreaProvider>);
     await open();
     expect(screen.getByTestId(field)).toBeTruthy();
-    const gaveUp = await openKeyboard();
+    const gaveUp = await showKeyboard('overlay-keyboard-room', {
+      window: WINDOW,
+      keyboard: KEYBOARD,
+    });
     const scroll = screen.getByTestId('sheet-scroll');
     if (Platform.OS === 'android') {
       expect(gaveUp).toBe(KEYBOARD);
       expect(scroll.props.automaticallyAdjustKeyboardInsets).toBe(false);
     } else {
-      expect(gaveUp ?? 0).toBe(0);
+      expect(gaveUp).toBe(0);
       expect(scroll.props.automaticallyAdjustKeyboardInsets).toBe(true);
     }
   });
