@@ -108,6 +108,8 @@ export function Dropdown<V>({
           onClose={close}
           closeLabel="إغلاق القائمة"
           backdropTestID="dropdown-backdrop"
+          dim={0.35}
+          inset={24}
         >
           <View style={s.sheet} testID="dropdown-sheet">
             <ScrollView

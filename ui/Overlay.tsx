@@ -51,6 +51,10 @@ type OverlayProps = Omit<WindowProps, 'fullScreen'> & {
   backdropTestID?: string;
   /** Where the box stands: centred (a card, a list of choices) or along the bottom. */
   place?: 'centre' | 'bottom';
+  /** How dark the backdrop is (the opacity of its black). */
+  dim?: number;
+  /** The room kept around a centred box. */
+  inset?: number;
 };
 
 /**
@@ -62,6 +66,8 @@ export function Overlay({
   closeLabel,
   backdropTestID,
   place = 'centre',
+  dim = 0.4,
+  inset = 20,
   children,
   ...window
 }: OverlayProps) {
@@ -74,9 +80,9 @@ export function Overlay({
           behavior="padding"
           enabled={KEYBOARD_ROOM.avoidingView}
         >
-          <View style={place === 'bottom' ? s.bottom : s.centre}>
+          <View style={place === 'bottom' ? s.bottom : [s.centre, { padding: inset }]}>
             <Pressable
-              style={s.backdrop}
+              style={[s.backdrop, { backgroundColor: `rgba(0,0,0,${dim})` }]}
               onPress={window.onClose ?? ignore}
               accessibilityRole="button"
               accessibilityLabel={closeLabel}
@@ -92,7 +98,7 @@ export function Overlay({
 
 const s = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   backdrop: {
     position: 'absolute',
@@ -100,6 +106,5 @@ const s = StyleSheet.create({
     bottom: 0,
     left: 0,
     right: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
   },
 });

@@ -19,6 +19,8 @@ type Props = {
   closeLabel?: string;
   backdropTestID?: string;
   testID?: string;
+  /** The card's widest (380 unless given). */
+  maxWidth?: number;
 };
 
 export function Sheet({
@@ -29,6 +31,7 @@ export function Sheet({
   closeLabel = 'إغلاق',
   backdropTestID,
   testID,
+  maxWidth = 380,
 }: Props) {
   return (
     <Overlay
@@ -38,7 +41,7 @@ export function Sheet({
       closeLabel={closeLabel}
       backdropTestID={backdropTestID}
     >
-      <View style={s.card} testID={testID}>
+      <View style={[s.card, { maxWidth }]} testID={testID}>
         <ScrollView
           testID="sheet-scroll"
           contentContainerStyle={s.body}
@@ -56,7 +59,6 @@ export function Sheet({
 const s = StyleSheet.create({
   card: {
     width: '100%',
-    maxWidth: 380,
     maxHeight: '90%',
     backgroundColor: '#fff',
     borderRadius: 16,

@@ -50,6 +50,7 @@ export function HelpModal({ visible, onClose }: Props) {
       closeLabel="إغلاق المساعدة"
       backdropTestID="help-backdrop"
       testID="help-card"
+      maxWidth={360}
     >
       <Text style={s.line}>تواصل معنا لأي استفسار أو مشكلة.</Text>
       <Action icon="message-circle" tint={C.green} label="واتساب" onPress={chat} />
