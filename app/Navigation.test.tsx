@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { pressHardwareBack } from '../testing/fakeBackButton';
 import { fake } from '../testing/fakeHttp';
 import { C } from '../ui/theme';
 import { MainNavigation, navigationRef } from './Navigation';
@@ -47,18 +48,10 @@ jest.mock('../screens/chrome/Notifications', () =>
   jest.requireActual('../testing/stubScreen').stubScreen('Notifications'),
 );
 
-// Android's back button, pressed by hand: the newest listener is asked first, as on a phone.
-const mockBackListeners: (() => boolean | null | undefined)[] = [];
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  __esModule: true,
-  default: {
-    exitApp: () => {},
-    addEventListener: (_: string, handler: () => boolean) => {
-      mockBackListeners.push(handler);
-      return { remove: () => mockBackListeners.splice(mockBackListeners.indexOf(handler), 1) };
-    },
-  },
-}));
+jest.mock(
+  'react-native/Libraries/Utilities/BackHandler',
+  () => jest.requireActual('../testing/fakeBackButton').backHandlerModule,
+);
 
 beforeEach(() => fake.reset());
 
@@ -129,20 +122,12 @@ it('holds the screen on show, to open it again after a sign-in', async () => {
 });
 
 describe("Android's back button", () => {
-  async function pressBack() {
-    let handled = false;
-    await act(async () => {
-      handled = [...mockBackListeners].reverse().some((l) => l() === true);
-    });
-    return handled;
-  }
-
   it.each(['/publish/trip', '/publish/parcel', '/publish/ride', '/trip/3', '/settings'])(
     'closes %s as its header back does',
     async (path) => {
       await render(<MainNavigation startAt={path} />);
       await act(async () => {});
-      expect(await pressBack()).toBe(true);
+      expect(await pressHardwareBack()).toBe(true);
       expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     },
   );
@@ -150,6 +135,6 @@ describe("Android's back button", () => {
   it('leaves the app from Home', async () => {
     await render(<MainNavigation startAt={null} />);
     await act(async () => {});
-    expect(await pressBack()).toBe(false);
+    expect(await pressHardwareBack()).toBe(false);
   });
 });

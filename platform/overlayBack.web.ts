@@ -6,7 +6,7 @@
 
 const KEY = 'overlay';
 
-type Held = { token: string; screen: unknown; close: () => void };
+type Held = { token: string; screen: unknown; close: () => boolean };
 
 /** The open overlays that hold an entry, lowest first. */
 const held: Held[] = [];
@@ -53,9 +53,12 @@ function onPopState(event: PopStateEvent): void {
     // Back went below the entries of the overlays on top: those close, newest first.
     const closing = held.splice(at + 1);
     const sameScreen = closing[0]?.screen === screenOf(state);
-    for (const h of closing.reverse()) h.close();
+    const kept = closing.reverse().filter((h) => !h.close());
     // Further back than the screen under them is the navigation's to handle.
-    if (sameScreen) event.stopImmediatePropagation();
+    if (!sameScreen) return;
+    event.stopImmediatePropagation();
+    // An overlay that may not close now (its call is running) stays, and so does its entry.
+    for (const h of kept.reverse()) push(h);
     return;
   }
   if (token !== undefined && at === -1) {
@@ -89,18 +92,24 @@ function listen(): void {
   window.addEventListener('popstate', onPopState, true);
 }
 
+/** Puts an overlay's entry over the current one and counts the overlay as open. */
+function push(h: Held): void {
+  const prev: unknown = window.history.state;
+  window.history.pushState({ ...record(prev), [KEY]: h.token }, '', window.location.href);
+  held.push(h);
+}
+
 /**
  * Gives an opening overlay its own history entry, so that Back closes it. The release drops the
  * entry again when the overlay was closed otherwise (its own control), so the next Back goes where
  * it would have gone; after Back closed it, or once the screen has moved on, it leaves history be.
+ * `close` returns false when the overlay stays open: Back then leaves both it and the screen.
  */
-export function holdBack(close: () => void): () => void {
+export function holdBack(close: () => boolean): () => void {
   listen();
-  const prev: unknown = window.history.state;
   count += 1;
-  const h: Held = { token: `${life}:${count}`, screen: screenOf(prev), close };
-  window.history.pushState({ ...record(prev), [KEY]: h.token }, '', window.location.href);
-  held.push(h);
+  const h: Held = { token: `${life}:${count}`, screen: screenOf(window.history.state), close };
+  push(h);
   return () => {
     const i = held.indexOf(h);
     if (i === -1) return;

@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { HelpModal } from '../screens/chrome/HelpModal';
 import { Dropdown, type DropdownOption } from './Dropdown';
+import { Sheet } from './Sheet';
+import { Text } from './Text';
 import { C, FONT } from './theme';
 
 const CITIES: DropdownOption<number | string>[] = [
@@ -85,5 +88,44 @@ describe('Dropdown', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'الكل' }));
     expect(screen.getAllByText('الكل')).toHaveLength(2);
     expect(screen.getByRole('radio', { name: 'الكل' })).toBeChecked();
+  });
+});
+
+describe('the overlays keep their own faces in the one overlay', () => {
+  // Each overlay's backdrop and box, as the pickers, the help panel and the sheets draw them.
+  it.each([
+    {
+      name: 'the picker',
+      draw: () => draw(null).then(openList),
+      backdrop: 'dropdown-backdrop',
+      dim: 'rgba(0,0,0,0.35)',
+      box: 'dropdown-sheet',
+      boxStyle: { width: '100%' },
+    },
+    {
+      name: 'the help panel',
+      draw: () => render(<HelpModal visible onClose={() => {}} />),
+      backdrop: 'help-backdrop',
+      dim: 'rgba(0,0,0,0.4)',
+      box: 'help-card',
+      boxStyle: { maxWidth: 360 },
+    },
+    {
+      name: 'a sheet',
+      draw: () =>
+        render(
+          <Sheet visible title="حذف" onClose={() => {}} backdropTestID="a-backdrop" testID="a-card">
+            <Text>نص</Text>
+          </Sheet>,
+        ),
+      backdrop: 'a-backdrop',
+      dim: 'rgba(0,0,0,0.4)',
+      box: 'a-card',
+      boxStyle: { maxWidth: 380 },
+    },
+  ])('$name', async ({ draw: show, backdrop, dim, box, boxStyle }) => {
+    await show();
+    expect(screen.getByTestId(backdrop)).toHaveStyle({ backgroundColor: dim });
+    expect(screen.getByTestId(box)).toHaveStyle(boxStyle);
   });
 });

@@ -1,6 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -8,12 +7,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { DialogName } from './DialogName';
 import { MaterialCommunityIcons } from './icons';
 import { Text } from './Text';
 import { C, ROW } from './theme';
-import { useOverlayBack } from './useOverlayBack';
-import { OverlayColumn } from './WideColumn';
+import { Overlay } from './Overlay';
 import { pressStart } from './pressStart';
 
 /** One entry of a drop-down: the value reported back and the text shown. */
@@ -79,7 +76,6 @@ export function Dropdown<V>({
   const shown = chosen ? chosen.label : placeholder;
 
   const close = useCallback(() => setOpen(false), []);
-  useOverlayBack(open, close);
   const pick = (v: V | null) => {
     setOpen(false);
     onChange(v);
@@ -106,43 +102,39 @@ export function Dropdown<V>({
       {/* The sheet and its entries exist only while open: a filter row of closed drop-downs
           costs no more than its boxes. */}
       {open ? (
-        <Modal visible transparent animationType="fade" onRequestClose={close}>
-          <OverlayColumn>
-            <View style={s.modal}>
-              <DialogName name={label || placeholder} />
-              <Pressable
-                style={StyleSheet.absoluteFill}
-                onPress={close}
-                accessibilityRole="button"
-                accessibilityLabel="إغلاق القائمة"
-                testID="dropdown-backdrop"
+        <Overlay
+          visible
+          name={label || placeholder}
+          onClose={close}
+          closeLabel="إغلاق القائمة"
+          backdropTestID="dropdown-backdrop"
+          dim={0.35}
+          inset={24}
+        >
+          <View style={s.sheet} testID="dropdown-sheet">
+            <ScrollView
+              keyboardShouldPersistTaps="handled"
+              role="radiogroup"
+              aria-label={label || placeholder}
+            >
+              <Entry
+                text={placeholder}
+                selected={none}
+                onPress={() => pick(null)}
+                onPressStart={onPressStart && (() => onPressStart(null))}
               />
-              <View style={s.sheet} testID="dropdown-sheet">
-                <ScrollView
-                  keyboardShouldPersistTaps="handled"
-                  role="radiogroup"
-                  aria-label={label || placeholder}
-                >
-                  <Entry
-                    text={placeholder}
-                    selected={none}
-                    onPress={() => pick(null)}
-                    onPressStart={onPressStart && (() => onPressStart(null))}
-                  />
-                  {options.map((o, i) => (
-                    <Entry
-                      key={i}
-                      text={o.label}
-                      selected={!none && o.value === value}
-                      onPress={() => pick(o.value)}
-                      onPressStart={onPressStart && (() => onPressStart(o.value))}
-                    />
-                  ))}
-                </ScrollView>
-              </View>
-            </View>
-          </OverlayColumn>
-        </Modal>
+              {options.map((o, i) => (
+                <Entry
+                  key={i}
+                  text={o.label}
+                  selected={!none && o.value === value}
+                  onPress={() => pick(o.value)}
+                  onPressStart={onPressStart && (() => onPressStart(o.value))}
+                />
+              ))}
+            </ScrollView>
+          </View>
+        </Overlay>
       ) : null}
     </View>
   );
@@ -193,8 +185,8 @@ const s = StyleSheet.create({
   value: { flex: 1, fontSize: 13 },
   valueChosen: { color: C.text },
   valueNone: { color: C.muted },
-  modal: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', padding: 24 },
   sheet: {
+    width: '100%',
     backgroundColor: '#ffffff',
     borderRadius: 14,
     maxHeight: '70%',

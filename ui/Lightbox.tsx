@@ -2,7 +2,6 @@ import { useMemo, useState } from 'react';
 import {
   Animated,
   Image,
-  Modal,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -10,12 +9,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { DialogName } from './DialogName';
 import { MaterialCommunityIcons } from './icons';
+import { OverlayWindow } from './Overlay';
 import { onSide } from './sides';
 import { Text } from './Text';
 import { ROW } from './theme';
-import { useOverlayBack } from './useOverlayBack';
 
 export type LightboxProps = {
   /** Shown while true; every opening starts at the first photo with zoom off. */
@@ -53,18 +51,11 @@ export function Lightbox({ visible, photos, onClose }: LightboxProps) {
     setWasVisible(visible);
     if (visible) setOpenings((n) => n + 1);
   }
-  useOverlayBack(visible && photos.length > 0, onClose);
   if (photos.length === 0) return null;
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onClose}
-    >
+    <OverlayWindow visible={visible} name="عرض الصور" onClose={onClose} fullScreen>
       <Viewer key={openings} photos={photos} onClose={onClose} />
-    </Modal>
+    </OverlayWindow>
   );
 }
 
@@ -152,7 +143,6 @@ function Viewer({ photos, onClose }: Omit<LightboxProps, 'visible'>) {
 
   return (
     <View style={s.backdrop}>
-      <DialogName name="عرض الصور" />
       <PhotoStage photos={photos} current={current} W={W} H={H} zooming={zooming} />
       {photos.length > 1 ? (
         <ThumbStrip photos={photos} current={current} onChoose={choose} />

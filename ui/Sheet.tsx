@@ -1,12 +1,13 @@
-// A card over a dimmed backdrop, as the help panel is drawn: a named dialog that a tap on the
-// backdrop, the back button or Escape closes (unless `onClose` is absent while a call runs).
+// A titled card over a dimmed backdrop: a named dialog that a tap on the backdrop, the system's
+// back action or Escape closes (unless `onClose` is absent while a call runs: Back then does
+// nothing). Its content scrolls, and a focused field in it keeps room above the keyboard.
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { DialogName } from './DialogName';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { KEYBOARD_ROOM } from './keyboardRoom';
+import { Overlay } from './Overlay';
 import { KEYBOARD_TAPS } from './Screen';
 import { Text } from './Text';
 import { C } from './theme';
-import { OverlayColumn } from './WideColumn';
 
 type Props = {
   visible: boolean;
@@ -14,49 +15,50 @@ type Props = {
   /** Absent: the sheet stays open (a call it started is running). */
   onClose?: () => void;
   children: ReactNode;
+  /** The backdrop's name ("إغلاق" by default). */
+  closeLabel?: string;
+  backdropTestID?: string;
   testID?: string;
+  /** The card's widest (380 unless given). */
+  maxWidth?: number;
 };
 
-const ignore = () => {};
-
-export function Sheet({ visible, title, onClose, children, testID }: Props) {
-  const close = onClose ?? ignore;
+export function Sheet({
+  visible,
+  title,
+  onClose,
+  children,
+  closeLabel = 'إغلاق',
+  backdropTestID,
+  testID,
+  maxWidth = 380,
+}: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-      <OverlayColumn>
-        <View style={s.root}>
-          <DialogName name={title} />
-          <Pressable
-            style={s.backdrop}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="إغلاق"
-          />
-          <View style={s.card} testID={testID}>
-            <ScrollView contentContainerStyle={s.body} keyboardShouldPersistTaps={KEYBOARD_TAPS}>
-              <Text style={s.title}>{title}</Text>
-              {children}
-            </ScrollView>
-          </View>
-        </View>
-      </OverlayColumn>
-    </Modal>
+    <Overlay
+      visible={visible}
+      name={title}
+      onClose={onClose}
+      closeLabel={closeLabel}
+      backdropTestID={backdropTestID}
+    >
+      <View style={[s.card, { maxWidth }]} testID={testID}>
+        <ScrollView
+          testID="sheet-scroll"
+          contentContainerStyle={s.body}
+          keyboardShouldPersistTaps={KEYBOARD_TAPS}
+          automaticallyAdjustKeyboardInsets={KEYBOARD_ROOM.scrollInsets}
+        >
+          <Text style={s.title}>{title}</Text>
+          {children}
+        </ScrollView>
+      </View>
+    </Overlay>
   );
 }
 
 const s = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
   card: {
     width: '100%',
-    maxWidth: 380,
     maxHeight: '90%',
     backgroundColor: '#fff',
     borderRadius: 16,

@@ -3,8 +3,8 @@
 // (the app draws edge to edge), so the page itself must give up exactly the part the keyboard
 // covers; on iOS the scroll view insets its content instead.
 import { HeaderHeightContext } from '@react-navigation/elements';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { showKeyboard } from '../testing/keyboard';
 import { Screen } from './Screen';
 import { Text } from './Text';
 
@@ -36,23 +36,11 @@ async function openKeyboard(header: number | undefined) {
       <HeaderHeightContext.Provider value={header}>{page}</HeaderHeightContext.Provider>
     ),
   );
-  const room = screen.getByTestId('keyboard-room');
-  await fireEvent(room, 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: WINDOW - (header ?? 0) } },
-    persist() {},
+  return showKeyboard('keyboard-room', {
+    window: WINDOW,
+    keyboard: KEYBOARD,
+    height: WINDOW - (header ?? 0),
   });
-  const event = {
-    duration: 0,
-    easing: 'keyboard',
-    endCoordinates: { screenX: 0, screenY: WINDOW - KEYBOARD, width: 390, height: KEYBOARD },
-  };
-  // Android's avoiding view listens for the keyboard having shown, iOS's for it being about to show.
-  await act(async () => {
-    DeviceEventEmitter.emit('keyboardDidShow', event);
-    DeviceEventEmitter.emit('keyboardWillShow', event);
-  });
-  await act(async () => {});
-  return StyleSheet.flatten(screen.getByTestId('keyboard-room').props.style).paddingBottom ?? 0;
 }
 
 describe.each([

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { backListenerCount, pressHardwareBack } from '../../testing/fakeBackButton';
 import { fake } from '../../testing/fakeHttp';
 import AuthFlow from './AuthFlow';
 
@@ -7,23 +8,10 @@ jest.mock('../../platform/http', () => require('../../testing/fakeHttp').httpMod
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../platform/store', () => require('../../testing/fakeStore').storeModule);
 
-// Android's back button, pressed by hand: the newest listener is asked first, as on a phone.
-const mockBackListeners: (() => boolean)[] = [];
-jest.mock('../../platform/backButton', () => ({
-  onHardwareBack: (handler: () => boolean) => {
-    mockBackListeners.push(handler);
-    return () => mockBackListeners.splice(mockBackListeners.indexOf(handler), 1);
-  },
-}));
-
-/** Presses the back button; true when the app handled it, false when the press leaves the app. */
-async function pressHardwareBack() {
-  let handled = false;
-  await act(async () => {
-    handled = mockBackListeners.some((l) => l());
-  });
-  return handled;
-}
+jest.mock(
+  'react-native/Libraries/Utilities/BackHandler',
+  () => jest.requireActual('../../testing/fakeBackButton').backHandlerModule,
+);
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
@@ -95,6 +83,6 @@ describe("Android's back button in the account flow", () => {
   it('stops listening once the flow is gone', async () => {
     await reach('login');
     await screen.unmount();
-    expect(mockBackListeners).toHaveLength(0);
+    expect(backListenerCount()).toBe(0);
   });
 });

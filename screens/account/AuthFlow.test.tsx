@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { deferred, fail, fake, raw } from '../../testing/fakeHttp';
+import { StyleSheet } from 'react-native';
+import { C } from '../../ui/theme';
+import { ACCOUNT_DELETED } from '../chrome/useDeleteAccount';
 import AuthFlow from './AuthFlow';
 import { UNKNOWN_STEP } from './useAuthFlow';
 import { CHECK, LOGIN, SET_PIN, SEND_OTP, REGISTER, RESET } from '../../testing/authCalls';
@@ -49,14 +52,21 @@ async function fillRegister(first = 'سامي', last = 'حداد', pin = '1234',
   await type('تأكيد الرمز', pin2);
 }
 
-it('shows the notice it opens with until the first call starts', async () => {
-  fake.on(CHECK, { ok: true, step: 'login' });
-  await render(<AuthFlow onAuthed={onAuthed} notice="انتهت جلستك، سجّل الدخول من جديد" />);
-  expect(screen.getByText('انتهت جلستك، سجّل الدخول من جديد')).toBeOnTheScreen();
-  await type('رقم الهاتف', '0599123456');
-  await press('متابعة');
-  expect(screen.queryByText('انتهت جلستك، سجّل الدخول من جديد')).toBeNull();
-});
+// Why the flow opened is a notice in the flow's teal line, not a failure in the red error box.
+it.each([ACCOUNT_DELETED, 'انتهت جلستك، سجّل الدخول من جديد'])(
+  'shows the notice "%s" it opens with, not as an error, until the first call starts',
+  async (notice) => {
+    fake.on(CHECK, { ok: false, error: 'رقم غير صالح' });
+    await render(<AuthFlow onAuthed={onAuthed} notice={notice} />);
+    const shown = screen.getByText(notice);
+    expect(StyleSheet.flatten(shown.props.style).color).toBe(C.teal);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await type('رقم الهاتف', '0599123456');
+    await press('متابعة');
+    expect(screen.queryByText(notice)).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('رقم غير صالح');
+  },
+);
 
 describe('phone step', () => {
   test('a phone of spaces enables "متابعة" and the service decides on the empty text', async () => {

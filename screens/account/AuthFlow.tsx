@@ -6,13 +6,14 @@ import { Sub, TITLE_HEADING } from '../../ui/Typography';
 import { Region } from '../../ui/Region';
 import { Text } from '../../ui/Text';
 import { C } from '../../ui/theme';
+import { Hint } from './AuthControls';
 import { STEPS } from './steps';
 import { LegalLinks } from './Terms';
 import { useAuthFlow } from './useAuthFlow';
 
 export type AuthFlowProps = {
   onAuthed: () => void;
-  /** Shown in the message line when the flow opens (e.g. why the user was signed out). */
+  /** Shown as a notice when the flow opens (e.g. why the user was signed out). */
   notice?: string;
 };
 
@@ -28,6 +29,7 @@ export default function AuthFlow({ onAuthed, notice }: AuthFlowProps) {
         </Text>
         <Sub style={s.tagline}>من الناس للناس</Sub>
         <Card style={s.card}>
+          {flow.state.notice ? <Hint>{flow.state.notice}</Hint> : null}
           <ErrorText>{flow.state.message}</ErrorText>
           <StepView flow={flow} />
         </Card>

@@ -21,6 +21,8 @@ export type AuthState = {
   /** Service calls of the flow under way; the main button is busy while any runs. */
   running: number;
   message: string;
+  /** Why the flow opened (the account was deleted, the session ended): a notice, not a failure. */
+  notice: string;
 };
 
 export const initialState: AuthState = {
@@ -34,6 +36,7 @@ export const initialState: AuthState = {
   otp: false,
   running: 0,
   message: '',
+  notice: '',
 };
 
 export type TextField = 'phone' | 'firstName' | 'lastName';
@@ -84,11 +87,11 @@ export function authReducer(s: AuthState, a: Action): AuthState {
     case 'editSecret':
       return { ...s, [a.field]: sixDigits(a.value) };
     case 'callStarted':
-      return { ...s, running: s.running + 1, message: '' };
+      return { ...s, running: s.running + 1, message: '', notice: '' };
     case 'callEnded':
       return { ...s, running: Math.max(0, s.running - 1) };
     case 'fail':
-      return { ...s, message: a.message };
+      return { ...s, message: a.message, notice: '' };
     case 'phoneChecked':
       return { ...withoutSecrets(s), phone: a.phone, otp: a.otp, step: a.step };
     case 'resetCodeSent':

@@ -13,9 +13,9 @@ export type AuthFlowApi = AuthActions & { state: AuthState; busy: boolean };
  * secrets held here are dropped.
  */
 export function useAuthFlow(onAuthed: () => void, notice = ''): AuthFlowApi {
-  // A notice stands in the message line until the first call starts.
+  // A notice stands above the step until the first call starts or a check fails.
   const [state, setState] = useState<AuthState>(() =>
-    notice ? { ...initialState, message: notice } : initialState,
+    notice ? { ...initialState, notice } : initialState,
   );
   // Actions always read what the user last typed from the core, so one set serves the flow.
   const [{ core, actions }] = useState(() => {

@@ -1,13 +1,11 @@
 import { useCallback } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { openUrl } from '../../platform/links';
 import { Btn } from '../../ui/Btn';
-import { DialogName } from '../../ui/DialogName';
 import { Feather, type FeatherName } from '../../ui/icons';
+import { Sheet } from '../../ui/Sheet';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
-import { useOverlayBack } from '../../ui/useOverlayBack';
-import { OverlayColumn } from '../../ui/WideColumn';
 import { supportChatUrl, supportMailUrl } from './supportLinks';
 
 type Props = { visible: boolean; onClose: () => void };
@@ -44,51 +42,25 @@ function Action({
 export function HelpModal({ visible, onClose }: Props) {
   const chat = useCallback(() => open(supportChatUrl()), []);
   const mail = useCallback(() => open(supportMailUrl()), []);
-  useOverlayBack(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <OverlayColumn>
-        <View style={s.root}>
-          <DialogName name="المساعدة والدعم" />
-          <Pressable
-            style={s.backdrop}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="إغلاق المساعدة"
-            testID="help-backdrop"
-          />
-          <View style={s.card} testID="help-card">
-            <Text style={s.title}>المساعدة والدعم</Text>
-            <Text style={s.line}>تواصل معنا لأي استفسار أو مشكلة.</Text>
-            <Action icon="message-circle" tint={C.green} label="واتساب" onPress={chat} />
-            <Action icon="mail" tint={C.teal} label="البريد" onPress={mail} />
-            <Btn label="إغلاق" variant="outline" onPress={onClose} />
-          </View>
-        </View>
-      </OverlayColumn>
-    </Modal>
+    <Sheet
+      visible={visible}
+      title="المساعدة والدعم"
+      onClose={onClose}
+      closeLabel="إغلاق المساعدة"
+      backdropTestID="help-backdrop"
+      testID="help-card"
+      maxWidth={360}
+    >
+      <Text style={s.line}>تواصل معنا لأي استفسار أو مشكلة.</Text>
+      <Action icon="message-circle" tint={C.green} label="واتساب" onPress={chat} />
+      <Action icon="mail" tint={C.teal} label="البريد" onPress={mail} />
+      <Btn label="إغلاق" variant="outline" onPress={onClose} />
+    </Sheet>
   );
 }
 
 const s = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: '#fff',
-    borderRadius: 16,
-    padding: 18,
-    gap: 10,
-  },
-  title: { fontSize: 18, fontWeight: '800', color: C.text },
   line: { fontSize: 14, color: C.sub },
   action: {
     flexDirection: ROW,

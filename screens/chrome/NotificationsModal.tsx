@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { DialogName } from '../../ui/DialogName';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Notification } from '../../service/records';
 import { Btn } from '../../ui/Btn';
+import { Overlay } from '../../ui/Overlay';
 import { ErrorText, Loading } from '../../ui/Status';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
-import { useOverlayBack } from '../../ui/useOverlayBack';
-import { OverlayColumn } from '../../ui/WideColumn';
 import { MarkAllLink } from './MarkAllLink';
 import { NotificationCard } from './NotificationCard';
 import { isUnread, subline, unreadCount } from './notificationRules';
@@ -38,8 +36,6 @@ export function NotificationsModal({ visible, onClose, onChange }: Props) {
     if (visible) void open();
   }, [visible, open]);
 
-  useOverlayBack(visible, onClose);
-
   const unread = unreadCount(items);
   const renderItem = useCallback(
     ({ item }: { item: Notification }) => (
@@ -49,61 +45,45 @@ export function NotificationsModal({ visible, onClose, onChange }: Props) {
   );
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <OverlayColumn>
-        <View style={s.root}>
-          <DialogName name="الإشعارات" />
-          <Pressable
-            style={s.backdrop}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="إغلاق الإشعارات"
-            testID="notes-backdrop"
-          />
-          <View
-            style={[s.sheet, { paddingBottom: Math.max(insets.bottom, 12) }]}
-            testID="notes-sheet"
-          >
-            <View style={s.grab} />
-            <View style={s.header}>
-              <Text style={s.title}>الإشعارات</Text>
-              {unread > 0 ? <MarkAllLink busy={markingAll} onPress={markAll} /> : null}
-            </View>
-            <Text style={s.sub}>{subline(loading, items)}</Text>
-            <ErrorText>{error}</ErrorText>
-            {loading ? (
-              <View style={s.busy}>
-                <Loading />
-              </View>
-            ) : items.length === 0 ? (
-              <Text style={s.empty}>لا إشعارات</Text>
-            ) : (
-              <FlatList
-                data={items}
-                keyExtractor={keyOf}
-                renderItem={renderItem}
-                style={s.list}
-                contentContainerStyle={s.listContent}
-              />
-            )}
-            <Btn label="إغلاق" variant="outline" onPress={onClose} />
-          </View>
+    <Overlay
+      visible={visible}
+      name="الإشعارات"
+      onClose={onClose}
+      animation="slide"
+      place="bottom"
+      closeLabel="إغلاق الإشعارات"
+      backdropTestID="notes-backdrop"
+    >
+      <View style={[s.sheet, { paddingBottom: Math.max(insets.bottom, 12) }]} testID="notes-sheet">
+        <View style={s.grab} />
+        <View style={s.header}>
+          <Text style={s.title}>الإشعارات</Text>
+          {unread > 0 ? <MarkAllLink busy={markingAll} onPress={markAll} /> : null}
         </View>
-      </OverlayColumn>
-    </Modal>
+        <Text style={s.sub}>{subline(loading, items)}</Text>
+        <ErrorText>{error}</ErrorText>
+        {loading ? (
+          <View style={s.busy}>
+            <Loading />
+          </View>
+        ) : items.length === 0 ? (
+          <Text style={s.empty}>لا إشعارات</Text>
+        ) : (
+          <FlatList
+            data={items}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            style={s.list}
+            contentContainerStyle={s.listContent}
+          />
+        )}
+        <Btn label="إغلاق" variant="outline" onPress={onClose} />
+      </View>
+    </Overlay>
   );
 }
 
 const s = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
   sheet: {
     maxHeight: '82%',
     backgroundColor: C.bg,

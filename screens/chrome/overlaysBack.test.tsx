@@ -4,31 +4,23 @@ import { Pressable } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Dropdown } from '../../ui/Dropdown';
 import { Lightbox } from '../../ui/Lightbox';
-import { fake } from '../../testing/fakeHttp';
+import { pressHardwareBack, resetBackButton } from '../../testing/fakeBackButton';
+import { deferred, fake } from '../../testing/fakeHttp';
+import { memoryStore } from '../../testing/fakeStore';
 import { SAFE_METRICS } from '../../testing/renderChrome';
+import { ReportBlock } from '../detail/ReportBlock';
+import { __resetBlockedForTests } from '../blocked';
+import { DeleteAccount } from './DeleteAccount';
 import { HelpModal } from './HelpModal';
 import { NotificationsModal } from './NotificationsModal';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../platform/http', () => require('../../testing/fakeHttp').httpModule);
-
-// Android's back button, pressed by hand: the newest listener is asked first, as on a phone.
-const mockBackListeners: (() => boolean)[] = [];
-jest.mock('../../platform/backButton', () => ({
-  onHardwareBack: (handler: () => boolean) => {
-    mockBackListeners.push(handler);
-    return () => mockBackListeners.splice(mockBackListeners.indexOf(handler), 1);
-  },
-}));
-
-/** Presses the back button; true when something on screen took the press. */
-async function pressHardwareBack() {
-  let handled = false;
-  await act(async () => {
-    handled = [...mockBackListeners].reverse().some((l) => l());
-  });
-  return handled;
-}
+jest.mock('../../platform/http', () => jest.requireActual('../../testing/fakeHttp').httpModule);
+jest.mock('../../platform/store', () => jest.requireActual('../../testing/fakeStore').storeModule);
+jest.mock('../../platform/links', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock(
+  'react-native/Libraries/Utilities/BackHandler',
+  () => jest.requireActual('../../testing/fakeBackButton').backHandlerModule,
+);
 
 /** A screen's stand-in: a button that opens the overlay, which closes itself through `close`. */
 function Owner({ overlay }: { overlay: (open: boolean, close: () => void) => ReactNode }) {
@@ -44,6 +36,13 @@ function Owner({ overlay }: { overlay: (open: boolean, close: () => void) => Rea
     </>
   );
 }
+
+const AD = {
+  adType: 'trip',
+  adId: 5,
+  owner: { id: 7, name: 'سامر خليل' },
+  isOwner: false,
+} as const;
 
 const OVERLAYS = [
   {
@@ -85,6 +84,27 @@ const OVERLAYS = [
     shown: 'dropdown-backdrop',
     closer: 'إغلاق القائمة',
   },
+  {
+    name: 'the report sheet',
+    overlay: () => <ReportBlock {...AD} />,
+    opener: 'الإبلاغ عن الإعلان',
+    shown: 'report-sheet',
+    closer: 'إغلاق',
+  },
+  {
+    name: 'the block confirmation',
+    overlay: () => <ReportBlock {...AD} />,
+    opener: 'حظر هذا المستخدم',
+    shown: 'block-sheet',
+    closer: 'إلغاء',
+  },
+  {
+    name: 'the delete-account sheet',
+    overlay: () => <DeleteAccount phone="0599111222" />,
+    opener: 'حذف الحساب',
+    shown: 'delete-sheet',
+    closer: 'إلغاء',
+  },
 ];
 
 async function openOverlay({ overlay, opener, shown }: (typeof OVERLAYS)[number]) {
@@ -101,7 +121,10 @@ async function openOverlay({ overlay, opener, shown }: (typeof OVERLAYS)[number]
 beforeEach(() => {
   fake.reset();
   fake.on('GET /api/notification/list', { ok: true, data: [] });
-  mockBackListeners.length = 0;
+  fake.on('GET /api/csrf', { ok: true, token: 't' });
+  memoryStore.clear();
+  __resetBlockedForTests();
+  resetBackButton();
 });
 
 describe.each(OVERLAYS)("Android's back button over $name", (o) => {
@@ -124,6 +147,51 @@ describe.each(OVERLAYS)("Android's back button over $name", (o) => {
     await openOverlay(o);
     await fireEvent.press(screen.getAllByRole('button', { name: o.closer }).at(-1)!);
     await act(async () => {});
+    expect(screen.queryByTestId(o.shown)).toBeNull();
+    expect(await pressHardwareBack()).toBe(false);
+  });
+});
+
+// While a sheet's request is out, the sheet may not close: the press is taken (the screen stays)
+// and the sheet stays; once the answer is in, the next press closes it.
+describe.each([
+  {
+    name: 'the report sheet',
+    overlay: () => <ReportBlock {...AD} />,
+    opener: 'الإبلاغ عن الإعلان',
+    shown: 'report-sheet',
+    request: 'POST /api/report',
+    startCall: async () => {
+      await fireEvent.press(screen.getByRole('radio', { name: 'محتوى مسيء' }));
+      await fireEvent.press(screen.getByTestId('report-send'));
+    },
+    answer: { ok: false, error: 'لاحقاً' },
+  },
+  {
+    name: 'the delete-account sheet',
+    overlay: () => <DeleteAccount phone="0599111222" />,
+    opener: 'حذف الحساب',
+    shown: 'delete-sheet',
+    request: 'POST /api/account/delete',
+    startCall: async () => {
+      await fireEvent.changeText(screen.getByTestId('delete-pin'), '1234');
+      await fireEvent.press(screen.getByTestId('delete-confirm'));
+    },
+    answer: { ok: false, error: 'لاحقاً' },
+  },
+])("Android's back button over $name while its request is out", (o) => {
+  it('is taken and leaves the sheet open; after the answer it closes the sheet', async () => {
+    const held = deferred();
+    fake.on(o.request, () => held.promise);
+    await openOverlay({ ...o, closer: '' });
+    await o.startCall();
+    await act(async () => {});
+    expect(fake.sent(o.request)).toHaveLength(1);
+    expect(await pressHardwareBack()).toBe(true);
+    expect(screen.queryByTestId(o.shown)).toBeTruthy();
+    await act(async () => held.resolve(o.answer));
+    expect(screen.getByText('لاحقاً')).toBeTruthy();
+    expect(await pressHardwareBack()).toBe(true);
     expect(screen.queryByTestId(o.shown)).toBeNull();
     expect(await pressHardwareBack()).toBe(false);
   });

@@ -43,7 +43,7 @@ export const ReportBlock = memo(function ReportBlock({ whose }: { whose: AdOwner
         <ReportLink adType={adType} adId={adId} />
         {ownerId !== null && !isOff ? <QuietLink label="حظر هذا المستخدم" onPress={ask} /> : null}
       </View>
-      <Sheet visible={confirming} title="حظر هذا المستخدم" onClose={cancel}>
+      <Sheet visible={confirming} title="حظر هذا المستخدم" onClose={cancel} testID="block-sheet">
         <Text style={s.line}>
           {`لن ترى إعلانات ${owner.name || 'هذا المستخدم'} في القوائم بعد الآن. يُحفظ الحظر على هذا الجهاز فقط، ويمكنك إلغاؤه من الإعدادات.`}
         </Text>
