@@ -28,7 +28,9 @@ describe.each([
   {
     name: 'the note of the report sheet',
     sheet: (
-      <ReportBlock adType="trip" adId={5} owner={{ id: 7, name: 'سامر خليل' }} isOwner={false} />
+      <ReportBlock
+        whose={{ adType: 'trip', adId: 5, owner: { id: 7, name: 'سامر خليل' }, isOwner: false }}
+      />
     ),
     open: async () => {
       await press('الإبلاغ عن الإعلان');

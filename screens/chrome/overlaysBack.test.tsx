@@ -86,14 +86,14 @@ const OVERLAYS = [
   },
   {
     name: 'the report sheet',
-    overlay: () => <ReportBlock {...AD} />,
+    overlay: () => <ReportBlock whose={AD} />,
     opener: 'الإبلاغ عن الإعلان',
     shown: 'report-sheet',
     closer: 'إغلاق',
   },
   {
     name: 'the block confirmation',
-    overlay: () => <ReportBlock {...AD} />,
+    overlay: () => <ReportBlock whose={AD} />,
     opener: 'حظر هذا المستخدم',
     shown: 'block-sheet',
     closer: 'إلغاء',
@@ -157,7 +157,7 @@ describe.each(OVERLAYS)("Android's back button over $name", (o) => {
 describe.each([
   {
     name: 'the report sheet',
-    overlay: () => <ReportBlock {...AD} />,
+    overlay: () => <ReportBlock whose={AD} />,
     opener: 'الإبلاغ عن الإعلان',
     shown: 'report-sheet',
     request: 'POST /api/report',
