@@ -5,6 +5,7 @@ import { allAnswered, NO_SERVER } from '../../../service/failure';
 import { isObj, errorText, obj, text } from '../../../service/read';
 import { readVehicleTypes, type Id, type VehicleType } from '../../../service/records';
 import {
+  checkedPrice,
   filterPrice,
   preferredInstant,
   readPrice,
@@ -12,7 +13,7 @@ import {
   type TimeSlot,
 } from '../kit/choices';
 import { initialPlaces, normalizeCities, type PlaceState } from '../kit/places';
-import { sendForm } from '../kit/send';
+import type { SubmitRules } from '../kit/send';
 import { createStepForm, type StepRule } from '../kit/stepForm';
 import type { Store } from '../kit/store';
 
@@ -169,7 +170,7 @@ function tripChoices(store: Store<TripState>) {
 export type TripForm = ReturnType<typeof createTripForm>;
 
 export function createTripForm(onPublished: () => void) {
-  const form = createStepForm<TripState>(initial, ({ store, set, isOpen, places }) => {
+  const form = createStepForm<TripState>(initial, ({ places }) => {
     const steps: StepRule<TripState>[] = [
       {
         check: (s) =>
@@ -189,24 +190,18 @@ export function createTripForm(onPublished: () => void) {
         },
       },
       { check: (s) => (s.toCityId === null ? TRIP_MSG.noTo : '') },
-      { back: (s) => (s.intraCity ? 2 : 3) },
+      {
+        check: (s) => (readPrice(s.priceText) === 'invalid' ? TRIP_MSG.badPrice : ''),
+        back: (s) => (s.intraCity ? 2 : 3),
+      },
     ];
 
-    async function submit(): Promise<void> {
-      const s = store.get();
-      if (s.busy) return;
-      const price = readPrice(s.priceText);
-      if (price === 'invalid') return set({ formError: TRIP_MSG.badPrice });
-      await sendForm(store, isOpen, () => createTrip(tripPayload(s, price)), {
-        start: { formError: '' },
-        ok: () => {
-          set({ busy: false });
-          onPublished();
-        },
-        refused: refusal,
-        noConnection: NO_SERVER,
-      });
-    }
+    const submit: SubmitRules<TripState> = {
+      send: (s) => createTrip(tripPayload(s, checkedPrice(s.priceText))),
+      done: onPublished,
+      refused: refusal,
+      noConnection: NO_SERVER,
+    };
 
     return { steps, load: loadTrip, submit };
   });
