@@ -31,36 +31,38 @@ async function on(form: Form, pick: () => unknown = () => {}) {
   await settle();
 }
 
+type Undo<F> = { text: string; undo: (f: F) => unknown; redo: (f: F) => unknown };
+
+/** A trip row: through its four steps, then one choice undone. */
+function tripCase(name: string, u: Undo<ReturnType<typeof createTripForm>>) {
+  return {
+    name,
+    route: 'POST /api/trip/create',
+    text: u.text,
+    open() {
+      const f = createTripForm(jest.fn());
+      const walk = async () => {
+        await on(f);
+        await on(f, () => f.onPickFromCity(1));
+        await on(f, () => f.onPickToCity(2));
+      };
+      return { f, walk, undo: () => u.undo(f), redo: () => u.redo(f) };
+    },
+  };
+}
+
 /** Each row opens its form with what walks it to the last step and undoes one earlier choice. */
 const CASES = [
-  {
-    name: 'trip, its start taken back',
-    route: 'POST /api/trip/create',
+  tripCase('trip, its start taken back', {
     text: 'اختر نقطة الانطلاق',
-    open() {
-      const f = createTripForm(jest.fn());
-      const walk = async () => {
-        await on(f);
-        await on(f, () => f.onPickFromCity(1));
-        await on(f, () => f.onPickToCity(2));
-      };
-      return { f, walk, undo: () => f.onPickFromCity(null), redo: () => f.onPickFromCity(1) };
-    },
-  },
-  {
-    name: 'trip, its destination taken back',
-    route: 'POST /api/trip/create',
+    undo: (f) => f.onPickFromCity(null),
+    redo: (f) => f.onPickFromCity(1),
+  }),
+  tripCase('trip, its destination taken back', {
     text: 'اختر الوجهة',
-    open() {
-      const f = createTripForm(jest.fn());
-      const walk = async () => {
-        await on(f);
-        await on(f, () => f.onPickFromCity(1));
-        await on(f, () => f.onPickToCity(2));
-      };
-      return { f, walk, undo: () => f.onPickToCity(null), redo: () => f.onPickToCity(2) };
-    },
-  },
+    undo: (f) => f.onPickToCity(null),
+    redo: (f) => f.onPickToCity(2),
+  }),
   {
     name: 'parcel, its items taken back',
     route: 'POST /api/parcel/create',
