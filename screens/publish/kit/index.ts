@@ -12,7 +12,6 @@ export {
   type TimeSlot,
 } from './choices';
 export {
-  normalizeCities,
   loadAreas,
   toOptions,
   placeActions,

@@ -1,10 +1,10 @@
 // State and actions of the parcel form: item counts per size, start, destination, details.
 import { createParcel, getLookup } from '../../../service/api';
 import { failureText, NO_CONNECTION } from '../../../service/failure';
-import { isObj, obj } from '../../../service/read';
-import { readParcelSizes, type ParcelSize } from '../../../service/records';
+import { obj } from '../../../service/read';
+import { readFormCities, readParcelSizes, type ParcelSize } from '../../../service/records';
 import { preferredInstant, type DayOffset, type TimeSlot } from '../kit/choices';
-import { initialPlaces, normalizeCities, type PlaceState } from '../kit/places';
+import { initialPlaces, type PlaceState } from '../kit/places';
 import { createStepForm, type StepRule } from '../kit/stepForm';
 
 export type ParcelStep = 1 | 2 | 3 | 4;
@@ -91,8 +91,7 @@ export function parcelPayload(s: ParcelState) {
 async function loadParcel(): Promise<Partial<ParcelState>> {
   const reply = await getLookup();
   const answer = reply.answer;
-  const c = isObj(answer) ? answer.cities : undefined;
-  const cities = normalizeCities(c !== undefined && c !== null ? c : answer);
+  const cities = readFormCities(answer);
   const sizes = readParcelSizes(obj(answer).parcelSizes);
   if (cities.length === 0 && sizes.length === 0) {
     return { loadError: failureText(reply, PARCEL_MSG.loadFailed) };

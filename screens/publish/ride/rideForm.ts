@@ -1,7 +1,7 @@
 // State and actions of the ride-request form: pickup, drop-off, then passengers, time and price.
 import { createRide, getLookup } from '../../../service/api';
 import { failureText, NO_CONNECTION } from '../../../service/failure';
-import { isObj } from '../../../service/read';
+import { readFormCities } from '../../../service/records';
 import {
   checkedPrice,
   filterPrice,
@@ -10,7 +10,7 @@ import {
   type DayOffset,
   type TimeSlot,
 } from '../kit/choices';
-import { initialPlaces, normalizeCities, type PlaceState } from '../kit/places';
+import { initialPlaces, type PlaceState } from '../kit/places';
 import { createStepForm, type StepRule } from '../kit/stepForm';
 
 export type RideStep = 1 | 2 | 3;
@@ -70,8 +70,7 @@ export function ridePayload(s: RideState, offeredPrice: number | null) {
 async function loadRide(): Promise<Partial<RideState>> {
   const reply = await getLookup();
   const answer = reply.answer;
-  const c = isObj(answer) ? answer.cities : undefined;
-  const cities = normalizeCities(c !== undefined && c !== null ? c : answer);
+  const cities = readFormCities(answer);
   if (cities.length === 0) return { loadError: failureText(reply, RIDE_MSG.noCities) };
   return { cities };
 }

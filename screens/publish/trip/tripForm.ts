@@ -2,8 +2,14 @@
 // destination, and the clash warning that lets the driver publish anyway.
 import { createTrip, getCities, getLookup } from '../../../service/api';
 import { allAnswered, NO_SERVER } from '../../../service/failure';
-import { isObj, errorText, obj, text } from '../../../service/read';
-import { readVehicleTypes, type Id, type VehicleType } from '../../../service/records';
+import { errorText, obj, text } from '../../../service/read';
+import {
+  formCityList,
+  readFormCities,
+  readVehicleTypes,
+  type Id,
+  type VehicleType,
+} from '../../../service/records';
 import {
   checkedPrice,
   filterPrice,
@@ -12,7 +18,7 @@ import {
   type DayOffset,
   type TimeSlot,
 } from '../kit/choices';
-import { initialPlaces, normalizeCities, type PlaceState } from '../kit/places';
+import { initialPlaces, type PlaceState } from '../kit/places';
 import type { SubmitRules } from '../kit/send';
 import { createStepForm, type StepRule } from '../kit/stepForm';
 import type { Store } from '../kit/store';
@@ -104,11 +110,8 @@ async function loadTrip(): Promise<Partial<TripState>> {
   if (replies === null) return { loadError: NO_SERVER };
   const [citiesAnswer, lookupAnswer] = replies.map((reply) => reply.answer);
   const lookup = obj(lookupAnswer);
-  let cities = normalizeCities(lookup.cities);
-  if (cities.length === 0) {
-    const c = isObj(citiesAnswer) ? citiesAnswer.cities : undefined;
-    cities = normalizeCities(c !== undefined && c !== null ? c : citiesAnswer);
-  }
+  let cities = formCityList(lookup.cities);
+  if (cities.length === 0) cities = readFormCities(citiesAnswer);
   const vehicleTypes = readVehicleTypes(lookup.vehicleTypes);
   return {
     cities,
