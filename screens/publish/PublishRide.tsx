@@ -1,7 +1,7 @@
 import { goToTab } from '../../shell/nav';
 import type { StackProps } from '../../shell/navigationTypes';
+import { Btn } from '../../ui';
 import { ROSE, StepFormScreen, useForm, type PrimaryProps } from './kit';
-import { RoseBtn } from './ride/RoseBtn';
 import { createRideForm, type RideForm } from './ride/rideForm';
 import { DropoffStep, PickupStep, RideDetailsStep } from './ride/RideSteps';
 
@@ -13,12 +13,7 @@ const STEPS = [
 
 function RidePrimary({ form, last, busy }: PrimaryProps<RideForm>) {
   return (
-    <RoseBtn
-      label={last ? 'طلب توصيلة' : 'التالي'}
-      onPress={form.next}
-      loading={busy}
-      disabled={false}
-    />
+    <Btn label={last ? 'طلب توصيلة' : 'التالي'} variant="rose" onPress={form.next} loading={busy} />
   );
 }
 
