@@ -4,6 +4,7 @@ import {
   readParcelSizes,
   readVehicleTypes,
   readCities,
+  readFormCities,
   readParcelList,
   readParcelListItem,
   readRideList,
@@ -37,6 +38,26 @@ describe('cities', () => {
       { id: null, name: '' },
       { id: null, name: '' },
     ]);
+  });
+});
+
+describe("a publishing form's cities", () => {
+  const N = { id: 1, name: 'نابلس', latitude: 32.2 };
+  it.each([
+    { name: 'its cities list', answer: { ok: true, cities: [N] }, cities: [N] },
+    { name: 'its cities.data', answer: { cities: { data: [N] } }, cities: [N] },
+    { name: 'the answer as a list', answer: [N], cities: [N] },
+    {
+      name: "the answer's data when cities is null",
+      answer: { cities: null, data: [N] },
+      cities: [N],
+    },
+    { name: 'cities that are no list', answer: { cities: 'x', data: [N] }, cities: [] },
+    { name: 'no answer', answer: undefined, cities: [] },
+    // Items stay in place, each read as a record; a city keeps its position for the detection.
+    { name: 'items that are no objects', answer: [7, N, null], cities: [{}, N, {}] },
+  ])('reads $name', ({ answer, cities }) => {
+    expect(readFormCities(answer)).toEqual(cities);
   });
 });
 

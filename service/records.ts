@@ -3,7 +3,7 @@
 // fallback (the empty text, null, false or an empty list). Pictures read as full URLs (a path on
 // the service gets the service's address). Readers never throw.
 import { mediaUrl } from './media';
-import { bool, id, isObj, num, obj, objList, strictText, text } from './read';
+import { bool, id, isObj, num, obj, objList, strictText, text, type Obj } from './read';
 
 /** An identifier as the service sends it: compared by strict equality, sent back unchanged. */
 export type Id = string | number;
@@ -67,6 +67,21 @@ export const readCity = (v: unknown): City => {
 export function readCities(answer: unknown): City[] {
   if (Array.isArray(answer)) return objList(answer).map(readCity);
   return isObj(answer) ? objList(answer.data).map(readCity) : [];
+}
+
+/**
+ * A publishing form's city list: a list as it is, or an object's `data` list. Every item stays
+ * (an item that is not an object reads as an empty one, offering nothing); the cities keep all
+ * their fields, the form's choices reading the id and name and the city detection the position.
+ */
+export function formCityList(v: unknown): Obj[] {
+  return (Array.isArray(v) ? v : isObj(v) && Array.isArray(v.data) ? v.data : []).map(obj);
+}
+
+/** A publishing form's cities from an answer: its `cities` when set, else the answer itself. */
+export function readFormCities(answer: unknown): Obj[] {
+  const c = isObj(answer) ? answer.cities : undefined;
+  return formCityList(c !== undefined && c !== null ? c : answer);
 }
 
 // ---- Areas and the lookup data of the publishing forms ----

@@ -32,18 +32,28 @@ describe('Btn', () => {
   });
 
   it.each([
-    { name: 'primary', variant: 'primary', spinner: '#ffffff', fill: C.teal },
-    { name: 'outline', variant: 'outline', spinner: C.teal, fill: 'transparent' },
-  ])(
+    { name: 'primary', variant: 'primary', spinner: '#ffffff', fill: C.teal, border: C.teal },
+    { name: 'outline', variant: 'outline', spinner: C.teal, fill: 'transparent', border: C.teal },
+    { name: 'rose', variant: 'rose', spinner: '#ffffff', fill: C.rose, border: C.rose },
+  ] as const)(
     '$name: same border width, spinner colour for its fill',
-    async ({ variant, spinner, fill }) => {
+    async ({ variant, spinner, fill, border }) => {
       await render(<Btn label="حفظ" variant={variant} loading />);
       expect(screen.getByRole('button')).toHaveStyle({
         borderWidth: 1.5,
-        borderColor: C.teal,
+        borderColor: border,
         backgroundColor: fill,
       });
       expect(screen.getByTestId('btn-spinner').props.color).toBe(spinner);
     },
   );
+
+  it.each([
+    { variant: 'primary', ink: '#ffffff' },
+    { variant: 'outline', ink: C.teal },
+    { variant: 'rose', ink: '#ffffff' },
+  ] as const)('$variant: its label drawn in its own colour', async ({ variant, ink }) => {
+    await render(<Btn label="حفظ" variant={variant} />);
+    expect(screen.getByText('حفظ')).toHaveStyle({ color: ink });
+  });
 });

@@ -10,6 +10,22 @@ import {
 import { Text } from './Text';
 import { C } from './theme';
 
+/** Each variant's fill and border, and the colour of its label (the spinner takes it too). */
+const BOX = StyleSheet.create({
+  primary: { backgroundColor: C.teal, borderColor: C.teal },
+  outline: { backgroundColor: 'transparent', borderColor: C.teal },
+  /** The ride-request form's primary button. */
+  rose: { backgroundColor: C.rose, borderColor: C.rose },
+});
+const INK = { primary: '#ffffff', outline: C.teal, rose: '#ffffff' } as const;
+const LABEL = StyleSheet.create({
+  primary: { color: INK.primary },
+  outline: { color: INK.outline },
+  rose: { color: INK.rose },
+});
+
+export type BtnVariant = keyof typeof BOX;
+
 export type BtnProps = {
   /** The button's text (also what a screen reader says). */
   label: string;
@@ -18,15 +34,15 @@ export type BtnProps = {
   loading?: boolean;
   /** Taps are ignored and the button is drawn at half opacity. */
   disabled?: boolean;
-  /** "primary" (filled teal, default) or any other, e.g. "outline" (teal border and label). */
-  variant?: 'primary' | 'outline' | (string & {});
+  /** "primary" (filled teal, default), "outline" (teal border and label) or "rose" (filled rose). */
+  variant?: BtnVariant;
   style?: StyleProp<ViewStyle>;
   /** What a screen reader says, when it should differ from `label`. */
   accessibilityLabel?: string;
   testID?: string;
 };
 
-/** A full-width button; both variants have the same height, with or without the spinner. */
+/** A full-width button; every variant has the same height, with or without the spinner. */
 export const Btn = memo(function Btn({
   label,
   onPress,
@@ -37,7 +53,6 @@ export const Btn = memo(function Btn({
   accessibilityLabel,
   testID,
 }: BtnProps) {
-  const primary = variant === 'primary';
   const off = disabled || loading;
   return (
     <Pressable
@@ -48,18 +63,14 @@ export const Btn = memo(function Btn({
       aria-disabled={off}
       aria-busy={loading}
       testID={testID}
-      style={[s.btn, primary ? s.primary : s.outline, off && s.off, style]}
+      style={[s.btn, BOX[variant], off && s.off, style]}
     >
       <View style={s.inner}>
         {loading ? (
-          <ActivityIndicator
-            size="small"
-            color={primary ? '#ffffff' : C.teal}
-            testID="btn-spinner"
-          />
+          <ActivityIndicator size="small" color={INK[variant]} testID="btn-spinner" />
         ) : (
           // Two lines at most: a large system font makes the button taller, not its label cut.
-          <Text style={[s.label, primary ? s.labelPrimary : s.labelOutline]} numberOfLines={2}>
+          <Text style={[s.label, LABEL[variant]]} numberOfLines={2}>
             {label}
           </Text>
         )}
@@ -69,7 +80,7 @@ export const Btn = memo(function Btn({
 });
 
 const s = StyleSheet.create({
-  // Both variants carry the same 1.5 border so their heights match exactly.
+  // Every variant carries the same 1.5 border so their heights match exactly.
   btn: {
     alignSelf: 'stretch',
     borderRadius: 12,
@@ -80,10 +91,6 @@ const s = StyleSheet.create({
     justifyContent: 'center',
   },
   inner: { minHeight: 26, alignItems: 'center', justifyContent: 'center' },
-  primary: { backgroundColor: C.teal, borderColor: C.teal },
-  outline: { backgroundColor: 'transparent', borderColor: C.teal },
   off: { opacity: 0.5 },
   label: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  labelPrimary: { color: '#ffffff' },
-  labelOutline: { color: C.teal },
 });

@@ -1,8 +1,8 @@
 import { AD_KIND } from '../../shell/adKinds';
 import { goToTab } from '../../shell/nav';
 import type { StackProps } from '../../shell/navigationTypes';
+import { Btn } from '../../ui';
 import { StepFormScreen, useForm, type PrimaryProps } from './kit';
-import { RoseBtn } from './ride/RoseBtn';
 import { createRideForm, type RideForm } from './ride/rideForm';
 import { DropoffStep, PickupStep, RideDetailsStep } from './ride/RideSteps';
 
@@ -16,12 +16,7 @@ const STEPS = [
 
 function RidePrimary({ form, last, busy }: PrimaryProps<RideForm>) {
   return (
-    <RoseBtn
-      label={last ? 'طلب توصيلة' : 'التالي'}
-      onPress={form.next}
-      loading={busy}
-      disabled={false}
-    />
+    <Btn label={last ? 'طلب توصيلة' : 'التالي'} variant="rose" onPress={form.next} loading={busy} />
   );
 }
 

@@ -55,3 +55,9 @@ export function readPrice(priceText: string): number | null | 'invalid' {
   const value = Number(t);
   return Number.isFinite(value) && value >= 0 && value <= MAX_PRICE ? value : 'invalid';
 }
+
+/** The price a payload sends, once the text's check has passed (an invalid text sends none). */
+export function checkedPrice(priceText: string): number | null {
+  const price = readPrice(priceText);
+  return price === 'invalid' ? null : price;
+}

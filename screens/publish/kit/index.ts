@@ -4,6 +4,7 @@ export {
   DAY_CHOICES,
   TIME_SLOTS,
   MAX_PRICE,
+  checkedPrice,
   preferredInstant,
   filterPrice,
   readPrice,
@@ -11,7 +12,6 @@ export {
   type TimeSlot,
 } from './choices';
 export {
-  normalizeCities,
   loadAreas,
   toOptions,
   placeActions,
@@ -31,7 +31,7 @@ export { Stepper } from './Stepper';
 export { Label, FormFooter, FormHead } from './FormFrame';
 export { PlaceFields } from './PlaceFields';
 export { PlaceStep } from './PlaceStep';
-export { sendForm, showPublished } from './send';
+export { submitForm, type SubmitRules } from './send';
 export { createStepForm, type StepForm, type StepFormState, type StepRule } from './stepForm';
 export { StepFormScreen, type PrimaryProps, type StepFace } from './StepFormScreen';
 export { WhenChips } from './WhenChips';

@@ -1,17 +1,10 @@
 // Cities, areas and the start/destination choices shared by the three publishing forms.
 import { getAreas } from '../../../service/api';
 import { detectCity, GEO_MSG } from '../../../service/detectCity';
-import { id, isObj, list, obj, text } from '../../../service/read';
+import { id, list, obj, text, type Obj } from '../../../service/read';
 import { readAreas, type Area, type Id } from '../../../service/records';
 import type { Store } from './store';
 import { latest, type Latest } from '../../latest';
-
-/** A list is kept as it is; an object whose `data` is a list gives that list; else empty. */
-export function normalizeCities(v: unknown): unknown[] {
-  if (Array.isArray(v)) return v;
-  if (isObj(v) && Array.isArray(v.data)) return v.data;
-  return [];
-}
 
 /** The areas of one city; any failure gives an empty list and no message. */
 export async function loadAreas(cityId: Id): Promise<Area[]> {
@@ -31,7 +24,7 @@ export function toOptions(records: unknown): Option[] {
 }
 
 export type PlaceState = {
-  cities: unknown[];
+  cities: Obj[];
   fromCityId: Id | null;
   fromAreaId: Id | null;
   toCityId: Id | null;

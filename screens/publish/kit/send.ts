@@ -1,40 +1,67 @@
-// The submit wiring the three forms share: the busy flag while the ad is sent, nothing written
-// once the form has closed, the service's refusal or the form's own text, and the notice of a
-// published ad.
+// The submission the three forms share: every step checked again (the whole form goes, not only
+// the last step), the busy flag while the ad is sent, nothing written once the form has closed,
+// the service's refusal or the form's own text, and what follows a published ad.
 import { showMessage } from '../../../platform/messageBox';
 import type { Answer, Reply } from '../../../service/api';
 import { succeeded, unanswered } from '../../../service/failure';
+import { errorText } from '../../../service/read';
 import type { Store } from './store';
 
 type Sendable = { busy: boolean; formError: string };
 
-export type SendRules<S> = {
-  /** Set together with the busy flag as the call starts. */
-  start?: Partial<S>;
-  ok: (answer: Answer) => void;
-  /** What a refusal writes (usually its error line). */
-  refused: (answer: Answer) => Partial<S>;
+export type SubmitRules<S> = {
+  /** The create request for the form as it stands. */
+  send: (s: S) => Promise<Reply>;
+  /** What follows a published ad. */
+  done: () => void;
+  /** The text of the "تم النشر" box shown first; without one, `done` follows at once. */
+  published?: string;
+  /** What a refusal writes: a text is the error line when the answer brings none of its own. */
+  refused: string | ((answer: Answer) => Partial<S>);
   /** The error line when no answer comes. */
   noConnection: string;
 };
 
-export async function sendForm<S extends Sendable>(
-  store: Store<S>,
-  isOpen: () => boolean,
-  call: () => Promise<Reply>,
-  rules: SendRules<S>,
+export type Submitting<S> = {
+  store: Store<S>;
+  isOpen: () => boolean;
+  /** The first failing check of all steps, or ''. */
+  problem: (s: S) => string;
+};
+
+export async function submitForm<S extends Sendable>(
+  { store, isOpen, problem }: Submitting<S>,
+  rules: SubmitRules<S>,
 ): Promise<void> {
-  const set = store.set;
-  set({ ...rules.start, busy: true } as Partial<S>);
-  const reply = await call();
+  const set = (patch: Partial<Sendable>) => store.set(patch as Partial<S>);
+  const s = store.get();
+  if (s.busy) return;
+  set({ formError: '' });
+  const found = problem(s);
+  if (found !== '') return set({ formError: found });
+  set({ busy: true });
+  const reply = await rules.send(s);
   if (!isOpen()) return;
-  if (succeeded(reply)) rules.ok(reply.answer);
-  else if (unanswered(reply)) set({ formError: rules.noConnection } as Partial<S>);
-  else set(rules.refused(reply.answer));
-  if (isOpen()) set({ busy: false } as Partial<S>);
+  if (succeeded(reply)) published(rules, () => set({ busy: false }));
+  else if (unanswered(reply)) set({ formError: rules.noConnection });
+  else store.set(refusal(rules.refused, reply.answer));
+  if (isOpen()) set({ busy: false });
 }
 
-/** "تم النشر" with the form's text; its button leads on. */
-export function showPublished(text: string, onPress: () => void): void {
-  showMessage({ title: 'تم النشر', text, button: 'حسناً', onPress });
+function published<S>(rules: SubmitRules<S>, idle: () => void): void {
+  if (rules.published === undefined) {
+    idle();
+    rules.done();
+  } else {
+    showMessage({ title: 'تم النشر', text: rules.published, button: 'حسناً', onPress: rules.done });
+  }
+}
+
+function refusal<S extends Sendable>(
+  refused: SubmitRules<S>['refused'],
+  answer: Answer,
+): Partial<S> {
+  if (typeof refused !== 'string') return refused(answer);
+  const line: Partial<Sendable> = { formError: errorText(answer, refused) };
+  return line as Partial<S>;
 }

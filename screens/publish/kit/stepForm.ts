@@ -1,9 +1,10 @@
 // The skeleton every publishing form shares: a store with the place choices, a first load when
 // the form opens, and a table of steps that "التالي" and "رجوع" walk. Each step has its check
 // (the text shown while it may not be left) and, where the walk is not simply one step on or
-// back, where it leads. "التالي" on the last step submits.
+// back, where it leads. "التالي" on the last step submits, once every step's check passes again.
 import { latest } from '../../latest';
 import { placeActions, type PlaceActions, type PlaceState } from './places';
+import { submitForm, type SubmitRules } from './send';
 import { createStore, type Store } from './store';
 
 export type StepFormState = PlaceState & {
@@ -14,7 +15,7 @@ export type StepFormState = PlaceState & {
 };
 
 export type StepRule<S> = {
-  /** Why the step may not be left yet, or ''. */
+  /** Why the step may not be left yet (the last step: why the form may not be sent), or ''. */
   check?: (s: S) => string;
   /** The step "التالي" leads to once the check passes (default: the one after). */
   next?: (s: S) => number;
@@ -29,8 +30,6 @@ export type StepFormParts<S extends StepFormState> = {
   /** Whether the form is still open; nothing is written once it has closed. */
   isOpen: () => boolean;
   places: PlaceActions;
-  /** The first failing check of all steps, in order, or ''. */
-  problem: (s: S) => string;
 };
 
 export type StepForm<S extends StepFormState> = StepFormParts<S> & {
@@ -45,7 +44,7 @@ export type StepFormRules<S> = {
   steps: readonly StepRule<S>[];
   /** The first load: what it sets once its answers are in. */
   load: () => Promise<Partial<S>>;
-  submit: () => Promise<void>;
+  submit: SubmitRules<S>;
 };
 
 /**
@@ -61,9 +60,9 @@ export function createStepForm<S extends StepFormState>(
   const isOpen = loads.alive;
   const set = store.set;
   const places = placeActions(store, isOpen);
-  // The form's own actions may check the whole form, but only once they run.
+  const { steps, load, submit } = rulesOf({ store, set, isOpen, places });
+  // The first failing check of all steps, in order, or ''.
   const problem = (s: S): string => steps.reduce((found, r) => found || (r.check?.(s) ?? ''), '');
-  const { steps, load, submit } = rulesOf({ store, set, isOpen, places, problem });
   const rule = (step: number): StepRule<S> => steps[step - 1] ?? {};
 
   async function firstLoad(): Promise<void> {
@@ -78,7 +77,6 @@ export function createStepForm<S extends StepFormState>(
     set,
     isOpen,
     places,
-    problem,
     mount() {
       loads.open();
       void firstLoad();
@@ -88,12 +86,12 @@ export function createStepForm<S extends StepFormState>(
       const s = store.get();
       if (s.busy) return;
       if (s.step === steps.length) {
-        void submit();
+        void submitForm({ store, isOpen, problem }, submit);
         return;
       }
       const r = rule(s.step);
-      const problem = r.check?.(s) ?? '';
-      if (problem !== '') set({ formError: problem } as Partial<S>);
+      const stop = r.check?.(s) ?? '';
+      if (stop !== '') set({ formError: stop } as Partial<S>);
       else set({ step: r.next ? r.next(s) : s.step + 1, formError: '' } as Partial<S>);
     },
     back() {

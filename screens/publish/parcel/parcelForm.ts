@@ -1,11 +1,10 @@
 // State and actions of the parcel form: item counts per size, start, destination, details.
 import { createParcel, getLookup } from '../../../service/api';
 import { failureText, NO_CONNECTION } from '../../../service/failure';
-import { errorText, isObj, obj } from '../../../service/read';
-import { readParcelSizes, type ParcelSize } from '../../../service/records';
+import { obj } from '../../../service/read';
+import { readFormCities, readParcelSizes, type ParcelSize } from '../../../service/records';
 import { preferredInstant, type DayOffset, type TimeSlot } from '../kit/choices';
-import { initialPlaces, normalizeCities, type PlaceState } from '../kit/places';
-import { sendForm, showPublished } from '../kit/send';
+import { initialPlaces, type PlaceState } from '../kit/places';
 import { createStepForm, type StepRule } from '../kit/stepForm';
 
 export type ParcelStep = 1 | 2 | 3 | 4;
@@ -92,8 +91,7 @@ export function parcelPayload(s: ParcelState) {
 async function loadParcel(): Promise<Partial<ParcelState>> {
   const reply = await getLookup();
   const answer = reply.answer;
-  const c = isObj(answer) ? answer.cities : undefined;
-  const cities = normalizeCities(c !== undefined && c !== null ? c : answer);
+  const cities = readFormCities(answer);
   const sizes = readParcelSizes(obj(answer).parcelSizes);
   if (cities.length === 0 && sizes.length === 0) {
     return { loadError: failureText(reply, PARCEL_MSG.loadFailed) };
@@ -111,21 +109,15 @@ const STEPS: readonly StepRule<ParcelState>[] = [
 export type ParcelForm = ReturnType<typeof createParcelForm>;
 
 export function createParcelForm(onPublished: () => void) {
-  const form = createStepForm<ParcelState>(initial, ({ store, set, isOpen, problem }) => ({
+  const form = createStepForm<ParcelState>(initial, () => ({
     steps: STEPS,
     load: loadParcel,
-    async submit() {
-      const s = store.get();
-      if (s.busy) return;
-      set({ formError: '' });
-      // Every step is checked again: the whole form goes, not only the last step.
-      const found = problem(s);
-      if (found !== '') return set({ formError: found });
-      await sendForm(store, isOpen, () => createParcel(parcelPayload(s)), {
-        ok: () => showPublished('تم تسجيل الطرد بنجاح', onPublished),
-        refused: (answer) => ({ formError: errorText(answer, PARCEL_MSG.refused) }),
-        noConnection: NO_CONNECTION,
-      });
+    submit: {
+      send: (s) => createParcel(parcelPayload(s)),
+      published: 'تم تسجيل الطرد بنجاح',
+      done: onPublished,
+      refused: PARCEL_MSG.refused,
+      noConnection: NO_CONNECTION,
     },
   }));
   const { store, set } = form;

@@ -1,16 +1,16 @@
 // State and actions of the ride-request form: pickup, drop-off, then passengers, time and price.
 import { createRide, getLookup } from '../../../service/api';
 import { failureText, NO_CONNECTION } from '../../../service/failure';
-import { errorText, isObj } from '../../../service/read';
+import { readFormCities } from '../../../service/records';
 import {
+  checkedPrice,
   filterPrice,
   preferredInstant,
   readPrice,
   type DayOffset,
   type TimeSlot,
 } from '../kit/choices';
-import { initialPlaces, normalizeCities, type PlaceState } from '../kit/places';
-import { sendForm, showPublished } from '../kit/send';
+import { initialPlaces, type PlaceState } from '../kit/places';
 import { createStepForm, type StepRule } from '../kit/stepForm';
 
 export type RideStep = 1 | 2 | 3;
@@ -70,8 +70,7 @@ export function ridePayload(s: RideState, offeredPrice: number | null) {
 async function loadRide(): Promise<Partial<RideState>> {
   const reply = await getLookup();
   const answer = reply.answer;
-  const c = isObj(answer) ? answer.cities : undefined;
-  const cities = normalizeCities(c !== undefined && c !== null ? c : answer);
+  const cities = readFormCities(answer);
   if (cities.length === 0) return { loadError: failureText(reply, RIDE_MSG.noCities) };
   return { cities };
 }
@@ -79,28 +78,21 @@ async function loadRide(): Promise<Partial<RideState>> {
 const STEPS: readonly StepRule<RideState>[] = [
   { check: (s) => (s.fromCityId === null ? RIDE_MSG.noFrom : '') },
   { check: (s) => (s.toCityId === null ? RIDE_MSG.noTo : '') },
-  {},
+  { check: (s) => (readPrice(s.priceText) === 'invalid' ? RIDE_MSG.badPrice : '') },
 ];
 
 export type RideForm = ReturnType<typeof createRideForm>;
 
 export function createRideForm(onPublished: () => void) {
-  const form = createStepForm<RideState>(initial, ({ store, set, isOpen, problem }) => ({
+  const form = createStepForm<RideState>(initial, () => ({
     steps: STEPS,
     load: loadRide,
-    async submit() {
-      const s = store.get();
-      if (s.busy) return;
-      set({ formError: '' });
-      const found = problem(s);
-      if (found !== '') return set({ formError: found });
-      const price = readPrice(s.priceText);
-      if (price === 'invalid') return set({ formError: RIDE_MSG.badPrice });
-      await sendForm(store, isOpen, () => createRide(ridePayload(s, price)), {
-        ok: () => showPublished('تم تسجيل طلب التوصيلة بنجاح', onPublished),
-        refused: (answer) => ({ formError: errorText(answer, RIDE_MSG.refused) }),
-        noConnection: NO_CONNECTION,
-      });
+    submit: {
+      send: (s) => createRide(ridePayload(s, checkedPrice(s.priceText))),
+      published: 'تم تسجيل طلب التوصيلة بنجاح',
+      done: onPublished,
+      refused: RIDE_MSG.refused,
+      noConnection: NO_CONNECTION,
     },
   }));
   const { store, set } = form;

@@ -2,17 +2,24 @@
 // destination, and the clash warning that lets the driver publish anyway.
 import { createTrip, getCities, getLookup } from '../../../service/api';
 import { allAnswered, NO_SERVER } from '../../../service/failure';
-import { isObj, errorText, obj, text } from '../../../service/read';
-import { readVehicleTypes, type Id, type VehicleType } from '../../../service/records';
+import { errorText, obj, text } from '../../../service/read';
 import {
+  formCityList,
+  readFormCities,
+  readVehicleTypes,
+  type Id,
+  type VehicleType,
+} from '../../../service/records';
+import {
+  checkedPrice,
   filterPrice,
   preferredInstant,
   readPrice,
   type DayOffset,
   type TimeSlot,
 } from '../kit/choices';
-import { initialPlaces, normalizeCities, type PlaceState } from '../kit/places';
-import { sendForm } from '../kit/send';
+import { initialPlaces, type PlaceState } from '../kit/places';
+import type { SubmitRules } from '../kit/send';
 import { createStepForm, type StepRule } from '../kit/stepForm';
 import type { Store } from '../kit/store';
 
@@ -103,11 +110,8 @@ async function loadTrip(): Promise<Partial<TripState>> {
   if (replies === null) return { loadError: NO_SERVER };
   const [citiesAnswer, lookupAnswer] = replies.map((reply) => reply.answer);
   const lookup = obj(lookupAnswer);
-  let cities = normalizeCities(lookup.cities);
-  if (cities.length === 0) {
-    const c = isObj(citiesAnswer) ? citiesAnswer.cities : undefined;
-    cities = normalizeCities(c !== undefined && c !== null ? c : citiesAnswer);
-  }
+  let cities = formCityList(lookup.cities);
+  if (cities.length === 0) cities = readFormCities(citiesAnswer);
   const vehicleTypes = readVehicleTypes(lookup.vehicleTypes);
   return {
     cities,
@@ -169,7 +173,7 @@ function tripChoices(store: Store<TripState>) {
 export type TripForm = ReturnType<typeof createTripForm>;
 
 export function createTripForm(onPublished: () => void) {
-  const form = createStepForm<TripState>(initial, ({ store, set, isOpen, places }) => {
+  const form = createStepForm<TripState>(initial, ({ places }) => {
     const steps: StepRule<TripState>[] = [
       {
         check: (s) =>
@@ -189,24 +193,18 @@ export function createTripForm(onPublished: () => void) {
         },
       },
       { check: (s) => (s.toCityId === null ? TRIP_MSG.noTo : '') },
-      { back: (s) => (s.intraCity ? 2 : 3) },
+      {
+        check: (s) => (readPrice(s.priceText) === 'invalid' ? TRIP_MSG.badPrice : ''),
+        back: (s) => (s.intraCity ? 2 : 3),
+      },
     ];
 
-    async function submit(): Promise<void> {
-      const s = store.get();
-      if (s.busy) return;
-      const price = readPrice(s.priceText);
-      if (price === 'invalid') return set({ formError: TRIP_MSG.badPrice });
-      await sendForm(store, isOpen, () => createTrip(tripPayload(s, price)), {
-        start: { formError: '' },
-        ok: () => {
-          set({ busy: false });
-          onPublished();
-        },
-        refused: refusal,
-        noConnection: NO_SERVER,
-      });
-    }
+    const submit: SubmitRules<TripState> = {
+      send: (s) => createTrip(tripPayload(s, checkedPrice(s.priceText))),
+      done: onPublished,
+      refused: refusal,
+      noConnection: NO_SERVER,
+    };
 
     return { steps, load: loadTrip, submit };
   });
