@@ -1,8 +1,8 @@
-// What a failed request shows. Every request tells whether the service answered (see send() in session.ts);
+// What a failed request shows. Every request tells whether the service answered (see send() in client.ts);
 // a screen shows the service's own error text when it answered with one, its own fixed text when
 // the answer carries none, and its no-connection text when no answer came at all.
 import { errorText, isOk } from './read';
-import type { Answer, Reply } from './session';
+import type { Answer, Reply } from './client';
 
 export type { Reply };
 

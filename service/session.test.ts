@@ -1,21 +1,16 @@
 import { deferred, fail, fake, raw } from '../testing/fakeHttp';
 import { memoryStore as stored } from '../testing/fakeStore';
 import { logout, publicTrips } from './api';
+import { ensureCsrf, filterQuery, outcomeOf, RequestTimeout, send, type Reply } from './client';
 import {
   __resetForTests,
   captureCookies,
   clearSession,
   cookieHeader,
-  ensureCsrf,
-  filterQuery,
   getSession,
   isLoggedIn,
   loadSession,
   onSessionEnded,
-  outcomeOf,
-  RequestTimeout,
-  send,
-  type Reply,
 } from './session';
 
 jest.mock('../platform/http', () => jest.requireActual('../testing/fakeHttp').httpModule);

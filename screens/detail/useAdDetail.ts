@@ -44,12 +44,12 @@ export type AdDetail<T = unknown> = {
 
 export type CallNumber = { number: string; target: string };
 
-type Outcome<T> = { ad: T | null; error: string; offline: boolean; viewerId: Id | null };
+type LoadedAd<T> = { ad: T | null; error: string; offline: boolean; viewerId: Id | null };
 
 async function loadAd<T>(
   replies: AdReplies,
   { read, failedText }: AdDetailConfig<T>,
-): Promise<Outcome<T>> {
+): Promise<LoadedAd<T>> {
   // Without a user answer the viewer is simply not recognised as the owner.
   const [adReply, userReply] = await replies;
   const viewerId = succeeded(userReply) ? (answerUser(userReply.answer)?.id ?? null) : null;
