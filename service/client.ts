@@ -2,7 +2,7 @@
 // token, a time limit, and the outcome its callers read.
 import { httpFetch, type HttpAnswer, type HttpRequest } from '../platform/http';
 import { BASE, REQUEST_TIMEOUT_MS } from './config';
-import { isObj } from './read';
+import { isObj, isOk } from './read';
 import {
   cacheCsrf,
   cachedCsrf,
@@ -78,8 +78,9 @@ export async function ensureCsrf(): Promise<string> {
 
 /**
  * What happened to one request:
- * - ok: a JSON answer with a 2xx status that does not say ok false;
- * - refused: a JSON answer that says no (ok false with 2xx, or a 4xx other than 401);
+ * - ok: a 2xx status with an answer that says ok true, the one rule of success;
+ * - refused: any other JSON answer with a 2xx or a 4xx status other than 401 (one that says ok
+ *   false, that does not say ok at all, or a bare list);
  * - signedOut: status 401, whatever the body;
  * - serviceFailure: a 5xx, or a body that is not a JSON answer;
  * - noAnswer: the transport failed or the time limit passed.
@@ -92,7 +93,7 @@ export function outcomeOf(status: number, body: unknown): RequestOutcome {
   if (status >= 500 || !(isObj(body) || Array.isArray(body))) return 'serviceFailure';
   if (status >= 400) return 'refused';
   if (status < 200 || status >= 300) return 'serviceFailure';
-  return isObj(body) && body.ok === false ? 'refused' : 'ok';
+  return isOk(body) ? 'ok' : 'refused';
 }
 
 /**

@@ -34,8 +34,8 @@ export const id = (v: unknown): string | number | null =>
     ? (v as string | number)
     : null;
 
-/** The answer's ok flag. */
-export const isOk = (a: unknown): boolean => isObj(a) && a.ok === true;
+/** Whether an answer says `ok` true; a request succeeds when its 2xx answer does (outcomeOf). */
+export const isOk = (a: unknown): a is Obj => isObj(a) && a.ok === true;
 
 /** The answer's error text when it has one, else the fallback. */
 export const errorText = (a: unknown, fallback: string): string => {

@@ -3,7 +3,7 @@
 // fallback (the empty text, null, false or an empty list). Pictures read as full URLs (a path on
 // the service gets the service's address). Readers never throw.
 import { mediaUrl } from './media';
-import { bool, id, isObj, num, obj, objList, strictText, text } from './read';
+import { bool, id, isObj, isOk, num, obj, objList, strictText, text } from './read';
 
 /** An identifier as the service sends it: compared by strict equality, sent back unchanged. */
 export type Id = string | number;
@@ -360,7 +360,7 @@ export function readOwnAd(kind: AdKind, v: unknown): OwnAd {
  * `rides` when it is a list, else `data`.
  */
 export function readOwnAds(kind: AdKind, answer: unknown): OwnAd[] {
-  if (!isObj(answer) || answer.ok !== true) return [];
+  if (!isOk(answer)) return [];
   const raw = kind === 'ride' && Array.isArray(answer.rides) ? answer.rides : answer.data;
   return objList(raw).map((r) => readOwnAd(kind, r));
 }

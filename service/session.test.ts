@@ -185,8 +185,10 @@ describe('request', () => {
 describe('outcome', () => {
   it.each([
     { status: 200, body: { ok: true, data: [] }, outcome: 'ok' },
-    { status: 200, body: [{ id: 1 }], outcome: 'ok' },
-    { status: 201, body: {}, outcome: 'ok' },
+    { status: 201, body: { ok: true }, outcome: 'ok' },
+    { status: 200, body: [{ id: 1 }], outcome: 'refused' },
+    { status: 201, body: {}, outcome: 'refused' },
+    { status: 200, body: { ok: 'true' }, outcome: 'refused' },
     { status: 200, body: { ok: false, error: 'x' }, outcome: 'refused' },
     { status: 400, body: { ok: false, error: 'x' }, outcome: 'refused' },
     { status: 403, body: { ok: false, error: 'csrf' }, outcome: 'refused' },
