@@ -144,10 +144,10 @@ export function createParcelForm(onPublished: () => void) {
     setDescription: (description: string) => set({ description }),
     pickPriority: (priority: Priority) => set({ priority, formError: '' }),
     pickDay(day: DayOffset) {
-      set({ day, pickupTime: preferredInstant(day, store.get().slot), formError: '' });
+      set({ day, pickupTime: preferredInstant(day, store.get().slot, new Date()), formError: '' });
     },
     pickSlot(slot: TimeSlot) {
-      set({ slot, pickupTime: preferredInstant(store.get().day, slot), formError: '' });
+      set({ slot, pickupTime: preferredInstant(store.get().day, slot, new Date()), formError: '' });
     },
   };
 }

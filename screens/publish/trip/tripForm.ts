@@ -156,10 +156,18 @@ function tripChoices(store: Store<TripState>) {
     },
     setNotes: (notes: string) => set({ notes }),
     pickDay(day: DayOffset) {
-      set({ day, departureTime: preferredInstant(day, store.get().slot), formError: '' });
+      set({
+        day,
+        departureTime: preferredInstant(day, store.get().slot, new Date()),
+        formError: '',
+      });
     },
     pickSlot(slot: TimeSlot) {
-      set({ slot, departureTime: preferredInstant(store.get().day, slot), formError: '' });
+      set({
+        slot,
+        departureTime: preferredInstant(store.get().day, slot, new Date()),
+        formError: '',
+      });
     },
     toggleDaily: () => set({ daily: !store.get().daily }),
     setPriceText: (typed: string) => set({ priceText: filterPrice(typed), formError: '' }),
