@@ -2,7 +2,7 @@
 // token, a time limit, and the outcome its callers read.
 import { httpFetch, type HttpAnswer, type HttpRequest } from '../platform/http';
 import { BASE, REQUEST_TIMEOUT_MS } from './config';
-import { isObj, isOk } from './read';
+import { isObject, isOk } from './read';
 import {
   cacheCsrf,
   cachedCsrf,
@@ -67,7 +67,7 @@ export async function ensureCsrf(): Promise<string> {
   });
   captureCookies(res.setCookie);
   const parsed = parseJson(res.text);
-  const body = isObj(parsed) ? parsed : null;
+  const body = isObject(parsed) ? parsed : null;
   let token = '';
   if (body && nonEmptyText(body.token)) token = body.token;
   else if (body && nonEmptyText(body.csrfToken)) token = body.csrfToken;
@@ -90,7 +90,7 @@ export type RequestOutcome = 'ok' | 'refused' | 'signedOut' | 'serviceFailure' |
 /** The outcome from an answer's status and its parsed body (undefined when it is not JSON). */
 export function outcomeOf(status: number, body: unknown): RequestOutcome {
   if (status === 401) return 'signedOut';
-  if (status >= 500 || !(isObj(body) || Array.isArray(body))) return 'serviceFailure';
+  if (status >= 500 || !(isObject(body) || Array.isArray(body))) return 'serviceFailure';
   if (status >= 400) return 'refused';
   if (status < 200 || status >= 300) return 'serviceFailure';
   return isOk(body) ? 'ok' : 'refused';
@@ -138,7 +138,7 @@ export async function send(path: string, body?: object, method?: string): Promis
   const outcome = outcomeOf(res.status, parsed);
   if (outcome === 'signedOut' && !isAccountPath(path)) sessionEnded();
   const answer =
-    isObj(parsed) || Array.isArray(parsed)
+    isObject(parsed) || Array.isArray(parsed)
       ? (parsed as Answer)
       : { ok: false, error: `HTTP ${res.status}` };
   return { answer, outcome, status: res.status };

@@ -1,6 +1,6 @@
 // Rules shared by the bell, the notifications panel and the notifications screen: reading the
 // list, counting unread entries and the icon of each type.
-import { isObj, strictText } from '../../service/read';
+import { isObject, strictText } from '../../service/read';
 import { readNotifications, type Notification } from '../../service/records';
 
 export const isUnread = (n: Notification): boolean => n.unread;
@@ -14,7 +14,7 @@ export const unreadCount = (items: readonly Notification[]): number =>
  * stays as it was.
  */
 export function bellCount(answer: unknown): number | null {
-  const a = isObj(answer) ? answer : {};
+  const a = isObject(answer) ? answer : {};
   const raw = a.data != null ? a.data : a.notifications;
   if (raw == null) return 0;
   if (!Array.isArray(raw)) return null;

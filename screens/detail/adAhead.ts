@@ -3,7 +3,7 @@
 // first load for the same ad takes it while it is fresh.
 import { ahead } from '../ahead';
 import { getParcel, getRide, getTrip, verifyUser, type Reply } from '../../service/api';
-import { id } from '../../service/read';
+import { asId } from '../../service/read';
 import type { AdKind, Id } from '../../service/records';
 
 const FETCH_AD: Record<AdKind, (adId: Id) => Promise<Reply>> = {
@@ -28,7 +28,7 @@ const first = ahead(
 
 /** Starts the first load of the ad a tap opens; an ad without a usable id sends nothing. */
 export function loadAdAhead(kind: AdKind, adId: unknown): void {
-  const target = id(adId);
+  const target = asId(adId);
   if (target !== null) first.start({ kind, adId: target });
 }
 

@@ -1,7 +1,7 @@
 // Cities, areas and the start/destination choices shared by the three publishing forms.
 import { getAreas } from '../../../service/api';
 import { detectCity, GEO_MSG } from '../../../service/detectCity';
-import { id, isObj, list, obj, text } from '../../../service/read';
+import { asId, isObject, asList, asObject, asText } from '../../../service/read';
 import { readAreas, type Area, type Id } from '../../../service/records';
 import type { Store } from './store';
 import { latest, type Latest } from '../../latest';
@@ -9,7 +9,7 @@ import { latest, type Latest } from '../../latest';
 /** A list is kept as it is; an object whose `data` is a list gives that list; else empty. */
 export function normalizeCities(v: unknown): unknown[] {
   if (Array.isArray(v)) return v;
-  if (isObj(v) && Array.isArray(v.data)) return v.data;
+  if (isObject(v) && Array.isArray(v.data)) return v.data;
   return [];
 }
 
@@ -23,9 +23,9 @@ export type Option = { value: Id; label: string };
 /** Dropdown entries for records with an id, in list order; the id keeps its type. */
 export function toOptions(records: unknown): Option[] {
   const out: Option[] = [];
-  for (const r of list(records)) {
-    const value = id(obj(r).id);
-    if (value !== null) out.push({ value, label: text(obj(r).name) });
+  for (const r of asList(records)) {
+    const value = asId(asObject(r).id);
+    if (value !== null) out.push({ value, label: asText(asObject(r).name) });
   }
   return out;
 }
@@ -101,7 +101,7 @@ export function placeActions<S extends PlaceState>(
     set({ formError: '', detecting: true });
     const res = await detectCity(store.get().cities);
     if (!isOpen()) return;
-    const cityId = res.status === 'ok' ? id(obj(res.city).id) : null;
+    const cityId = res.status === 'ok' ? asId(asObject(res.city).id) : null;
     if (cityId !== null) {
       await pickCity('from', cityId);
     } else {

@@ -1,7 +1,7 @@
 // State and actions of the parcel form: item counts per size, start, destination, details.
 import { createParcel, getLookup } from '../../../service/api';
 import { failureText, NO_CONNECTION } from '../../../service/failure';
-import { errorText, isObj, obj } from '../../../service/read';
+import { errorText, isObject, asObject } from '../../../service/read';
 import { readParcelSizes, type ParcelSize } from '../../../service/records';
 import { preferredInstant, type DayOffset, type TimeSlot } from '../kit/choices';
 import { initialPlaces, normalizeCities, type PlaceState } from '../kit/places';
@@ -92,9 +92,9 @@ export function parcelPayload(s: ParcelState) {
 async function loadParcel(): Promise<Partial<ParcelState>> {
   const reply = await getLookup();
   const answer = reply.answer;
-  const c = isObj(answer) ? answer.cities : undefined;
+  const c = isObject(answer) ? answer.cities : undefined;
   const cities = normalizeCities(c !== undefined && c !== null ? c : answer);
-  const sizes = readParcelSizes(obj(answer).parcelSizes);
+  const sizes = readParcelSizes(asObject(answer).parcelSizes);
   if (cities.length === 0 && sizes.length === 0) {
     return { loadError: failureText(reply, PARCEL_MSG.loadFailed) };
   }

@@ -1,7 +1,7 @@
 // State and actions of the ride-request form: pickup, drop-off, then passengers, time and price.
 import { createRide, getLookup } from '../../../service/api';
 import { failureText, NO_CONNECTION } from '../../../service/failure';
-import { errorText, isObj } from '../../../service/read';
+import { errorText, isObject } from '../../../service/read';
 import {
   filterPrice,
   preferredInstant,
@@ -70,7 +70,7 @@ export function ridePayload(s: RideState, offeredPrice: number | null) {
 async function loadRide(): Promise<Partial<RideState>> {
   const reply = await getLookup();
   const answer = reply.answer;
-  const c = isObj(answer) ? answer.cities : undefined;
+  const c = isObject(answer) ? answer.cities : undefined;
   const cities = normalizeCities(c !== undefined && c !== null ? c : answer);
   if (cities.length === 0) return { loadError: failureText(reply, RIDE_MSG.noCities) };
   return { cities };

@@ -2,7 +2,7 @@
 // destination, and the clash warning that lets the driver publish anyway.
 import { createTrip, getCities, getLookup } from '../../../service/api';
 import { allAnswered, NO_SERVER } from '../../../service/failure';
-import { isObj, errorText, obj, text } from '../../../service/read';
+import { isObject, errorText, asObject, asText } from '../../../service/read';
 import { readVehicleTypes, type Id, type VehicleType } from '../../../service/records';
 import {
   filterPrice,
@@ -102,10 +102,10 @@ async function loadTrip(): Promise<Partial<TripState>> {
   const replies = await allAnswered([getCities(), getLookup()]);
   if (replies === null) return { loadError: NO_SERVER };
   const [citiesAnswer, lookupAnswer] = replies.map((reply) => reply.answer);
-  const lookup = obj(lookupAnswer);
+  const lookup = asObject(lookupAnswer);
   let cities = normalizeCities(lookup.cities);
   if (cities.length === 0) {
-    const c = isObj(citiesAnswer) ? citiesAnswer.cities : undefined;
+    const c = isObject(citiesAnswer) ? citiesAnswer.cities : undefined;
     cities = normalizeCities(c !== undefined && c !== null ? c : citiesAnswer);
   }
   const vehicleTypes = readVehicleTypes(lookup.vehicleTypes);
@@ -119,9 +119,9 @@ async function loadTrip(): Promise<Partial<TripState>> {
 
 /** What a refusal writes: its error line, or the clash warning that lets the driver go on. */
 function refusal(answer: unknown): Partial<TripState> {
-  const a = obj(answer);
+  const a = asObject(answer);
   if (a.needsConfirm !== true) return { formError: errorText(answer, TRIP_MSG.refused) };
-  const warning = text(obj(a.conflictWarning).message).trim();
+  const warning = asText(asObject(a.conflictWarning).message).trim();
   return {
     formError: (warning !== '' ? warning : TRIP_MSG.clash) + TRIP_MSG.clashTail,
     conflictConfirmed: true,
