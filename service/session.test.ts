@@ -2,6 +2,7 @@ import { deferred, fail, fake, raw } from '../testing/fakeHttp';
 import { memoryStore as stored } from '../testing/fakeStore';
 import { logout, publicTrips } from './api';
 import { ensureCsrf, filterQuery, outcomeOf, RequestTimeout, send, type Reply } from './client';
+import { succeeded } from './failure';
 import {
   __resetForTests,
   captureCookies,
@@ -205,6 +206,17 @@ describe('outcome', () => {
     { status: 302, body: {}, outcome: 'serviceFailure' },
   ])('$status with $body is $outcome', ({ status, body, outcome }) => {
     expect(outcomeOf(status, body)).toBe(outcome);
+  });
+
+  it.each([
+    { status: 200, text: '{"ok":true}', ok: true },
+    { status: 200, text: '{}', ok: false },
+    { status: 200, text: '[{"id":1}]', ok: false },
+    { status: 404, text: '{"ok":true}', ok: false },
+    { status: 503, text: '{"ok":true}', ok: false },
+  ])('a reply of $status with $text succeeded: $ok', async ({ status, text, ok }) => {
+    fake.on('GET /api/a', raw(status, text));
+    expect(succeeded(await send('/api/a'))).toBe(ok);
   });
 
   it('tells the answer, the outcome and the status, and noAnswer on a transport failure', async () => {
