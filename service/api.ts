@@ -1,7 +1,7 @@
 // The service's endpoints. Each is one request and resolves with its reply, never rejecting: the
 // answer and whether one came at all (see failure.ts).
 import type { AdKind, Id } from './records';
-import { ensureCsrf, filterQuery, send, type Answer, type Filters, type Reply } from './session';
+import { ensureCsrf, filterQuery, send, type Answer, type Filters, type Reply } from './client';
 
 /** An id as a path segment or query value: numbers and plain ids read the same, anything else is escaped. */
 export const seg = (id: Id): string => encodeURIComponent(String(id));

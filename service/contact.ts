@@ -4,7 +4,7 @@ import { canDial } from '../platform/dialler';
 import { openUrl } from '../platform/links';
 import { contactRequest, type Channel } from './api';
 import { failureText, succeeded } from './failure';
-import { obj, strictText } from './read';
+import { asObject, strictText } from './read';
 import type { AdKind, Id } from './records';
 
 /** WhatsApp's published short-link host for click-to-chat links. */
@@ -81,7 +81,7 @@ export async function contactOwner(
 ): Promise<ContactResult> {
   const reply = await contactRequest(adType, adId, channel);
   if (!wanted()) return { kind: 'dropped' };
-  const target = strictText(obj(reply.answer).target);
+  const target = strictText(asObject(reply.answer).target);
   if (!succeeded(reply) || target === '')
     return failed(failureText(reply, CONTACT_FAILED, CONTACT_FAILED));
   if (channel === 'call' && !canDial()) {

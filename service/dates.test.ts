@@ -1,13 +1,15 @@
 import { runInThisContext } from 'vm';
 import * as fc from 'fast-check';
 import {
+  cardDate,
   fmtDate,
   fmtDateTime,
   fmtDayDate,
   fmtDeparture,
   fmtTime,
   fmtTimeOfDay,
-  palParts,
+  notificationTime,
+  wallClock,
 } from './dates';
 
 // Jest hands tests a copy of process.env; the device zone is switched on the real process, which
@@ -120,14 +122,21 @@ describe.each([{ zone: 'UTC' }, { zone: 'Pacific/Kiritimati' }, { zone: 'America
     });
 
     it.each(NO_INSTANT)('$name gives the empty text in all six forms', ({ input }) => {
-      expect(palParts(input)).toBeNull();
+      expect(wallClock(input)).toBeNull();
       for (const fmt of Object.values(ALL)) expect(fmt(input)).toBe('');
     });
   },
 );
 
 it('gives the wall-clock parts as numbers', () => {
-  expect(palParts('2024-03-05T18:30:00Z')).toEqual({ y: 2024, mo: 3, d: 5, h: 20, mi: 30, dow: 2 });
+  expect(wallClock('2024-03-05T18:30:00Z')).toEqual({
+    year: 2024,
+    month: 3,
+    day: 5,
+    hour: 20,
+    minute: 30,
+    weekday: 2,
+  });
 });
 
 // A fresh copy of the module, as a new process would load it.
@@ -183,12 +192,12 @@ describe('wall-clock parts through the zone changes', () => {
   const direct = (ms: number) => {
     const got = Object.fromEntries(engine.formatToParts(ms).map((p) => [p.type, p.value]));
     return {
-      y: Number(got.year),
-      mo: Number(got.month),
-      d: Number(got.day),
-      h: Number(got.hour) % 24,
-      mi: Number(got.minute),
-      dow: DAYS.indexOf(got.weekday!),
+      year: Number(got.year),
+      month: Number(got.month),
+      day: Number(got.day),
+      hour: Number(got.hour) % 24,
+      minute: Number(got.minute),
+      weekday: DAYS.indexOf(got.weekday!),
     };
   };
   // Every minute of a day around each change: the clock jumps forward, and then repeats an hour.
@@ -202,7 +211,7 @@ describe('wall-clock parts through the zone changes', () => {
     ['autumn 2026', '2026-10-24T00:00:00Z'],
     ['2011, a change at one minute past midnight', '2011-04-01T00:00:00Z'],
   ])('match the engine minute by minute: %s', (_, iso) => {
-    for (const ms of around(iso)) expect(palParts(new Date(ms).toISOString())).toEqual(direct(ms));
+    for (const ms of around(iso)) expect(wallClock(new Date(ms).toISOString())).toEqual(direct(ms));
   });
 
   it('match the engine at any instant', () => {
@@ -210,10 +219,32 @@ describe('wall-clock parts through the zone changes', () => {
       fc.property(
         fc.integer({ min: Date.parse('1950-01-01'), max: Date.parse('2060-01-01') }),
         (ms) => {
-          expect(palParts(new Date(ms).toISOString())).toEqual(direct(ms));
+          expect(wallClock(new Date(ms).toISOString())).toEqual(direct(ms));
         },
       ),
       { numRuns: 2000 },
     );
   });
+});
+
+describe('the texts on the device clock read their input as the zone texts do', () => {
+  const now = Date.parse('2025-06-20T12:00:00Z');
+  const texts = (input: unknown) => [cardDate(input), notificationTime(input, now)];
+
+  it.each([
+    // Without a designator the text is Hebron wall-clock time (UTC+3 in June).
+    { name: 'a time without a zone', input: '2025-06-05T00:05', same: '2025-06-04T21:05:00Z' },
+    { name: 'a date alone', input: '2025-06-18', same: '2025-06-17T21:00:00Z' },
+    { name: 'a space for the T', input: '2025-06-19 08:30', same: '2025-06-19T05:30:00Z' },
+  ])('$name names the instant of its Hebron wall clock', ({ input, same }) => {
+    expect(texts(input)).toEqual(texts(same));
+    expect(cardDate(input).day).not.toBe('');
+  });
+
+  it.each(['June 5, 2025', '5/6/2025', '2025-02-30T10:00', 20250605, null])(
+    '%p is no instant: empty texts',
+    (input) => {
+      expect(texts(input)).toEqual([{ day: '', time: '' }, '']);
+    },
+  );
 });

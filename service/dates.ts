@@ -8,29 +8,29 @@
 // time of the service is shown in — so it is shown back unchanged, whatever the device's zone.
 // Anything else (empty, absent, not text, an impossible date such as 2024-02-30) is no instant.
 
-/** Wall-clock parts of an instant. */
-export type PalParts = {
+/** The wall-clock time of an instant, field by field. */
+export type WallClock = {
   /** Full year. */
-  y: number;
+  year: number;
   /** Month 1–12. */
-  mo: number;
+  month: number;
   /** Day of the month 1–31. */
-  d: number;
+  day: number;
   /** Hour 0–23. */
-  h: number;
+  hour: number;
   /** Minute 0–59. */
-  mi: number;
+  minute: number;
   /** Day of the week, 0 = Sunday … 6 = Saturday. */
-  dow: number;
+  weekday: number;
 };
 
 export const ZONE = 'Asia/Hebron';
 
 /** Arabic day names, Sunday first. */
-export const DAY_NAMES = ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
+const DAY_NAMES = ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
 
 /** Arabic month names, January first. */
-export const MONTH_NAMES = [
+const MONTH_NAMES = [
   'يناير',
   'فبراير',
   'مارس',
@@ -78,18 +78,18 @@ export function warmUpDates(): void {
   zoneConverter()?.formatToParts(0);
 }
 
-function deviceParts(t: Date): PalParts {
+function deviceParts(t: Date): WallClock {
   return {
-    y: t.getFullYear(),
-    mo: t.getMonth() + 1,
-    d: t.getDate(),
-    h: t.getHours(),
-    mi: t.getMinutes(),
-    dow: t.getDay(),
+    year: t.getFullYear(),
+    month: t.getMonth() + 1,
+    day: t.getDate(),
+    hour: t.getHours(),
+    minute: t.getMinutes(),
+    weekday: t.getDay(),
   };
 }
 
-function convert(fmt: Intl.DateTimeFormat, t: Date): PalParts | null {
+function convert(fmt: Intl.DateTimeFormat, t: Date): WallClock | null {
   try {
     const got: Record<string, string> = {};
     for (const p of fmt.formatToParts(t)) got[p.type] = p.value;
@@ -100,7 +100,14 @@ function convert(fmt: Intl.DateTimeFormat, t: Date): PalParts | null {
     const h = parseInt(got.hour ?? '', 10) % 24; // some engines report midnight as 24
     const mi = parseInt(got.minute ?? '', 10);
     if ([y, mo, d, h, mi].some((n) => !Number.isFinite(n))) return null;
-    return { y, mo, d, h, mi, dow: WEEKDAY[got.weekday ?? ''] ?? 0 };
+    return {
+      year: y,
+      month: mo,
+      day: d,
+      hour: h,
+      minute: mi,
+      weekday: WEEKDAY[got.weekday ?? ''] ?? 0,
+    };
   } catch {
     return null;
   }
@@ -119,7 +126,7 @@ function hourOffset(fmt: Intl.DateTimeFormat, hour: number): number | null {
   if (known !== undefined) return known;
   const offsetAt = (ms: number) => {
     const p = convert(fmt, new Date(ms));
-    return p ? utcMs(p.y, p.mo, p.d, p.h, p.mi, 0, 0) - ms : null;
+    return p ? wallMs(p) - ms : null;
   };
   const first = offsetAt(hour * HOUR);
   const last = offsetAt(hour * HOUR + HOUR - MINUTE);
@@ -129,7 +136,7 @@ function hourOffset(fmt: Intl.DateTimeFormat, hour: number): number | null {
   return off;
 }
 
-function zoneParts(t: Date): PalParts | null {
+function zoneParts(t: Date): WallClock | null {
   const fmt = zoneConverter();
   const ms = t.getTime();
   if (!fmt || !Number.isFinite(ms)) return null;
@@ -137,17 +144,17 @@ function zoneParts(t: Date): PalParts | null {
   if (off === null) return convert(fmt, t);
   const w = new Date(ms + off);
   return {
-    y: w.getUTCFullYear(),
-    mo: w.getUTCMonth() + 1,
-    d: w.getUTCDate(),
-    h: w.getUTCHours(),
-    mi: w.getUTCMinutes(),
-    dow: w.getUTCDay(),
+    year: w.getUTCFullYear(),
+    month: w.getUTCMonth() + 1,
+    day: w.getUTCDate(),
+    hour: w.getUTCHours(),
+    minute: w.getUTCMinutes(),
+    weekday: w.getUTCDay(),
   };
 }
 
 /** Wall-clock parts in Asia/Hebron, or in device time when the zone cannot be converted. */
-function wallParts(t: Date): PalParts {
+function wallParts(t: Date): WallClock {
   return zoneParts(t) ?? deviceParts(t);
 }
 
@@ -165,12 +172,11 @@ function utcMs(y: number, mo: number, d: number, h: number, mi: number, s: numbe
 function zoneOffset(ms: number): number | null {
   const p = zoneParts(new Date(ms));
   if (!p) return null;
-  const wall = utcMs(p.y, p.mo, p.d, p.h, p.mi, 0, 0);
-  return wall - Math.floor(ms / 60000) * 60000;
+  return wallMs(p) - Math.floor(ms / 60000) * 60000;
 }
 
-/** The instant an input names, or null. */
-function toInstant(input: unknown): Date | null {
+/** The instant an input names, or null: ISO text as the head of this module reads it. */
+function readInstant(input: unknown): Date | null {
   if (typeof input !== 'string') return null;
   const m = ISO.exec(input.trim());
   if (!m) return null;
@@ -208,14 +214,17 @@ function toInstant(input: unknown): Date | null {
   return new Date(off2 === null || off2 === off1 ? guess : wall - off2);
 }
 
+// A wall-clock time read as if it were UTC, in ms.
+const wallMs = (p: WallClock) => utcMs(p.year, p.month, p.day, p.hour, p.minute, 0, 0);
+
 function daysInMonth(y: number, mo: number): number {
   const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
   return new Date(Date.UTC(leap ? 2000 : 2001, mo, 0)).getUTCDate();
 }
 
 /** Wall-clock parts of an instant in Asia/Hebron (device time without zone data), or null. */
-export function palParts(input: unknown): PalParts | null {
-  const t = toInstant(input);
+export function wallClock(input: unknown): WallClock | null {
+  const t = readInstant(input);
   return t ? wallParts(t) : null;
 }
 
@@ -229,52 +238,115 @@ function timeWord(h: number): string {
   return 'مساءً';
 }
 
-const date = (p: PalParts) => `${pad(p.d)}/${pad(p.mo)}/${p.y}`;
-const time = (p: PalParts) => `${pad(p.h)}:${pad(p.mi)}`;
-const dayDate = (p: PalParts) => `${DAY_NAMES[p.dow] ?? DAY_NAMES[0]} ${pad(p.d)}/${pad(p.mo)}`;
-const timeOfDay = (p: PalParts) =>
-  `${p.h % 12 === 0 ? 12 : p.h % 12}:${pad(p.mi)} ${timeWord(p.h)}`;
+const date = (p: WallClock) => `${pad(p.day)}/${pad(p.month)}/${p.year}`;
+const time = (p: WallClock) => `${pad(p.hour)}:${pad(p.minute)}`;
+const dayDate = (p: WallClock) =>
+  `${DAY_NAMES[p.weekday] ?? DAY_NAMES[0]} ${pad(p.day)}/${pad(p.month)}`;
+const timeOfDay = (p: WallClock) =>
+  `${p.hour % 12 === 0 ? 12 : p.hour % 12}:${pad(p.minute)} ${timeWord(p.hour)}`;
 
 /** DD/MM/YYYY, or "" without an instant. */
 export function fmtDate(input: unknown): string {
-  const p = palParts(input);
+  const p = wallClock(input);
   return p ? date(p) : '';
 }
 
 /** HH:MM on a 24-hour clock, or "". */
 export function fmtTime(input: unknown): string {
-  const p = palParts(input);
+  const p = wallClock(input);
   return p ? time(p) : '';
 }
 
 /** DD/MM/YYYY HH:MM, or "". */
 export function fmtDateTime(input: unknown): string {
-  const p = palParts(input);
+  const p = wallClock(input);
   return p ? `${date(p)} ${time(p)}` : '';
 }
 
 /** Day name and DD/MM, e.g. "الثلاثاء 05/03", or "". */
 export function fmtDayDate(input: unknown): string {
-  const p = palParts(input);
+  const p = wallClock(input);
   return p ? dayDate(p) : '';
 }
 
 /** 12-hour time and the time-of-day word, e.g. "8:30 مساءً", or "". */
 export function fmtTimeOfDay(input: unknown): string {
-  const p = palParts(input);
+  const p = wallClock(input);
   return p ? timeOfDay(p) : '';
 }
 
 /** Day, date and time of day, e.g. "الثلاثاء 05/03 · 8:30 مساءً", or "". */
 export function fmtDeparture(input: unknown): string {
-  const p = palParts(input);
+  const p = wallClock(input);
   return p ? `${dayDate(p)} · ${timeOfDay(p)}` : '';
 }
 
 // ---- On the device's own clock ----
+// The own ads' cards, the notifications' times, the lists' day filter and the publishing forms'
+// preferred instants use the device's own calendar and clock; their inputs are read as above.
+// Each is given the time it counts from (`now`) rather than reading the clock itself.
 
 /** "h:mm ص" or "h:mm م": the 12-hour time of a date in the device's own zone. */
-export function deviceClock(d: Date): string {
+function deviceClock(d: Date): string {
   const h = d.getHours();
   return `${h % 12 === 0 ? 12 : h % 12}:${pad(d.getMinutes())} ${h < 12 ? 'ص' : 'م'}`;
+}
+
+/** An own ad card's day ("الخميس 5 يونيو") and time ("12:05 ص"); both empty without an instant. */
+export function cardDate(input: unknown): { day: string; time: string } {
+  const d = readInstant(input);
+  if (!d) return { day: '', time: '' };
+  return {
+    day: `${DAY_NAMES[d.getDay()]} ${d.getDate()} ${MONTH_NAMES[d.getMonth()]}`,
+    time: deviceClock(d),
+  };
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * How long ago a notification came, as of `now` (ms). Days are whole 24-hour periods since the
+ * instant, not calendar days. Input that is not an instant gives ''.
+ */
+export function notificationTime(input: unknown, now: number): string {
+  const d = readInstant(input);
+  if (!d) return '';
+  const days = Math.floor((now - d.getTime()) / DAY_MS);
+  if (days <= 0) return `اليوم · ${deviceClock(d)}`;
+  if (days === 1) return `الأمس · ${deviceClock(d)}`;
+  if (days === 2) return 'منذ 2 يومين';
+  if (days < 7) return `منذ ${days} أيام`;
+  return `${d.getDate()} ${MONTH_NAMES[d.getMonth()]} ${d.getFullYear()}`;
+}
+
+/** YYYY-MM-DD of the device's own calendar. */
+function localDate(d: Date): string {
+  return `${String(d.getFullYear()).padStart(4, '0')}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+export type DayOption = { value: string; label: string };
+
+/**
+ * The three choices of the lists' day filter, from the device's local dates of now, now + 24 h
+ * and now + 48 h. The third is labelled with its weekday and date as the ads show them.
+ */
+export function dayOptions(now: Date): DayOption[] {
+  const t = now.getTime();
+  const later = new Date(t + 2 * DAY_MS);
+  return [
+    { value: localDate(now), label: 'اليوم' },
+    { value: localDate(new Date(t + DAY_MS)), label: 'غداً' },
+    { value: localDate(later), label: dayDate(wallParts(later)) },
+  ];
+}
+
+/**
+ * The day `days` after now's, at `hour`:00 on the device's own calendar and clock, as UTC ISO text
+ * with milliseconds.
+ */
+export function localInstant(now: Date, days: number, hour: number): string {
+  const at = new Date(now.getTime());
+  at.setDate(at.getDate() + days);
+  at.setHours(hour, 0, 0, 0);
+  return at.toISOString();
 }

@@ -3,7 +3,7 @@
 // mistyped one reads as its fallback. Texts that the screens show as they come (codes, tracking
 // ids) also take numbers, as their digits.
 import { mediaUrl } from './media';
-import { bool, id, isObj, list, obj, strictText, text } from './read';
+import { isTrue, asId, isObject, asList, asObject, strictText, asText } from './read';
 import type { Id } from './records';
 
 /** A number, or a text holding one; anything else is null. */
@@ -29,7 +29,7 @@ export function readRating(avg: unknown, count: unknown): Rating {
   const a = asNumber(avg);
   const c = asNumber(count);
   if (a === null || c === null || !(c > 0)) return null;
-  return { avg: a, count: c, countText: text(count) };
+  return { avg: a, count: c, countText: asText(count) };
 }
 
 /** The owner of an ad as the detail forms carry it. */
@@ -44,29 +44,32 @@ export type Person = {
 };
 
 function readPerson(v: unknown): Person {
-  const o = obj(v);
+  const o = asObject(v);
   return {
-    id: id(o.id),
+    id: asId(o.id),
     firstName: strictText(o.firstName),
     lastName: strictText(o.lastName),
     avatarUrl: mediaUrl(o.avatarUrl),
     vehiclePhotoUrl: mediaUrl(o.vehiclePhotoUrl),
-    phone: text(o.phone),
+    phone: asText(o.phone),
   };
 }
 
-const nameOf = (place: unknown): string => strictText(obj(place).name);
+const nameOf = (place: unknown): string => strictText(asObject(place).name);
 
 /** What a parcel holds: its items (each entry, whatever it is), else its one size. */
 export type Contents = { items: { quantity: string; sizeLabel: string }[]; sizeLabel: string };
 
 function readContents(o: Record<string, unknown>): Contents {
   return {
-    items: list(o.items).map((entry) => {
-      const item = obj(entry);
-      return { quantity: text(item.quantity), sizeLabel: strictText(obj(item.parcelSize).label) };
+    items: asList(o.items).map((entry) => {
+      const item = asObject(entry);
+      return {
+        quantity: asText(item.quantity),
+        sizeLabel: strictText(asObject(item.parcelSize).label),
+      };
     }),
-    sizeLabel: strictText(obj(o.parcelSize).label),
+    sizeLabel: strictText(asObject(o.parcelSize).label),
   };
 }
 
@@ -111,48 +114,48 @@ export type TripDetailRecord = {
 };
 
 function readAssignedParcel(v: unknown): AssignedParcelRecord {
-  const p = obj(v);
+  const p = asObject(v);
   return {
-    id: text(p.id),
-    trackingId: text(p.trackingId),
+    id: asText(p.id),
+    trackingId: asText(p.trackingId),
     description: strictText(p.description),
     fromCity: nameOf(p.fromCity),
     toCity: nameOf(p.toCity),
     fromArea: nameOf(p.fromArea),
     toArea: nameOf(p.toArea),
     contents: readContents(p),
-    priority: text(p.priority),
-    status: text(p.status),
-    senderPhone: text(obj(p.user).phone) || text(p.senderPhone),
+    priority: asText(p.priority),
+    status: asText(p.status),
+    senderPhone: asText(asObject(p.user).phone) || asText(p.senderPhone),
   };
 }
 
 export function readTripDetail(v: unknown): TripDetailRecord {
-  const t = obj(v);
-  const user = obj(t.user);
-  const from = obj(t.fromCity);
-  const to = obj(t.toCity);
+  const t = asObject(v);
+  const user = asObject(t.user);
+  const from = asObject(t.fromCity);
+  const to = asObject(t.toCity);
   return {
-    id: id(t.id),
-    status: text(t.status),
-    trackingId: text(t.trackingId),
-    fromCity: { id: id(from.id), name: strictText(from.name) },
-    toCity: { id: id(to.id), name: strictText(to.name) },
-    vehicleLabel: strictText(obj(t.vehicleType).label),
+    id: asId(t.id),
+    status: asText(t.status),
+    trackingId: asText(t.trackingId),
+    fromCity: { id: asId(from.id), name: strictText(from.name) },
+    toCity: { id: asId(to.id), name: strictText(to.name) },
+    vehicleLabel: strictText(asObject(t.vehicleType).label),
     departureTime: strictText(t.departureTime),
     createdAt: strictText(t.createdAt),
-    acceptsRiders: bool(t.acceptsRiders),
-    acceptsParcels: bool(t.acceptsParcels),
+    acceptsRiders: isTrue(t.acceptsRiders),
+    acceptsParcels: isTrue(t.acceptsParcels),
     daily: t.recurrence === 'DAILY',
     price: asNumber(t.price),
     notes: strictText(t.notes),
     driver: readPerson(t.user),
-    score: asNumber(firstSet(obj(t.driverStats).systemScore, user.systemScore)),
+    score: asNumber(firstSet(asObject(t.driverStats).systemScore, user.systemScore)),
     rating: readRating(
       firstSet(t.driverRatingAvg, user.ratingAvg),
       firstSet(t.driverRatingCount, user.ratingCount),
     ),
-    parcels: list(t.parcels).map(readAssignedParcel),
+    parcels: asList(t.parcels).map(readAssignedParcel),
   };
 }
 
@@ -193,41 +196,41 @@ export type ParcelDetailRecord = {
 
 function readCarryingTrip(v: Record<string, unknown>): CarryingTrip {
   return {
-    trackingId: text(v.trackingId),
+    trackingId: asText(v.trackingId),
     fromCity: nameOf(v.fromCity),
     toCity: nameOf(v.toCity),
-    vehicleLabel: strictText(obj(v.vehicleType).label),
+    vehicleLabel: strictText(asObject(v.vehicleType).label),
     departureTime: strictText(v.departureTime),
-    status: text(v.status),
+    status: asText(v.status),
     driver: readPerson(firstSet(v.driver, v.user)),
   };
 }
 
 export function readParcelDetail(v: unknown): ParcelDetailRecord {
-  const p = obj(v);
-  const user = obj(p.user);
+  const p = asObject(v);
+  const user = asObject(p.user);
   return {
-    id: id(p.id),
-    status: text(p.status),
-    trackingId: text(p.trackingId),
+    id: asId(p.id),
+    status: asText(p.status),
+    trackingId: asText(p.trackingId),
     fromCity: nameOf(p.fromCity),
     toCity: nameOf(p.toCity),
     fromArea: nameOf(p.fromArea),
     toArea: nameOf(p.toArea),
     contents: readContents(p),
-    priority: text(p.priority),
+    priority: asText(p.priority),
     createdAt: strictText(p.createdAt),
     desiredPickupStartTime: strictText(p.desiredPickupStartTime),
     expiresAt: strictText(p.expiresAt),
     expiredAt: strictText(p.expiredAt),
     description: strictText(p.description),
     sender: readPerson(p.user),
-    score: asNumber(firstSet(obj(p.senderStats).systemScore, user.systemScore)),
+    score: asNumber(firstSet(asObject(p.senderStats).systemScore, user.systemScore)),
     rating: readRating(
       firstSet(p.senderRatingAvg, user.ratingAvg),
       firstSet(p.senderRatingCount, user.ratingCount),
     ),
-    trip: isObj(p.trip) ? readCarryingTrip(p.trip) : null,
+    trip: isObject(p.trip) ? readCarryingTrip(p.trip) : null,
   };
 }
 
@@ -255,21 +258,21 @@ export type RideDetailRecord = {
 };
 
 export function readRideDetail(v: unknown): RideDetailRecord {
-  const r = obj(v);
-  const user = obj(r.user);
+  const r = asObject(v);
+  const user = asObject(r.user);
   return {
-    id: id(r.id),
-    status: text(r.status),
-    trackingId: text(r.trackingId),
+    id: asId(r.id),
+    status: asText(r.status),
+    trackingId: asText(r.trackingId),
     fromCity: nameOf(r.fromCity),
     toCity: nameOf(r.toCity),
-    passengers: text(r.passengers),
+    passengers: asText(r.passengers),
     desiredTime: strictText(r.desiredTime),
-    offeredPrice: text(r.offeredPrice),
+    offeredPrice: asText(r.offeredPrice),
     notes: strictText(r.notes),
-    ownerId: id(r.userId) ?? id(user.id),
-    user: isObj(r.user) ? readPerson(r.user) : null,
-    score: asNumber(firstSet(obj(r.stats).systemScore, r.systemScore, user.systemScore)),
+    ownerId: asId(r.userId) ?? asId(user.id),
+    user: isObject(r.user) ? readPerson(r.user) : null,
+    score: asNumber(firstSet(asObject(r.stats).systemScore, r.systemScore, user.systemScore)),
     rating: readRating(
       firstSet(r.ratingAvg, user.ratingAvg),
       firstSet(r.ratingCount, user.ratingCount),

@@ -2,7 +2,7 @@
 // distance when cities carry coordinates, otherwise by the names reverse geocoding gives.
 // Never throws; the caller gets a status record.
 import { currentPosition, requestForegroundPermission, reverseGeocode } from '../platform/location';
-import { isObj, obj, type Obj } from './read';
+import { isObject, asObject, type Obj } from './read';
 
 export const GEO_MSG = {
   denied: 'يجب السماح بالوصول للموقع',
@@ -34,7 +34,7 @@ function coordinate(city: Obj, long: string, short: string): number | null {
 }
 
 function coords(city: unknown): { lat: number; lng: number } | null {
-  const c = obj(city);
+  const c = asObject(city);
   const lat = coordinate(c, 'latitude', 'lat');
   const lng = coordinate(c, 'longitude', 'lng');
   return lat === null || lng === null ? null : { lat, lng };
@@ -66,7 +66,7 @@ export function matchByName<T>(cities: readonly T[], ...places: unknown[]): T | 
   const candidates = places.map(norm).filter((p) => p !== '');
   if (candidates.length === 0) return null;
   for (const city of cities) {
-    const name = norm(isObj(city) ? city.name : undefined);
+    const name = norm(isObject(city) ? city.name : undefined);
     if (name === '') continue;
     if (candidates.some((p) => name.includes(p) || p.includes(name))) return city;
   }
@@ -76,7 +76,7 @@ export function matchByName<T>(cities: readonly T[], ...places: unknown[]): T | 
 async function placeNames(lat: number, lng: number): Promise<unknown[]> {
   try {
     const places = await reverseGeocode({ latitude: lat, longitude: lng });
-    const first = obj(Array.isArray(places) ? places[0] : undefined);
+    const first = asObject(Array.isArray(places) ? places[0] : undefined);
     return [first.city, first.subregion, first.region, first.district];
   } catch {
     return [];

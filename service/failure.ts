@@ -1,8 +1,8 @@
-// What a failed request shows. Every request tells whether the service answered (see send() in session.ts);
+// What a failed request shows. Every request tells whether the service answered (see send() in client.ts);
 // a screen shows the service's own error text when it answered with one, its own fixed text when
 // the answer carries none, and its no-connection text when no answer came at all.
-import { errorText, isOk } from './read';
-import type { Answer, Reply } from './session';
+import { errorText } from './read';
+import type { Answer, Reply } from './client';
 
 export type { Reply };
 
@@ -11,8 +11,8 @@ export const NO_CONNECTION = 'تعذّر الاتصال';
 /** The same, as the trip form and the settings word it. */
 export const NO_SERVER = 'تعذّر الاتصال بالخادم';
 
-/** Whether the service answered with `ok` true. */
-export const succeeded = (reply: Reply): boolean => isOk(reply.answer);
+/** Whether the request succeeded: a 2xx answer that says `ok` true (see outcomeOf). */
+export const succeeded = (reply: Reply): boolean => reply.outcome === 'ok';
 
 /** Whether no answer came at all. */
 export const unanswered = (reply: Reply): boolean => reply.outcome === 'noAnswer';

@@ -1,17 +1,19 @@
 import { FUZZ_RUNS, FUZZ_SEED, fc, jsonArb } from '../testing/fuzz';
-import { errorText, id, list, num, obj, objList, text } from './read';
+import { errorText, asId, asList, asNumber, asObject, objectList, asText } from './read';
 
 it('never lets a non-text or a raw value through, whatever the answer holds', () => {
   fc.assert(
     fc.property(jsonArb, (v) => {
-      expect(typeof text(v)).toBe('string');
-      expect(text(v)).not.toMatch(/\[object|NaN|Infinity|undefined|null/);
-      expect(Array.isArray(list(v))).toBe(true);
-      expect(objList(v).every((o) => o && typeof o === 'object' && !Array.isArray(o))).toBe(true);
-      expect(typeof obj(v) === 'object' && !Array.isArray(obj(v))).toBe(true);
-      const n = num(v);
+      expect(typeof asText(v)).toBe('string');
+      expect(asText(v)).not.toMatch(/\[object|NaN|Infinity|undefined|null/);
+      expect(Array.isArray(asList(v))).toBe(true);
+      expect(objectList(v).every((o) => o && typeof o === 'object' && !Array.isArray(o))).toBe(
+        true,
+      );
+      expect(typeof asObject(v) === 'object' && !Array.isArray(asObject(v))).toBe(true);
+      const n = asNumber(v);
       expect(n === null || Number.isFinite(n)).toBe(true);
-      const i = id(v);
+      const i = asId(v);
       expect(i === null || typeof i === 'string' || typeof i === 'number').toBe(true);
       const e = errorText({ ok: false, error: v }, 'احتياطي');
       expect(e === 'احتياطي' || (typeof v === 'string' && e === v)).toBe(true);

@@ -3,42 +3,42 @@
 
 export type Obj = Record<string, unknown>;
 
-export const isObj = (v: unknown): v is Obj =>
+export const isObject = (v: unknown): v is Obj =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The object itself, or an empty one. */
-export const obj = (v: unknown): Obj => (isObj(v) ? v : {});
+export const asObject = (v: unknown): Obj => (isObject(v) ? v : {});
 
 /** The list itself, or an empty one. */
-export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+export const asList = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 /** A list of objects: items that are not objects are dropped. */
-export const objList = (v: unknown): Obj[] => list(v).filter(isObj);
+export const objectList = (v: unknown): Obj[] => asList(v).filter(isObject);
 
 /** Text as it is; numbers as their text (finite only); anything else is ''. */
-export const text = (v: unknown): string =>
+export const asText = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
 /** Only a real text counts. */
 export const strictText = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** A finite number, or null. */
-export const num = (v: unknown): number | null =>
+export const asNumber = (v: unknown): number | null =>
   typeof v === 'number' && Number.isFinite(v) ? v : null;
 
-export const bool = (v: unknown): boolean => v === true;
+export const isTrue = (v: unknown): boolean => v === true;
 
 /** An identifier: a number or a text, as sent; anything else is null. */
-export const id = (v: unknown): string | number | null =>
+export const asId = (v: unknown): string | number | null =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
     ? (v as string | number)
     : null;
 
-/** The answer's ok flag. */
-export const isOk = (a: unknown): boolean => isObj(a) && a.ok === true;
+/** Whether an answer says `ok` true; a request succeeds when its 2xx answer does (outcomeOf). */
+export const isOk = (a: unknown): a is Obj => isObject(a) && a.ok === true;
 
 /** The answer's error text when it has one, else the fallback. */
 export const errorText = (a: unknown, fallback: string): string => {
-  const e = isObj(a) ? a.error : undefined;
+  const e = isObject(a) ? a.error : undefined;
   return typeof e === 'string' && e.trim() !== '' ? e : fallback;
 };

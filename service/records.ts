@@ -3,7 +3,18 @@
 // fallback (the empty text, null, false or an empty list). Pictures read as full URLs (a path on
 // the service gets the service's address). Readers never throw.
 import { mediaUrl } from './media';
-import { bool, id, isObj, num, obj, objList, strictText, text, type Obj } from './read';
+import {
+  isTrue,
+  asId,
+  isObject,
+  isOk,
+  asNumber,
+  asObject,
+  objectList,
+  strictText,
+  asText,
+  type Obj,
+} from './read';
 
 /** An identifier as the service sends it: compared by strict equality, sent back unchanged. */
 export type Id = string | number;
@@ -36,13 +47,13 @@ export type User = {
 };
 
 export function readUser(v: unknown): User {
-  const o = obj(v);
+  const o = asObject(v);
   return {
-    id: id(o.id),
+    id: asId(o.id),
     firstName: strictText(o.firstName),
     lastName: strictText(o.lastName),
-    phone: text(o.phone),
-    whatsappNumber: text(o.whatsappNumber),
+    phone: asText(o.phone),
+    whatsappNumber: asText(o.whatsappNumber),
     avatarUrl: mediaUrl(o.avatarUrl),
     vehiclePhotoUrl: mediaUrl(o.vehiclePhotoUrl),
   };
@@ -50,8 +61,8 @@ export function readUser(v: unknown): User {
 
 /** The user record of a verify answer, whether or not the answer says ok. */
 export const answerUser = (answer: unknown): User | null => {
-  const u = obj(answer).user;
-  return isObj(u) ? readUser(u) : null;
+  const u = asObject(answer).user;
+  return isObject(u) ? readUser(u) : null;
 };
 
 // ---- Cities ----
@@ -59,14 +70,14 @@ export const answerUser = (answer: unknown): User | null => {
 export type City = { id: Id | null; name: string };
 
 export const readCity = (v: unknown): City => {
-  const o = obj(v);
-  return { id: id(o.id), name: strictText(o.name) };
+  const o = asObject(v);
+  return { id: asId(o.id), name: strictText(o.name) };
 };
 
 /** The city list: the answer itself when it is a list, else its `data` when that is one. */
 export function readCities(answer: unknown): City[] {
-  if (Array.isArray(answer)) return objList(answer).map(readCity);
-  return isObj(answer) ? objList(answer.data).map(readCity) : [];
+  if (Array.isArray(answer)) return objectList(answer).map(readCity);
+  return isObject(answer) ? objectList(answer.data).map(readCity) : [];
 }
 
 /**
@@ -75,12 +86,12 @@ export function readCities(answer: unknown): City[] {
  * their fields, the form's choices reading the id and name and the city detection the position.
  */
 export function formCityList(v: unknown): Obj[] {
-  return (Array.isArray(v) ? v : isObj(v) && Array.isArray(v.data) ? v.data : []).map(obj);
+  return (Array.isArray(v) ? v : isObject(v) && Array.isArray(v.data) ? v.data : []).map(asObject);
 }
 
 /** A publishing form's cities from an answer: its `cities` when set, else the answer itself. */
 export function readFormCities(answer: unknown): Obj[] {
-  const c = isObj(answer) ? answer.cities : undefined;
+  const c = isObject(answer) ? answer.cities : undefined;
   return formCityList(c !== undefined && c !== null ? c : answer);
 }
 
@@ -90,14 +101,21 @@ export type Area = { id: Id | null; name: string };
 
 /** `data.areas` of an areas answer when it is a list; anything else gives none. */
 export function readAreas(answer: unknown): Area[] {
-  return objList(obj(obj(answer).data).areas).map((a) => ({ id: id(a.id), name: text(a.name) }));
+  return objectList(asObject(asObject(answer).data).areas).map((a) => ({
+    id: asId(a.id),
+    name: asText(a.name),
+  }));
 }
 
 export type VehicleType = { id: Id | null; key: string; label: string };
 
 /** The lookup's `vehicleTypes`. */
 export const readVehicleTypes = (v: unknown): VehicleType[] =>
-  objList(v).map((t) => ({ id: id(t.id), key: strictText(t.key), label: strictText(t.label) }));
+  objectList(v).map((t) => ({
+    id: asId(t.id),
+    key: strictText(t.key),
+    label: strictText(t.label),
+  }));
 
 export type ParcelSize = { id: number; label: string };
 
@@ -110,9 +128,9 @@ function sizeId(v: unknown): number | null {
 /** The lookup's `parcelSizes`: one entry per id, the first one kept. */
 export function readParcelSizes(v: unknown): ParcelSize[] {
   const out: ParcelSize[] = [];
-  for (const s of objList(v)) {
+  for (const s of objectList(v)) {
     const n = sizeId(s.id);
-    if (n !== null && !out.some((o) => o.id === n)) out.push({ id: n, label: text(s.label) });
+    if (n !== null && !out.some((o) => o.id === n)) out.push({ id: n, label: asText(s.label) });
   }
   return out;
 }
@@ -123,17 +141,18 @@ export function readParcelSizes(v: unknown): ParcelSize[] {
 export type RouteEnd = { id: Id | null; name: string; area: string };
 
 const readRouteEnd = (v: unknown): RouteEnd => {
-  const o = obj(v);
-  return { id: id(o.id), name: strictText(o.name), area: strictText(o.area) };
+  const o = asObject(v);
+  return { id: asId(o.id), name: strictText(o.name), area: strictText(o.area) };
 };
 
 const readRoute = (v: unknown) => {
-  const r = obj(v);
+  const r = asObject(v);
   return { from: readRouteEnd(r.from), to: readRouteEnd(r.to) };
 };
 
 /** The owner of a list card's ad, where the answer names one. */
-const ownerOf = (o: Record<string, unknown>): Id | null => id(o.userId) ?? id(obj(o.user).id);
+const ownerOf = (o: Record<string, unknown>): Id | null =>
+  asId(o.userId) ?? asId(asObject(o.user).id);
 
 export type TripListItem = {
   id: Id | null;
@@ -155,10 +174,10 @@ export type TripListItem = {
 };
 
 export function readTripListItem(v: unknown): TripListItem {
-  const o = obj(v);
-  const vehicle = obj(o.vehicle);
+  const o = asObject(v);
+  const vehicle = asObject(o.vehicle);
   return {
-    id: id(o.id),
+    id: asId(o.id),
     ownerId: ownerOf(o),
     ...readRoute(o.route),
     avatarUrl: mediaUrl(o.avatarUrl),
@@ -166,10 +185,10 @@ export function readTripListItem(v: unknown): TripListItem {
     vehicleKey: strictText(vehicle.key),
     vehicleLabel: strictText(vehicle.label),
     departureTime: strictText(o.departureTime),
-    acceptsRiders: bool(o.acceptsRiders),
-    acceptsParcels: bool(o.acceptsParcels),
+    acceptsRiders: isTrue(o.acceptsRiders),
+    acceptsParcels: isTrue(o.acceptsParcels),
     daily: o.recurrence === 'DAILY',
-    price: num(o.price),
+    price: asNumber(o.price),
   };
 }
 
@@ -187,15 +206,15 @@ export type ParcelListItem = {
 };
 
 export function readParcelListItem(v: unknown): ParcelListItem {
-  const o = obj(v);
+  const o = asObject(v);
   return {
-    id: id(o.id),
+    id: asId(o.id),
     ownerId: ownerOf(o),
     ...readRoute(o.route),
     avatarUrl: mediaUrl(o.avatarUrl),
-    sizeLabel: strictText(obj(o.size).label),
+    sizeLabel: strictText(asObject(o.size).label),
     urgent: o.priority === 'URGENT',
-    totalItems: num(o.totalItems),
+    totalItems: asNumber(o.totalItems),
     pickupDate: strictText(o.pickupDate),
   };
 }
@@ -219,21 +238,21 @@ export type RideListItem = {
 };
 
 export function readRideListItem(v: unknown): RideListItem {
-  const o = obj(v);
-  const user = obj(o.user);
+  const o = asObject(v);
+  const user = asObject(o.user);
   return {
-    id: id(o.id),
-    ownerId: id(user.id) ?? id(o.userId),
-    fromCity: strictText(obj(o.fromCity).name),
-    toCity: strictText(obj(o.toCity).name),
+    id: asId(o.id),
+    ownerId: asId(user.id) ?? asId(o.userId),
+    fromCity: strictText(asObject(o.fromCity).name),
+    toCity: strictText(asObject(o.toCity).name),
     fromArea: strictText(o.fromArea),
     toArea: strictText(o.toArea),
     firstName: strictText(user.firstName),
     lastName: strictText(user.lastName),
     avatarUrl: mediaUrl(user.avatarUrl),
-    passengers: text(o.passengers),
+    passengers: asText(o.passengers),
     desiredTime: strictText(o.desiredTime),
-    offeredPrice: num(o.offeredPrice),
+    offeredPrice: asNumber(o.offeredPrice),
     notes: strictText(o.notes),
   };
 }
@@ -242,22 +261,22 @@ export function readRideListItem(v: unknown): RideListItem {
 export type ListPage<T> = { items: T[]; total: number };
 
 export function readTripList(v: unknown): ListPage<TripListItem> {
-  const answer = obj(v);
-  const items = objList(answer.data).map(readTripListItem);
+  const answer = asObject(v);
+  const items = objectList(answer.data).map(readTripListItem);
   return { items, total: items.length };
 }
 
 /** The count is of every matching parcel on the service, not only those received. */
 export function readParcelList(v: unknown): ListPage<ParcelListItem> {
-  const answer = obj(v);
-  const items = objList(answer.data).map(readParcelListItem);
-  return { items, total: countOf(obj(answer.pagination).total) ?? items.length };
+  const answer = asObject(v);
+  const items = objectList(answer.data).map(readParcelListItem);
+  return { items, total: countOf(asObject(answer.pagination).total) ?? items.length };
 }
 
 /** `rides` when it is a list, else `data`. */
 export function readRideList(v: unknown): ListPage<RideListItem> {
-  const answer = obj(v);
-  const items = objList(Array.isArray(answer.rides) ? answer.rides : answer.data).map(
+  const answer = asObject(v);
+  const items = objectList(Array.isArray(answer.rides) ? answer.rides : answer.data).map(
     readRideListItem,
   );
   return { items, total: countOf(answer.total) ?? items.length };
@@ -283,22 +302,23 @@ export type Notification = {
 };
 
 export function readNotification(v: unknown): Notification {
-  const o = obj(v);
+  const o = asObject(v);
   return {
-    id: id(o.id),
+    id: asId(o.id),
     unread: o.isRead !== true,
     type: strictText(o.type),
-    title: text(o.title),
-    message: text(o.message),
+    title: asText(o.title),
+    message: asText(o.message),
     createdAt: strictText(o.createdAt),
     url: o.url == null || o.url === '' ? null : strictText(o.url),
-    parcelId: id(o.parcelId),
-    tripId: id(o.tripId),
+    parcelId: asId(o.parcelId),
+    tripId: asId(o.tripId),
   };
 }
 
 /** The entries of a notification list (items that are not objects are dropped). */
-export const readNotifications = (v: unknown): Notification[] => objList(v).map(readNotification);
+export const readNotifications = (v: unknown): Notification[] =>
+  objectList(v).map(readNotification);
 
 // ---- The user's own ads ----
 
@@ -312,7 +332,7 @@ const nonEmpty = (v: unknown): string | null => {
 /** A city given either as a text or as a City object (its name, else its nameAr). */
 export function cityText(v: unknown): string {
   if (typeof v === 'string') return v !== '' ? v : DASH;
-  if (isObj(v)) return nonEmpty(v.name) ?? nonEmpty(v.nameAr) ?? DASH;
+  if (isObject(v)) return nonEmpty(v.name) ?? nonEmpty(v.nameAr) ?? DASH;
   return DASH;
 }
 
@@ -342,14 +362,14 @@ export type OwnAd = {
 };
 
 export function readOwnAd(kind: AdKind, v: unknown): OwnAd {
-  const o = obj(v);
+  const o = asObject(v);
   return {
     kind,
-    id: text(o.id),
-    trackingId: text(o.trackingId),
+    id: asText(o.id),
+    trackingId: asText(o.trackingId),
     fromCity: cityText(o.fromCity),
     toCity: cityText(o.toCity),
-    status: text(o.status),
+    status: asText(o.status),
     createdAt: strictText(o.createdAt),
     when:
       kind === 'trip'
@@ -357,16 +377,16 @@ export function readOwnAd(kind: AdKind, v: unknown): OwnAd {
         : kind === 'ride'
           ? nonEmpty(o.desiredTime)
           : null,
-    vehicleLabel: nonEmpty(obj(o.vehicleType).label),
-    availableSeats: num(o.availableSeats),
-    items: objList(o.items).map((it) => ({
-      quantity: text(it.quantity),
-      sizeLabel: strictText(obj(it.parcelSize).label),
+    vehicleLabel: nonEmpty(asObject(o.vehicleType).label),
+    availableSeats: asNumber(o.availableSeats),
+    items: objectList(o.items).map((it) => ({
+      quantity: asText(it.quantity),
+      sizeLabel: strictText(asObject(it.parcelSize).label),
     })),
-    sizeLabel: nonEmpty(obj(o.parcelSize).label),
+    sizeLabel: nonEmpty(asObject(o.parcelSize).label),
     priority: kind === 'parcel' ? nonEmpty(o.priority) : null,
-    passengers: num(o.passengers),
-    ownerId: kind === 'ride' ? (id(obj(o.user).id) ?? id(o.userId)) : null,
+    passengers: asNumber(o.passengers),
+    ownerId: kind === 'ride' ? (asId(asObject(o.user).id) ?? asId(o.userId)) : null,
   };
 }
 
@@ -375,7 +395,7 @@ export function readOwnAd(kind: AdKind, v: unknown): OwnAd {
  * `rides` when it is a list, else `data`.
  */
 export function readOwnAds(kind: AdKind, answer: unknown): OwnAd[] {
-  if (!isObj(answer) || answer.ok !== true) return [];
+  if (!isOk(answer)) return [];
   const raw = kind === 'ride' && Array.isArray(answer.rides) ? answer.rides : answer.data;
-  return objList(raw).map((r) => readOwnAd(kind, r));
+  return objectList(raw).map((r) => readOwnAd(kind, r));
 }

@@ -1,21 +1,17 @@
 import { deferred, fail, fake, raw } from '../testing/fakeHttp';
 import { memoryStore as stored } from '../testing/fakeStore';
 import { logout, publicTrips } from './api';
+import { ensureCsrf, filterQuery, outcomeOf, RequestTimeout, send, type Reply } from './client';
+import { succeeded } from './failure';
 import {
   __resetForTests,
   captureCookies,
   clearSession,
   cookieHeader,
-  ensureCsrf,
-  filterQuery,
   getSession,
   isLoggedIn,
   loadSession,
   onSessionEnded,
-  outcomeOf,
-  RequestTimeout,
-  send,
-  type Reply,
 } from './session';
 
 jest.mock('../platform/http', () => jest.requireActual('../testing/fakeHttp').httpModule);
@@ -190,8 +186,10 @@ describe('request', () => {
 describe('outcome', () => {
   it.each([
     { status: 200, body: { ok: true, data: [] }, outcome: 'ok' },
-    { status: 200, body: [{ id: 1 }], outcome: 'ok' },
-    { status: 201, body: {}, outcome: 'ok' },
+    { status: 201, body: { ok: true }, outcome: 'ok' },
+    { status: 200, body: [{ id: 1 }], outcome: 'refused' },
+    { status: 201, body: {}, outcome: 'refused' },
+    { status: 200, body: { ok: 'true' }, outcome: 'refused' },
     { status: 200, body: { ok: false, error: 'x' }, outcome: 'refused' },
     { status: 400, body: { ok: false, error: 'x' }, outcome: 'refused' },
     { status: 403, body: { ok: false, error: 'csrf' }, outcome: 'refused' },
@@ -208,6 +206,17 @@ describe('outcome', () => {
     { status: 302, body: {}, outcome: 'serviceFailure' },
   ])('$status with $body is $outcome', ({ status, body, outcome }) => {
     expect(outcomeOf(status, body)).toBe(outcome);
+  });
+
+  it.each([
+    { status: 200, text: '{"ok":true}', ok: true },
+    { status: 200, text: '{}', ok: false },
+    { status: 200, text: '[{"id":1}]', ok: false },
+    { status: 404, text: '{"ok":true}', ok: false },
+    { status: 503, text: '{"ok":true}', ok: false },
+  ])('a reply of $status with $text succeeded: $ok', async ({ status, text, ok }) => {
+    fake.on('GET /api/a', raw(status, text));
+    expect(succeeded(await send('/api/a'))).toBe(ok);
   });
 
   it('tells the answer, the outcome and the status, and noAnswer on a transport failure', async () => {

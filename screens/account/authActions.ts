@@ -2,7 +2,7 @@
 // moves the state. Built once per flow over the flow's state holder (see useAuthFlow).
 import { checkPhone, login, register, resetPin, sendOtp, setupPin } from '../../service/api';
 import { failureText, succeeded, type Reply } from '../../service/failure';
-import { bool, obj, strictText } from '../../service/read';
+import { isTrue, asObject, strictText } from '../../service/read';
 import {
   authReducer,
   canSubmit,
@@ -37,7 +37,7 @@ const SEND_FAILED = 'تعذّر إرسال الرمز';
  * (`attemptsLeft`, a whole number from 0); nothing when it does not say, or says it otherwise.
  */
 export function attemptsNote(reply: Reply): string {
-  const left = obj(reply.answer).attemptsLeft;
+  const left = asObject(reply.answer).attemptsLeft;
   return typeof left === 'number' && Number.isSafeInteger(left) && left >= 0
     ? ` (المحاولات المتبقية: ${left})`
     : '';
@@ -102,12 +102,12 @@ function flowCalls({ dispatch, signedIn }: FlowCore) {
 
   async function checkTyped(typed: string): Promise<void> {
     const reply = await checkPhone(typed);
-    const a = obj(reply.answer);
+    const a = asObject(reply.answer);
     const next = strictText(a.state);
     if (!succeeded(reply) || next === '') return fail(failureText(reply, 'رقم غير صالح'));
     if (!CHECKED_STEPS.includes(next as Step)) return fail(UNKNOWN_STEP);
     const phone = strictText(a.phone) || typed;
-    const otp = bool(a.otpRequired);
+    const otp = isTrue(a.otpRequired);
     dispatch({ type: 'phoneChecked', phone, otp, step: next as Step });
     // Where codes are in use, the first PIN is confirmed by one, sent as the step opens.
     if (next === 'setup' && otp) {

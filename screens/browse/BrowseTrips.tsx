@@ -7,7 +7,7 @@ import { Dropdown, FilterRow } from '../../ui';
 import { AdListView } from './AdListView';
 import { useAdOpen } from './useAdOpen';
 import { TripCard } from './cards/TripCard';
-import { dayOptions } from './dayOptions';
+import { dayOptions } from '../../service/dates';
 import { useListFilters } from './FilterPanel';
 import { loadListAhead, useAdList, type AdList, type AdListConfig, type Row } from './useAdList';
 

@@ -15,7 +15,7 @@ import { isRefreshing, pullToRefresh } from '../../testing/pull';
 import { renderFocused } from '../../testing/renderFocused';
 import { takeAdAhead } from '../detail/adAhead';
 import MyAds from './MyAds';
-import { adCardDate } from './myads/adCardText';
+import { cardDate } from '../../service/dates';
 import { LOAD_FAILED, readMyAds } from './myads/loadMyAds';
 
 jest.mock('../../platform/http', () => jest.requireActual('../../testing/fakeHttp').httpModule);
@@ -210,7 +210,7 @@ describe('MyAds with fuzzed answers', () => {
         if (![LOAD_FAILED, ''].includes(read.error)) throw new Error('error ' + read.error);
         read.items.forEach((it, i) => {
           const texts = [it.id, it.trackingId, it.fromCity, it.toCity, it.status, it.createdAt];
-          if (it.date !== null) texts.push(...Object.values(adCardDate(it.date)));
+          if (it.date !== null) texts.push(...Object.values(cardDate(it.date)));
           if (it.meta !== null) texts.push(it.meta);
           if (it.priority !== null) texts.push(it.priority);
           for (const t of texts) {

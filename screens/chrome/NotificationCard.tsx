@@ -4,7 +4,8 @@ import type { Notification } from '../../service/records';
 import { Card } from '../../ui/Card';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
-import { iconFor, isUnread, timeText } from './notificationRules';
+import { notificationTime } from '../../service/dates';
+import { iconFor, isUnread } from './notificationRules';
 
 type Props = {
   note: Notification;
@@ -37,7 +38,7 @@ export const NotificationCard = memo(function NotificationCard({ note, onPress }
               {message}
             </Text>
           ) : null}
-          <Text style={s.time}>{timeText(note.createdAt)}</Text>
+          <Text style={s.time}>{notificationTime(note.createdAt, Date.now())}</Text>
         </View>
       </View>
     </Card>

@@ -7,7 +7,8 @@ import { NOTIFICATIONS_SAMPLE } from '../../testing/notificationSamples';
 import { pullToRefresh } from '../../testing/pull';
 import { chromeNav, renderChrome } from '../../testing/renderChrome';
 import { readNotification, readNotifications } from '../../service/records';
-import { bellCount, subline, timeText } from './notificationRules';
+import { notificationTime } from '../../service/dates';
+import { bellCount, subline } from './notificationRules';
 import { targetFor } from './targetFor';
 
 jest.mock('../../platform/http', () => jest.requireActual('../../testing/fakeHttp').httpModule);
@@ -93,7 +94,7 @@ it(
           expect(ROUTES).toContain(t.route);
           expect(typeof t.id === 'number' || (typeof t.id === 'string' && t.id !== '')).toBe(true);
         }
-        expect(timeText(createdAt, now)).not.toMatch(RAW);
+        expect(notificationTime(createdAt, now)).not.toMatch(RAW);
         const n = bellCount({ ok: true, data: list });
         expect(n === null || (Number.isInteger(n) && n >= 0)).toBe(true);
         expect(subline(false, readNotifications(list))).not.toMatch(RAW);

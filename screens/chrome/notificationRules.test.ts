@@ -1,5 +1,6 @@
 import { readNotifications } from '../../service/records';
-import { bellCount, iconFor, subline, timeText } from './notificationRules';
+import { notificationTime } from '../../service/dates';
+import { bellCount, iconFor, subline } from './notificationRules';
 
 // Instants built from the device's own calendar, as the time texts read them.
 const at = (y: number, mo: number, d: number, h: number, mi = 0) =>
@@ -7,7 +8,7 @@ const at = (y: number, mo: number, d: number, h: number, mi = 0) =>
 const iso = (ms: number) => new Date(ms).toISOString();
 const HOUR = 3_600_000;
 
-describe('timeText', () => {
+describe('notificationTime', () => {
   const now = at(2024, 7, 20, 10, 0);
 
   it.each([
@@ -21,11 +22,13 @@ describe('timeText', () => {
     { name: 'just after midnight', created: at(2024, 7, 20, 0, 5), text: 'اليوم · 12:05 ص' },
     { name: 'in the future', created: now + 3 * HOUR, text: 'اليوم · 1:00 م' },
   ])('$name', ({ created, text }) => {
-    expect(timeText(iso(created), now)).toBe(text);
+    expect(notificationTime(iso(created), now)).toBe(text);
   });
 
   it('half past noon reads 12:30 م', () => {
-    expect(timeText(iso(at(2024, 7, 20, 12, 30)), at(2024, 7, 20, 13, 0))).toBe('اليوم · 12:30 م');
+    expect(notificationTime(iso(at(2024, 7, 20, 12, 30)), at(2024, 7, 20, 13, 0))).toBe(
+      'اليوم · 12:30 م',
+    );
   });
 
   it.each([
@@ -35,7 +38,7 @@ describe('timeText', () => {
     { name: 'a number', v: 1700000000000 },
     { name: 'an object', v: { at: 1 } },
   ])('$name gives an empty time line', ({ v }) => {
-    expect(timeText(v, now)).toBe('');
+    expect(notificationTime(v, now)).toBe('');
   });
 });
 

@@ -1,7 +1,6 @@
 // Rules shared by the bell, the notifications panel and the notifications screen: reading the
-// list, counting unread entries, the icon of each type and the relative time text.
-import { deviceClock, MONTH_NAMES } from '../../service/dates';
-import { isObj, strictText } from '../../service/read';
+// list, counting unread entries and the icon of each type.
+import { isObject, strictText } from '../../service/read';
 import { readNotifications, type Notification } from '../../service/records';
 
 export const isUnread = (n: Notification): boolean => n.unread;
@@ -15,7 +14,7 @@ export const unreadCount = (items: readonly Notification[]): number =>
  * stays as it was.
  */
 export function bellCount(answer: unknown): number | null {
-  const a = isObj(answer) ? answer : {};
+  const a = isObject(answer) ? answer : {};
   const raw = a.data != null ? a.data : a.notifications;
   if (raw == null) return 0;
   if (!Array.isArray(raw)) return null;
@@ -40,26 +39,6 @@ const ICONS: Record<string, string> = {
 export function iconFor(type: unknown): string {
   const t = strictText(type);
   return Object.prototype.hasOwnProperty.call(ICONS, t) ? ICONS[t]! : '🔔';
-}
-
-const DAY_MS = 86_400_000;
-
-/**
- * The relative time of a notification in the device's own time zone. Days are whole 24-hour
- * periods since the instant, not calendar days. Text that is not an instant gives ''.
- */
-export function timeText(createdAt: unknown, now: number = Date.now()): string {
-  const raw = strictText(createdAt);
-  if (raw.trim() === '') return '';
-  const at = Date.parse(raw);
-  if (!Number.isFinite(at)) return '';
-  const d = new Date(at);
-  const days = Math.floor((now - at) / DAY_MS);
-  if (days <= 0) return `اليوم · ${deviceClock(d)}`;
-  if (days === 1) return `الأمس · ${deviceClock(d)}`;
-  if (days === 2) return 'منذ 2 يومين';
-  if (days < 7) return `منذ ${days} أيام`;
-  return `${d.getDate()} ${MONTH_NAMES[d.getMonth()]} ${d.getFullYear()}`;
 }
 
 /** The line under the title of the panel and the screen. */

@@ -6,7 +6,7 @@ import {
   markNotificationRead,
 } from '../../service/api';
 import { failureText, succeeded, unanswered } from '../../service/failure';
-import { obj } from '../../service/read';
+import { asObject } from '../../service/read';
 import { readNotifications, type Notification } from '../../service/records';
 import { isUnread, LOAD_FAILED, unreadCount } from './notificationRules';
 
@@ -52,7 +52,7 @@ export function useNotificationList({ onChange, holdLoading }: Options = {}) {
     setError('');
     const reply = await getNotifications();
     const ok = succeeded(reply);
-    const next = ok ? readNotifications(obj(reply.answer).data) : [];
+    const next = ok ? readNotifications(asObject(reply.answer).data) : [];
     const err = ok ? '' : failureText(reply, LOAD_FAILED);
     if (!loads.alive()) return false;
     if (!latest()) return true;

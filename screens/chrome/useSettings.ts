@@ -9,7 +9,7 @@ import {
   type Reply,
 } from '../../service/api';
 import { failureText, NO_SERVER, succeeded, unanswered } from '../../service/failure';
-import { isObj } from '../../service/read';
+import { isObject } from '../../service/read';
 import { answerUser, readUser, type User } from '../../service/records';
 
 export const NAME_MAX = 50;
@@ -32,7 +32,7 @@ async function fetchProfile(wanted: () => boolean): Promise<ProfileLoad> {
   });
   const p = await getProfile();
   const data = p.answer.data;
-  if (succeeded(p) && isObj(data)) return { found: readUser(data), err: '' };
+  if (succeeded(p) && isObject(data)) return { found: readUser(data), err: '' };
   if (unanswered(p) || !wanted()) return none(p);
   const v = await verifyUser();
   const found = succeeded(v) ? answerUser(v.answer) : null;

@@ -4,7 +4,7 @@
 import { ahead } from '../ahead';
 import { AD_KIND } from '../../shell/adKinds';
 import { verifyUser, type Reply } from '../../service/api';
-import { id } from '../../service/read';
+import { asId } from '../../service/read';
 import type { AdKind, Id } from '../../service/records';
 
 /** The ad's reply and the user's. */
@@ -23,7 +23,7 @@ const first = ahead(
 
 /** Starts the first load of the ad a tap opens; an ad without a usable id sends nothing. */
 export function loadAdAhead(kind: AdKind, adId: unknown): void {
-  const target = id(adId);
+  const target = asId(adId);
   if (target !== null) first.start({ kind, adId: target });
 }
 

@@ -7,7 +7,7 @@ import { useLatest } from '../latest';
 import type { Channel } from '../../service/api';
 import { contactOwner } from '../../service/contact';
 import { failureText, succeeded, unanswered } from '../../service/failure';
-import { id, isObj, obj } from '../../service/read';
+import { asId, isObject, asObject } from '../../service/read';
 import { answerUser, type AdKind, type Id } from '../../service/records';
 import { fetchAdReplies, takeAdAhead, type AdReplies } from './adAhead';
 
@@ -52,17 +52,17 @@ export type ContactState = {
 
 export type CallNumber = { number: string; target: string };
 
-type Outcome<T> = { ad: T | null; error: string; offline: boolean; viewerId: Id | null };
+type LoadedAd<T> = { ad: T | null; error: string; offline: boolean; viewerId: Id | null };
 
 async function loadAd<T>(
   replies: AdReplies,
   { read, failedText }: AdDetailConfig<T>,
-): Promise<Outcome<T>> {
+): Promise<LoadedAd<T>> {
   // Without a user answer the viewer is simply not recognised as the owner.
   const [adReply, userReply] = await replies;
   const viewerId = succeeded(userReply) ? (answerUser(userReply.answer)?.id ?? null) : null;
-  const data = obj(adReply.answer).data;
-  if (succeeded(adReply) && isObj(data))
+  const data = asObject(adReply.answer).data;
+  if (succeeded(adReply) && isObject(data))
     return { ad: read(data), error: '', offline: false, viewerId };
   const error = failureText(adReply, failedText);
   return { ad: null, error, offline: unanswered(adReply), viewerId };
@@ -70,7 +70,7 @@ async function loadAd<T>(
 
 export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<T>): AdDetail<T> {
   const { adType, missingText } = config;
-  const adId = id(config.routeId);
+  const adId = asId(config.routeId);
   // The configuration is fixed for the screen's life.
   const [fixed] = useState(config);
 

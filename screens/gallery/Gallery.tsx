@@ -4,6 +4,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Asset } from 'expo-asset';
 import { StyleSheet, View } from 'react-native';
 import { fmtDateTime, fmtDeparture } from '../../service/dates';
+import { NO_CONNECTION } from '../../service/failure';
 import {
   AcceptBadges,
   Btn,
@@ -146,7 +147,7 @@ function CardsAndStates() {
       <Card onPress={() => undefined} accessibilityLabel="بطاقة قابلة للضغط">
         <Text style={s.body}>بطاقة قابلة للضغط (تخفت عند الضغط).</Text>
       </Card>
-      <ErrorText>تعذّر الاتصال</ErrorText>
+      <ErrorText>{NO_CONNECTION}</ErrorText>
       <ErrorText>{''}</ErrorText>
       <Empty text="لا رحلات متاحة" />
       <View style={s.loadingBox}>

@@ -1,8 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from '../../platform/messageBox';
 import { fail, fake, type FakeRequest } from '../../testing/fakeHttp';
+import { fakeClockOnly } from '../../testing/clock';
 import { choose, lastTab, press, renderPublish } from '../../testing/renderPublish';
 import PublishParcel from './PublishParcel';
+
+// A second before midnight, held still: the form's day choices count from this instant.
+const NOW = new Date(2025, 2, 8, 23, 59, 59);
+afterEach(() => jest.useRealTimers());
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../platform/http', () => require('../../testing/fakeHttp').httpModule);
@@ -119,6 +124,7 @@ describe('quantities', () => {
 
 describe('submission', () => {
   it('sends sizes in ascending id, trimmed description and the pickup time, then confirms', async () => {
+    fakeClockOnly(NOW);
     const { navigation } = await show();
     await plus('كبير');
     await plus('كبير');
@@ -151,9 +157,7 @@ describe('submission', () => {
       }),
     );
     const at = new Date(when);
-    const later = new Date();
-    later.setDate(later.getDate() + 2);
-    expect([at.getDate(), at.getHours(), at.getMinutes()]).toEqual([later.getDate(), 19, 0]);
+    expect([at.getMonth(), at.getDate(), at.getHours(), at.getMinutes()]).toEqual([2, 10, 19, 0]);
 
     await waitFor(() => expect(showMessage).toHaveBeenCalledTimes(1));
     const box = jest.mocked(showMessage).mock.calls[0]![0];

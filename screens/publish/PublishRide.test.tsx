@@ -3,8 +3,13 @@ import * as location from '../../platform/location';
 import { showMessage } from '../../platform/messageBox';
 import { GEO_MSG } from '../../service/detectCity';
 import { fail, fake } from '../../testing/fakeHttp';
+import { fakeClockOnly } from '../../testing/clock';
 import { choose, lastTab, press, renderPublish } from '../../testing/renderPublish';
 import PublishRide from './PublishRide';
+
+// A second before midnight, held still: the form's day choices count from this instant.
+const NOW = new Date(2025, 2, 8, 23, 59, 59);
+afterEach(() => jest.useRealTimers());
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../platform/http', () => require('../../testing/fakeHttp').httpModule);
@@ -100,6 +105,7 @@ describe('details', () => {
   });
 
   it('sends the offered price, trimmed notes and a day without a slot at 09:00 local', async () => {
+    fakeClockOnly(NOW);
     const { navigation } = await show();
     await toDetails();
     await press('اليوم');
@@ -113,12 +119,8 @@ describe('details', () => {
       body({ desiredTime: when, offeredPrice: 100000, notes: 'معي حقيبة' }),
     );
     const at = new Date(when);
-    const today = new Date();
-    expect([at.getDate(), at.getHours(), at.getMinutes(), at.getSeconds()]).toEqual([
-      today.getDate(),
-      9,
-      0,
-      0,
+    expect([at.getMonth(), at.getDate(), at.getHours(), at.getMinutes(), at.getSeconds()]).toEqual([
+      2, 8, 9, 0, 0,
     ]);
 
     await waitFor(() => expect(showMessage).toHaveBeenCalledTimes(1));

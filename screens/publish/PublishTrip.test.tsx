@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as location from '../../platform/location';
 import { GEO_MSG } from '../../service/detectCity';
 import { deferred, fail, fake, type FakeAnswer, type FakeRequest } from '../../testing/fakeHttp';
+import { fakeClockOnly } from '../../testing/clock';
 import {
   choose,
   closeList,
@@ -11,6 +12,10 @@ import {
   renderPublish,
 } from '../../testing/renderPublish';
 import PublishTrip from './PublishTrip';
+
+// A second before midnight, held still: the form's day choices count from this instant.
+const NOW = new Date(2025, 2, 8, 23, 59, 59);
+afterEach(() => jest.useRealTimers());
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../platform/http', () => require('../../testing/fakeHttp').httpModule);
@@ -345,6 +350,7 @@ describe('details and submission', () => {
   });
 
   it('sends a day without a slot as 09:00 device-local, in UTC with milliseconds', async () => {
+    fakeClockOnly(NOW);
     await show();
     await toDetails();
     expect(screen.queryByText('الوقت المفضل')).toBeNull();
@@ -355,13 +361,7 @@ describe('details and submission', () => {
     const sent = fake.sent(CREATE)[0]!.body as { departureTime: string };
     expect(sent.departureTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     const at = new Date(sent.departureTime);
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
-    expect([at.getFullYear(), at.getMonth(), at.getDate()]).toEqual([
-      tomorrow.getFullYear(),
-      tomorrow.getMonth(),
-      tomorrow.getDate(),
-    ]);
+    expect([at.getFullYear(), at.getMonth(), at.getDate()]).toEqual([2025, 2, 9]);
     expect([at.getHours(), at.getMinutes(), at.getSeconds()]).toEqual([9, 0, 0]);
   });
 

@@ -7,7 +7,7 @@ import { Text } from '../../../ui/Text';
 import { C, ROW } from '../../../ui/theme';
 import { TONE } from '../../../ui/tones';
 import { badgeFor, MY_ADS_STATUS } from '../../statusBadges';
-import { adCardDate } from './adCardText';
+import { cardDate } from '../../../service/dates';
 import type { AdOpen } from '../useAdOpen';
 import type { AdItem } from './adItem';
 
@@ -22,7 +22,7 @@ export const AdCard = memo(function AdCard({ item, opener }: Props) {
   const pressStart = useCallback(() => opener.ahead(item), [opener, item]);
   const kind = AD_KIND[item.type];
   const status = badgeFor(MY_ADS_STATUS, item.status);
-  const when = item.date ? adCardDate(item.date) : null;
+  const when = item.date ? cardDate(item.date) : null;
   return (
     <Card onPress={press} onPressStart={pressStart} style={s.card} testID="ad-card">
       <View style={s.row}>

@@ -1,5 +1,5 @@
 import { myParcels, myRides, myTrips, verifyUser, type Reply } from '../../../service/api';
-import { NO_CONNECTION, unanswered } from '../../../service/failure';
+import { NO_CONNECTION, succeeded, unanswered } from '../../../service/failure';
 import { isOk } from '../../../service/read';
 import { ahead } from '../../ahead';
 import { answerUser, readOwnAds } from '../../../service/records';
@@ -38,8 +38,10 @@ export function readMyAds(
 /** Sends the four requests side by side and waits for all of them. */
 export async function loadMyAds(): Promise<MyAdsResult> {
   const replies: Reply[] = await Promise.all([myTrips(), myParcels(), myRides(), verifyUser()]);
-  // A request without an answer reads as an empty, refused one, so it never stops the others.
-  const [trips, parcels, rides, user] = replies.map((reply) => reply.answer);
+  // A list whose request did not succeed reads as an empty, refused one, so it never stops the
+  // others; the user record is read from whatever answer came.
+  const [trips, parcels, rides] = replies.map((reply) => (succeeded(reply) ? reply.answer : {}));
+  const user = replies[3]!.answer;
   const offline = replies.slice(0, 3).every(unanswered);
   return { ...readMyAds(trips, parcels, rides, user), offline };
 }

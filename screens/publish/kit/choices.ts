@@ -1,3 +1,4 @@
+import { localInstant } from '../../../service/dates';
 import { asciiDecimal } from '../../../ui/digits';
 
 // Day and time-of-day choices, the preferred instant they give, and the price text rule.
@@ -20,20 +21,16 @@ export const TIME_SLOTS: readonly { value: TimeSlot; label: string; hour: number
 const DEFAULT_HOUR = 9;
 
 /**
- * The chosen day at the slot's hour (9 without a slot) on the device's own calendar and clock,
- * as UTC ISO text with milliseconds; null without a day. Instants already past are allowed.
+ * The chosen day after now's at the slot's hour (9 without a slot), on the device's own calendar
+ * and clock (see localInstant); null without a day. Instants already past are allowed.
  */
 export function preferredInstant(
   day: DayOffset | null,
   slot: TimeSlot | null,
-  now: Date = new Date(),
+  now: Date,
 ): string | null {
   if (day === null) return null;
-  const at = new Date(now.getTime());
-  at.setDate(at.getDate() + day);
-  const hour = TIME_SLOTS.find((s) => s.value === slot)?.hour ?? DEFAULT_HOUR;
-  at.setHours(hour, 0, 0, 0);
-  return at.toISOString();
+  return localInstant(now, day, TIME_SLOTS.find((s) => s.value === slot)?.hour ?? DEFAULT_HOUR);
 }
 
 /**

@@ -1,7 +1,7 @@
 // Cities, areas and the start/destination choices shared by the three publishing forms.
 import { getAreas } from '../../../service/api';
 import { detectCity, GEO_MSG } from '../../../service/detectCity';
-import { id, list, obj, text, type Obj } from '../../../service/read';
+import { asId, asList, asObject, asText, type Obj } from '../../../service/read';
 import { readAreas, type Area, type Id } from '../../../service/records';
 import type { Store } from './store';
 import { latest, type Latest } from '../../latest';
@@ -16,9 +16,9 @@ export type Option = { value: Id; label: string };
 /** Dropdown entries for records with an id, in list order; the id keeps its type. */
 export function toOptions(records: unknown): Option[] {
   const out: Option[] = [];
-  for (const r of list(records)) {
-    const value = id(obj(r).id);
-    if (value !== null) out.push({ value, label: text(obj(r).name) });
+  for (const r of asList(records)) {
+    const value = asId(asObject(r).id);
+    if (value !== null) out.push({ value, label: asText(asObject(r).name) });
   }
   return out;
 }
@@ -94,7 +94,7 @@ export function placeActions<S extends PlaceState>(
     set({ formError: '', detecting: true });
     const res = await detectCity(store.get().cities);
     if (!isOpen()) return;
-    const cityId = res.status === 'ok' ? id(obj(res.city).id) : null;
+    const cityId = res.status === 'ok' ? asId(asObject(res.city).id) : null;
     if (cityId !== null) {
       await pickCity('from', cityId);
     } else {

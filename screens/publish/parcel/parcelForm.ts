@@ -1,7 +1,7 @@
 // State and actions of the parcel form: item counts per size, start, destination, details.
 import { createParcel, getLookup } from '../../../service/api';
 import { failureText, NO_CONNECTION } from '../../../service/failure';
-import { obj } from '../../../service/read';
+import { asObject } from '../../../service/read';
 import { readFormCities, readParcelSizes, type ParcelSize } from '../../../service/records';
 import { preferredInstant, type DayOffset, type TimeSlot } from '../kit/choices';
 import { initialPlaces, type PlaceState } from '../kit/places';
@@ -92,7 +92,7 @@ async function loadParcel(): Promise<Partial<ParcelState>> {
   const reply = await getLookup();
   const answer = reply.answer;
   const cities = readFormCities(answer);
-  const sizes = readParcelSizes(obj(answer).parcelSizes);
+  const sizes = readParcelSizes(asObject(answer).parcelSizes);
   if (cities.length === 0 && sizes.length === 0) {
     return { loadError: failureText(reply, PARCEL_MSG.loadFailed) };
   }
@@ -136,10 +136,10 @@ export function createParcelForm(onPublished: () => void) {
     setDescription: (description: string) => set({ description }),
     pickPriority: (priority: Priority) => set({ priority, formError: '' }),
     pickDay(day: DayOffset) {
-      set({ day, pickupTime: preferredInstant(day, store.get().slot), formError: '' });
+      set({ day, pickupTime: preferredInstant(day, store.get().slot, new Date()), formError: '' });
     },
     pickSlot(slot: TimeSlot) {
-      set({ slot, pickupTime: preferredInstant(store.get().day, slot), formError: '' });
+      set({ slot, pickupTime: preferredInstant(store.get().day, slot, new Date()), formError: '' });
     },
   };
 }

@@ -111,10 +111,14 @@ export function createRideForm(onPublished: () => void) {
     morePassengers: () => movePassengers(1),
     fewerPassengers: () => movePassengers(-1),
     pickDay(day: DayOffset) {
-      set({ day, desiredTime: preferredInstant(day, store.get().slot), formError: '' });
+      set({ day, desiredTime: preferredInstant(day, store.get().slot, new Date()), formError: '' });
     },
     pickSlot(slot: TimeSlot) {
-      set({ slot, desiredTime: preferredInstant(store.get().day, slot), formError: '' });
+      set({
+        slot,
+        desiredTime: preferredInstant(store.get().day, slot, new Date()),
+        formError: '',
+      });
     },
     setPriceText: (typed: string) => set({ priceText: filterPrice(typed), formError: '' }),
     setNotes: (notes: string) => set({ notes }),

@@ -2,7 +2,7 @@
 // destination, and the clash warning that lets the driver publish anyway.
 import { createTrip, getCities, getLookup } from '../../../service/api';
 import { allAnswered, NO_SERVER } from '../../../service/failure';
-import { errorText, obj, text } from '../../../service/read';
+import { errorText, asObject, asText } from '../../../service/read';
 import {
   formCityList,
   readFormCities,
@@ -109,7 +109,7 @@ async function loadTrip(): Promise<Partial<TripState>> {
   const replies = await allAnswered([getCities(), getLookup()]);
   if (replies === null) return { loadError: NO_SERVER };
   const [citiesAnswer, lookupAnswer] = replies.map((reply) => reply.answer);
-  const lookup = obj(lookupAnswer);
+  const lookup = asObject(lookupAnswer);
   let cities = formCityList(lookup.cities);
   if (cities.length === 0) cities = readFormCities(citiesAnswer);
   const vehicleTypes = readVehicleTypes(lookup.vehicleTypes);
@@ -123,9 +123,9 @@ async function loadTrip(): Promise<Partial<TripState>> {
 
 /** What a refusal writes: its error line, or the clash warning that lets the driver go on. */
 function refusal(answer: unknown): Partial<TripState> {
-  const a = obj(answer);
+  const a = asObject(answer);
   if (a.needsConfirm !== true) return { formError: errorText(answer, TRIP_MSG.refused) };
-  const warning = text(obj(a.conflictWarning).message).trim();
+  const warning = asText(asObject(a.conflictWarning).message).trim();
   return {
     formError: (warning !== '' ? warning : TRIP_MSG.clash) + TRIP_MSG.clashTail,
     conflictConfirmed: true,
@@ -160,10 +160,18 @@ function tripChoices(store: Store<TripState>) {
     },
     setNotes: (notes: string) => set({ notes }),
     pickDay(day: DayOffset) {
-      set({ day, departureTime: preferredInstant(day, store.get().slot), formError: '' });
+      set({
+        day,
+        departureTime: preferredInstant(day, store.get().slot, new Date()),
+        formError: '',
+      });
     },
     pickSlot(slot: TimeSlot) {
-      set({ slot, departureTime: preferredInstant(store.get().day, slot), formError: '' });
+      set({
+        slot,
+        departureTime: preferredInstant(store.get().day, slot, new Date()),
+        formError: '',
+      });
     },
     toggleDaily: () => set({ daily: !store.get().daily }),
     setPriceText: (typed: string) => set({ priceText: filterPrice(typed), formError: '' }),

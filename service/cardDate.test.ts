@@ -1,4 +1,4 @@
-import { adCardDate } from './adCardText';
+import { cardDate } from './dates';
 
 describe('card date on the device clock', () => {
   // Thursday 5 June 2025, built in local time so the test holds in any zone.
@@ -9,10 +9,10 @@ describe('card date on the device clock', () => {
     { name: 'before noon', h: 11, m: 59, time: '11:59 ص' },
   ])('$name', ({ h, m, time }) => {
     const at = new Date(2025, 5, 5, h, m).toISOString();
-    expect(adCardDate(at)).toEqual({ day: 'الخميس 5 يونيو', time });
+    expect(cardDate(at)).toEqual({ day: 'الخميس 5 يونيو', time });
   });
 
   it.each(['', 'غدًا', 'not a date'])('gives empty texts for "%s"', (v) => {
-    expect(adCardDate(v)).toEqual({ day: '', time: '' });
+    expect(cardDate(v)).toEqual({ day: '', time: '' });
   });
 });
