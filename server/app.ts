@@ -135,18 +135,19 @@ export function createService(options: ServiceOptions = {}): Service {
   app.use('*', secureHeaders(options.trustProxy ?? null));
   if (options.webDir) app.use('*', webSite(options.webDir));
 
-  if (options.testControl)
+  const guard = requestGuard(ctx, {
+    corsOrigin: options.corsOrigin ?? null,
+    trustProxy: options.trustProxy ?? null,
+  });
+  if (options.testControl) {
+    // The test routes are writes like any other: same site, a CSRF token.
+    app.use('/__test/*', guard);
     testControlRoutes(app, ctx, (at) => (ctx.state = records.fresh(at, true)));
+  }
 
   developmentMiddleware(app, options);
 
-  app.use(
-    '/api/*',
-    requestGuard(ctx, {
-      corsOrigin: options.corsOrigin ?? null,
-      trustProxy: options.trustProxy ?? null,
-    }),
-  );
+  app.use('/api/*', guard);
 
   csrfRoute(app, ctx);
   authRoutes(app, ctx);
