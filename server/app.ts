@@ -133,7 +133,6 @@ export function createService(options: ServiceOptions = {}): Service {
   app.notFound(() => refusal(404, MSG.notFoundPath));
 
   app.use('*', secureHeaders(options.trustProxy ?? null));
-  if (options.webDir) app.use('*', webSite(options.webDir));
 
   const guard = requestGuard(ctx, {
     corsOrigin: options.corsOrigin ?? null,
@@ -160,6 +159,7 @@ export function createService(options: ServiceOptions = {}): Service {
   wellKnownRoutes(app, options.appLinks);
 
   mediaRoutes(app, ctx);
+  if (options.webDir) app.use('*', webSite(options.webDir));
 
   return {
     fetch: async (req, env) => {
