@@ -6,6 +6,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { hashPinSync } from './auth/pin';
 import { Limits } from './auth/limits';
+import { MemoryEvents } from './auth/events';
 import { Lockout, PinFailures } from './auth/lockout';
 import { OtpCodes } from './auth/otp';
 import { CsrfTokens, Sessions } from './auth/sessions';
@@ -71,12 +72,13 @@ function openRecords(options: ServiceOptions, log: (line: string) => void) {
       store.close();
       store = new Store(file);
     } else if (wipe) store.wipe();
+    const events = new MemoryEvents();
     return {
       db: openDb(store, at, seededHash),
       store,
       sessions: new Sessions(store, at),
-      lockout: new Lockout(),
-      pinFailures: new PinFailures(log),
+      lockout: new Lockout(events),
+      pinFailures: new PinFailures(events, log),
       otp: new OtpCodes(options.devOtp ?? null),
       limits: new Limits(options.limits),
     };

@@ -185,6 +185,25 @@ describe('PIN guesses across numbers and over time', () => {
     expect((await login(sweeper, '0599000001', '1234')).status).toBe(200);
   });
 
+  test('paced at five numbers an hour, one address gets twenty numbers a day, and the log says so', async () => {
+    const lines: string[] = [];
+    const s = testService({ now: () => now, log: (l) => lines.push(l) });
+    const sweeper = new Client(s, '203.0.113.9');
+    for (let n = 0; n < 20; n++) {
+      if (n > 0 && n % 5 === 0) now += 60 * 60_000;
+      expect((await login(sweeper, `059700${String(n).padStart(4, '0')}`, '1234')).status).toBe(
+        401,
+      );
+    }
+    now += 60 * 60_000;
+    const refused = await login(sweeper, '0597009999', '1234');
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBe(20 * 3600);
+    expect(lines.filter((l) => l.startsWith('[alarm]') && l.includes('203.0.113.9'))).toHaveLength(
+      1,
+    );
+  });
+
   test('an unknown number is answered as a wrong PIN, its attempts left counting down alike', async () => {
     const c = new Client(service());
     const answers = async (phone: string, pin: string) => {

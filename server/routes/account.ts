@@ -59,7 +59,9 @@ export function accountRoutes(app: App, ctx: Ctx): void {
     if (!right || !user.pinHash) {
       pinFailures.record(clientOf(c), user.phone, now);
       if (lockout.isLocked(user.phone, now)) throw lockedError(lockout.waitMs(user.phone, now));
-      throw new ApiError(403, MSG.wrongPin, { remainingAttempts: lockout.remaining(user.phone) });
+      throw new ApiError(403, MSG.wrongPin, {
+        remainingAttempts: lockout.remaining(user.phone, now),
+      });
     }
     lockout.clear(user.phone);
     // A second request that passed the check meanwhile finds the account gone.

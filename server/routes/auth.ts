@@ -104,7 +104,7 @@ export function authRoutes(app: App, ctx: Ctx): void {
       pinFailures.record(clientOf(c), phone, now);
       if (lockout.isLocked(phone, now)) throw lockedError(lockout.waitMs(phone, now));
       // The checks left before the number is locked, counted per number for unknown ones too.
-      throw new ApiError(401, MSG.wrongPin, { attemptsLeft: lockout.remaining(phone) });
+      throw new ApiError(401, MSG.wrongPin, { attemptsLeft: lockout.remaining(phone, now) });
     }
     lockout.clear(phone);
     return signedIn(c, ctx, user);
