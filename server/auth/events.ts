@@ -8,6 +8,8 @@ export interface EventLog {
   add(kind: string, key: string, at: number, detail?: string): void;
   /** The key's events after `since`, oldest first. */
   since(kind: string, key: string, since: number): Event[];
+  /** Takes back one event (a reservation that turned out not to count). */
+  forget(kind: string, key: string, at: number, detail?: string): void;
   clear(kind: string, key: string): void;
 }
 
@@ -26,6 +28,12 @@ export class MemoryEvents implements EventLog {
 
   since(kind: string, key: string, since: number): Event[] {
     return (this.keys.get(`${kind}\u0000${key}`) ?? []).filter((e) => e.at > since);
+  }
+
+  forget(kind: string, key: string, at: number, detail = ''): void {
+    const kept = this.keys.get(`${kind}\u0000${key}`) ?? [];
+    const i = kept.findIndex((e) => e.at === at && e.detail === detail);
+    if (i >= 0) kept.splice(i, 1);
   }
 
   clear(kind: string, key: string): void {

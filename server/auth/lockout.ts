@@ -91,8 +91,22 @@ export class PinFailures {
     this.alarm(line);
   }
 
-  /** Milliseconds until the address may try another number (0: it may now). */
-  waitMs(address: string, phone: string, now: number): number {
+  /**
+   * Takes one try of the number for the address before its PIN is checked, so tries sent
+   * together cannot outrun the limit; the milliseconds to wait instead (0: taken).
+   */
+  begin(address: string, phone: string, now: number): number {
+    const waitMs = this.waitMs(address, phone, now);
+    if (waitMs === 0) this.events.add('pinAddress', address, now, phone);
+    return waitMs;
+  }
+
+  /** A right PIN: the try taken by begin does not count. */
+  release(address: string, phone: string, at: number): void {
+    this.events.forget('pinAddress', address, at, phone);
+  }
+
+  private waitMs(address: string, phone: string, now: number): number {
     const day = this.events.since('pinAddress', address, now - DAY_MS);
     if (day.some((e) => e.detail === phone)) return 0;
     const wait = (tries: number[], max: number, periodMs: number) =>
@@ -111,8 +125,14 @@ export class PinFailures {
     return Math.max(0, waitMs);
   }
 
+  /** A wrong PIN outside sign-in (the number's own session): counted for the address too. */
   record(address: string, phone: string, now: number): void {
     this.events.add('pinAddress', address, now, phone);
+    this.failed(now);
+  }
+
+  /** A wrong PIN anywhere, for the service's alarm. */
+  failed(now: number): void {
     this.recent.push(now);
     while (this.recent[0]! <= now - ALARM_WINDOW_MS) this.recent.shift();
     const count = this.recent.length;

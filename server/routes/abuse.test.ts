@@ -29,6 +29,21 @@ describe('PIN checks are counted before they run', () => {
     expect(right.body.error).toBe(MSG.locked);
   });
 
+  test('30 sign-ins to 30 numbers sent together from one address: five are checked', async () => {
+    const service = testService();
+    const answers = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        new Client(service, '203.0.113.30').post('/api/auth/login', {
+          phone: `059700${String(i).padStart(4, '0')}`,
+          pin: '1234',
+        }),
+      ),
+    );
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 401)).toHaveLength(5);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(25);
+  });
+
   test('a right PIN within the five checks signs in and clears the count', async () => {
     const c = new Client(testService());
     for (let i = 0; i < 4; i++)

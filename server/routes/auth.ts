@@ -90,23 +90,25 @@ export function authRoutes(app: App, ctx: Ctx): void {
     const pin = pinOf(body);
     const { lockout, pinFailures } = ctx.state;
     const now = ctx.now();
-    const numbersWait = pinFailures.waitMs(clientOf(c), phone, now);
+    // The check is counted before it runs, for the address and for the number, so guesses
+    // sent together cannot outrun either limit. An unknown number is counted and answered as
+    // a wrong PIN: the answer tells nothing.
+    const numbersWait = pinFailures.begin(clientOf(c), phone, now);
     if (numbersWait > 0) {
       throw new ApiError(429, MSG.tooManySignIns, {}, retryAfter(numbersWait));
     }
-    // The check is counted before it runs, so guesses sent together cannot outrun the lock.
-    // An unknown number is counted and answered as a wrong PIN: the answer tells nothing.
     if (!lockout.begin(phone, now)) throw lockedError(lockout.waitMs(phone, now));
     const user = ctx.state.db.userByPhone(phone);
     if (user && !user.pinHash) throw new ApiError(409, MSG.noPinYet);
     const right = await verifyPin(pin, user?.pinHash ?? DECOY_HASH);
     if (!user || !right) {
-      pinFailures.record(clientOf(c), phone, now);
+      pinFailures.failed(now);
       if (lockout.isLocked(phone, now)) throw lockedError(lockout.waitMs(phone, now));
       // The checks left before the number is locked, counted per number for unknown ones too.
       throw new ApiError(401, MSG.wrongPin, { attemptsLeft: lockout.remaining(phone, now) });
     }
     lockout.clear(phone);
+    pinFailures.release(clientOf(c), phone, now);
     return signedIn(c, ctx, user);
   });
 
