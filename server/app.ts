@@ -79,7 +79,7 @@ function openRecords(options: ServiceOptions, log: (line: string) => void) {
       sessions: new Sessions(store, at),
       lockout: new Lockout(events),
       pinFailures: new PinFailures(events, log),
-      otp: new OtpCodes(options.devOtp ?? null),
+      otp: new OtpCodes(options.devOtp ?? null, events),
       limits: new Limits(options.limits),
     };
   };

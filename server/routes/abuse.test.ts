@@ -274,6 +274,25 @@ describe('PIN guesses across numbers and over time', () => {
     expect(lines.filter((l) => l.startsWith('[alarm]'))).toHaveLength(1);
   });
 
+  test('a number gets ten wrong codes an hour across its codes; then even the right one waits', async () => {
+    const s = testService({ now: () => now, limits: 'off' });
+    const c = new Client(s);
+    const reset = (code: string) =>
+      c.post('/api/auth/reset-pin', { phone: '0599000001', code, pin: '5555' });
+    for (let round = 0; round < 2; round++) {
+      await c.post('/api/auth/send-otp', { phone: '0599000001', purpose: 'reset' });
+      for (let i = 0; i < 5; i++) expect((await reset('000000')).status).toBe(400);
+    }
+    await c.post('/api/auth/send-otp', { phone: '0599000001', purpose: 'reset' });
+    const refused = await reset('246810');
+    expect(refused.status).toBe(429);
+    expect(refused.body.error).toBe(MSG.otpTooMany);
+    expect(refused.headers.get('retry-after')).toBe('3600');
+    now += 60 * 60_000;
+    await c.post('/api/auth/send-otp', { phone: '0599000001', purpose: 'reset' });
+    expect((await reset('246810')).status).toBe(200);
+  });
+
   test('too many codes for one number: 429 with Retry-After', async () => {
     const s = testService({ now: () => now, limits: 'off' });
     const ask = () =>

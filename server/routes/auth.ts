@@ -67,6 +67,9 @@ export const lockedError = (waitMs: number) =>
 
 function checkCode(ctx: Ctx, phone: string, purpose: Purpose, code: unknown): void {
   const result = ctx.state.otp.check(phone, purpose, code, ctx.now());
+  if (typeof result === 'object') {
+    throw new ApiError(429, MSG.otpTooMany, {}, retryAfter(result.waitMs));
+  }
   if (result === 'expired') throw new ApiError(400, MSG.expiredCode);
   if (result !== 'ok') throw new ApiError(400, MSG.badCode);
 }
