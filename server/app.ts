@@ -5,14 +5,14 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { hashPinSync } from './auth/pin';
-import { Limits } from './auth/limits';
-import { MemoryEvents } from './auth/events';
+import { DEFAULT_LIMITS, Limits } from './auth/limits';
 import { Lockout, PinFailures } from './auth/lockout';
 import { OtpCodes } from './auth/otp';
 import { CsrfTokens, Sessions } from './auth/sessions';
 import { randomBytes } from 'node:crypto';
 import { type Ctx, type Env, type ServiceOptions, type State } from './context';
 import { openDb } from './store/open';
+import { StoreEvents } from './store/events';
 import { Store } from './store/store';
 import { DropConnection } from './faults';
 import { ApiError, refusal } from './http';
@@ -72,7 +72,7 @@ function openRecords(options: ServiceOptions, log: (line: string) => void) {
       store.close();
       store = new Store(file);
     } else if (wipe) store.wipe();
-    const events = new MemoryEvents();
+    const events = new StoreEvents(store);
     return {
       db: openDb(store, at, seededHash),
       store,
@@ -80,7 +80,7 @@ function openRecords(options: ServiceOptions, log: (line: string) => void) {
       lockout: new Lockout(events),
       pinFailures: new PinFailures(events, log),
       otp: new OtpCodes(options.devOtp ?? null, events),
-      limits: new Limits(options.limits),
+      limits: new Limits(options.limits ?? DEFAULT_LIMITS, events),
     };
   };
   return { fresh, csrfKey: csrfKeyOf(store), close: () => store.close() };

@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { clientAddress } from '../context';
 import { ALARM_FAILURES } from '../auth/lockout';
 import { hashPinSync } from '../auth/pin';
@@ -361,5 +364,52 @@ describe('contact and the public lists', () => {
     expect(own.total).toBe(before + 120);
     const times = own.rides.map((r: { createdAt: string }) => r.createdAt);
     expect([...times].sort().reverse()).toEqual(times);
+  });
+});
+
+describe('locks and limits across a restart', () => {
+  let dir = '';
+  let now = NOW;
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'tarqino-limits-'));
+    now = NOW;
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  const open = () => testService({ now: () => now, dbFile: path.join(dir, 'db.sqlite') });
+
+  test('a locked number is still locked after a restart', async () => {
+    const before = open();
+    for (let i = 0; i < 5; i++)
+      await new Client(before).post('/api/auth/login', { phone: '0599000003', pin: '9999' });
+    before.close();
+    now += 60_000;
+    const after = open();
+    const right = await new Client(after).post('/api/auth/login', {
+      phone: '0599000003',
+      pin: '1234',
+    });
+    expect(right.status).toBe(429);
+    expect(right.headers.get('retry-after')).toBe('840');
+    after.close();
+  });
+
+  test('the owners’ numbers handed out in an hour are counted across a restart', async () => {
+    const before = open();
+    const viewer = await new Client(before).login('0599000003');
+    const ads = before.state.db.trips.values().filter((t) => t.userId !== 3 && t.status === 'OPEN');
+    for (let i = 0; i < 30; i++) {
+      const ad = ads[i % ads.length]!;
+      await viewer.post('/api/contact', { adType: 'trip', adId: ad.id, channel: 'call' });
+    }
+    before.close();
+    const after = open();
+    const again = await new Client(after).login('0599000003');
+    const refused = await again.post('/api/contact', {
+      adType: 'trip',
+      adId: ads[0]!.id,
+      channel: 'call',
+    });
+    expect(refused.status).toBe(429);
+    after.close();
   });
 });
