@@ -119,7 +119,7 @@ export class PinFailures {
       this.raise(
         `address ${address}`,
         now,
-        `[alarm] ${address} got PINs wrong on too many numbers and is held back`,
+        `[alarm] address ${address} got PINs wrong on too many numbers and is held back`,
       );
     }
     return Math.max(0, waitMs);

@@ -17,7 +17,7 @@ import { Clash, type User } from '../db';
 import { ownUser } from '../forms';
 import { ApiError, json, readJsonObject } from '../http';
 import { MSG } from '../messages';
-import { normalizePhone } from '../phone';
+import { maskPhone, normalizePhone } from '../phone';
 import { cleanName } from '../validate';
 
 const phoneOf = (body: Record<string, unknown>): string =>
@@ -65,6 +65,14 @@ function signedIn(c: C, ctx: Ctx, user: User, status = 200, endOthers = false): 
 export const lockedError = (waitMs: number) =>
   new ApiError(429, waitMs > LOCK_MS ? MSG.lockedLonger : MSG.locked, {}, retryAfter(waitMs));
 
+/** After a wrong PIN: the lock it started, written to the log, or null while none is in force. */
+export function lockAfterWrongPin(ctx: Ctx, phone: string, now: number): ApiError | null {
+  const waitMs = ctx.state.lockout.waitMs(phone, now);
+  if (waitMs === 0) return null;
+  ctx.log(`[lock] ${maskPhone(phone)} locked for ${Math.ceil(waitMs / 1000)} s after wrong PINs`);
+  return lockedError(waitMs);
+}
+
 function checkCode(ctx: Ctx, phone: string, purpose: Purpose, code: unknown): void {
   const result = ctx.state.otp.check(phone, purpose, code, ctx.now());
   if (typeof result === 'object') {
@@ -106,7 +114,8 @@ export function authRoutes(app: App, ctx: Ctx): void {
     const right = await verifyPin(pin, user?.pinHash ?? DECOY_HASH);
     if (!user || !right) {
       pinFailures.failed(now);
-      if (lockout.isLocked(phone, now)) throw lockedError(lockout.waitMs(phone, now));
+      const locked = lockAfterWrongPin(ctx, phone, now);
+      if (locked) throw locked;
       // The checks left before the number is locked, counted per number for unknown ones too.
       throw new ApiError(401, MSG.wrongPin, { attemptsLeft: lockout.remaining(phone, now) });
     }
