@@ -35,8 +35,10 @@ export function nameOf(body: Record<string, unknown>, key: string): string {
   const v = body[key];
   const t = typeof v === 'string' ? v.trim() : '';
   if (!t) throw new ApiError(400, MSG.nameRequired);
-  if (t.length > 50) throw new ApiError(400, MSG.nameTooLong);
-  return cleanName(t);
+  // Measured as stored: normalising can lengthen a name (U+0958 becomes two code units).
+  const name = cleanName(t);
+  if (name.length > 50) throw new ApiError(400, MSG.nameTooLong);
+  return name;
 }
 
 function sessionCookie(c: C, id: string): string {
