@@ -48,7 +48,6 @@ export async function startService() {
       // Nothing is kept after the run, and the many sign-ins from loopback are not limited.
       TARQINO_DB: ':memory:',
       TARQINO_LIMITS: 'off',
-      NODE_ENV: 'production',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     // Its own process group, so stopping it also stops the node process that tsx runs.
@@ -74,9 +73,16 @@ export async function startService() {
     });
   });
   const control = async (method, p, body) => {
+    // The test routes take a CSRF token as every write does.
+    const issued = await fetch(url + '/api/csrf');
+    const { token } = await issued.json();
     const res = await fetch(url + p, {
       method,
-      headers: { 'content-type': 'application/json' },
+      headers: {
+        'content-type': 'application/json',
+        'x-csrf-token': token,
+        cookie: issued.headers.getSetCookie()[0].split(';')[0],
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!res.ok) throw new Error(`${method} ${p}: ${res.status} ${await res.text()}`);

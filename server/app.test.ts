@@ -118,6 +118,8 @@ describe('CSRF', () => {
       [{ 'sec-fetch-site': 'cross-site' }, 403],
       [{ 'sec-fetch-site': 'same-site' }, 403],
       [{ origin: 'http://127.0.0.1:8080', 'sec-fetch-site': 'same-origin' }, 201],
+      [{ origin: 'https://127.0.0.1:8080' }, 403],
+      [{ origin: 'http://127.0.0.1:8081' }, 403],
       [{}, 201],
     ];
     for (const [headers, status] of cases) {

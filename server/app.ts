@@ -5,13 +5,14 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { hashPinSync } from './auth/pin';
-import { Limits } from './auth/limits';
+import { DEFAULT_LIMITS, Limits } from './auth/limits';
 import { Lockout, PinFailures } from './auth/lockout';
 import { OtpCodes } from './auth/otp';
 import { CsrfTokens, Sessions } from './auth/sessions';
 import { randomBytes } from 'node:crypto';
 import { type Ctx, type Env, type ServiceOptions, type State } from './context';
 import { openDb } from './store/open';
+import { StoreEvents } from './store/events';
 import { Store } from './store/store';
 import { DropConnection } from './faults';
 import { ApiError, refusal } from './http';
@@ -71,14 +72,15 @@ function openRecords(options: ServiceOptions, log: (line: string) => void) {
       store.close();
       store = new Store(file);
     } else if (wipe) store.wipe();
+    const events = new StoreEvents(store);
     return {
       db: openDb(store, at, seededHash),
       store,
       sessions: new Sessions(store, at),
-      lockout: new Lockout(),
-      pinFailures: new PinFailures(log),
-      otp: new OtpCodes(options.devOtp ?? null),
-      limits: new Limits(options.limits),
+      lockout: new Lockout(events),
+      pinFailures: new PinFailures(events, log),
+      otp: new OtpCodes(options.devOtp ?? null, events),
+      limits: new Limits(options.limits ?? DEFAULT_LIMITS, events),
     };
   };
   return { fresh, csrfKey: csrfKeyOf(store), close: () => store.close() };
@@ -133,20 +135,20 @@ export function createService(options: ServiceOptions = {}): Service {
   app.notFound(() => refusal(404, MSG.notFoundPath));
 
   app.use('*', secureHeaders(options.trustProxy ?? null));
-  if (options.webDir) app.use('*', webSite(options.webDir));
 
-  if (options.testControl)
+  const guard = requestGuard(ctx, {
+    corsOrigin: options.corsOrigin ?? null,
+    trustProxy: options.trustProxy ?? null,
+  });
+  if (options.testControl) {
+    // The test routes are writes like any other: same site, a CSRF token.
+    app.use('/__test/*', guard);
     testControlRoutes(app, ctx, (at) => (ctx.state = records.fresh(at, true)));
+  }
 
   developmentMiddleware(app, options);
 
-  app.use(
-    '/api/*',
-    requestGuard(ctx, {
-      corsOrigin: options.corsOrigin ?? null,
-      trustProxy: options.trustProxy ?? null,
-    }),
-  );
+  app.use('/api/*', guard);
 
   csrfRoute(app, ctx);
   authRoutes(app, ctx);
@@ -159,6 +161,7 @@ export function createService(options: ServiceOptions = {}): Service {
   wellKnownRoutes(app, options.appLinks);
 
   mediaRoutes(app, ctx);
+  if (options.webDir) app.use('*', webSite(options.webDir));
 
   return {
     fetch: async (req, env) => {

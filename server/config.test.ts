@@ -37,15 +37,41 @@ describe('a service reachable from other machines', () => {
   );
   const open = { HOST: '0.0.0.0', TARQINO_ANDROID_CERT_SHA256: RELEASE };
 
-  test.each([
+  const DEMO_SETTINGS = [
     ['TARQINO_DEV_OTP', { TARQINO_DEV_OTP: '123456' }],
     ['TARQINO_OTP_REQUIRED=0', { TARQINO_OTP_REQUIRED: '0' }],
     ['TARQINO_LIMITS=off', { TARQINO_LIMITS: 'off' }],
     ['TARQINO_TEST_CONTROL', { TARQINO_TEST_CONTROL: '1' }],
-  ])('refuses %s', (name, env) => {
-    expect(() => readConfig({ ...open, ...env })).toThrow(name);
-    expect(() => readConfig({ ...env, HOST: '::1' })).not.toThrow();
+  ] as const;
+  const REACHABLE = [
+    ['a non-loopback host', open],
+    [
+      'a loopback host behind a trusted proxy',
+      { HOST: '127.0.0.1', TARQINO_TRUST_PROXY: '127.0.0.1', TARQINO_ANDROID_CERT_SHA256: RELEASE },
+    ],
+    [
+      'production on loopback',
+      { HOST: '127.0.0.1', NODE_ENV: 'production', TARQINO_ANDROID_CERT_SHA256: RELEASE },
+    ],
+  ] as const;
+
+  test.each(
+    REACHABLE.flatMap(([where, setup]) =>
+      DEMO_SETTINGS.map(([name, env]) => [name, where, setup, env] as const),
+    ),
+  )('refuses %s on %s', (name, _where, setup, env) => {
+    expect(() => readConfig({ ...setup, ...env })).toThrow(name);
   });
+
+  test.each(DEMO_SETTINGS)(
+    '%s is accepted on loopback with no proxy outside production',
+    (_, env) => {
+      expect(() => readConfig({ ...env, HOST: '::1' })).not.toThrow();
+      expect(() =>
+        readConfig({ ...env, HOST: '127.0.0.1', NODE_ENV: 'development' }),
+      ).not.toThrow();
+    },
+  );
 
   test.each([
     ['no fingerprint', {}],

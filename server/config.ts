@@ -22,7 +22,8 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
  * TARQINO_CORS_ORIGIN (one origin, e.g. the Metro dev server's), TARQINO_DB (the SQLite file,
  * data/tarqino.sqlite by default; ":memory:" keeps nothing), TARQINO_LIMITS=off (no request
  * limits: browser tests and benchmarks; this and the code settings and test control are for a
- * loopback HOST only), and the app's identity for the .well-known files:
+ * service only this machine can reach: a loopback HOST, no TARQINO_TRUST_PROXY and no
+ * NODE_ENV=production), and the app's identity for the .well-known files:
  * TARQINO_ANDROID_PACKAGE, TARQINO_ANDROID_CERT_SHA256, TARQINO_IOS_BUNDLE_ID, TARQINO_IOS_TEAM_ID.
  * Throws with a readable message on a bad value.
  */
@@ -41,9 +42,19 @@ export function readConfig(env: NodeJS.ProcessEnv): ServerConfig {
   const limits = env.TARQINO_LIMITS ?? 'on';
   if (limits !== 'on' && limits !== 'off') throw new Error('TARQINO_LIMITS must be on or off');
   const otpRequired = env.TARQINO_OTP_REQUIRED !== '0';
+  const trustProxy = env.TARQINO_TRUST_PROXY || null;
+  if (trustProxy !== null && isIP(trustProxy) === 0)
+    throw new Error('TARQINO_TRUST_PROXY must be the IP address of the reverse proxy');
+  // Others reach the service through a host they can connect to, through the proxy in front of
+  // a loopback one, or wherever it runs as production.
+  const reachable = [
+    !LOOPBACK.has(host) && `HOST ${host} is not a loopback address`,
+    trustProxy !== null && 'TARQINO_TRUST_PROXY is set',
+    env.NODE_ENV === 'production' && 'NODE_ENV is production',
+  ].filter(Boolean);
   // Settings for demonstrations and test runs: each one opens the accounts to anyone who can
   // reach the service, so they are for a service on this machine only.
-  if (!LOOPBACK.has(host)) {
+  if (reachable.length > 0) {
     const demo = [
       testControl && 'TARQINO_TEST_CONTROL',
       devOtp !== null && 'TARQINO_DEV_OTP',
@@ -52,8 +63,8 @@ export function readConfig(env: NodeJS.ProcessEnv): ServerConfig {
     ].filter(Boolean);
     if (demo.length > 0) {
       throw new Error(
-        `${demo.join(', ')}: for local test runs and demonstrations only ` +
-          `(HOST must be a loopback address, not ${host})`,
+        `${demo.join(', ')}: for local test runs and demonstrations only, ` +
+          `and this service can be reached by others (${reachable.join('; ')})`,
       );
     }
   }
@@ -62,15 +73,12 @@ export function readConfig(env: NodeJS.ProcessEnv): ServerConfig {
     throw new Error('TARQINO_ANDROID_CERT_SHA256 must be 32 hex bytes separated by colons');
   // Where phones can reach the service, its app links must name the release signing key: the
   // debug key's fingerprint would let any debug build of any app claim the links.
-  if (!LOOPBACK.has(host) && fingerprint.toUpperCase() === DEV_APP_LINKS.androidCertSha256) {
+  if (reachable.length > 0 && fingerprint.toUpperCase() === DEV_APP_LINKS.androidCertSha256) {
     throw new Error(
       'TARQINO_ANDROID_CERT_SHA256 must be the release signing key’s fingerprint on a service ' +
-        `reachable from other machines (HOST ${host}); the Android debug key is for development`,
+        `reachable by others (${reachable.join('; ')}); the Android debug key is for development`,
     );
   }
-  const trustProxy = env.TARQINO_TRUST_PROXY || null;
-  if (trustProxy !== null && isIP(trustProxy) === 0)
-    throw new Error('TARQINO_TRUST_PROXY must be the IP address of the reverse proxy');
   const dbFile = env.TARQINO_DB || DEFAULT_DB;
   return {
     port,

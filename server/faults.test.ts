@@ -1,12 +1,12 @@
 import { Client, testService } from './testing/client';
 
-const rule = (c: Client, body: object) => c.call('POST', '/__test/faults', body, { csrf: false });
+const rule = (c: Client, body: object) => c.call('POST', '/__test/faults', body);
 
 describe('fault injection', () => {
   test('is absent unless the service was created with test control', async () => {
     const c = new Client(testService());
     expect((await rule(c, { path: '/api/lookup', action: 'html502' })).status).toBe(404);
-    expect((await c.call('POST', '/__test/reset', {}, { csrf: false })).status).toBe(404);
+    expect((await c.call('POST', '/__test/reset', {})).status).toBe(404);
     expect((await c.get('/api/lookup')).status).toBe(200);
   });
 
@@ -80,7 +80,7 @@ describe('fault injection', () => {
 
   test('a held answer waits for the release as well as its latency; clearing the rules lets it go', async () => {
     const c = new Client(testService({ testControl: true }));
-    const release = () => c.call('POST', '/__test/faults/release', {}, { csrf: false });
+    const release = () => c.call('POST', '/__test/faults/release', {});
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       await rule(c, { path: '/api/lookup', method: 'GET', latencyMs: 100, hold: true, times: 2 });
@@ -103,7 +103,7 @@ describe('fault injection', () => {
       await rule(c, { path: '/api/lookup', hold: true });
       const third = c.get('/api/lookup');
       await jest.advanceTimersByTimeAsync(5_000);
-      await c.call('DELETE', '/__test/faults', undefined, { csrf: false });
+      await c.call('DELETE', '/__test/faults', undefined);
       expect((await third).status).toBe(200);
     } finally {
       jest.useRealTimers();
@@ -114,11 +114,27 @@ describe('fault injection', () => {
     const c = await new Client(testService({ testControl: true })).login();
     await c.put('/api/notification/read-all');
     await rule(c, { path: '/api/notification/list', action: 'html502' });
-    expect((await c.call('POST', '/__test/reset', {}, { csrf: false })).body.ok).toBe(true);
+    expect((await c.call('POST', '/__test/reset', {})).body.ok).toBe(true);
     await c.login();
     const list = await c.get('/api/notification/list');
     expect(list.status).toBe(200);
     expect(list.body.unreadCount).toBeGreaterThan(0);
+  });
+
+  test.each([
+    [
+      'from another site',
+      { headers: { Origin: 'https://evil.example', 'Sec-Fetch-Site': 'cross-site' } },
+    ],
+    ['without a CSRF token', { csrf: false }],
+  ])('a reset %s is refused and wipes nothing', async (_, opts) => {
+    const c = await new Client(testService({ testControl: true })).login();
+    expect((await c.call('POST', '/__test/reset', {}, opts)).status).toBe(403);
+    expect((await c.call('POST', '/__test/faults', { path: '/api/lookup' }, opts)).status).toBe(
+      403,
+    );
+    // The session survives: the data was not reset.
+    expect((await c.get('/api/auth/verify-and-get-user')).body.ok).toBe(true);
   });
 
   test('a malformed rule is refused', async () => {

@@ -43,18 +43,22 @@ function clientOfRequest(req: Request, env: unknown, trustProxy: string | null):
   return clientAddress(env);
 }
 
-/** False when a browser says that the request comes from another site. */
-export function fromThisSite(req: Request, corsOrigin: string | null): boolean {
+/**
+ * False when a browser says that the request comes from another site. An Origin must name this
+ * site's scheme (https where the request came over it) as well as its host.
+ */
+export function fromThisSite(req: Request, corsOrigin: string | null, https = false): boolean {
   const origin = req.headers.get('origin');
   if (origin !== null && origin === corsOrigin) return true;
   if (origin !== null) {
-    let host: string | null = null;
+    let from: URL;
     try {
-      host = new URL(origin).host;
+      from = new URL(origin);
     } catch {
       return false;
     }
-    if (host !== new URL(req.url).host) return false;
+    if (from.host !== new URL(req.url).host) return false;
+    if (from.protocol !== (https ? 'https:' : 'http:')) return false;
   }
   const site = req.headers.get('sec-fetch-site');
   return site === null || site === 'same-origin' || site === 'none';
@@ -71,7 +75,9 @@ export function requestGuard(ctx: Ctx, options: GuardOptions): MiddlewareHandler
     c.set('https', overHttps(c.req.raw, c.env, options.trustProxy));
     c.set('csrfBinding', csrfBinding(sessionId, userId !== null));
     if (SAFE_METHODS.has(c.req.method)) return next();
-    if (!fromThisSite(c.req.raw, options.corsOrigin)) return refusal(403, MSG.csrf);
+    if (!fromThisSite(c.req.raw, options.corsOrigin, c.get('https'))) {
+      return refusal(403, MSG.csrf);
+    }
     if (c.req.path.startsWith('/api/auth/')) return next();
     const header = c.req.header('x-csrf-token') ?? '';
     const cookie = parseCookies(c.req.header('cookie')).get(CSRF_COOKIE);

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { createService, type Service } from './app';
 import { StoreUnavailable } from './store/store';
 import { readConfig } from './config';
+import { logFor } from './log';
 import { DEMO } from './data/seed';
 import { httpServerOptions, limitConnections } from './httpOptions';
 
@@ -25,9 +26,7 @@ try {
     ...config.service,
     webDir,
     // SMS codes go to this log in development only; they are never sent anywhere.
-    log: development
-      ? (line) => console.log(line)
-      : (line) => line.startsWith('[error]') && console.error(line),
+    log: logFor(!development, development ? console.log : console.error),
   });
 } catch (err) {
   if (!(err instanceof StoreUnavailable)) throw err;

@@ -25,3 +25,7 @@ export function internationalDigits(local: string): string {
   const rest = local.replace(/^0/, '');
   return (/^5[69]/.test(rest) ? '970' : '972') + rest;
 }
+
+/** A number as security logs write it: enough to tell numbers apart, not to call one. */
+export const maskPhone = (phone: string): string =>
+  phone.length > 5 ? phone.slice(0, 3) + '*'.repeat(phone.length - 5) + phone.slice(-2) : '*****';

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { staticSite } from './static';
+import { Client, testService } from './testing/client';
 
 describe('the web build served from one directory', () => {
   const root = mkdtempSync(path.join(tmpdir(), 'tarqino-site-'));
@@ -62,5 +63,30 @@ describe('the web build served from one directory', () => {
 
   test('only GET and HEAD are served', () => {
     expect(site(new Request('http://127.0.0.1:8080/', { method: 'POST' }))).toBeNull();
+  });
+});
+
+describe('the service beside a web build', () => {
+  const root = mkdtempSync(path.join(tmpdir(), 'tarqino-web-'));
+  const APP = '<!doctype html><html lang="ar" dir="rtl"><title>app</title></html>';
+  beforeAll(() => writeFileSync(path.join(root, 'index.html'), APP));
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  test.each(['/account/delete', '/privacy', '/terms', '/.well-known/assetlinks.json'])(
+    '%s is the service’s own page, not the app',
+    async (p) => {
+      const c = new Client(testService({ webDir: root }));
+      const res = await c.get(p);
+      expect(res.status).toBe(200);
+      expect(res.body).not.toBe(APP);
+    },
+  );
+
+  test('app routes get the app; an unknown API path stays a 404', async () => {
+    const c = new Client(testService({ webDir: root }));
+    expect((await c.get('/trip/1001')).body).toBe(APP);
+    const api = await c.get('/api/nothing-here');
+    expect(api.status).toBe(404);
+    expect(api.body.ok).toBe(false);
   });
 });

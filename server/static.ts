@@ -117,10 +117,13 @@ export function staticSite(root: string): StaticSite {
   };
 }
 
-/** Paths the service itself answers; every other GET is tried as a file of the site first. */
-const SERVICE_PATHS = /^\/(api|media|__test|legal|\.well-known)(\/|$)|^\/(privacy|terms)\/?$/;
+/** The service's own families of paths: an unknown one there is the service's 404, not the app. */
+const SERVICE_PATHS = /^\/(api|media|__test|legal|\.well-known)(\/|$)/;
 
-/** The site as the service's first handler: a file or the page, else on to the service. */
+/**
+ * The site as the service's last handler: every route of the service answers first, so its own
+ * pages stay its own whatever the build holds; any other GET is a file of the site or the app.
+ */
 export function webSite(root: string): MiddlewareHandler {
   const site = staticSite(root);
   return async (c, next) => {

@@ -33,7 +33,6 @@ export async function startService({ port, webDir, latencyMs }) {
       TARQINO_TEST_CONTROL: '1',
       TARQINO_DB: ':memory:',
       TARQINO_LIMITS: 'off',
-      NODE_ENV: 'production',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -75,7 +74,15 @@ export async function startService({ port, webDir, latencyMs }) {
     },
     /** Fresh demo data (and no sessions): every series starts from the same lists. */
     async reset() {
-      const res = await call('POST', '/__test/reset', {});
+      // The test routes take a CSRF token as every write does.
+      const issued = await call('GET', '/api/csrf');
+      const { token } = await issued.json();
+      const res = await call(
+        'POST',
+        '/__test/reset',
+        {},
+        { 'x-csrf-token': token, cookie: issued.headers.getSetCookie()[0].split(';')[0] },
+      );
       if (!res.ok) throw new Error(`reset: ${res.status}`);
     },
     /** Signs the demo user in from here; the cookies to hand to a browser context. */

@@ -1,4 +1,5 @@
 import { BoundedMap } from './bounded';
+import type { EventLog } from './events';
 
 /** At most `max` events per key in each window of `windowMs`. */
 export class RateLimit {
@@ -42,17 +43,47 @@ export const DEFAULT_LIMITS: LimitSettings = {
   publicList: { max: 60, windowMs: 10_000 },
 };
 
-/** The service's limits; 'off' (browser tests and benchmarks on loopback) lets everything through. */
-export class Limits {
-  private table: Record<LimitName, RateLimit> | null;
+/** Limits whose window is this long or longer are counted in the event log, over a sliding window. */
+const DURABLE_MS = 15 * 60_000;
 
-  constructor(settings: LimitSettings | 'off' = DEFAULT_LIMITS) {
+/** A limit kept in the event log: it survives a restart, and no other key pushes it out. */
+class DurableLimit {
+  constructor(
+    private name: string,
+    readonly max: number,
+    readonly windowMs: number,
+    private events: EventLog,
+  ) {}
+
+  take(key: string, now: number): number {
+    const recent = this.events.since(this.name, key, now - this.windowMs);
+    if (recent.length >= this.max)
+      return recent[recent.length - this.max]!.at + this.windowMs - now;
+    this.events.add(this.name, key, now);
+    return 0;
+  }
+}
+
+/**
+ * The service's limits; 'off' (browser tests and benchmarks on loopback) lets everything
+ * through. The short ones (a minute, ten seconds) are counted in memory: a restart forgets no
+ * more than that.
+ */
+export class Limits {
+  private table: Record<LimitName, RateLimit | DurableLimit> | null;
+
+  constructor(settings: LimitSettings | 'off', events: EventLog) {
     this.table =
       settings === 'off'
         ? null
         : (Object.fromEntries(
-            Object.entries(settings).map(([name, l]) => [name, new RateLimit(l.max, l.windowMs)]),
-          ) as Record<LimitName, RateLimit>);
+            Object.entries(settings).map(([name, l]) => [
+              name,
+              l.windowMs >= DURABLE_MS
+                ? new DurableLimit(`limit:${name}`, l.max, l.windowMs, events)
+                : new RateLimit(l.max, l.windowMs),
+            ]),
+          ) as Record<LimitName, RateLimit | DurableLimit>);
   }
 
   /** Counts one event; the milliseconds to wait when the limit is reached, else 0. */

@@ -1,42 +1,29 @@
-import { BoundedMap } from './bounded';
+import type { EventLog } from './events';
 
 /**
- * PIN checks per number, counted when a check starts (so checks still in flight count too).
- * MAX_CHECKS wrong PINs lock the number for LOCK_MS; each lock that follows within a day lasts
- * twice as long as the one before (15 minutes, 30, an hour, … at most a day). A right PIN
- * clears everything. Growing locks rather than one fixed lock: someone who mistypes a few times
- * waits no longer than before, while a guesser gets about 15 checks a day instead of 480.
+ * Wrong PINs per number over the last day, counted when a check starts (so checks still in
+ * flight count too). Every MAX_CHECKS of them lock the number, each lock twice as long as the
+ * one before (15 minutes, then 30), and DAILY_MAX within any day lock it until the oldest of
+ * them is a day old. However the guesses are paced, a number gets at most DAILY_MAX a day,
+ * while someone who mistypes a few times waits no longer than 15 minutes. A right PIN clears
+ * everything.
  */
 export const MAX_CHECKS = 5;
 export const LOCK_MS = 15 * 60_000;
-const MAX_LOCK_MS = 24 * 3600_000;
-/** A streak of locks is forgotten after a day without one. */
-const STREAK_MS = 24 * 3600_000;
-
-type Entry = { checks: number; since: number; lockedUntil: number; locks: number };
+export const DAILY_MAX = 15;
+const DAY_MS = 24 * 3600_000;
 
 export class Lockout {
-  private entries: BoundedMap<string, Entry>;
+  constructor(private events: EventLog) {}
 
-  constructor(capacity = 100_000) {
-    this.entries = new BoundedMap(capacity);
+  private checks(phone: string, now: number): number[] {
+    return this.events.since('pin', phone, now - DAY_MS).map((e) => e.at);
   }
 
   /** Takes one check for the number; false when none is left. */
   begin(phone: string, now: number): boolean {
-    let e = this.entries.get(phone);
-    if (e && e.lockedUntil > now) return false;
-    if (!e || (e.lockedUntil > 0 && e.lockedUntil + STREAK_MS <= now)) {
-      e = { checks: 0, since: now, lockedUntil: 0, locks: 0 };
-    }
-    // Checks are counted in windows of LOCK_MS; a lock that has run out starts a new one.
-    if (e.since + LOCK_MS <= now || e.checks >= MAX_CHECKS) e = { ...e, checks: 0, since: now };
-    e.checks += 1;
-    if (e.checks >= MAX_CHECKS) {
-      e.lockedUntil = now + Math.min(MAX_LOCK_MS, LOCK_MS * 2 ** e.locks);
-      e.locks += 1;
-    }
-    this.entries.set(phone, e);
+    if (this.isLocked(phone, now)) return false;
+    this.events.add('pin', phone, now);
     return true;
   }
 
@@ -46,59 +33,114 @@ export class Lockout {
 
   /** How long the number stays locked (0: not locked). */
   waitMs(phone: string, now: number): number {
-    const e = this.entries.get(phone);
-    return e ? Math.max(0, e.lockedUntil - now) : 0;
+    const at = this.checks(phone, now);
+    let until = 0;
+    for (let n = MAX_CHECKS; n <= at.length && n < DAILY_MAX; n += MAX_CHECKS) {
+      until = Math.max(until, at[n - 1]! + LOCK_MS * 2 ** (n / MAX_CHECKS - 1));
+    }
+    if (at.length >= DAILY_MAX) until = Math.max(until, at[at.length - DAILY_MAX]! + DAY_MS);
+    return Math.max(0, until - now);
   }
 
-  remaining(phone: string): number {
-    return Math.max(0, MAX_CHECKS - (this.entries.get(phone)?.checks ?? 0));
+  /** The checks left before the next lock. */
+  remaining(phone: string, now: number): number {
+    const n = this.checks(phone, now).length;
+    return Math.max(0, Math.min(MAX_CHECKS - (n % MAX_CHECKS), DAILY_MAX - n));
   }
 
   clear(phone: string): void {
-    this.entries.delete(phone);
+    this.events.clear('pin', phone);
   }
 }
 
 /**
  * Wrong PINs across numbers: one address may get PINs wrong on at most MAX_NUMBERS different
- * numbers an hour (someone who forgot their own PIN tries one number; a sweep of PIN 1234
- * over many numbers stops at the fifth). Over the whole service, ALARM_FAILURES wrong PINs
- * within ALARM_WINDOW_MS raise an alarm in the log, once per window.
+ * numbers in any hour and MAX_NUMBERS_DAY in any day (someone who forgot their own PIN tries
+ * one number; a sweep of PIN 1234 over many numbers stops at the fifth). Over the whole
+ * service, ALARM_FAILURES wrong PINs within ALARM_WINDOW_MS raise an alarm in the log, and so
+ * does an address the first time it is held back, each at most once per window.
  */
 export const MAX_NUMBERS = 5;
-const NUMBERS_WINDOW_MS = 60 * 60_000;
+export const MAX_NUMBERS_DAY = 20;
+const HOUR_MS = 60 * 60_000;
 export const ALARM_FAILURES = 200;
 const ALARM_WINDOW_MS = 15 * 60_000;
 
+/** When each number was last tried, oldest first. */
+function lastTries(events: { at: number; detail: string }[]): number[] {
+  const last = new Map<string, number>();
+  for (const e of events) last.set(e.detail, e.at);
+  return [...last.values()].sort((a, b) => a - b);
+}
+
 export class PinFailures {
-  private byAddress = new BoundedMap<string, { since: number; numbers: Set<string> }>(100_000);
-  private window = { since: 0, count: 0, raised: false };
+  private alarms = new Map<string, number>();
+  /** The service's wrong PINs within the alarm's window. */
+  private recent: number[] = [];
 
-  constructor(private alarm: (line: string) => void) {}
+  constructor(
+    private events: EventLog,
+    private alarm: (line: string) => void,
+  ) {}
 
-  /** Milliseconds until the address may try another number (0: it may now). */
-  waitMs(address: string, phone: string, now: number): number {
-    const e = this.byAddress.get(address);
-    if (!e || e.since + NUMBERS_WINDOW_MS <= now) return 0;
-    if (e.numbers.has(phone) || e.numbers.size < MAX_NUMBERS) return 0;
-    return e.since + NUMBERS_WINDOW_MS - now;
+  private raise(key: string, now: number, line: string): void {
+    const last = this.alarms.get(key);
+    if (last !== undefined && last + ALARM_WINDOW_MS > now) return;
+    if (this.alarms.size > 10_000) this.alarms.clear();
+    this.alarms.set(key, now);
+    this.alarm(line);
   }
 
-  record(address: string, phone: string, now: number): void {
-    let e = this.byAddress.get(address);
-    if (!e || e.since + NUMBERS_WINDOW_MS <= now) e = { since: now, numbers: new Set() };
-    e.numbers.add(phone);
-    this.byAddress.set(address, e);
+  /**
+   * Takes one try of the number for the address before its PIN is checked, so tries sent
+   * together cannot outrun the limit; the milliseconds to wait instead (0: taken).
+   */
+  begin(address: string, phone: string, now: number): number {
+    const waitMs = this.waitMs(address, phone, now);
+    if (waitMs === 0) this.events.add('pinAddress', address, now, phone);
+    return waitMs;
+  }
 
-    if (this.window.since + ALARM_WINDOW_MS <= now) {
-      this.window = { since: now, count: 0, raised: false };
+  /** A right PIN: the try taken by begin does not count. */
+  release(address: string, phone: string, at: number): void {
+    this.events.forget('pinAddress', address, at, phone);
+  }
+
+  private waitMs(address: string, phone: string, now: number): number {
+    const day = this.events.since('pinAddress', address, now - DAY_MS);
+    if (day.some((e) => e.detail === phone)) return 0;
+    const wait = (tries: number[], max: number, periodMs: number) =>
+      tries.length < max ? 0 : tries[tries.length - max]! + periodMs - now;
+    const waitMs = Math.max(
+      wait(lastTries(day.filter((e) => e.at > now - HOUR_MS)), MAX_NUMBERS, HOUR_MS),
+      wait(lastTries(day), MAX_NUMBERS_DAY, DAY_MS),
+    );
+    if (waitMs > 0) {
+      this.raise(
+        `address ${address}`,
+        now,
+        `[alarm] address ${address} got PINs wrong on too many numbers and is held back`,
+      );
     }
-    this.window.count += 1;
-    if (this.window.count >= ALARM_FAILURES && !this.window.raised) {
-      this.window.raised = true;
-      this.alarm(
-        `[alarm] ${this.window.count} wrong PINs across the service within 15 minutes ` +
-          '(a guessing campaign?)',
+    return Math.max(0, waitMs);
+  }
+
+  /** A wrong PIN outside sign-in (the number's own session): counted for the address too. */
+  record(address: string, phone: string, now: number): void {
+    this.events.add('pinAddress', address, now, phone);
+    this.failed(now);
+  }
+
+  /** A wrong PIN anywhere, for the service's alarm. */
+  failed(now: number): void {
+    this.recent.push(now);
+    while (this.recent[0]! <= now - ALARM_WINDOW_MS) this.recent.shift();
+    const count = this.recent.length;
+    if (count >= ALARM_FAILURES) {
+      this.raise(
+        'service',
+        now,
+        `[alarm] ${count} wrong PINs across the service within 15 minutes (a guessing campaign?)`,
       );
     }
   }

@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { clientAddress } from '../context';
 import { ALARM_FAILURES } from '../auth/lockout';
 import { hashPinSync } from '../auth/pin';
@@ -27,6 +30,21 @@ describe('PIN checks are counted before they run', () => {
     });
     expect(right.status).toBe(429);
     expect(right.body.error).toBe(MSG.locked);
+  });
+
+  test('30 sign-ins to 30 numbers sent together from one address: five are checked', async () => {
+    const service = testService();
+    const answers = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        new Client(service, '203.0.113.30').post('/api/auth/login', {
+          phone: `059700${String(i).padStart(4, '0')}`,
+          pin: '1234',
+        }),
+      ),
+    );
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 401)).toHaveLength(5);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(25);
   });
 
   test('a right PIN within the five checks signs in and clears the count', async () => {
@@ -185,6 +203,25 @@ describe('PIN guesses across numbers and over time', () => {
     expect((await login(sweeper, '0599000001', '1234')).status).toBe(200);
   });
 
+  test('paced at five numbers an hour, one address gets twenty numbers a day, and the log says so', async () => {
+    const lines: string[] = [];
+    const s = testService({ now: () => now, log: (l) => lines.push(l) });
+    const sweeper = new Client(s, '203.0.113.9');
+    for (let n = 0; n < 20; n++) {
+      if (n > 0 && n % 5 === 0) now += 60 * 60_000;
+      expect((await login(sweeper, `059700${String(n).padStart(4, '0')}`, '1234')).status).toBe(
+        401,
+      );
+    }
+    now += 60 * 60_000;
+    const refused = await login(sweeper, '0597009999', '1234');
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBe(20 * 3600);
+    expect(lines.filter((l) => l.startsWith('[alarm]') && l.includes('203.0.113.9'))).toHaveLength(
+      1,
+    );
+  });
+
   test('an unknown number is answered as a wrong PIN, its attempts left counting down alike', async () => {
     const c = new Client(service());
     const answers = async (phone: string, pin: string) => {
@@ -238,6 +275,25 @@ describe('PIN guesses across numbers and over time', () => {
     expect(lines.filter((l) => l.startsWith('[alarm]'))).toHaveLength(1);
     await login(new Client(s, '10.9.9.9'), '0597999999', '1234');
     expect(lines.filter((l) => l.startsWith('[alarm]'))).toHaveLength(1);
+  });
+
+  test('a number gets ten wrong codes an hour across its codes; then even the right one waits', async () => {
+    const s = testService({ now: () => now, limits: 'off' });
+    const c = new Client(s);
+    const reset = (code: string) =>
+      c.post('/api/auth/reset-pin', { phone: '0599000001', code, pin: '5555' });
+    for (let round = 0; round < 2; round++) {
+      await c.post('/api/auth/send-otp', { phone: '0599000001', purpose: 'reset' });
+      for (let i = 0; i < 5; i++) expect((await reset('000000')).status).toBe(400);
+    }
+    await c.post('/api/auth/send-otp', { phone: '0599000001', purpose: 'reset' });
+    const refused = await reset('246810');
+    expect(refused.status).toBe(429);
+    expect(refused.body.error).toBe(MSG.otpTooMany);
+    expect(refused.headers.get('retry-after')).toBe('3600');
+    now += 60 * 60_000;
+    await c.post('/api/auth/send-otp', { phone: '0599000001', purpose: 'reset' });
+    expect((await reset('246810')).status).toBe(200);
   });
 
   test('too many codes for one number: 429 with Retry-After', async () => {
@@ -308,5 +364,52 @@ describe('contact and the public lists', () => {
     expect(own.total).toBe(before + 120);
     const times = own.rides.map((r: { createdAt: string }) => r.createdAt);
     expect([...times].sort().reverse()).toEqual(times);
+  });
+});
+
+describe('locks and limits across a restart', () => {
+  let dir = '';
+  let now = NOW;
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'tarqino-limits-'));
+    now = NOW;
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  const open = () => testService({ now: () => now, dbFile: path.join(dir, 'db.sqlite') });
+
+  test('a locked number is still locked after a restart', async () => {
+    const before = open();
+    for (let i = 0; i < 5; i++)
+      await new Client(before).post('/api/auth/login', { phone: '0599000003', pin: '9999' });
+    before.close();
+    now += 60_000;
+    const after = open();
+    const right = await new Client(after).post('/api/auth/login', {
+      phone: '0599000003',
+      pin: '1234',
+    });
+    expect(right.status).toBe(429);
+    expect(right.headers.get('retry-after')).toBe('840');
+    after.close();
+  });
+
+  test('the owners’ numbers handed out in an hour are counted across a restart', async () => {
+    const before = open();
+    const viewer = await new Client(before).login('0599000003');
+    const ads = before.state.db.trips.values().filter((t) => t.userId !== 3 && t.status === 'OPEN');
+    for (let i = 0; i < 30; i++) {
+      const ad = ads[i % ads.length]!;
+      await viewer.post('/api/contact', { adType: 'trip', adId: ad.id, channel: 'call' });
+    }
+    before.close();
+    const after = open();
+    const again = await new Client(after).login('0599000003');
+    const refused = await again.post('/api/contact', {
+      adType: 'trip',
+      adId: ads[0]!.id,
+      channel: 'call',
+    });
+    expect(refused.status).toBe(429);
+    after.close();
   });
 });

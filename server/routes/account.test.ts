@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { MSG } from '../messages';
-import { Client, testService } from '../testing/client';
+import { Client, NOW, testService } from '../testing/client';
 import { httpClient, kill9, startService } from '../testing/process';
 
 const DEMO = { phone: '0599000001', pin: '1234' };
@@ -33,7 +33,7 @@ describe('deleting the account', () => {
       ok: false,
       error: MSG.badPin,
     });
-    expect(service.state.lockout.remaining(DEMO.phone)).toBe(5);
+    expect(service.state.lockout.remaining(DEMO.phone, NOW)).toBe(5);
   });
 
   test('wrong PINs here and at sign-in share one lock: 429 with Retry-After, then even the right PIN waits', async () => {

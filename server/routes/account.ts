@@ -9,7 +9,7 @@ import { html, legalPage } from '../legal';
 import { ApiError, json, readJsonObject } from '../http';
 import { MSG } from '../messages';
 import { deleteAccount } from '../store/accounts';
-import { expiredCookie, lockedError } from './auth';
+import { expiredCookie, lockAfterWrongPin, lockedError } from './auth';
 
 const HOW_TO = legalPage({
   title: 'حذف الحساب',
@@ -58,8 +58,11 @@ export function accountRoutes(app: App, ctx: Ctx): void {
     const right = await verifyPin(body.pin, user.pinHash ?? DECOY_HASH);
     if (!right || !user.pinHash) {
       pinFailures.record(clientOf(c), user.phone, now);
-      if (lockout.isLocked(user.phone, now)) throw lockedError(lockout.waitMs(user.phone, now));
-      throw new ApiError(403, MSG.wrongPin, { remainingAttempts: lockout.remaining(user.phone) });
+      const locked = lockAfterWrongPin(ctx, user.phone, now);
+      if (locked) throw locked;
+      throw new ApiError(403, MSG.wrongPin, {
+        remainingAttempts: lockout.remaining(user.phone, now),
+      });
     }
     lockout.clear(user.phone);
     // A second request that passed the check meanwhile finds the account gone.

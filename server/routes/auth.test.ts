@@ -241,6 +241,11 @@ describe('setup, registration and reset', () => {
     { name: 'with a three-digit PIN', patch: { pin: '123' }, error: MSG.badPin },
     { name: 'with a numeric PIN', patch: { pin: 1234 }, error: MSG.badPin },
     { name: 'without a code', patch: { code: '' }, error: MSG.badCode },
+    {
+      name: 'with a name that normalising makes longer than 50',
+      patch: { lastName: '\u0958'.repeat(50) },
+      error: MSG.nameTooLong,
+    },
   ])('registration $name is refused and creates nothing', async ({ patch, error }) => {
     const c = new Client(testService());
     await c.post('/api/auth/send-otp', { phone: '0599000099', purpose: 'register' });

@@ -17,7 +17,7 @@ import { Clash, type User } from '../db';
 import { ownUser } from '../forms';
 import { ApiError, json, readJsonObject } from '../http';
 import { MSG } from '../messages';
-import { normalizePhone } from '../phone';
+import { maskPhone, normalizePhone } from '../phone';
 import { cleanName } from '../validate';
 
 const phoneOf = (body: Record<string, unknown>): string =>
@@ -35,8 +35,10 @@ export function nameOf(body: Record<string, unknown>, key: string): string {
   const v = body[key];
   const t = typeof v === 'string' ? v.trim() : '';
   if (!t) throw new ApiError(400, MSG.nameRequired);
-  if (t.length > 50) throw new ApiError(400, MSG.nameTooLong);
-  return cleanName(t);
+  // Measured as stored: normalising can lengthen a name (U+0958 becomes two code units).
+  const name = cleanName(t);
+  if (name.length > 50) throw new ApiError(400, MSG.nameTooLong);
+  return name;
 }
 
 function sessionCookie(c: C, id: string): string {
@@ -65,8 +67,19 @@ function signedIn(c: C, ctx: Ctx, user: User, status = 200, endOthers = false): 
 export const lockedError = (waitMs: number) =>
   new ApiError(429, waitMs > LOCK_MS ? MSG.lockedLonger : MSG.locked, {}, retryAfter(waitMs));
 
+/** After a wrong PIN: the lock it started, written to the log, or null while none is in force. */
+export function lockAfterWrongPin(ctx: Ctx, phone: string, now: number): ApiError | null {
+  const waitMs = ctx.state.lockout.waitMs(phone, now);
+  if (waitMs === 0) return null;
+  ctx.log(`[lock] ${maskPhone(phone)} locked for ${Math.ceil(waitMs / 1000)} s after wrong PINs`);
+  return lockedError(waitMs);
+}
+
 function checkCode(ctx: Ctx, phone: string, purpose: Purpose, code: unknown): void {
   const result = ctx.state.otp.check(phone, purpose, code, ctx.now());
+  if (typeof result === 'object') {
+    throw new ApiError(429, MSG.otpTooMany, {}, retryAfter(result.waitMs));
+  }
   if (result === 'expired') throw new ApiError(400, MSG.expiredCode);
   if (result !== 'ok') throw new ApiError(400, MSG.badCode);
 }
@@ -90,23 +103,26 @@ export function authRoutes(app: App, ctx: Ctx): void {
     const pin = pinOf(body);
     const { lockout, pinFailures } = ctx.state;
     const now = ctx.now();
-    const numbersWait = pinFailures.waitMs(clientOf(c), phone, now);
+    // The check is counted before it runs, for the address and for the number, so guesses
+    // sent together cannot outrun either limit. An unknown number is counted and answered as
+    // a wrong PIN: the answer tells nothing.
+    const numbersWait = pinFailures.begin(clientOf(c), phone, now);
     if (numbersWait > 0) {
       throw new ApiError(429, MSG.tooManySignIns, {}, retryAfter(numbersWait));
     }
-    // The check is counted before it runs, so guesses sent together cannot outrun the lock.
-    // An unknown number is counted and answered as a wrong PIN: the answer tells nothing.
     if (!lockout.begin(phone, now)) throw lockedError(lockout.waitMs(phone, now));
     const user = ctx.state.db.userByPhone(phone);
     if (user && !user.pinHash) throw new ApiError(409, MSG.noPinYet);
     const right = await verifyPin(pin, user?.pinHash ?? DECOY_HASH);
     if (!user || !right) {
-      pinFailures.record(clientOf(c), phone, now);
-      if (lockout.isLocked(phone, now)) throw lockedError(lockout.waitMs(phone, now));
+      pinFailures.failed(now);
+      const locked = lockAfterWrongPin(ctx, phone, now);
+      if (locked) throw locked;
       // The checks left before the number is locked, counted per number for unknown ones too.
-      throw new ApiError(401, MSG.wrongPin, { attemptsLeft: lockout.remaining(phone) });
+      throw new ApiError(401, MSG.wrongPin, { attemptsLeft: lockout.remaining(phone, now) });
     }
     lockout.clear(phone);
+    pinFailures.release(clientOf(c), phone, now);
     return signedIn(c, ctx, user);
   });
 

@@ -25,6 +25,7 @@ const TABLES = [
   'sessions',
   'deleted_accounts',
   'reports',
+  'events',
 ];
 
 export class Store {

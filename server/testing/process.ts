@@ -16,7 +16,6 @@ export async function startService(file: string): Promise<{ child: ChildProcess;
       TARQINO_DB: file,
       TARQINO_DEV_OTP: '135790',
       TARQINO_WEB_DIR: path.join(path.dirname(file), 'no-web'),
-      NODE_ENV: 'production',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
