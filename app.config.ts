@@ -3,7 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { AndroidConfig, withStringsXml, withXcodeProject } = require('expo/config-plugins');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const buildSettings = require('./buildSettings');
+const buildSettings = require('./config/buildSettings');
 const { readBuildSettings, readStoreBuild, readAppLinks, readUpdates, readCrashReportsUpload } =
   buildSettings;
 
@@ -234,7 +234,7 @@ const config: ExpoConfig = {
       },
     ],
   ],
-  // Over-the-air updates of the JavaScript (see readUpdates in buildSettings.js). An update
+  // Over-the-air updates of the JavaScript (see readUpdates in config/buildSettings.js). An update
   // reaches every build of the same `version`, so the version goes up whenever the native side
   // changes (a native module, the SDK).
   runtimeVersion: { policy: 'appVersion' },

@@ -1,7 +1,7 @@
 // The build settings are embedded in the bundle at transform time, so they are part of the
 // transform cache's key: a build against another service address never reuses a stale bundle.
 const { getDefaultConfig } = require('expo/metro-config');
-const { readBuildSettings } = require('./buildSettings');
+const { readBuildSettings } = require('./config/buildSettings');
 
 const config = getDefaultConfig(__dirname);
 const settings = readBuildSettings();
@@ -20,13 +20,13 @@ if (!settings.crashReportsDsn) {
   // starts (errors only): the web session replay, the feedback widget and the server-side
   // integrations (the SDK's own resolvers; the web bundle loads no part of the SDK). Of the
   // thousands of attribute names in the SDK's conventions package it keeps the few its code
-  // imports (sentryAttributes.ts).
+  // imports (config/sentryAttributes.ts).
   const sentry = require('@sentry/react-native/metro');
   const reports = sentry.withSentryExcludeServerOnlyResolver(
     sentry.withSentryFeedbackResolver(sentry.withSentryResolver(config, undefined), undefined),
   );
   const resolve = reports.resolver.resolveRequest;
-  const attributes = require('node:path').join(__dirname, 'sentryAttributes.ts');
+  const attributes = require('node:path').join(__dirname, 'config', 'sentryAttributes.ts');
   reports.resolver.resolveRequest = (context, name, platform) =>
     name === '@sentry/conventions/attributes'
       ? { type: 'sourceFile', filePath: attributes }

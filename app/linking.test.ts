@@ -3,7 +3,7 @@ import { pathForState, stateForPath } from './linking';
 import { adPath, pathOfLink } from '../shell/linkingPaths';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { APP_LINK_PATHS } = require('../buildSettings');
+const { APP_LINK_PATHS } = require('../config/buildSettings');
 
 const focused = (path: string) => {
   const r = findFocusedRoute(stateForPath(path));

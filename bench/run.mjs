@@ -6,7 +6,7 @@
 // against the app's performance goals. The table, its footnotes and what lies behind each figure
 // (the service requests of each screen, the long tasks, the slow-network resources, what grew
 // in the heap, Lighthouse's long tasks and unused script) also go to bench/out/last.md.
-import { accessSync, constants, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import {
@@ -33,6 +33,7 @@ import {
 import { median, table } from './lib/report.mjs';
 import { freePort, startService } from './lib/service.mjs';
 import { root } from '../scripts/buildWeb.mjs';
+import { findChromium } from '../scripts/lib/chromium.mjs';
 
 const GROUPS = ['screens', 'lists', 'start', 'slow', 'memory', 'size', 'lighthouse'];
 const WATCHDOG_MS = 20 * 60_000;
@@ -68,13 +69,9 @@ function parseArgs(argv) {
 const log = (line) => process.stderr.write(`bench: ${line}\n`);
 
 function chromiumPath() {
-  const file = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-  try {
-    accessSync(file, constants.X_OK);
-    return file;
-  } catch {
-    throw new Error(`Chromium not found at ${file}: install chromium or set CHROMIUM_PATH`);
-  }
+  const file = findChromium();
+  if (!file) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH');
+  return file;
 }
 
 /** Requests one after another: how many rounds to the service the screen waited through. */

@@ -2,17 +2,11 @@
 // of the app, at phone size. Colour contrast of the palette is reported apart (a11yAudit.mjs).
 import assert from 'node:assert/strict';
 import { audit, smallTargets, unknownContrast } from './a11yAudit.mjs';
-import { DEMO, e2eSuite, openSignedIn, splashOver } from './harness.mjs';
+import { DEMO, e2eSuite, inFront as front, openSignedIn, splashOver } from './harness.mjs';
 
 const { suite, it } = e2eSuite();
 
 const exact = (page, text) => page.getByText(text, { exact: true }).last();
-/**
- * A control of the screen in front: not inside an inert screen kept underneath, and shown (a
- * click keeps the element it first found for as long as it stays in the page, shown or not).
- */
-const front = (page, testId) =>
-  page.locator(`[data-testid="${testId}"]:not([inert] *)`).filter({ visible: true });
 const press = (page, name) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).last().click();
 

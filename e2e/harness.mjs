@@ -1,15 +1,14 @@
 // Shared pieces of the browser tests: a fresh seeded stand-in per test file, a phone-sized
 // Arabic browser page per test with its console errors collected, a screenshot of every failing
 // test, and sign-in helpers.
-import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
-import { chromium } from 'playwright-core';
 import { root } from '../scripts/buildWeb.mjs';
+import { launchChromium, newPhoneContext } from '../scripts/lib/chromium.mjs';
+import { DEMO, startStandIn } from '../scripts/lib/standIn.mjs';
 
-export const DEMO = { phone: '0599000001', pin: '1234', otp: '135790' };
+export { DEMO };
 export const ARTIFACTS = path.join(root, 'e2e', 'artifacts');
 
 function required(name, value) {
@@ -17,61 +16,12 @@ function required(name, value) {
   return value;
 }
 
-function portFree(port, deadline = Date.now() + 5000) {
-  return new Promise((resolve) => {
-    const probe = () => {
-      const socket = net.connect(port, '127.0.0.1');
-      socket.once('connect', () => {
-        socket.destroy();
-        if (Date.now() > deadline) resolve();
-        else setTimeout(probe, 50);
-      });
-      socket.once('error', () => resolve());
-    };
-    probe();
-  });
-}
-
 /** Starts the stand-in on E2E_PORT with test control on; resolves once it listens. */
 export async function startService() {
   const port = required('E2E_PORT', process.env.E2E_PORT);
-  const url = `http://127.0.0.1:${port}`;
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: port,
-      HOST: '127.0.0.1',
-      TARQINO_WEB_DIR: required('E2E_WEB_DIR', process.env.E2E_WEB_DIR),
-      TARQINO_DEV_OTP: DEMO.otp,
-      TARQINO_TEST_CONTROL: '1',
-      // Nothing is kept after the run, and the many sign-ins from loopback are not limited.
-      TARQINO_DB: ':memory:',
-      TARQINO_LIMITS: 'off',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    // Its own process group, so stopping it also stops the node process that tsx runs.
-    detached: true,
-  });
-  let output = '';
-  child.stdout.on('data', (d) => (output += d));
-  child.stderr.on('data', (d) => (output += d));
-  await new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`the service did not start:\n${output}`)),
-      30_000,
-    );
-    child.stdout.on('data', () => {
-      if (output.includes('stand-in service on')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the service exited (${code}):\n${output}`));
-    });
-  });
+  const webDir = required('E2E_WEB_DIR', process.env.E2E_WEB_DIR);
+  const service = await startStandIn({ port, webDir });
+  const { url } = service;
   const control = async (method, p, body) => {
     // The test routes take a CSRF token as every write does.
     const issued = await fetch(url + '/api/csrf');
@@ -89,7 +39,7 @@ export async function startService() {
   };
   return {
     url,
-    output: () => output,
+    output: service.output,
     /** Fresh demo data and no fault rules. */
     reset: () => control('POST', '/__test/reset', {}),
     /** A fault rule: { path, method?, latencyMs?, action?: 'html502'|'drop'|'cut'|'answer', status?, body?, times?, hold? }. */
@@ -98,47 +48,26 @@ export async function startService() {
     releaseFaults: () => control('POST', '/__test/faults/release', {}),
     clearFaults: () => control('DELETE', '/__test/faults'),
     /** Stops the service and waits until the port is free for the next file's service. */
-    stop: async () => {
-      if (child.exitCode === null) {
-        const exited = new Promise((resolve) => child.once('exit', resolve));
-        try {
-          process.kill(-child.pid, 'SIGTERM');
-        } catch {
-          child.kill('SIGTERM');
-        }
-        await exited;
-      }
-      await portFree(Number(port));
-    },
+    stop: service.stop,
   };
 }
 
 export function launchBrowser() {
-  return chromium.launch({
-    executablePath: required('CHROMIUM_PATH', process.env.CHROMIUM_PATH),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-      // Containers often give /dev/shm only 64 MB, where Chromium's renderers crash.
-      '--disable-dev-shm-usage',
-    ],
-  });
+  return launchChromium(required('CHROMIUM_PATH', process.env.CHROMIUM_PATH), [
+    // Containers often give /dev/shm only 64 MB, where Chromium's renderers crash.
+    '--disable-dev-shm-usage',
+  ]);
 }
 
-/** A phone-sized, Arabic, Hebron-zoned browser context. */
-export function newPhoneContext(browser) {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar',
-    timezoneId: 'Asia/Hebron',
-  });
-}
+export { newPhoneContext };
+
+/**
+ * The first shown control with this test id on the screen in front: not inside an inert screen
+ * kept underneath (a click keeps the element it first found for as long as it stays in the
+ * page, shown or not).
+ */
+export const inFront = (page, testId) =>
+  page.locator(`[data-testid="${testId}"]:not([inert] *)`).filter({ visible: true }).first();
 
 /** Keeps a full-page screenshot of the page under e2e/artifacts, named after the test. */
 export async function keepScreenshot(page, name) {

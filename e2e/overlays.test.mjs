@@ -2,11 +2,10 @@
 // column; Back closes the overlay in front before it leaves the screen, and a reload or Forward
 // with an overlay's entry in history leaves no Back that does nothing.
 import assert from 'node:assert/strict';
-import { e2eSuite, openSignedIn, splashOver } from './harness.mjs';
+import { e2eSuite, inFront as front, openSignedIn, splashOver } from './harness.mjs';
 
 const { suite, it } = e2eSuite();
 
-const front = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
 const path = (page) => new URL(page.url()).pathname;
 
 async function signedIn(page, width, height) {

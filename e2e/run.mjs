@@ -3,11 +3,11 @@
 // on that port (see harness.mjs). Screenshots of failing tests land in e2e/artifacts/.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { buildWeb, root } from '../scripts/buildWeb.mjs';
-import { findChromium } from './chromium.mjs';
+import { findChromium } from '../scripts/lib/chromium.mjs';
+import { freePort } from '../scripts/lib/standIn.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -17,16 +17,6 @@ if (!chromium) {
   );
   process.exit(1);
 }
-
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
 
 const port = await freePort();
 const base = `http://127.0.0.1:${port}`;

@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { DEFAULTS } from '../buildDefaults';
+import { DEFAULTS } from '../config/buildDefaults';
 
 export type BuildSettings = typeof DEFAULTS;
 

@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-// The only value kept on the device is the session cookie, a credential: it lives in the
-// Keychain / Keystore, never in plain storage.
+// Two values are kept on the device, both in the Keychain / Keystore, never in plain storage:
+// the session cookie (a credential) and the users this device has blocked.
 
 /** Whether the platform itself keeps the session cookie across restarts (the browser does). */
 export const PLATFORM_KEEPS_SESSION = false;

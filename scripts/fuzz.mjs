@@ -56,6 +56,10 @@ const chunk = count('FUZZ_CHUNK', 500);
 const workers = count('FUZZ_WORKERS', Math.min(4, Math.floor(availableParallelism() / 2)));
 const heapMb = count('FUZZ_HEAP_MB', 3072);
 const seed = Number(process.env.FUZZ_SEED) || 20261222;
+// The fuzz properties are about what the screens and readers make of untrusted answers, which
+// is the same on either phone; the platform branches are the unit tests' job, which run on both.
+// One preset halves the time and counts each property's runs once.
+const project = 'app:ios';
 const isReader = (f) => path.relative(root, f).startsWith('service' + path.sep);
 const readerFiles = files.filter(isReader);
 const screenFiles = files.filter((f) => !isReader(f));
@@ -156,7 +160,7 @@ plan.forEach((round, i) => {
     path.join(root, 'node_modules', '.bin', 'jest'),
     [
       '--selectProjects',
-      'app',
+      project,
       `--maxWorkers=${workers}`,
       '--workerIdleMemoryLimit=1536MB',
       '--silent',

@@ -11,8 +11,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const INPUTS = [
   'package.json',
   'app.config.ts',
-  'buildSettings.js',
-  'buildDefaults.js',
+  'config/buildSettings.js',
+  'config/buildDefaults.js',
   'tsconfig.json',
   'assets',
 ];
@@ -20,8 +20,10 @@ const INPUTS = [
 export function prebuildInto(outDir, env = process.env) {
   mkdirSync(outDir, { recursive: true });
   if (readdirSync(outDir).length) throw new Error(`${outDir} is not empty`);
-  for (const item of INPUTS)
+  for (const item of INPUTS) {
+    mkdirSync(path.dirname(path.join(outDir, item)), { recursive: true });
     cpSync(path.join(root, item), path.join(outDir, item), { recursive: true });
+  }
   symlinkSync(path.join(root, 'node_modules'), path.join(outDir, 'node_modules'), 'dir');
   const run = spawnSync(
     process.execPath,

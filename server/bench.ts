@@ -5,6 +5,9 @@
  * service takes to open the database again with all of them. Two services run side by side,
  * one on each database, and every list is asked with the same page size of both, so a ratio
  * shows what the extra ads cost rather than a longer page.
+ *
+ * `npm run bench:server -- --quick` runs the same lists with 500 more ads and a few requests
+ * each, to show the bench still runs; its figures mean nothing, so no goal is judged.
  */
 import { serve } from '@hono/node-server';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -17,10 +20,14 @@ import { trackingId } from './data/seed';
 import { PRIORITIES, type Db } from './db';
 import { DAY, HOUR, PERIODS, dayKey } from './time';
 
-const ROUNDS = 300;
-const WARM_UP = 100;
+const QUICK = process.argv.includes('--quick');
+const ROUNDS = QUICK ? 10 : 300;
+const WARM_UP = QUICK ? 2 : 100;
 const LIMIT_RATIO = 3;
-const FLOOD = { trips: 20_000, daily: 5_000, parcels: 15_000, rides: 10_000, users: 500 };
+const FLOOD = QUICK
+  ? { trips: 200, daily: 50, parcels: 150, rides: 100, users: 20 }
+  : { trips: 20_000, daily: 5_000, parcels: 15_000, rides: 10_000, users: 500 };
+const FLOOD_ADS = FLOOD.trips + FLOOD.daily + FLOOD.parcels + FLOOD.rides;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)]!;
@@ -140,7 +147,7 @@ async function choosePaths(base: string, all: Case[]): Promise<{ name: string; p
   return chosen;
 }
 
-/** 50,000 ads written straight to the database, as the create endpoints write them. */
+/** The FLOOD ads written straight to the database, as the create endpoints write them. */
 export function flood(db: Db, now: number): void {
   let seq = 0;
   const rnd = Math.random;
@@ -271,7 +278,10 @@ async function main() {
       `${FLOOD.rides} ride requests of ${FLOOD.users} accounts stored in ${loadMs.toFixed(0)} ms\n`,
   );
   out.write(`restart with them (open, lay out the demo data): ${restartMs.toFixed(0)} ms\n\n`);
-  out.write('| list | rows | demo data | + 50,000 ads | ratio |\n|---|---|---|---|---|\n');
+  out.write(
+    `| list | rows | demo data | + ${FLOOD_ADS.toLocaleString('en')} ads | ratio |\n` +
+      '|---|---|---|---|---|\n',
+  );
   for (const r of rows) {
     out.write(
       `| ${r.name} | ${r.rows} | ${r.a.toFixed(2)} ms (${r.pa.toFixed(2)}) | ` +
@@ -279,13 +289,16 @@ async function main() {
     );
   }
   const worst = Math.max(...rows.map((r) => r.ratio));
-  out.write(`\nworst ratio ${worst.toFixed(2)} × (goal: at most ${LIMIT_RATIO} ×)\n`);
+  out.write(
+    `\nworst ratio ${worst.toFixed(2)} × ` +
+      (QUICK ? '(a quick run: no goal)\n' : `(goal: at most ${LIMIT_RATIO} ×)\n`),
+  );
   a.server.close();
   b.server.close();
   demo.close();
   flooded.close();
   rmSync(dir, { recursive: true, force: true });
-  process.exitCode = worst <= LIMIT_RATIO ? 0 : 1;
+  process.exitCode = QUICK || worst <= LIMIT_RATIO ? 0 : 1;
 }
 
 if (require.main === module) void main();

@@ -123,7 +123,7 @@ describe('.well-known files for app links', () => {
 
   it('lets iOS open the same paths as the Android intent filters', async () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { APP_LINK_PATHS } = require('../buildSettings') as { APP_LINK_PATHS: string[] };
+    const { APP_LINK_PATHS } = require('../config/buildSettings') as { APP_LINK_PATHS: string[] };
     const aasa = await (await get(testService(), '/.well-known/apple-app-site-association')).json();
     const paths = aasa.applinks.details[0].components.map((c: { '/': string }) => c['/']);
     // An Android prefix ending in "/" covers everything beneath it, as "/*" does on iOS.

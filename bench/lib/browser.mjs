@@ -1,33 +1,15 @@
 // Headless Chromium as a phone: 390×844, Arabic, the probe in every page before the app loads,
 // and every host name but 127.0.0.1 unresolvable so nothing leaves the machine.
-import { chromium } from 'playwright-core';
+import { launchChromium, newPhoneContext } from '../../scripts/lib/chromium.mjs';
 import { probe } from './probe.mjs';
 
-export function launch(executablePath) {
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-      // Names resolve to nothing: the page can reach only 127.0.0.1, with its HTTP cache intact.
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
-  });
-}
+export const launch = (executablePath) =>
+  // Names resolve to nothing: the page can reach only 127.0.0.1, with its HTTP cache intact.
+  launchChromium(executablePath, ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1']);
 
 /** A fresh phone-sized context (own cookies, own cache) and its one page with the probe. */
 export async function phonePage(browser, { cookies = [] } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar',
-    timezoneId: 'Asia/Hebron',
-  });
+  const context = await newPhoneContext(browser);
   if (cookies.length) await context.addCookies(cookies);
   await context.addInitScript(probe);
   const page = await context.newPage();

@@ -5,8 +5,8 @@
 // loopback-only host rule, so nothing leaves the machine.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromium } from 'playwright-core';
-import { freePort } from './service.mjs';
+import { launchChromium } from '../../scripts/lib/chromium.mjs';
+import { freePort } from '../../scripts/lib/standIn.mjs';
 
 const HOST_RULE = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
 
@@ -65,18 +65,10 @@ function lcpDetails(lhr) {
 async function startBrowser(way, executablePath) {
   if (way === 'playwright') {
     const port = await freePort();
-    const browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: [
-        `--remote-debugging-port=${port}`,
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-        '--disable-sync',
-        HOST_RULE,
-      ],
-    });
+    const browser = await launchChromium(executablePath, [
+      `--remote-debugging-port=${port}`,
+      HOST_RULE,
+    ]);
     return { port, close: () => browser.close() };
   }
   // As `npx lighthouse URL --chrome-flags=--headless` does; Chromium refuses to run as root

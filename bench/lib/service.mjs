@@ -1,61 +1,17 @@
 // The stand-in service for a benchmark run: loopback only, the web build served from its own
 // origin, a latency injected on every API request, and test control on so that each series of
 // measures starts from the same demo data.
-import { spawn } from 'node:child_process';
-import net from 'node:net';
-import path from 'node:path';
-import { root } from '../../scripts/buildWeb.mjs';
+import { DEMO, freePort, startStandIn } from '../../scripts/lib/standIn.mjs';
 
-export const DEMO = { phone: '0599000001', pin: '1234', otp: '135790' };
-
-/** A port nobody listens on at the moment, on 127.0.0.1. */
-export const freePort = () =>
-  new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
+export { freePort };
 
 export async function startService({ port, webDir, latencyMs }) {
-  const url = `http://127.0.0.1:${port}`;
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      TARQINO_WEB_DIR: webDir,
-      TARQINO_DEV_OTP: DEMO.otp,
-      TARQINO_LATENCY_MS: String(latencyMs),
-      TARQINO_TEST_CONTROL: '1',
-      TARQINO_DB: ':memory:',
-      TARQINO_LIMITS: 'off',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
+  const standIn = await startStandIn({
+    port,
+    webDir,
+    env: { TARQINO_LATENCY_MS: String(latencyMs) },
   });
-  let output = '';
-  await new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`the service did not start:\n${output}`)),
-      30_000,
-    );
-    const onData = (d) => {
-      output += d;
-      if (output.includes('stand-in service on')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', (d) => (output += d));
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the service exited (${code}):\n${output}`));
-    });
-  });
+  const { url } = standIn;
 
   const call = async (method, p, body, headers = {}) => {
     const res = await fetch(url + p, {
@@ -70,7 +26,7 @@ export async function startService({ port, webDir, latencyMs }) {
     url,
     /** False once the process has gone (it can be killed when the machine runs out of memory). */
     get alive() {
-      return child.exitCode === null && child.signalCode === null;
+      return standIn.alive;
     },
     /** Fresh demo data (and no sessions): every series starts from the same lists. */
     async reset() {
@@ -102,11 +58,6 @@ export async function startService({ port, webDir, latencyMs }) {
       const res = await call('GET', p, undefined, { cookie });
       return res.json();
     },
-    stop: () =>
-      new Promise((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
+    stop: standIn.stop,
   };
 }

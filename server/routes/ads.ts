@@ -3,7 +3,7 @@ import { limit, requireUser, type App, type C, type Ctx } from '../context';
 import { PRIORITIES, type ParcelItem } from '../db';
 import { areaById, cityById, parcelSizeById, vehicleTypeById } from '../data/places';
 import { trackingId } from '../data/seed';
-import { parcelDetail, rideDetail, tripDetail } from '../forms';
+import { parcelDetail, rideDetail, tripDetail } from '../answers';
 import { ApiError, json, readJsonObject } from '../http';
 import { MSG } from '../messages';
 import { internationalDigits } from '../phone';

@@ -14,7 +14,7 @@ import {
   type Ctx,
 } from '../context';
 import { Clash, type User } from '../db';
-import { ownUser } from '../forms';
+import { ownUser } from '../answers';
 import { ApiError, json, readJsonObject } from '../http';
 import { MSG } from '../messages';
 import { maskPhone, normalizePhone } from '../phone';

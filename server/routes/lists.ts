@@ -10,7 +10,7 @@ import {
   rideOwn,
   tripOwn,
   tripPublic,
-} from '../forms';
+} from '../answers';
 import { ApiError, json } from '../http';
 import { MSG } from '../messages';
 import { PERIODS, parseDayKey } from '../time';

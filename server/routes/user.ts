@@ -1,5 +1,5 @@
 import { requireUser, type App, type Ctx } from '../context';
-import { notificationForm, ownUser } from '../forms';
+import { notificationForm, ownUser } from '../answers';
 import { ApiError, json, readJsonObject } from '../http';
 import { MSG } from '../messages';
 import { normalizePhone } from '../phone';

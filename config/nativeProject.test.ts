@@ -7,10 +7,14 @@ import path from 'node:path';
 
 import plist from '@expo/plist';
 
-import { FONT } from './ui/theme';
+import { FONT } from '../ui/theme';
+
+// The theme asks react-native for the layout's direction, which plain node cannot load; the font
+// names read here need none of it.
+jest.mock('../platform/direction', () => ({ layoutIsRTL: () => true }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { decodePng, pngHeader } = require('./scripts/png.js');
+const { decodePng, pngHeader } = require('../scripts/png.js');
 
 const BRAND = '#0F766E';
 const LOCATION_TEXT = 'يستخدم ترقينو موقعك لاقتراح مدينة الانطلاق';
@@ -37,10 +41,14 @@ function generate(settings: Record<string, string>): string {
   const dir = path.join(mkdtempSync(path.join(os.tmpdir(), 'tarqino-native-')), 'project');
   const env = { ...process.env };
   for (const key of STORE_SETTINGS) delete env[key];
-  const run = spawnSync(process.execPath, [path.join(__dirname, 'scripts/prebuild.mjs'), dir], {
-    encoding: 'utf8',
-    env: { ...env, ...settings },
-  });
+  const run = spawnSync(
+    process.execPath,
+    [path.join(__dirname, '..', 'scripts/prebuild.mjs'), dir],
+    {
+      encoding: 'utf8',
+      env: { ...env, ...settings },
+    },
+  );
   if (run.status !== 0) throw new Error(`prebuild failed:\n${run.stdout}${run.stderr}`);
   return dir;
 }
@@ -122,7 +130,7 @@ function postScriptName(file: Buffer) {
   return undefined;
 }
 const FACES = Object.values(FONT);
-const asset = (file: string) => readFileSync(path.join(__dirname, 'assets', file));
+const asset = (file: string) => readFileSync(path.join(__dirname, '..', 'assets', file));
 
 describe('Android', () => {
   const manifest = () => read('android/app/src/main/AndroidManifest.xml');

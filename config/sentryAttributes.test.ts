@@ -24,7 +24,7 @@ function importedNames(): Map<string, string> {
   const esm = new RegExp(`(?:import|export)\\s*\\{([^}]*)\\}\\s*${from}`, 'g');
   const whole = new RegExp(`(?:import|export)\\s*\\*\\s*(?:as\\s+\\w+\\s*)?${from}`);
   const cjs = new RegExp(`(\\w+)\\s*=\\s*require\\(['"]${quoted}['"]\\)`, 'g');
-  for (const file of sources(path.join(__dirname, 'node_modules', '@sentry'))) {
+  for (const file of sources(path.join(__dirname, '..', 'node_modules', '@sentry'))) {
     const text = readFileSync(file, 'utf8');
     if (!text.includes(PACKAGE)) continue;
     for (const [, list = ''] of text.matchAll(esm))
@@ -52,7 +52,7 @@ describe('the attribute names kept for the crash-report builds', () => {
   it('holds every name the SDK imports, with the package’s own value', () => {
     const wrong = [...names]
       .filter(([name]) => (kept as Record<string, unknown>)[name] !== full[name])
-      .map(([name, file]) => `${name} (${path.relative(__dirname, file)})`);
+      .map(([name, file]) => `${name} (${path.relative(path.join(__dirname, '..'), file)})`);
     expect(wrong).toEqual([]);
     expect([...names.keys()].filter((name) => typeof full[name] !== 'string')).toEqual([]);
   });

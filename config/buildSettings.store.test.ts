@@ -35,7 +35,7 @@ describe('over-the-air updates', () => {
   });
 
   it('has one channel for each eas.json build profile', () => {
-    const eas = JSON.parse(readFileSync(path.join(__dirname, 'eas.json'), 'utf8'));
+    const eas = JSON.parse(readFileSync(path.join(__dirname, '..', 'eas.json'), 'utf8'));
     const profiles = Object.entries(eas.build).filter(([name]) => name !== 'base');
     expect(profiles.map(([name]) => name).sort()).toEqual([...BUILD_PROFILES].sort());
     for (const [name, profile] of profiles) expect(profile).toMatchObject({ channel: name });

@@ -47,7 +47,7 @@ afterEach(() => {
 });
 
 // Icons draw as a bare element carrying their family and glyph name (no text, no font file).
-jest.mock('./ui/icons', () => {
+jest.mock('../ui/icons', () => {
   const { createElement } = jest.requireActual('react');
   const icon = (family: string) => {
     function Icon({ color, style, ...props }: { name: string; color?: string; style?: unknown }) {

@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const settings = require('./buildSettings');
 
@@ -129,7 +130,7 @@ describe('store builds refuse what only the build can know', () => {
   it('stops `expo config` for a production build with a clear message, and not for a preview', () => {
     const config = (env: Record<string, string>) =>
       spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'config', '--type', 'public'], {
-        cwd: __dirname,
+        cwd: path.join(__dirname, '..'),
         encoding: 'utf8',
         env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
       });
