@@ -121,7 +121,12 @@ export function e2eSuite() {
 
 /** Signs in through the service from the page's own origin, so the browser holds the cookie. */
 export async function signInByApi(page, url, phone = DEMO.phone, pin = DEMO.pin) {
-  if (!page.url().startsWith(url)) await page.goto(url + '/', { waitUntil: 'domcontentloaded' });
+  if (!page.url().startsWith(url)) {
+    // A sign-in ends the session it is sent with: a page opened on that session would race it,
+    // its session check answered 401 when it lands after the sign-in. The page opens signed out.
+    await page.context().clearCookies();
+    await page.goto(url + '/', { waitUntil: 'domcontentloaded' });
+  }
   const answer = await page.evaluate(
     async ({ phone, pin }) => {
       const res = await fetch('/api/auth/login', {
