@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -222,22 +223,37 @@ describe('PIN guesses across numbers and over time', () => {
     );
   });
 
-  test('an unknown number is answered as a wrong PIN, its attempts left counting down alike', async () => {
-    const c = new Client(service());
-    const answers = async (phone: string, pin: string) => {
-      const out = [];
-      for (let i = 0; i < 5; i++) {
-        const res = await login(c, phone, pin);
-        out.push({ status: res.status, body: res.body, retry: res.headers.get('retry-after') });
-      }
-      return out;
-    };
-    const unknown = await answers('0599000099', '1234');
-    const wrong = await answers('0599000003', '9999');
-    expect(unknown).toEqual(wrong);
-    expect(unknown.map((a) => a.body.attemptsLeft)).toEqual([4, 3, 2, 1, undefined]);
-    expect(unknown[4]!.status).toBe(429);
-  });
+  test.each([
+    ['an unknown number', '0599000099'],
+    ['an account without a PIN', '0599000002'],
+  ])(
+    '%s is answered as a wrong PIN, after as much hashing, its attempts left counting down alike',
+    async (_, phone) => {
+      const c = new Client(service());
+      const scrypt = jest.spyOn(crypto, 'scrypt');
+      const answers = async (phone: string, pin: string) => {
+        const out = [];
+        for (let i = 0; i < 5; i++) {
+          scrypt.mockClear();
+          const res = await login(c, phone, pin);
+          out.push({
+            status: res.status,
+            body: res.body,
+            retry: res.headers.get('retry-after'),
+            hashed: scrypt.mock.calls.length,
+          });
+        }
+        return out;
+      };
+      const other = await answers(phone, '1234');
+      const wrong = await answers('0599000003', '9999');
+      scrypt.mockRestore();
+      expect(other).toEqual(wrong);
+      expect(other.map((a) => a.body.attemptsLeft)).toEqual([4, 3, 2, 1, undefined]);
+      expect(other.map((a) => a.hashed)).toEqual([1, 1, 1, 1, 1]);
+      expect(other[4]!.status).toBe(429);
+    },
+  );
 
   test('a locked number answers 429 with Retry-After, and each lock within a day is twice as long', async () => {
     const s = service();

@@ -104,16 +104,16 @@ export function authRoutes(app: App, ctx: Ctx): void {
     const { lockout, pinFailures } = ctx.state;
     const now = ctx.now();
     // The check is counted before it runs, for the address and for the number, so guesses
-    // sent together cannot outrun either limit. An unknown number is counted and answered as
-    // a wrong PIN: the answer tells nothing.
+    // sent together cannot outrun either limit. An unknown number, or an account without a
+    // PIN, is counted, hashed against and answered as a wrong PIN: neither the answer nor its
+    // time tells which numbers have accounts (check-phone, under its own limits, does).
     const numbersWait = pinFailures.begin(clientOf(c), phone, now);
     if (numbersWait > 0) {
       throw new ApiError(429, MSG.tooManySignIns, {}, retryAfter(numbersWait));
     }
     if (!lockout.begin(phone, now)) throw lockedError(lockout.waitMs(phone, now));
     const user = ctx.state.db.userByPhone(phone);
-    if (user && !user.pinHash) throw new ApiError(409, MSG.noPinYet);
-    const right = await verifyPin(pin, user?.pinHash ?? DECOY_HASH);
+    const right = (await verifyPin(pin, user?.pinHash ?? DECOY_HASH)) && !!user?.pinHash;
     if (!user || !right) {
       pinFailures.failed(now);
       const locked = lockAfterWrongPin(ctx, phone, now);
