@@ -312,15 +312,22 @@ describe('PIN guesses across numbers and over time', () => {
     expect((await reset('246810')).status).toBe(200);
   });
 
-  test('too many codes for one number: 429 with Retry-After', async () => {
+  // A number that cannot get the code is counted as one that can: the 429 tells nothing.
+  test.each([
+    ['register', 'a new number', '0599000099'],
+    ['reset', 'an account', '0599000001'],
+    ['reset', 'a new number', '0599000098'],
+    ['setup', 'an account without a PIN', '0599000002'],
+    ['setup', 'an account with a PIN', '0599000003'],
+    ['setup', 'a new number', '0599000097'],
+  ])('%s codes for %s: five in ten minutes, then 429', async (purpose, _, phone) => {
     const s = testService({ now: () => now, limits: 'off' });
-    const ask = () =>
-      new Client(s).post('/api/auth/send-otp', { phone: '0599000099', purpose: 'register' });
+    const ask = () => new Client(s).post('/api/auth/send-otp', { phone, purpose });
     for (let i = 0; i < 5; i++) expect((await ask()).status).toBe(200);
     const refused = await ask();
     expect(refused.status).toBe(429);
     expect(refused.body.error).toBe(MSG.otpTooMany);
-    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(refused.headers.get('retry-after')).toBe('600');
   });
 });
 

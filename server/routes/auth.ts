@@ -156,15 +156,15 @@ export function authRoutes(app: App, ctx: Ctx): void {
     const purpose = body.purpose as Purpose;
     const user = ctx.state.db.userByPhone(phone);
     if (purpose === 'register' && user) throw new ApiError(409, MSG.alreadyRegistered);
-    const sent = { ok: true, expiresIn: TTL_MS / 1000 };
-    // A reset or a first PIN for a number that cannot have one gets the same answer as a code
-    // sent, and no code: these answers do not tell which numbers have accounts or PINs.
-    if (purpose === 'reset' && !user) return json(200, sent);
-    if (purpose === 'setup' && (!user || user.pinHash)) return json(200, sent);
-    const issued = ctx.state.otp.issue(phone, purpose, ctx.now());
+    // A reset or a first PIN for a number that cannot have one gets the same answers as a code
+    // sent, and no code; it counts against the number's codes alike: these answers do not tell
+    // which numbers have accounts or PINs.
+    const deliver =
+      purpose === 'reset' ? !!user : purpose === 'setup' ? !!user && !user.pinHash : true;
+    const issued = ctx.state.otp.issue(phone, purpose, ctx.now(), deliver);
     if ('waitMs' in issued) throw new ApiError(429, MSG.otpTooMany, {}, retryAfter(issued.waitMs));
-    ctx.log(`[sms] ${phone} (${purpose}): ${issued.code}`);
-    return json(200, sent);
+    if (issued.code) ctx.log(`[sms] ${phone} (${purpose}): ${issued.code}`);
+    return json(200, { ok: true, expiresIn: TTL_MS / 1000 });
   });
 
   app.post('/api/auth/register', async (c) => {
