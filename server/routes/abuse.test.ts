@@ -6,7 +6,7 @@ import { clientAddress } from '../context';
 import { ALARM_FAILURES } from '../auth/lockout';
 import { hashPinSync } from '../auth/pin';
 import { MSG } from '../messages';
-import { Client, NOW, testService } from '../testing/client';
+import { Client, NOW, testService, type Answer } from '../testing/client';
 
 const TRIP = { vehicleTypeId: 2, fromCityId: 1, toCityId: 3, departureTime: null };
 
@@ -106,6 +106,45 @@ describe('limits per client address and per user', () => {
     now += t.windowMs;
     expect((await t.call(mine, t.max + 1)).status).not.toBe(429);
   });
+
+  // Every call from its own address, so no address's own limit is reached first.
+  const lookups: [string, (c: Client) => Promise<Answer>][] = [
+    ['number checks', (c) => c.post('/api/auth/check-phone', { phone: '0599000099' })],
+    [
+      'registrations',
+      (c) =>
+        c.post('/api/auth/register', {
+          phone: '0599000001',
+          firstName: 'سامي',
+          lastName: 'حداد',
+          pin: '1234',
+          termsAccepted: true,
+        }),
+    ],
+    [
+      'registration codes',
+      (c) => c.post('/api/auth/send-otp', { phone: '0599000001', purpose: 'register' }),
+    ],
+  ];
+  test.each(lookups)(
+    '%s: 600 a minute across all addresses, then 429 for everyone until the minute is over',
+    async (_, call) => {
+      const s = service();
+      const from = (i: number) => new Client(s, `10.1.${i >> 8}.${i & 255}`);
+      for (let i = 0; i < 600; i++) expect((await call(from(i))).status).not.toBe(429);
+      for (const [, other] of lookups) {
+        const refused = await other(from(600));
+        expect(refused.status).toBe(429);
+        expect(refused.body).toEqual({ ok: false, error: MSG.serviceBusy });
+        expect(refused.headers.get('retry-after')).toBe('60');
+      }
+      expect(
+        (await from(601).post('/api/auth/login', { phone: '0599000001', pin: '1234' })).status,
+      ).toBe(200);
+      now += 60_000;
+      expect((await call(from(602))).status).not.toBe(429);
+    },
+  );
 
   test('one account publishes at most 30 ads an hour, of all kinds together', async () => {
     const s = service();

@@ -87,9 +87,13 @@ function checkCode(ctx: Ctx, phone: string, purpose: Purpose, code: unknown): vo
 /** Sign-in, PIN setup, registration and PIN reset count against the client's sign-in limit. */
 const signInLimit = (c: C, ctx: Ctx) => limit(c, ctx, 'signIn', clientOf(c), MSG.tooManySignIns);
 
+/** The answers that tell whether a number has an account, counted across the whole service. */
+const lookupLimit = (c: C, ctx: Ctx) => limit(c, ctx, 'accountLookups', 'service', MSG.serviceBusy);
+
 export function authRoutes(app: App, ctx: Ctx): void {
   app.post('/api/auth/check-phone', async (c) => {
     limit(c, ctx, 'checkPhone', clientOf(c), MSG.tooManyChecks);
+    lookupLimit(c, ctx);
     const phone = phoneOf(await readJsonObject(c.req.raw));
     const user = ctx.state.db.userByPhone(phone);
     const state = !user ? 'register' : user.pinHash ? 'login' : 'setup';
@@ -154,6 +158,7 @@ export function authRoutes(app: App, ctx: Ctx): void {
     const phone = phoneOf(body);
     if (!PURPOSES.includes(body.purpose as Purpose)) throw new ApiError(400, MSG.badPurpose);
     const purpose = body.purpose as Purpose;
+    if (purpose === 'register') lookupLimit(c, ctx);
     const user = ctx.state.db.userByPhone(phone);
     if (purpose === 'register' && user) throw new ApiError(409, MSG.alreadyRegistered);
     // A reset or a first PIN for a number that cannot have one gets the same answers as a code
@@ -175,6 +180,7 @@ export function authRoutes(app: App, ctx: Ctx): void {
     const lastName = nameOf(body, 'lastName');
     const pin = pinOf(body);
     if (body.termsAccepted !== true) throw new ApiError(400, MSG.termsRequired);
+    lookupLimit(c, ctx);
     const { db } = ctx.state;
     if (db.userByPhone(phone)) throw new ApiError(409, MSG.alreadyRegistered);
     if (ctx.otpRequired) checkCode(ctx, phone, 'register', body.code);
