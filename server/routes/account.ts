@@ -4,7 +4,7 @@
  * request still has its session. Wrong PINs count against the same lock as sign-in.
  */
 import { DECOY_HASH, isPin, verifyPin } from '../auth/pin';
-import { clientOf, requireUser, type App, type Ctx } from '../context';
+import { clientOf, requireUser, writeAsUser, type App, type Ctx } from '../context';
 import { html, legalPage } from '../legal';
 import { ApiError, json, readJsonObject } from '../http';
 import { MSG } from '../messages';
@@ -65,8 +65,11 @@ export function accountRoutes(app: App, ctx: Ctx): void {
       });
     }
     lockout.clear(user.phone);
-    // A second request that passed the check meanwhile finds the account gone.
-    if (!deleteAccount(ctx.state.db, user.id, now)) throw new ApiError(401, MSG.needLogin);
+    // A second request that passed the check meanwhile finds the account gone, and one whose
+    // session ended meanwhile (a PIN reset elsewhere) deletes nothing.
+    writeAsUser(c, ctx, () => {
+      if (!deleteAccount(ctx.state.db, user.id, now)) throw new ApiError(401, MSG.needLogin);
+    });
     return json(200, { ok: true }, { 'Set-Cookie': expiredCookie(c) });
   });
 }
