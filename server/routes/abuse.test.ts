@@ -314,6 +314,39 @@ describe('PIN guesses across numbers and over time', () => {
     expect((await guess()).headers.get('retry-after')).toBe('900');
   });
 
+  test('a stranger who locks a number for a day from one address leaves its owner a way in from another', async () => {
+    const s = service();
+    const stranger = new Client(s, '203.0.113.66');
+    const owner = new Client(s, '198.51.100.8');
+    for (const wait of [0, 15 * 60_000, 30 * 60_000]) {
+      now += wait;
+      for (let i = 0; i < 5; i++) await login(stranger, '0599000003', '9999');
+    }
+    const held = await login(stranger, '0599000003', '1234');
+    expect(held.status).toBe(429);
+    expect(held.headers.get('retry-after')).toBe(String(24 * 3600 - 45 * 60));
+    expect((await login(owner, '0599000003', '1234')).status).toBe(200);
+    // The owner's sign-in does not lift the stranger's lock.
+    expect((await login(stranger, '0599000003', '1234')).status).toBe(429);
+  });
+
+  test('wrong PINs on one number from many addresses stop at 50 a day, for every address', async () => {
+    const s = testService({ now: () => now, limits: 'off' });
+    const owner = () => login(new Client(s, '198.51.100.8'), '0599000003', '1234');
+    const fiveFrom = async (a: number) => {
+      const from = new Client(s, `10.2.0.${a}`);
+      const statuses = [];
+      for (let i = 0; i < 5; i++) statuses.push((await login(from, '0599000003', '9999')).status);
+      return statuses;
+    };
+    for (let a = 0; a < 9; a++) expect(await fiveFrom(a)).toEqual([401, 401, 401, 401, 429]);
+    expect((await owner()).status).toBe(200);
+    await fiveFrom(9);
+    const locked = await owner();
+    expect(locked.status).toBe(429);
+    expect(locked.body.error).toBe(MSG.lockedLonger);
+  });
+
   test('wrong PINs across the service raise one alarm in the log per window', async () => {
     const lines: string[] = [];
     const s = testService({ now: () => now, limits: 'off', log: (l) => lines.push(l) });

@@ -53,18 +53,21 @@ export function accountRoutes(app: App, ctx: Ctx): void {
     if (!isPin(body.pin)) throw new ApiError(400, MSG.badPin);
     const { lockout, pinFailures } = ctx.state;
     const now = ctx.now();
+    const address = clientOf(c);
     // Counted before the check runs, as at sign-in.
-    if (!lockout.begin(user.phone, now)) throw lockedError(lockout.waitMs(user.phone, now));
+    if (!lockout.begin(user.phone, now, address)) {
+      throw lockedError(lockout.waitMs(user.phone, now, address));
+    }
     const right = await verifyPin(body.pin, user.pinHash ?? DECOY_HASH);
     if (!right || !user.pinHash) {
-      pinFailures.record(clientOf(c), user.phone, now);
-      const locked = lockAfterWrongPin(ctx, user.phone, now);
+      pinFailures.record(address, user.phone, now);
+      const locked = lockAfterWrongPin(ctx, user.phone, now, address);
       if (locked) throw locked;
       throw new ApiError(403, MSG.wrongPin, {
-        remainingAttempts: lockout.remaining(user.phone, now),
+        remainingAttempts: lockout.remaining(user.phone, now, address),
       });
     }
-    lockout.clear(user.phone);
+    lockout.passed(user.phone, now, address);
     // A second request that passed the check meanwhile finds the account gone, and one whose
     // session ended meanwhile (a PIN reset elsewhere) deletes nothing.
     writeAsUser(c, ctx, () => {

@@ -68,8 +68,13 @@ export const lockedError = (waitMs: number) =>
   new ApiError(429, waitMs > LOCK_MS ? MSG.lockedLonger : MSG.locked, {}, retryAfter(waitMs));
 
 /** After a wrong PIN: the lock it started, written to the log, or null while none is in force. */
-export function lockAfterWrongPin(ctx: Ctx, phone: string, now: number): ApiError | null {
-  const waitMs = ctx.state.lockout.waitMs(phone, now);
+export function lockAfterWrongPin(
+  ctx: Ctx,
+  phone: string,
+  now: number,
+  address: string,
+): ApiError | null {
+  const waitMs = ctx.state.lockout.waitMs(phone, now, address);
   if (waitMs === 0) return null;
   ctx.log(`[lock] ${maskPhone(phone)} locked for ${Math.ceil(waitMs / 1000)} s after wrong PINs`);
   return lockedError(waitMs);
@@ -111,22 +116,27 @@ export function authRoutes(app: App, ctx: Ctx): void {
     // sent together cannot outrun either limit. An unknown number, or an account without a
     // PIN, is counted, hashed against and answered as a wrong PIN: neither the answer nor its
     // time tells which numbers have accounts (check-phone, under its own limits, does).
-    const numbersWait = pinFailures.begin(clientOf(c), phone, now);
+    const address = clientOf(c);
+    const numbersWait = pinFailures.begin(address, phone, now);
     if (numbersWait > 0) {
       throw new ApiError(429, MSG.tooManySignIns, {}, retryAfter(numbersWait));
     }
-    if (!lockout.begin(phone, now)) throw lockedError(lockout.waitMs(phone, now));
+    if (!lockout.begin(phone, now, address)) {
+      throw lockedError(lockout.waitMs(phone, now, address));
+    }
     const user = ctx.state.db.userByPhone(phone);
     const right = (await verifyPin(pin, user?.pinHash ?? DECOY_HASH)) && !!user?.pinHash;
     if (!user || !right) {
       pinFailures.failed(now);
-      const locked = lockAfterWrongPin(ctx, phone, now);
+      const locked = lockAfterWrongPin(ctx, phone, now, address);
       if (locked) throw locked;
       // The checks left before the number is locked, counted per number for unknown ones too.
-      throw new ApiError(401, MSG.wrongPin, { attemptsLeft: lockout.remaining(phone, now) });
+      throw new ApiError(401, MSG.wrongPin, {
+        attemptsLeft: lockout.remaining(phone, now, address),
+      });
     }
-    lockout.clear(phone);
-    pinFailures.release(clientOf(c), phone, now);
+    lockout.passed(phone, now, address);
+    pinFailures.release(address, phone, now);
     return signedIn(c, ctx, user);
   });
 
