@@ -82,6 +82,21 @@ export function requireUser(c: C, ctx: Ctx): User {
   return user;
 }
 
+/**
+ * Runs a signed-in request's writes as one transaction, looking at its session again inside it:
+ * a body that arrived after the session ended (signed out, the PIN reset elsewhere, the account
+ * deleted) writes nothing and answers 401. `write` gets the user as stored at that moment.
+ */
+export function writeAsUser<T>(c: C, ctx: Ctx, write: (user: User) => T): T {
+  const { db, sessions } = ctx.state;
+  return db.transaction(() => {
+    const id = sessions.userOf(c.get('sessionId'), ctx.now());
+    const user = id === null || id !== c.get('userId') ? undefined : db.users.get(id);
+    if (!user) throw new ApiError(401, MSG.needLogin);
+    return write(user);
+  });
+}
+
 export function sessionIdOf(req: Request): string | undefined {
   return parseCookies(req.headers.get('cookie')).get(SESSION_COOKIE) || undefined;
 }

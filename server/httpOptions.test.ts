@@ -1,6 +1,11 @@
 import { serve } from '@hono/node-server';
 import net, { type AddressInfo, type Server } from 'node:net';
-import { httpServerOptions, limitConnections } from './httpOptions';
+import {
+  HEADERS_TIMEOUT_MS,
+  REQUEST_TIMEOUT_MS,
+  httpServerOptions,
+  limitConnections,
+} from './httpOptions';
 
 async function listen(options: ReturnType<typeof httpServerOptions>, max?: number) {
   const server = serve({
@@ -26,6 +31,22 @@ function exchange(port: number, text: string): { socket: net.Socket; done: Promi
 }
 
 describe('half-sent requests do not hold their connections', () => {
+  // Node closes a connection past its headers limit at its next look, up to one interval
+  // later: the two together must stay within the limit promised.
+  test.each([
+    ['the defaults', httpServerOptions(), HEADERS_TIMEOUT_MS, REQUEST_TIMEOUT_MS],
+    ['a short headers limit', httpServerOptions(60_000, 300), 300, 60_000],
+    ['a request limit below the headers limit', httpServerOptions(2_000, 10_000), 2_000, 2_000],
+  ])(
+    '%s: unfinished requests are closed within their limits',
+    (_, options, headersMs, requestMs) => {
+      const { headersTimeout, requestTimeout, connectionsCheckingInterval: interval } = options;
+      expect(headersTimeout + interval).toBeLessThanOrEqual(headersMs);
+      expect(requestTimeout + interval).toBeLessThanOrEqual(requestMs);
+      expect(headersTimeout).toBeGreaterThanOrEqual(headersMs * 0.8);
+    },
+  );
+
   test('a body sent halfway: the server gives up on it with 408', async () => {
     const { server, port } = await listen(httpServerOptions(300, 300));
     const { done } = exchange(

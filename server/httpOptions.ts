@@ -14,12 +14,14 @@ export const HEADERS_TIMEOUT_MS = 10_000;
 export const MAX_CONNECTIONS = 8_000;
 
 export function httpServerOptions(requestMs = REQUEST_TIMEOUT_MS, headersMs = HEADERS_TIMEOUT_MS) {
-  const headersTimeout = Math.min(headersMs, requestMs);
+  const headersLimit = Math.min(headersMs, requestMs);
+  // Node looks for connections past its timeouts once an interval, so one lives up to an
+  // interval past them: each timeout is set an interval short of its limit.
+  const interval = Math.min(1_000, Math.max(50, Math.floor(headersLimit / 10)));
   return {
-    requestTimeout: requestMs,
-    headersTimeout,
-    // How often Node looks for connections past those limits.
-    connectionsCheckingInterval: Math.min(1_000, Math.max(50, Math.floor(headersTimeout / 6))),
+    requestTimeout: requestMs - interval,
+    headersTimeout: headersLimit - interval,
+    connectionsCheckingInterval: interval,
   };
 }
 

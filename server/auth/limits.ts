@@ -25,7 +25,7 @@ export class RateLimit {
 }
 
 export type LimitName =
-  'signIn' | 'checkPhone' | 'sendCode' | 'createAd' | 'contact' | 'publicList';
+  'signIn' | 'checkPhone' | 'accountLookups' | 'sendCode' | 'createAd' | 'contact' | 'publicList';
 
 /** The limits of one service: per client address on the account endpoints, per user on new ads. */
 export type LimitSettings = Record<LimitName, { max: number; windowMs: number }>;
@@ -34,6 +34,9 @@ export const DEFAULT_LIMITS: LimitSettings = {
   // Sign-in, PIN setup, registration and PIN reset, across all numbers.
   signIn: { max: 30, windowMs: 15 * 60_000 },
   checkPhone: { max: 60, windowMs: 60_000 },
+  // The answers that tell whether a number has an account (check-phone, registration, a
+  // registration code), across all addresses: many addresses together cannot list the accounts.
+  accountLookups: { max: 600, windowMs: 60_000 },
   // Code requests, to any numbers.
   sendCode: { max: 10, windowMs: 60 * 60_000 },
   createAd: { max: 30, windowMs: 60 * 60_000 },

@@ -2,52 +2,76 @@ import type { EventLog } from './events';
 
 /**
  * Wrong PINs per number over the last day, counted when a check starts (so checks still in
- * flight count too). Every MAX_CHECKS of them lock the number, each lock twice as long as the
- * one before (15 minutes, then 30), and DAILY_MAX within any day lock it until the oldest of
- * them is a day old. However the guesses are paced, a number gets at most DAILY_MAX a day,
- * while someone who mistypes a few times waits no longer than 15 minutes. A right PIN clears
- * everything.
+ * flight count too), and per address first: every MAX_CHECKS of them from one address lock the
+ * number for that address, each lock twice as long as the one before (15 minutes, then 30),
+ * and DAILY_MAX within any day lock it for that address until the oldest of them is a day old.
+ * A stranger who knows a number so locks out only their own address, never its owner's.
+ * Across all addresses, NUMBER_DAILY_MAX within any day lock the number for everyone until the
+ * oldest of them is a day old. A right PIN clears the address's count; a PIN reset clears all.
  */
 export const MAX_CHECKS = 5;
 export const LOCK_MS = 15 * 60_000;
 export const DAILY_MAX = 15;
+export const NUMBER_DAILY_MAX = 50;
 const DAY_MS = 24 * 3600_000;
 
 export class Lockout {
   constructor(private events: EventLog) {}
 
-  private checks(phone: string, now: number): number[] {
-    return this.events.since('pin', phone, now - DAY_MS).map((e) => e.at);
+  private checks(phone: string, now: number) {
+    return this.events.since('pin', phone, now - DAY_MS);
   }
 
-  /** Takes one check for the number; false when none is left. */
-  begin(phone: string, now: number): boolean {
-    if (this.isLocked(phone, now)) return false;
-    this.events.add('pin', phone, now);
+  private ofAddress(phone: string, address: string, now: number): number[] {
+    return this.checks(phone, now)
+      .filter((e) => e.detail === address)
+      .map((e) => e.at);
+  }
+
+  /** Takes one check of the number for the address; false when none is left. */
+  begin(phone: string, now: number, address = ''): boolean {
+    if (this.isLocked(phone, now, address)) return false;
+    this.events.add('pin', phone, now, address);
     return true;
   }
 
-  isLocked(phone: string, now: number): boolean {
-    return this.waitMs(phone, now) > 0;
+  isLocked(phone: string, now: number, address = ''): boolean {
+    return this.waitMs(phone, now, address) > 0;
   }
 
-  /** How long the number stays locked (0: not locked). */
-  waitMs(phone: string, now: number): number {
-    const at = this.checks(phone, now);
+  /** How long the number stays locked for the address (0: not locked). */
+  waitMs(phone: string, now: number, address = ''): number {
+    const at = this.ofAddress(phone, address, now);
     let until = 0;
     for (let n = MAX_CHECKS; n <= at.length && n < DAILY_MAX; n += MAX_CHECKS) {
       until = Math.max(until, at[n - 1]! + LOCK_MS * 2 ** (n / MAX_CHECKS - 1));
     }
     if (at.length >= DAILY_MAX) until = Math.max(until, at[at.length - DAILY_MAX]! + DAY_MS);
+    const all = this.checks(phone, now);
+    if (all.length >= NUMBER_DAILY_MAX) {
+      until = Math.max(until, all[all.length - NUMBER_DAILY_MAX]!.at + DAY_MS);
+    }
     return Math.max(0, until - now);
   }
 
-  /** The checks left before the next lock. */
-  remaining(phone: string, now: number): number {
-    const n = this.checks(phone, now).length;
-    return Math.max(0, Math.min(MAX_CHECKS - (n % MAX_CHECKS), DAILY_MAX - n));
+  /** The checks left for the address before the next lock. */
+  remaining(phone: string, now: number, address = ''): number {
+    const n = this.ofAddress(phone, address, now).length;
+    const all = this.checks(phone, now).length;
+    return Math.max(
+      0,
+      Math.min(MAX_CHECKS - (n % MAX_CHECKS), DAILY_MAX - n, NUMBER_DAILY_MAX - all),
+    );
   }
 
+  /** A right PIN: the address's wrong PINs no longer count (other addresses' still do). */
+  passed(phone: string, now: number, address = ''): void {
+    for (const e of this.checks(phone, now)) {
+      if (e.detail === address) this.events.forget('pin', phone, e.at, address);
+    }
+  }
+
+  /** A PIN reset: the number starts afresh for every address. */
   clear(phone: string): void {
     this.events.clear('pin', phone);
   }

@@ -26,12 +26,22 @@ export class OtpCodes {
     private events: EventLog,
   ) {}
 
-  /** A fresh code, or how long to wait when this number asked for too many codes lately. */
-  issue(phone: string, purpose: Purpose, now: number): { code: string } | { waitMs: number } {
+  /**
+   * A fresh code, or how long to wait when this number asked for too many codes lately. A
+   * request that gets no code (`deliver` false: a reset for a number without an account) is
+   * counted all the same, so the wait tells nothing about the number.
+   */
+  issue(
+    phone: string,
+    purpose: Purpose,
+    now: number,
+    deliver = true,
+  ): { code: string | null } | { waitMs: number } {
     const recent = (this.sent.get(phone) ?? []).filter((t) => t > now - WINDOW_MS);
     if (recent.length >= MAX_PER_WINDOW) return { waitMs: recent[0]! + WINDOW_MS - now };
     recent.push(now);
     this.sent.set(phone, recent);
+    if (!deliver) return { code: null };
     const code = this.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.pending.set(`${purpose}:${phone}`, { code, expiresAt: now + TTL_MS, tries: 0 });
     return { code };

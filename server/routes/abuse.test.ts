@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -5,7 +6,7 @@ import { clientAddress } from '../context';
 import { ALARM_FAILURES } from '../auth/lockout';
 import { hashPinSync } from '../auth/pin';
 import { MSG } from '../messages';
-import { Client, NOW, testService } from '../testing/client';
+import { Client, NOW, testService, type Answer } from '../testing/client';
 
 const TRIP = { vehicleTypeId: 2, fromCityId: 1, toCityId: 3, departureTime: null };
 
@@ -105,6 +106,45 @@ describe('limits per client address and per user', () => {
     now += t.windowMs;
     expect((await t.call(mine, t.max + 1)).status).not.toBe(429);
   });
+
+  // Every call from its own address, so no address's own limit is reached first.
+  const lookups: [string, (c: Client) => Promise<Answer>][] = [
+    ['number checks', (c) => c.post('/api/auth/check-phone', { phone: '0599000099' })],
+    [
+      'registrations',
+      (c) =>
+        c.post('/api/auth/register', {
+          phone: '0599000001',
+          firstName: 'سامي',
+          lastName: 'حداد',
+          pin: '1234',
+          termsAccepted: true,
+        }),
+    ],
+    [
+      'registration codes',
+      (c) => c.post('/api/auth/send-otp', { phone: '0599000001', purpose: 'register' }),
+    ],
+  ];
+  test.each(lookups)(
+    '%s: 600 a minute across all addresses, then 429 for everyone until the minute is over',
+    async (_, call) => {
+      const s = service();
+      const from = (i: number) => new Client(s, `10.1.${i >> 8}.${i & 255}`);
+      for (let i = 0; i < 600; i++) expect((await call(from(i))).status).not.toBe(429);
+      for (const [, other] of lookups) {
+        const refused = await other(from(600));
+        expect(refused.status).toBe(429);
+        expect(refused.body).toEqual({ ok: false, error: MSG.serviceBusy });
+        expect(refused.headers.get('retry-after')).toBe('60');
+      }
+      expect(
+        (await from(601).post('/api/auth/login', { phone: '0599000001', pin: '1234' })).status,
+      ).toBe(200);
+      now += 60_000;
+      expect((await call(from(602))).status).not.toBe(429);
+    },
+  );
 
   test('one account publishes at most 30 ads an hour, of all kinds together', async () => {
     const s = service();
@@ -222,22 +262,37 @@ describe('PIN guesses across numbers and over time', () => {
     );
   });
 
-  test('an unknown number is answered as a wrong PIN, its attempts left counting down alike', async () => {
-    const c = new Client(service());
-    const answers = async (phone: string, pin: string) => {
-      const out = [];
-      for (let i = 0; i < 5; i++) {
-        const res = await login(c, phone, pin);
-        out.push({ status: res.status, body: res.body, retry: res.headers.get('retry-after') });
-      }
-      return out;
-    };
-    const unknown = await answers('0599000099', '1234');
-    const wrong = await answers('0599000003', '9999');
-    expect(unknown).toEqual(wrong);
-    expect(unknown.map((a) => a.body.attemptsLeft)).toEqual([4, 3, 2, 1, undefined]);
-    expect(unknown[4]!.status).toBe(429);
-  });
+  test.each([
+    ['an unknown number', '0599000099'],
+    ['an account without a PIN', '0599000002'],
+  ])(
+    '%s is answered as a wrong PIN, after as much hashing, its attempts left counting down alike',
+    async (_, phone) => {
+      const c = new Client(service());
+      const scrypt = jest.spyOn(crypto, 'scrypt');
+      const answers = async (phone: string, pin: string) => {
+        const out = [];
+        for (let i = 0; i < 5; i++) {
+          scrypt.mockClear();
+          const res = await login(c, phone, pin);
+          out.push({
+            status: res.status,
+            body: res.body,
+            retry: res.headers.get('retry-after'),
+            hashed: scrypt.mock.calls.length,
+          });
+        }
+        return out;
+      };
+      const other = await answers(phone, '1234');
+      const wrong = await answers('0599000003', '9999');
+      scrypt.mockRestore();
+      expect(other).toEqual(wrong);
+      expect(other.map((a) => a.body.attemptsLeft)).toEqual([4, 3, 2, 1, undefined]);
+      expect(other.map((a) => a.hashed)).toEqual([1, 1, 1, 1, 1]);
+      expect(other[4]!.status).toBe(429);
+    },
+  );
 
   test('a locked number answers 429 with Retry-After, and each lock within a day is twice as long', async () => {
     const s = service();
@@ -257,6 +312,39 @@ describe('PIN guesses across numbers and over time', () => {
     expect((await login(new Client(s), '0599000003', '1234')).status).toBe(200);
     for (let i = 0; i < 4; i++) await guess();
     expect((await guess()).headers.get('retry-after')).toBe('900');
+  });
+
+  test('a stranger who locks a number for a day from one address leaves its owner a way in from another', async () => {
+    const s = service();
+    const stranger = new Client(s, '203.0.113.66');
+    const owner = new Client(s, '198.51.100.8');
+    for (const wait of [0, 15 * 60_000, 30 * 60_000]) {
+      now += wait;
+      for (let i = 0; i < 5; i++) await login(stranger, '0599000003', '9999');
+    }
+    const held = await login(stranger, '0599000003', '1234');
+    expect(held.status).toBe(429);
+    expect(held.headers.get('retry-after')).toBe(String(24 * 3600 - 45 * 60));
+    expect((await login(owner, '0599000003', '1234')).status).toBe(200);
+    // The owner's sign-in does not lift the stranger's lock.
+    expect((await login(stranger, '0599000003', '1234')).status).toBe(429);
+  });
+
+  test('wrong PINs on one number from many addresses stop at 50 a day, for every address', async () => {
+    const s = testService({ now: () => now, limits: 'off' });
+    const owner = () => login(new Client(s, '198.51.100.8'), '0599000003', '1234');
+    const fiveFrom = async (a: number) => {
+      const from = new Client(s, `10.2.0.${a}`);
+      const statuses = [];
+      for (let i = 0; i < 5; i++) statuses.push((await login(from, '0599000003', '9999')).status);
+      return statuses;
+    };
+    for (let a = 0; a < 9; a++) expect(await fiveFrom(a)).toEqual([401, 401, 401, 401, 429]);
+    expect((await owner()).status).toBe(200);
+    await fiveFrom(9);
+    const locked = await owner();
+    expect(locked.status).toBe(429);
+    expect(locked.body.error).toBe(MSG.lockedLonger);
   });
 
   test('wrong PINs across the service raise one alarm in the log per window', async () => {
@@ -296,15 +384,22 @@ describe('PIN guesses across numbers and over time', () => {
     expect((await reset('246810')).status).toBe(200);
   });
 
-  test('too many codes for one number: 429 with Retry-After', async () => {
+  // A number that cannot get the code is counted as one that can: the 429 tells nothing.
+  test.each([
+    ['register', 'a new number', '0599000099'],
+    ['reset', 'an account', '0599000001'],
+    ['reset', 'a new number', '0599000098'],
+    ['setup', 'an account without a PIN', '0599000002'],
+    ['setup', 'an account with a PIN', '0599000003'],
+    ['setup', 'a new number', '0599000097'],
+  ])('%s codes for %s: five in ten minutes, then 429', async (purpose, _, phone) => {
     const s = testService({ now: () => now, limits: 'off' });
-    const ask = () =>
-      new Client(s).post('/api/auth/send-otp', { phone: '0599000099', purpose: 'register' });
+    const ask = () => new Client(s).post('/api/auth/send-otp', { phone, purpose });
     for (let i = 0; i < 5; i++) expect((await ask()).status).toBe(200);
     const refused = await ask();
     expect(refused.status).toBe(429);
     expect(refused.body.error).toBe(MSG.otpTooMany);
-    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(refused.headers.get('retry-after')).toBe('600');
   });
 });
 

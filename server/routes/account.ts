@@ -4,7 +4,7 @@
  * request still has its session. Wrong PINs count against the same lock as sign-in.
  */
 import { DECOY_HASH, isPin, verifyPin } from '../auth/pin';
-import { clientOf, requireUser, type App, type Ctx } from '../context';
+import { clientOf, requireUser, writeAsUser, type App, type Ctx } from '../context';
 import { html, legalPage } from '../legal';
 import { ApiError, json, readJsonObject } from '../http';
 import { MSG } from '../messages';
@@ -53,20 +53,26 @@ export function accountRoutes(app: App, ctx: Ctx): void {
     if (!isPin(body.pin)) throw new ApiError(400, MSG.badPin);
     const { lockout, pinFailures } = ctx.state;
     const now = ctx.now();
+    const address = clientOf(c);
     // Counted before the check runs, as at sign-in.
-    if (!lockout.begin(user.phone, now)) throw lockedError(lockout.waitMs(user.phone, now));
+    if (!lockout.begin(user.phone, now, address)) {
+      throw lockedError(lockout.waitMs(user.phone, now, address));
+    }
     const right = await verifyPin(body.pin, user.pinHash ?? DECOY_HASH);
     if (!right || !user.pinHash) {
-      pinFailures.record(clientOf(c), user.phone, now);
-      const locked = lockAfterWrongPin(ctx, user.phone, now);
+      pinFailures.record(address, user.phone, now);
+      const locked = lockAfterWrongPin(ctx, user.phone, now, address);
       if (locked) throw locked;
       throw new ApiError(403, MSG.wrongPin, {
-        remainingAttempts: lockout.remaining(user.phone, now),
+        remainingAttempts: lockout.remaining(user.phone, now, address),
       });
     }
-    lockout.clear(user.phone);
-    // A second request that passed the check meanwhile finds the account gone.
-    if (!deleteAccount(ctx.state.db, user.id, now)) throw new ApiError(401, MSG.needLogin);
+    lockout.passed(user.phone, now, address);
+    // A second request that passed the check meanwhile finds the account gone, and one whose
+    // session ended meanwhile (a PIN reset elsewhere) deletes nothing.
+    writeAsUser(c, ctx, () => {
+      if (!deleteAccount(ctx.state.db, user.id, now)) throw new ApiError(401, MSG.needLogin);
+    });
     return json(200, { ok: true }, { 'Set-Cookie': expiredCookie(c) });
   });
 }

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { limit, requireUser, type App, type C, type Ctx } from '../context';
+import { limit, requireUser, writeAsUser, type App, type C, type Ctx } from '../context';
 import { PRIORITIES, type ParcelItem } from '../db';
 import { areaById, cityById, parcelSizeById, vehicleTypeById } from '../data/places';
 import { trackingId } from '../data/seed';
@@ -139,23 +139,25 @@ export function adRoutes(app: App, ctx: Ctx): void {
       }
     }
     createLimit(c, ctx, user.id);
-    const trip = db.insertTrip(
-      {
-        userId: user.id,
-        vehicleTypeId,
-        ...where,
-        acceptsRiders,
-        acceptsParcels,
-        notes,
-        departureTime,
-        recurrence,
-        price,
-        // A motorcycle that takes a passenger has the pillion seat.
-        availableSeats: acceptsRiders ? Math.max(1, vehicle.seats) : 0,
-        status: 'OPEN',
-        createdAt: now,
-      },
-      draw('T'),
+    const trip = writeAsUser(c, ctx, (owner) =>
+      db.insertTrip(
+        {
+          userId: owner.id,
+          vehicleTypeId,
+          ...where,
+          acceptsRiders,
+          acceptsParcels,
+          notes,
+          departureTime,
+          recurrence,
+          price,
+          // A motorcycle that takes a passenger has the pillion seat.
+          availableSeats: acceptsRiders ? Math.max(1, vehicle.seats) : 0,
+          status: 'OPEN',
+          createdAt: now,
+        },
+        draw('T'),
+      ),
     );
     return json(201, {
       ok: true,
@@ -178,21 +180,23 @@ export function adRoutes(app: App, ctx: Ctx): void {
     const desiredPickupStartTime = whenOf(body, 'desiredPickupStartTime', now);
     const { db } = ctx.state;
     createLimit(c, ctx, user.id);
-    const parcel = db.insertParcel(
-      {
-        userId: user.id,
-        ...where,
-        items,
-        priority,
-        description,
-        desiredPickupStartTime,
-        tripId: null,
-        status: 'OPEN',
-        createdAt: now,
-        expiresAt: now + 7 * DAY,
-        expiredAt: null,
-      },
-      draw('P'),
+    const parcel = writeAsUser(c, ctx, (owner) =>
+      db.insertParcel(
+        {
+          userId: owner.id,
+          ...where,
+          items,
+          priority,
+          description,
+          desiredPickupStartTime,
+          tripId: null,
+          status: 'OPEN',
+          createdAt: now,
+          expiresAt: now + 7 * DAY,
+          expiredAt: null,
+        },
+        draw('P'),
+      ),
     );
     return json(201, {
       ok: true,
@@ -214,18 +218,20 @@ export function adRoutes(app: App, ctx: Ctx): void {
     const notes = optionalText(body, 'notes', 500);
     const { db } = ctx.state;
     createLimit(c, ctx, user.id);
-    const ride = db.insertRide(
-      {
-        userId: user.id,
-        ...where,
-        passengers,
-        desiredTime,
-        offeredPrice,
-        notes,
-        status: 'OPEN',
-        createdAt: now,
-      },
-      draw('R'),
+    const ride = writeAsUser(c, ctx, (owner) =>
+      db.insertRide(
+        {
+          userId: owner.id,
+          ...where,
+          passengers,
+          desiredTime,
+          offeredPrice,
+          notes,
+          status: 'OPEN',
+          createdAt: now,
+        },
+        draw('R'),
+      ),
     );
     return json(201, {
       ok: true,
@@ -284,7 +290,7 @@ export function adRoutes(app: App, ctx: Ctx): void {
 
     const now = ctx.now();
     const name = `${viewer.firstName} ${viewer.lastName}`;
-    db.transaction(() => {
+    writeAsUser(c, ctx, () => {
       const first = db.addContact({ userId: viewer.id, adType, adId, channel, at: now });
       if (!first) return;
       db.insertNotification({

@@ -68,8 +68,13 @@ export const lockedError = (waitMs: number) =>
   new ApiError(429, waitMs > LOCK_MS ? MSG.lockedLonger : MSG.locked, {}, retryAfter(waitMs));
 
 /** After a wrong PIN: the lock it started, written to the log, or null while none is in force. */
-export function lockAfterWrongPin(ctx: Ctx, phone: string, now: number): ApiError | null {
-  const waitMs = ctx.state.lockout.waitMs(phone, now);
+export function lockAfterWrongPin(
+  ctx: Ctx,
+  phone: string,
+  now: number,
+  address: string,
+): ApiError | null {
+  const waitMs = ctx.state.lockout.waitMs(phone, now, address);
   if (waitMs === 0) return null;
   ctx.log(`[lock] ${maskPhone(phone)} locked for ${Math.ceil(waitMs / 1000)} s after wrong PINs`);
   return lockedError(waitMs);
@@ -87,9 +92,13 @@ function checkCode(ctx: Ctx, phone: string, purpose: Purpose, code: unknown): vo
 /** Sign-in, PIN setup, registration and PIN reset count against the client's sign-in limit. */
 const signInLimit = (c: C, ctx: Ctx) => limit(c, ctx, 'signIn', clientOf(c), MSG.tooManySignIns);
 
+/** The answers that tell whether a number has an account, counted across the whole service. */
+const lookupLimit = (c: C, ctx: Ctx) => limit(c, ctx, 'accountLookups', 'service', MSG.serviceBusy);
+
 export function authRoutes(app: App, ctx: Ctx): void {
   app.post('/api/auth/check-phone', async (c) => {
     limit(c, ctx, 'checkPhone', clientOf(c), MSG.tooManyChecks);
+    lookupLimit(c, ctx);
     const phone = phoneOf(await readJsonObject(c.req.raw));
     const user = ctx.state.db.userByPhone(phone);
     const state = !user ? 'register' : user.pinHash ? 'login' : 'setup';
@@ -104,25 +113,30 @@ export function authRoutes(app: App, ctx: Ctx): void {
     const { lockout, pinFailures } = ctx.state;
     const now = ctx.now();
     // The check is counted before it runs, for the address and for the number, so guesses
-    // sent together cannot outrun either limit. An unknown number is counted and answered as
-    // a wrong PIN: the answer tells nothing.
-    const numbersWait = pinFailures.begin(clientOf(c), phone, now);
+    // sent together cannot outrun either limit. An unknown number, or an account without a
+    // PIN, is counted, hashed against and answered as a wrong PIN: neither the answer nor its
+    // time tells which numbers have accounts (check-phone, under its own limits, does).
+    const address = clientOf(c);
+    const numbersWait = pinFailures.begin(address, phone, now);
     if (numbersWait > 0) {
       throw new ApiError(429, MSG.tooManySignIns, {}, retryAfter(numbersWait));
     }
-    if (!lockout.begin(phone, now)) throw lockedError(lockout.waitMs(phone, now));
+    if (!lockout.begin(phone, now, address)) {
+      throw lockedError(lockout.waitMs(phone, now, address));
+    }
     const user = ctx.state.db.userByPhone(phone);
-    if (user && !user.pinHash) throw new ApiError(409, MSG.noPinYet);
-    const right = await verifyPin(pin, user?.pinHash ?? DECOY_HASH);
+    const right = (await verifyPin(pin, user?.pinHash ?? DECOY_HASH)) && !!user?.pinHash;
     if (!user || !right) {
       pinFailures.failed(now);
-      const locked = lockAfterWrongPin(ctx, phone, now);
+      const locked = lockAfterWrongPin(ctx, phone, now, address);
       if (locked) throw locked;
       // The checks left before the number is locked, counted per number for unknown ones too.
-      throw new ApiError(401, MSG.wrongPin, { attemptsLeft: lockout.remaining(phone, now) });
+      throw new ApiError(401, MSG.wrongPin, {
+        attemptsLeft: lockout.remaining(phone, now, address),
+      });
     }
-    lockout.clear(phone);
-    pinFailures.release(clientOf(c), phone, now);
+    lockout.passed(phone, now, address);
+    pinFailures.release(address, phone, now);
     return signedIn(c, ctx, user);
   });
 
@@ -154,17 +168,18 @@ export function authRoutes(app: App, ctx: Ctx): void {
     const phone = phoneOf(body);
     if (!PURPOSES.includes(body.purpose as Purpose)) throw new ApiError(400, MSG.badPurpose);
     const purpose = body.purpose as Purpose;
+    if (purpose === 'register') lookupLimit(c, ctx);
     const user = ctx.state.db.userByPhone(phone);
     if (purpose === 'register' && user) throw new ApiError(409, MSG.alreadyRegistered);
-    const sent = { ok: true, expiresIn: TTL_MS / 1000 };
-    // A reset or a first PIN for a number that cannot have one gets the same answer as a code
-    // sent, and no code: these answers do not tell which numbers have accounts or PINs.
-    if (purpose === 'reset' && !user) return json(200, sent);
-    if (purpose === 'setup' && (!user || user.pinHash)) return json(200, sent);
-    const issued = ctx.state.otp.issue(phone, purpose, ctx.now());
+    // A reset or a first PIN for a number that cannot have one gets the same answers as a code
+    // sent, and no code; it counts against the number's codes alike: these answers do not tell
+    // which numbers have accounts or PINs.
+    const deliver =
+      purpose === 'reset' ? !!user : purpose === 'setup' ? !!user && !user.pinHash : true;
+    const issued = ctx.state.otp.issue(phone, purpose, ctx.now(), deliver);
     if ('waitMs' in issued) throw new ApiError(429, MSG.otpTooMany, {}, retryAfter(issued.waitMs));
-    ctx.log(`[sms] ${phone} (${purpose}): ${issued.code}`);
-    return json(200, sent);
+    if (issued.code) ctx.log(`[sms] ${phone} (${purpose}): ${issued.code}`);
+    return json(200, { ok: true, expiresIn: TTL_MS / 1000 });
   });
 
   app.post('/api/auth/register', async (c) => {
@@ -175,6 +190,7 @@ export function authRoutes(app: App, ctx: Ctx): void {
     const lastName = nameOf(body, 'lastName');
     const pin = pinOf(body);
     if (body.termsAccepted !== true) throw new ApiError(400, MSG.termsRequired);
+    lookupLimit(c, ctx);
     const { db } = ctx.state;
     if (db.userByPhone(phone)) throw new ApiError(409, MSG.alreadyRegistered);
     if (ctx.otpRequired) checkCode(ctx, phone, 'register', body.code);

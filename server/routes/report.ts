@@ -3,7 +3,7 @@
  * ads an hour, and the same ad once a day; both are counted from the stored reports, so a
  * restart forgets nothing. An unknown ad answers 422 (a 404 would read as "no such endpoint").
  */
-import { requireUser, retryAfter, type App, type Ctx } from '../context';
+import { requireUser, retryAfter, writeAsUser, type App, type Ctx } from '../context';
 import { ApiError, json, readJsonObject } from '../http';
 import { MSG } from '../messages';
 import { addReport, lastReportOf, REASONS, reportsSince, type AdType } from '../store/reports';
@@ -36,7 +36,9 @@ export function reportRoutes(app: App, ctx: Ctx): void {
     if (recent.count >= REPORTS_PER_HOUR && recent.first !== null) {
       throw new ApiError(429, MSG.tooManyReports, {}, retryAfter(recent.first + HOUR - now));
     }
-    addReport(store, { userId: user.id, adType, adId, reason, note, at: now });
+    writeAsUser(c, ctx, () =>
+      addReport(store, { userId: user.id, adType, adId, reason, note, at: now }),
+    );
     return json(201, { ok: true });
   });
 }

@@ -1,4 +1,4 @@
-import { requireUser, type App, type Ctx } from '../context';
+import { requireUser, writeAsUser, type App, type Ctx } from '../context';
 import { notificationForm, ownUser } from '../answers';
 import { ApiError, json, readJsonObject } from '../http';
 import { MSG } from '../messages';
@@ -13,20 +13,30 @@ export function userRoutes(app: App, ctx: Ctx): void {
   app.get('/api/user/profile', (c) => json(200, { ok: true, data: ownUser(requireUser(c, ctx)) }));
 
   app.post('/api/user/update', async (c) => {
-    const user = requireUser(c, ctx);
+    requireUser(c, ctx);
     const body = await readJsonObject(c.req.raw);
     const firstName = nameOf(body, 'firstName');
     const lastName = nameOf(body, 'lastName');
-    let whatsappNumber = user.whatsappNumber;
+    // undefined: keep the number stored.
+    let whatsappNumber: string | null | undefined;
     const raw = body.whatsappNumber;
     if (raw === null || (typeof raw === 'string' && raw.trim() === '')) whatsappNumber = null;
     else if (raw !== undefined) {
       whatsappNumber = normalizePhone(raw);
       if (whatsappNumber === null) throw new ApiError(400, MSG.badWhatsapp);
     }
-    // Every field is checked before any is written.
-    const updated = { ...user, firstName, lastName, whatsappNumber };
-    ctx.state.db.updateUser(updated);
+    // Every field is checked before any is written, over the account as stored by then (its
+    // PIN may have changed while the body arrived).
+    const updated = writeAsUser(c, ctx, (stored) => {
+      const next = {
+        ...stored,
+        firstName,
+        lastName,
+        whatsappNumber: whatsappNumber === undefined ? stored.whatsappNumber : whatsappNumber,
+      };
+      ctx.state.db.updateUser(next);
+      return next;
+    });
     return json(200, { ok: true, data: ownUser(updated) });
   });
 
