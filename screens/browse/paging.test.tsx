@@ -8,6 +8,7 @@ import { __resetBlockedForTests, block } from '../blocked';
 import BrowseParcels from './BrowseParcels';
 import BrowseRides from './BrowseRides';
 import BrowseTrips from './BrowseTrips';
+import { appendRows, toRows } from './useAdList';
 
 jest.mock('../../platform/http', () => jest.requireActual('../../testing/fakeHttp').httpModule);
 jest.mock('../../platform/store', () => jest.requireActual('../../testing/fakeStore').storeModule);
@@ -230,5 +231,19 @@ describe('the counts of later pages', () => {
     expect(await screen.findByText(list.count(counts[0]!))).toBeOnTheScreen();
     await pressMore();
     expect(await screen.findByText(list.count(counts[1]!))).toBeOnTheScreen();
+  });
+});
+
+describe('joining a page to the rows', () => {
+  it('skips the ids already there, telling a number from the same text, and keeps ads without one', () => {
+    const first = toRows<{ id: number | string | null }>([{ id: 1 }, { id: null }, { id: '2' }]);
+    const once = appendRows(first, [{ id: 1 }, { id: 2 }, { id: null }, { id: '2' }]);
+    expect(once.added).toBe(2);
+    expect(once.rows.map((r) => r.ad.id)).toEqual([1, null, '2', 2, null]);
+    // A later page's ad without an id never takes a key already given.
+    const twice = appendRows(once.rows, [{ id: 1 }, { id: null }]);
+    const keys = twice.rows.map((r) => r.key);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(appendRows(twice.rows, [{ id: 2 }]).rows).toBe(twice.rows);
   });
 });

@@ -71,12 +71,15 @@ export type More = {
   load: () => void;
 };
 
+/** An ad's key: by its id, or by its position in the list when it has none. */
+const keyOfAd = (id: Id | null, position: number) =>
+  id === null ? `@${position}` : `${typeof id === 'number' ? 'n' : 's'}:${id}`;
+
 /** Keys by id; a missing or repeated id falls back to the position so keys stay unique. */
 export function toRows<T extends { id: Id | null; ownerId?: Id | null }>(items: T[]): Row<T>[] {
   const seen = new Set<string>();
   return items.map((ad, i) => {
-    const v = ad.id;
-    let key = v === null ? `@${i}` : `${typeof v === 'number' ? 'n' : 's'}:${v}`;
+    let key = keyOfAd(ad.id, i);
     if (seen.has(key)) key = `${key}@${i}`;
     seen.add(key);
     return { key, ad };
@@ -93,9 +96,8 @@ export function appendRows<T extends { id: Id | null }>(
 ): { rows: Row<T>[]; added: number } {
   const seen = new Set(rows.map((r) => r.key));
   const added: Row<T>[] = [];
-  items.forEach((ad, i) => {
-    const v = ad.id;
-    const key = v === null ? `@${rows.length + i}` : `${typeof v === 'number' ? 'n' : 's'}:${v}`;
+  items.forEach((ad) => {
+    const key = keyOfAd(ad.id, rows.length + added.length);
     if (seen.has(key)) return;
     seen.add(key);
     added.push({ key, ad });
