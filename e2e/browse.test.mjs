@@ -71,7 +71,8 @@ for (const t of TABS) {
     consoleErrors,
   }) => {
     await openTab(page, t.tab);
-    const items = t.items(await ask(page, t.list));
+    // The whole list: its later pages join it as its end scrolls into view.
+    const items = t.items(await ask(page, t.list.replace('limit=50', 'limit=100')));
     await page.getByTestId(t.card).first().waitFor();
     const list = page.getByTestId('ad-list').filter({ visible: true }).first();
     const box = await list.boundingBox();

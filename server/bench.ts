@@ -6,6 +6,9 @@
  * one on each database, and every list is asked with the same page size of both, so a ratio
  * shows what the extra ads cost rather than a longer page.
  *
+ * Page 10 of each list (the client's page size, reached by the cursors of pages 1 to 9) is
+ * measured beside the same list's first page on the database with the extra ads.
+ *
  * `npm run bench:server -- --quick` runs the same lists with 500 more ads and a few requests
  * each, to show the bench still runs; its figures mean nothing, so no goal is judged.
  */
@@ -48,11 +51,11 @@ async function ask(url: string): Promise<{ ms: number; rows: number }> {
  * The same list from both services, one request to each in turn, so a busy moment of the
  * machine falls on both sides of the ratio alike.
  */
-async function measure(bases: string[], p: string): Promise<Measured[]> {
-  const out = bases.map(() => ({ times: [] as number[], rows: 0 }));
+async function measure(urls: string[]): Promise<Measured[]> {
+  const out = urls.map(() => ({ times: [] as number[], rows: 0 }));
   for (let i = 0; i < ROUNDS + WARM_UP; i++) {
-    for (const [k, base] of bases.entries()) {
-      const { ms, rows } = await ask(base + p);
+    for (const [k, url] of urls.entries()) {
+      const { ms, rows } = await ask(url);
       out[k]!.rows = rows;
       if (i >= WARM_UP) out[k]!.times.push(ms);
     }
@@ -145,6 +148,27 @@ async function choosePaths(base: string, all: Case[]): Promise<{ name: string; p
     chosen.push({ name: c.name, path: `${c.path}?${query}limit=${limit}${pageNo}` });
   }
   return chosen;
+}
+
+/** A later page is read with this page size (the client's), the quick run's a smaller one. */
+const PAGE = QUICK ? 5 : 50;
+
+/** The three lists as the client pages them: page `n`, after the cursor of the page before. */
+const PAGED: { name: string; url: (n: number) => string }[] = [
+  { name: 'trips', url: (n) => `/api/public/trips?limit=${PAGE}${n > 1 ? `&page=${n}` : ''}` },
+  { name: 'parcels', url: (n) => `/api/public/parcels?page=${n}&limit=${PAGE}` },
+  { name: 'rides', url: (n) => `/api/ride/list?limit=${PAGE}${n > 1 ? `&page=${n}` : ''}` },
+];
+
+/** The address of page 10, reached by walking pages 1 to 9 with the cursors they answer. */
+async function tenthPage(base: string, url: (n: number) => string): Promise<string> {
+  let after = '';
+  for (let n = 1; n < 10; n++) {
+    const body = (await (await fetch(base + url(n) + after)).json()) as { next?: unknown };
+    if (typeof body.next !== 'string') throw new Error(`${url(n)}: no page after page ${n}`);
+    after = `&after=${body.next}`;
+  }
+  return base + url(10) + after;
 }
 
 /** The FLOOD ads written straight to the database, as the create endpoints write them. */
@@ -258,7 +282,7 @@ async function main() {
   const b = await listen(flooded);
   const rows = [];
   for (const { name, path: p } of await choosePaths(a.base, cases(now))) {
-    const [before, after] = (await measure([a.base, b.base], p)) as [Measured, Measured];
+    const [before, after] = (await measure([a.base + p, b.base + p])) as [Measured, Measured];
     const ma = median(before.times);
     const mb = median(after.times);
     rows.push({
@@ -269,6 +293,25 @@ async function main() {
       pa: p95(before.times),
       pb: p95(after.times),
       ratio: mb / ma,
+    });
+  }
+  // Page 10 of each list beside its first page, both on the database with the extra ads.
+  const tenth = [];
+  for (const { name, url } of PAGED) {
+    const [first, later] = (await measure([b.base + url(1), await tenthPage(b.base, url)])) as [
+      Measured,
+      Measured,
+    ];
+    const m1 = median(first.times);
+    const m10 = median(later.times);
+    tenth.push({
+      name: `${name}: page 10`,
+      rows: String(later.rows),
+      a: m1,
+      b: m10,
+      pa: p95(first.times),
+      pb: p95(later.times),
+      ratio: m10 / m1,
     });
   }
   const out = process.stdout;
@@ -288,7 +331,18 @@ async function main() {
         `${r.b.toFixed(2)} ms (${r.pb.toFixed(2)}) | ${r.ratio.toFixed(2)} × |\n`,
     );
   }
-  const worst = Math.max(...rows.map((r) => r.ratio));
+  out.write(
+    `\npage 10 beside page 1, both with the ${FLOOD_ADS.toLocaleString('en')} ads, ` +
+      'reached by the cursors of pages 1 to 9\n\n' +
+      '| list | rows | page 1 | page 10 | ratio |\n|---|---|---|---|---|\n',
+  );
+  for (const r of tenth) {
+    out.write(
+      `| ${r.name} | ${r.rows} | ${r.a.toFixed(2)} ms (${r.pa.toFixed(2)}) | ` +
+        `${r.b.toFixed(2)} ms (${r.pb.toFixed(2)}) | ${r.ratio.toFixed(2)} × |\n`,
+    );
+  }
+  const worst = Math.max(...rows.map((r) => r.ratio), ...tenth.map((r) => r.ratio));
   out.write(
     `\nworst ratio ${worst.toFixed(2)} × ` +
       (QUICK ? '(a quick run: no goal)\n' : `(goal: at most ${LIMIT_RATIO} ×)\n`),

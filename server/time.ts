@@ -61,6 +61,15 @@ export function hhmm(ms: number): string {
   return `${pad(w.hour)}:${pad(w.minute)}`;
 }
 
+const WEEKDAYS = ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
+
+/** Hebron's weekday, day and time of an instant: "الاثنين 13/01 الساعة 10:00". */
+export function dayAndTime(ms: number): string {
+  const w = wallClock(ms);
+  const weekday = WEEKDAYS[new Date(Date.UTC(w.y, w.m - 1, w.d)).getUTCDay()]!;
+  return `${weekday} ${pad(w.d)}/${pad(w.m)} الساعة ${pad(w.hour)}:${pad(w.minute)}`;
+}
+
 /** The instant at which Hebron's clock shows the given day (plus offset days) and time. */
 export function hebronInstant(day: string, hour: number, minute = 0, addDays = 0): number {
   const [y, m, d] = day.split('-').map(Number) as [number, number, number];

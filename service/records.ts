@@ -282,6 +282,16 @@ export function readRideList(v: unknown): ListPage<RideListItem> {
   return { items, total: countOf(answer.total) ?? items.length };
 }
 
+/**
+ * Where a list answer says the next page starts: its cursor text; null when the answer says this
+ * page is the last; undefined when it says nothing (the next page is then asked by number).
+ */
+export function readNextCursor(v: unknown): string | null | undefined {
+  const next = asObject(v).next;
+  if (next === null) return null;
+  return typeof next === 'string' && next !== '' ? next : undefined;
+}
+
 // ---- Notifications ----
 
 export type Notification = {

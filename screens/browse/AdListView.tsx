@@ -20,9 +20,10 @@ import {
   refreshControl,
 } from '../../ui';
 import { CARD_LIST, CARD_LIST_CONTENT } from '../../ui/cardList';
+import { Btn } from '../../ui/Btn';
 import { RetryButton } from '../../ui/RetryButton';
 import { useReconnectReload } from '../useReconnectReload';
-import type { Row } from './useAdList';
+import type { More, Row } from './useAdList';
 
 type Props<T> = {
   title: string;
@@ -37,7 +38,11 @@ type Props<T> = {
   rows: Row<T>[];
   renderItem: ListRenderItem<Row<T>>;
   emptyText: string;
+  /** The list's end: the next page, asked as it comes into view or by its button. */
+  more: More;
 };
+
+export const MORE_LABEL = 'عرض المزيد';
 
 const keyOf = (row: Row<unknown>) => row.key;
 
@@ -77,6 +82,8 @@ export function AdListView<T>(p: Props<T>) {
     </View>
   );
 
+  const footer = list.loading ? undefined : <ListEnd more={p.more} />;
+
   return (
     <Screen scroll={false} edges={SIDE_EDGES}>
       <FlatList
@@ -86,12 +93,38 @@ export function AdListView<T>(p: Props<T>) {
         renderItem={p.renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        onEndReached={list.loading ? undefined : p.more.load}
+        onEndReachedThreshold={END_THRESHOLD}
         contentContainerStyle={[styles.content, CARD_LIST_CONTENT]}
         refreshControl={refreshControl(p.refreshing, p.onRefresh)}
         {...CARD_LIST}
         keyboardShouldPersistTaps={KEYBOARD_TAPS}
       />
     </Screen>
+  );
+}
+
+/**
+ * Under the last card: the spinner while the next page loads, else the button that asks for it
+ * while more may come (the same load the list's end starts as it scrolls into view), and the
+ * failure of the last such load under it.
+ */
+function ListEnd({ more }: { more: More }) {
+  if (!more.busy && !more.available && !more.error) return null;
+  return (
+    <View style={styles.end}>
+      {more.busy ? (
+        <Loading />
+      ) : more.available ? (
+        <Btn label={MORE_LABEL} variant="outline" onPress={more.load} testID="list-more" />
+      ) : null}
+      {more.error && !more.busy ? (
+        <View style={styles.error}>
+          <ErrorText>{more.error}</ErrorText>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -108,6 +141,8 @@ function useRestLater(): boolean {
 }
 
 const EMPTY: never[] = [];
+// The next page is asked when the list's end is within half a screen of coming into view.
+const END_THRESHOLD = 0.5;
 // The top bar and the tab bar keep the top and bottom insets clear.
 const SIDE_EDGES: ('left' | 'right')[] = ['left', 'right'];
 
@@ -116,4 +151,5 @@ const styles = StyleSheet.create({
   header: { marginBottom: 12 },
   error: { marginTop: 12 },
   status: { paddingVertical: 40, alignItems: 'center' },
+  end: { paddingVertical: 16 },
 });

@@ -78,6 +78,7 @@ export default function BrowseParcels({ navigation }: Pick<TabProps<'Parcels'>, 
       onRefresh={list.refresh}
       rows={list.rows}
       renderItem={renderItem}
+      more={list.more}
       emptyText="لا طرود متاحة"
     />
   );

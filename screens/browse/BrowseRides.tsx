@@ -48,6 +48,7 @@ export default function BrowseRides({ navigation }: Pick<TabProps<'Rides'>, 'nav
       onRefresh={list.refresh}
       rows={list.rows}
       renderItem={renderItem}
+      more={list.more}
       emptyText="لا طلبات توصيلة متاحة"
     />
   );

@@ -106,6 +106,7 @@ export default function BrowseTrips({ navigation }: Pick<TabProps<'Trips'>, 'nav
       onRefresh={list.refresh}
       rows={list.rows}
       renderItem={renderItem}
+      more={list.more}
       emptyText="لا رحلات متاحة"
     />
   );

@@ -4,7 +4,13 @@ import { ahead, type Ahead } from '../ahead';
 import { useLatest } from '../latest';
 import { getCities, type Filters, type Reply } from '../../service/api';
 import { answerOf, failureText, succeeded, unanswered } from '../../service/failure';
-import { readCities, type City, type Id, type ListPage } from '../../service/records';
+import {
+  readCities,
+  readNextCursor,
+  type City,
+  type Id,
+  type ListPage,
+} from '../../service/records';
 
 /** A filter's chosen value; null means "not set". */
 export type FilterVal = string | number | null;
@@ -50,18 +56,53 @@ export type AdList<F extends FilterSet, T> = {
   choice: <K extends keyof F>(key: K) => FilterChoice<NonNullable<F[K]>>;
   clearFilters: () => void;
   refresh: () => void;
+  /** The list's end: whether more may come, the next page's load and its failure. */
+  more: More;
 };
+
+export type More = {
+  /** The last page was full and brought ads not seen before: another may follow. */
+  available: boolean;
+  /** The next page is on its way. */
+  busy: boolean;
+  /** Why the last next-page load failed; empty when it did not. */
+  error: string;
+  /** Asks for the next page; does nothing while a load runs or when no more may come. */
+  load: () => void;
+};
+
+/** An ad's key: by its id, or by its position in the list when it has none. */
+const keyOfAd = (id: Id | null, position: number) =>
+  id === null ? `@${position}` : `${typeof id === 'number' ? 'n' : 's'}:${id}`;
 
 /** Keys by id; a missing or repeated id falls back to the position so keys stay unique. */
 export function toRows<T extends { id: Id | null; ownerId?: Id | null }>(items: T[]): Row<T>[] {
   const seen = new Set<string>();
   return items.map((ad, i) => {
-    const v = ad.id;
-    let key = v === null ? `@${i}` : `${typeof v === 'number' ? 'n' : 's'}:${v}`;
+    let key = keyOfAd(ad.id, i);
     if (seen.has(key)) key = `${key}@${i}`;
     seen.add(key);
     return { key, ad };
   });
+}
+
+/**
+ * `rows` followed by the ads of a later page that are not among them yet (by id; an ad without
+ * one cannot repeat and is kept); how many were added.
+ */
+export function appendRows<T extends { id: Id | null }>(
+  rows: Row<T>[],
+  items: T[],
+): { rows: Row<T>[]; added: number } {
+  const seen = new Set(rows.map((r) => r.key));
+  const added: Row<T>[] = [];
+  items.forEach((ad) => {
+    const key = keyOfAd(ad.id, rows.length + added.length);
+    if (seen.has(key)) return;
+    seen.add(key);
+    added.push({ key, ad });
+  });
+  return { rows: added.length === 0 ? rows : [...rows, ...added], added: added.length };
 }
 
 /**
@@ -83,21 +124,57 @@ export function withoutBlocked<T extends { ownerId?: Id | null }>(
 
 const sameFilters = (a: FilterSet, b: FilterSet) => Object.keys(a).every((k) => a[k] === b[k]);
 
-type Outcome<T> = { rows: Row<T>[]; total: number; error: string; offline: boolean };
+type Outcome<T> = {
+  rows: Row<T>[];
+  total: number;
+  error: string;
+  offline: boolean;
+  /** Where the next page starts (see readNextCursor), and whether this page was a full one. */
+  next: string | null | undefined;
+  full: boolean;
+};
+
+/** A page is full when it holds as many ads as the query's `limit` asked for. */
+const fullPage = (query: Filters, count: number) => {
+  const limit = Number(query.limit);
+  return Number.isFinite(limit) && limit > 0 && count >= limit;
+};
 
 /** One request for the list with the given filters, read into what the screen shows. */
 async function fetchList<F extends FilterSet, T extends { id: Id | null; ownerId?: Id | null }>(
   config: AdListConfig<F, T>,
   filters: F,
 ): Promise<Outcome<T>> {
-  const reply = await config.fetch(config.query(filters));
+  const query = config.query(filters);
+  const reply = await config.fetch(query);
   if (!succeeded(reply)) {
     const error = failureText(reply, config.failText);
-    return { rows: [], total: 0, error, offline: unanswered(reply) };
+    return { rows: [], total: 0, error, offline: unanswered(reply), next: null, full: false };
   }
   const { items, total } = config.read(reply.answer);
-  return { rows: toRows(items), total, error: '', offline: false };
+  const next = readNextCursor(reply.answer);
+  return {
+    rows: toRows(items),
+    total,
+    error: '',
+    offline: false,
+    next,
+    full: fullPage(query, items.length),
+  };
 }
+
+/**
+ * The query of page `page` (2 on): the first page's keys in their order, then `page` (which
+ * stays in its place where the first query has it) and the cursor the page before gave.
+ */
+export const pageQuery = (first: Filters, page: number, after: string | undefined): Filters => ({
+  ...first,
+  page,
+  after,
+});
+
+/** Where a list stands between its pages. */
+type Paging = { filters: FilterSet; page: number; after: string | undefined; more: boolean };
 
 // The city list's answer; null when none came, and the choices stay as they were.
 const fetchCities = () => getCities().then(answerOf);
@@ -148,8 +225,33 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
   const [offline, setOffline] = useState(false);
+  const [moreAvailable, setMoreAvailable] = useState(false);
+  const [moreBusy, setMoreBusy] = useState(false);
+  const [moreError, setMoreError] = useState('');
 
   const lists = useLatest();
+  // A next page's load; a first load, a refresh or a filter change drops the one on its way.
+  const mores = useLatest();
+  const paging = useRef<Paging>({ filters: config.empty, page: 1, after: undefined, more: false });
+  // A first load or a refresh is running: no next page is asked meanwhile.
+  const listBusy = useRef(true);
+  const moreRunning = useRef(false);
+  // The rows as the last answer left them (the state's value, for the next page to join).
+  const rowsNow = useRef<Row<T>[]>([]);
+
+  // A page whose every ad is hidden (their owners are blocked) adds nothing to see: the next
+  // one is asked for at once, as if the list's end had come into view.
+  const blocked = useBlocked();
+  const blockedNow = useRef(blocked);
+  useEffect(() => {
+    blockedNow.current = blocked;
+  }, [blocked]);
+  const loadMoreNow = useRef(() => {});
+  const makeUp = useCallback((added: Row<T>[]) => {
+    if (added.length > 0 && added.every((r) => isBlocked(blockedNow.current, r.ad.ownerId))) {
+      loadMoreNow.current();
+    }
+  }, []);
   const cityLoads = useLatest();
   // The filters as the handlers last set them; a load always starts with these.
   const current = useRef<F>(config.empty);
@@ -176,22 +278,71 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
   const run = useCallback(
     (withCities: boolean, started?: Promise<Outcome<T>>) => {
       const latest = lists.begin();
-      const listDone = (started ?? fetchList(config, current.current)).then((outcome) => {
+      const filtersAtStart = current.current;
+      mores.drop();
+      moreRunning.current = false;
+      listBusy.current = true;
+      const listDone = (started ?? fetchList(config, filtersAtStart)).then((outcome) => {
         if (!latest()) return;
+        const more = outcome.full && outcome.next !== null;
+        paging.current = {
+          filters: filtersAtStart,
+          page: 1,
+          after: outcome.next ?? undefined,
+          more,
+        };
+        rowsNow.current = outcome.rows;
         setRows(outcome.rows);
         setTotal(outcome.total);
         setError(outcome.error);
         setOffline(outcome.offline);
+        setMoreAvailable(more);
       });
       const citiesDone = withCities ? loadCities() : undefined;
       void Promise.all([listDone, citiesDone]).then(() => {
         if (!latest()) return;
+        listBusy.current = false;
         setLoading(false);
         setRefreshing(false);
+        if (paging.current.more) makeUp(rowsNow.current);
       });
     },
-    [config, lists, loadCities],
+    [config, lists, mores, loadCities, makeUp],
   );
+
+  const loadMore = useCallback(() => {
+    const at = paging.current;
+    if (!at.more || listBusy.current || moreRunning.current) return;
+    const latest = mores.begin();
+    moreRunning.current = true;
+    setMoreBusy(true);
+    setMoreError('');
+    const query = pageQuery(config.query(at.filters as F), at.page + 1, at.after);
+    void config.fetch(query).then((reply) => {
+      if (!latest()) return;
+      moreRunning.current = false;
+      setMoreBusy(false);
+      if (!succeeded(reply)) {
+        setMoreError(failureText(reply, config.failText));
+        return;
+      }
+      const page = config.read(reply.answer);
+      const next = readNextCursor(reply.answer);
+      const joined = appendRows(rowsNow.current, page.items);
+      // A service that answers the first page again brings nothing new: no more is offered.
+      const more = fullPage(query, page.items.length) && next !== null && joined.added > 0;
+      paging.current = { ...at, page: at.page + 1, after: next ?? undefined, more };
+      rowsNow.current = joined.rows;
+      setRows(joined.rows);
+      // The service's count where it gives one; never fewer than the ads drawn.
+      setTotal(Math.max(page.total, joined.rows.length));
+      setMoreAvailable(more);
+      if (more) makeUp(joined.rows.slice(-joined.added));
+    });
+  }, [config, mores, makeUp]);
+  useEffect(() => {
+    loadMoreNow.current = loadMore;
+  }, [loadMore]);
 
   // When first shown: the list (the loading flag starts set) and the cities, side by side.
   useEffect(() => {
@@ -199,6 +350,12 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
     run(false, first?.list);
     void loadCities(first?.cities);
   }, [config, run, loadCities]);
+
+  // A load from page 1 takes the place of a next page on its way, and of its failure.
+  const endMore = useCallback(() => {
+    setMoreBusy(false);
+    setMoreError('');
+  }, []);
 
   const apply = useCallback(
     (next: F) => {
@@ -208,9 +365,10 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
       setLoading(true);
       setError('');
       setOffline(false);
+      endMore();
       run(false, changeAhead.take(next) ?? undefined);
     },
-    [run, changeAhead],
+    [run, changeAhead, endMore],
   );
 
   const setFilter = useCallback(
@@ -240,12 +398,16 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
     setRefreshing(true);
     setError('');
     setOffline(false);
+    endMore();
     run(config.citiesOnRefresh === true);
-  }, [run, config]);
+  }, [run, config, endMore]);
 
   const anyFilter = Object.values(filters).some((v) => v !== null);
-  const blocked = useBlocked();
   const shown = useMemo(() => withoutBlocked(rows, total, blocked), [rows, total, blocked]);
+  const more = useMemo(
+    () => ({ available: moreAvailable, busy: moreBusy, error: moreError, load: loadMore }),
+    [moreAvailable, moreBusy, moreError, loadMore],
+  );
 
   return {
     rows: shown.rows,
@@ -260,5 +422,6 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
     choice,
     clearFilters,
     refresh,
+    more,
   };
 }

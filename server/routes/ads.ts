@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
-import { limit, requireUser, writeAsUser, type App, type C, type Ctx } from '../context';
-import { PRIORITIES, type ParcelItem } from '../db';
+import { isHttps, limit, requireUser, writeAsUser, type App, type C, type Ctx } from '../context';
+import { PRIORITIES, type Parcel, type ParcelItem, type Ride, type Trip } from '../db';
 import { areaById, cityById, parcelSizeById, vehicleTypeById } from '../data/places';
 import { trackingId } from '../data/seed';
 import { parcelDetail, rideDetail, tripDetail } from '../answers';
@@ -9,7 +9,7 @@ import { MSG } from '../messages';
 import { internationalDigits } from '../phone';
 import { clashMessage, findClash, nextDeparture } from '../schedule';
 import { wasDeleted } from '../store/accounts';
-import { DAY } from '../time';
+import { DAY, dayAndTime } from '../time';
 import {
   asId,
   bool,
@@ -83,21 +83,36 @@ function adPath(adType: 'trip' | 'parcel' | 'ride', id: number): string {
   return `/${adType}/${id}`;
 }
 
-function contactMessage(
-  adType: 'trip' | 'parcel' | 'ride',
-  viewer: string,
-  fromCityId: number,
-  toCityId: number,
-): string {
-  const from = cityById(fromCityId)?.name ?? '';
-  const to = cityById(toCityId)?.name ?? '';
-  const route = fromCityId === toCityId ? `داخل ${from}` : `من ${from} إلى ${to}`;
+/** The ad a contact message is about: its route, its time (null: none set) and its address. */
+export type AboutAd = {
+  adType: 'trip' | 'parcel' | 'ride';
+  fromCityId: number;
+  toCityId: number;
+  at: number | null;
+  url: string;
+};
+
+/**
+ * The WhatsApp message a visitor sends an owner: who writes, which ad (route, Hebron day and
+ * time, its address), so an owner with several ads knows which one is meant.
+ */
+export function contactMessage(viewer: string, ad: AboutAd): string {
+  const from = cityById(ad.fromCityId)?.name ?? '';
+  const to = cityById(ad.toCityId)?.name ?? '';
+  const route = ad.fromCityId === ad.toCityId ? `داخل ${from}` : `من ${from} إلى ${to}`;
+  const when = ad.at === null ? 'بوقت مرن' : `يوم ${dayAndTime(ad.at)}`;
   const about = {
-    trip: `رأيت رحلتك ${route} على ترقينو، هل ما زال لديك مكان؟`,
-    parcel: `رأيت طردك ${route} على ترقينو ويمكنني توصيله.`,
-    ride: `رأيت طلب التوصيلة ${route} على ترقينو ويمكنني توصيلك.`,
-  }[adType];
-  return `مرحباً، أنا ${viewer}. ${about}`;
+    trip: `رأيت رحلتك ${route} ${when} على ترقينو، هل ما زال لديك مكان؟`,
+    parcel: `رأيت طردك ${route} ${when} على ترقينو ويمكنني توصيله.`,
+    ride: `رأيت طلب التوصيلة ${route} ${when} على ترقينو ويمكنني توصيلك.`,
+  }[ad.adType];
+  return `مرحباً، أنا ${viewer}. ${about}\n${ad.url}`;
+}
+
+/** The service's own web origin as the request reached it (https behind the trusted proxy). */
+function originOf(c: C): string {
+  const url = new URL(c.req.url);
+  return `${isHttps(c) ? 'https:' : url.protocol}//${url.host}`;
 }
 
 /** Each account may publish so many ads an hour, of all kinds together. */
@@ -308,12 +323,19 @@ export function adRoutes(app: App, ctx: Ctx): void {
 
     const number = owner.whatsappNumber ?? owner.phone;
     const digits = internationalDigits(channel === 'whatsapp' ? number : owner.phone);
-    const text = contactMessage(
+    const at =
+      adType === 'trip'
+        ? nextDeparture(ad as Trip, now)
+        : adType === 'parcel'
+          ? (ad as Parcel).desiredPickupStartTime
+          : (ad as Ride).desiredTime;
+    const text = contactMessage(`${viewer.firstName} ${viewer.lastName}`, {
       adType,
-      `${viewer.firstName} ${viewer.lastName}`,
-      ad.fromCityId,
-      ad.toCityId,
-    );
+      fromCityId: ad.fromCityId,
+      toCityId: ad.toCityId,
+      at,
+      url: originOf(c) + adPath(adType, adId),
+    });
     const target =
       channel === 'whatsapp'
         ? `https://wa.me/${digits}?text=${encodeURIComponent(text)}`

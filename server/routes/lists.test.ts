@@ -152,5 +152,5 @@ test.each([
 
 test('an unknown city filters to an empty list, not an error', async () => {
   const res = (await c.get('/api/public/trips?fromCityId=999')).body;
-  expect(res).toEqual({ ok: true, data: [] });
+  expect(res).toEqual({ ok: true, data: [], next: null });
 });

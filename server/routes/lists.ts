@@ -14,7 +14,16 @@ import {
 import { ApiError, json } from '../http';
 import { MSG } from '../messages';
 import { PERIODS, parseDayKey } from '../time';
-import { publicTrips } from '../tripList';
+import { streamCount, tripPage, type TripCursor } from '../tripList';
+import {
+  decodeCursor,
+  encodeCursor,
+  readKey,
+  readKeyOrNull,
+  badCursor,
+  type Key,
+  type ListName,
+} from '../cursor';
 import { cityFilter, queryChoice, queryId, queryInt } from './query';
 
 const MAX_LIMIT = 100;
@@ -55,19 +64,23 @@ export function listRoutes(app: App, ctx: Ctx): void {
     if (dateText && !date) throw new ApiError(400, MSG.badDate);
     const period = queryChoice(c, 'period', PERIODS, MSG.badPeriod);
     const limit = queryInt(c, 'limit', 50, MAX_LIMIT, MSG.badLimit);
+    const page = queryInt(c, 'page', 1, 100_000, MSG.badPage);
     const { db } = ctx.state;
-    const data = publicTrips(db, {
-      from,
-      to,
-      vehicle,
-      date,
-      period,
-      limit,
-      now: ctx.now(),
+    const q = { from, to, vehicle, date, period, limit, now: ctx.now() };
+    const after = cursorOf(c, 'trips', (o): TripCursor => {
+      const n = streamCount(q);
+      if (!Array.isArray(o.s) || o.s.length !== n) throw badCursor();
+      const flexible = o.f === null ? null : readKey([o.f], 1)[0]!;
+      return { streams: o.s.map((k) => readKeyOrNull(k, 2)), flexible };
     });
+    const found = tripPage(db, q, after, after ? 0 : (page - 1) * limit);
+    const next = found.next
+      ? encodeCursor('trips', { s: found.next.streams, f: found.next.flexible })
+      : null;
     return json(200, {
       ok: true,
-      data: data.map(({ t, at }) => tripPublic(db, t, at)),
+      data: found.data.map(({ t, at }) => tripPublic(db, t, at)),
+      next,
     });
   });
 
@@ -79,13 +92,15 @@ export function listRoutes(app: App, ctx: Ctx): void {
     const to = cityFilter(c, 'toCityId');
     const priority = queryChoice(c, 'priority', PRIORITIES, MSG.badPriority);
     const { db } = ctx.state;
-    const found = publicParcels(db, { from, to, priority, page, limit, now: ctx.now() });
+    const after = keyCursor(c, 'parcels', 4);
+    const found = publicParcels(db, { from, to, priority, page, limit, now: ctx.now(), after });
     const data = found.data.map((p) => parcelPublic(db, p));
     const total = found.total;
     return json(200, {
       ok: true,
       data,
       pagination: { page, limit, total, pages: Math.ceil(total / limit) },
+      next: keyNext('parcels', found.next),
     });
   });
 
@@ -102,9 +117,12 @@ export function listRoutes(app: App, ctx: Ctx): void {
     const from = cityFilter(c, 'fromCityId');
     const to = cityFilter(c, 'toCityId');
     const count = queryInt(c, 'limit', 50, MAX_LIMIT, MSG.badLimit);
-    const found = publicRides(db, { from, to, limit: count, now: ctx.now() });
+    const page = queryInt(c, 'page', 1, 100_000, MSG.badPage);
+    const after = keyCursor(c, 'rides', 2);
+    const skip = (page - 1) * count;
+    const found = publicRides(db, { from, to, limit: count, now: ctx.now(), after, skip });
     const rides = found.data.map((r) => rideListItem(db, r));
-    return json(200, { ok: true, rides, total: found.total });
+    return json(200, { ok: true, rides, total: found.total, next: keyNext('rides', found.next) });
   });
 
   app.get('/api/trip/list', (c) => {
@@ -121,6 +139,22 @@ export function listRoutes(app: App, ctx: Ctx): void {
     return json(200, { ok: true, data: own.data.map(parcelOwn), total: own.total });
   });
 }
+
+/**
+ * The `after` cursor of a public list read by `read`, or null when none is asked; a cursor that
+ * does not read (altered, or another list's) is refused.
+ */
+function cursorOf<T>(c: C, list: ListName, read: (fields: Record<string, unknown>) => T): T | null {
+  const text = c.req.query('after');
+  if (text === undefined || text === '') return null;
+  return read(decodeCursor(list, text));
+}
+
+/** A cursor that is one sort key of `length` numbers. */
+const keyCursor = (c: C, list: ListName, length: number): Key | null =>
+  cursorOf(c, list, (o) => readKey(o.k, length));
+
+const keyNext = (list: ListName, key: Key | null) => (key ? encodeCursor(list, { k: key }) : null);
 
 const ownPage = (c: C) => ({
   page: queryInt(c, 'page', 1, 100_000, MSG.badPage),
