@@ -80,6 +80,17 @@ describe('the web build served from one directory', () => {
     expect(after.headers.get('etag')).not.toBe(before);
   });
 
+  test('a compressed copy older than its file is not sent', async () => {
+    const file = path.join(root, '_expo/static/js/web/late.js');
+    writeFileSync(file + '.br', brotliCompressSync('console.log("old");\n'.repeat(200)));
+    writeFileSync(file, js);
+    const later = new Date(Date.now() + 5000);
+    utimesSync(file, later, later);
+    const res = get('/_expo/static/js/web/late.js', { 'accept-encoding': 'br, gzip' })!;
+    expect(res.headers.get('content-encoding')).toBe('gzip');
+    expect(gunzipSync(Buffer.from(await res.arrayBuffer())).toString()).toBe(js);
+  });
+
   test('the service worker keeps to the page’s origin in what it fetches', () => {
     const policy = get(WORKER_FILE)!.headers.get('content-security-policy');
     expect(policy).toMatch(/default-src 'self'/);

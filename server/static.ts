@@ -74,11 +74,15 @@ export function staticSite(root: string): StaticSite {
     if (hit && hit.mtime === mtime) return hit;
     const body = readFileSync(file);
     const ext = path.extname(file).toLowerCase();
-    let gz: Buffer | null = null;
-    if (existsSync(file + '.gz')) gz = readFileSync(file + '.gz');
-    else if (COMPRESSIBLE.has(ext) && body.length > 1024) gz = gzipSync(body);
+    // A compressed copy made beside the file, unless the file changed after it was made.
+    const copy = (suffix: string) =>
+      existsSync(file + suffix) && statSync(file + suffix).mtimeMs >= mtime
+        ? readFileSync(file + suffix)
+        : null;
+    let gz = copy('.gz');
+    if (!gz && COMPRESSIBLE.has(ext) && body.length > 1024) gz = gzipSync(body);
     // Brotli's best is slow: only the copies the build made (scripts/compressBuild.mjs).
-    const br = existsSync(file + '.br') ? readFileSync(file + '.br') : null;
+    const br = copy('.br');
     // Weak: the same tag stands for the plain and the compressed copies of one content.
     const etag = `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`;
     const entry = { mtime, body, gz, br, etag };
