@@ -1,3 +1,4 @@
+import { keepAppOffline } from '../platform/appCache';
 import { afterFirstFrame } from '../platform/launchScreen.web';
 import { dropReloadedOverlayEntry } from '../platform/overlayBack';
 import { whenLoaded } from './startSteps';
@@ -33,7 +34,8 @@ function loadFilesMeanwhile(): void {
  * Runs the app. The page's own script is small: the app's code comes in files of their own, the
  * framework first and the app's modules next, all asked for at once (the page's start-files
  * template, scripts/preloadStart.mjs) when the page has drawn its own first frame, and run in a
- * part per task, so that no step holds the main thread for long.
+ * part per task, so that no step holds the main thread for long. The service worker that keeps
+ * the app for offline use is registered once the page has loaded them.
  */
 export function startApp(): void {
   dropReloadedOverlayEntry();
@@ -45,5 +47,6 @@ export function startApp(): void {
       () => import('./startReact.web'),
       (m) => m.start(),
     );
+    keepAppOffline();
   });
 }

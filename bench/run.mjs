@@ -1,4 +1,4 @@
-// npm run bench [-- --latency L] [-- --runs N] [-- --only screens,lists,start,slow,memory,size,lighthouse]
+// npm run bench [-- --latency L] [-- --runs N] [-- --only screens,lists,start,slow,revisit,memory,size,lighthouse]
 //
 // Builds the web app against a free loopback port, starts the stand-in service there with a
 // latency of L ms (default 300) injected on every API request, drives headless Chromium as a
@@ -22,6 +22,7 @@ import {
 } from './lib/builds.mjs';
 import { launch } from './lib/browser.mjs';
 import { lighthouseSeries } from './lib/lighthouse.mjs';
+import { revisitSeries } from './lib/revisit.mjs';
 import {
   SERIES_KEYS,
   listSeries,
@@ -35,7 +36,7 @@ import { freePort, startService } from './lib/service.mjs';
 import { root } from '../scripts/buildWeb.mjs';
 import { findChromium } from '../scripts/lib/chromium.mjs';
 
-const GROUPS = ['screens', 'lists', 'start', 'slow', 'memory', 'size', 'lighthouse'];
+const GROUPS = ['screens', 'lists', 'start', 'slow', 'revisit', 'memory', 'size', 'lighthouse'];
 const WATCHDOG_MS = 20 * 60_000;
 
 function parseArgs(argv) {
@@ -233,6 +234,22 @@ function detailLines(details) {
         `- \`${r.path}\` ${(r.bytes / 1024).toFixed(1)} KB, ${r.start}→${r.end ?? '…'} ms${r.failed ? ` (failed: ${r.failed})` : ''}`,
       );
   }
+  const revisit = details.map((d) => d.revisit).filter(Boolean);
+  if (revisit.length) {
+    const r = revisit[0];
+    const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
+    out.push(
+      '',
+      '### Visits after the first, first run',
+      '',
+      `- first visit, its service worker's fetches included: ${kb(r.first.bytes)} in ${r.first.requests} requests`,
+      `- repeat visit online: ${kb(r.again.bytes)} in ${r.again.requests} requests — ${r.again.files.map((f) => `\`${f.path}\` ${f.status} ${f.bytes} B`).join(', ') || 'none'}`,
+    );
+    if (r.offline)
+      out.push(
+        `- reload with no network (ms from load): splash first frame ${Math.round(r.offline.splash)}, first screen in the page ${Math.round(r.offline.first)}, splash removed ${Math.round(r.offline.gone)}`,
+      );
+  }
   const errors = [...new Set(details.flatMap((d) => d.pageErrors ?? []))];
   if (errors.length) out.push('', '### Page errors seen', '', ...errors.map((e) => `- ${e}`));
   return out;
@@ -341,6 +358,12 @@ async function main() {
       for (let i = 1; i <= opts.runs; i++) {
         log(`run ${i}/${opts.runs}: first visit on the slow network`);
         await run('slow', slowSeries);
+      }
+    }
+    if (opts.only.has('revisit')) {
+      for (let i = 1; i <= opts.runs; i++) {
+        log(`run ${i}/${opts.runs}: a first visit, a repeat visit and a reload with no network`);
+        await run('revisit', revisitSeries);
       }
     }
     if (opts.only.has('lighthouse')) {

@@ -17,6 +17,7 @@ import { Store } from './store/store';
 import { DropConnection } from './faults';
 import { ApiError, refusal } from './http';
 import { secureHeaders } from './headers';
+import { compressAnswers } from './compress';
 import { webSite } from './static';
 import { csrfRoute, requestGuard } from './guard';
 import { legalRoutes } from './legal';
@@ -135,6 +136,7 @@ export function createService(options: ServiceOptions = {}): Service {
   app.notFound(() => refusal(404, MSG.notFoundPath));
 
   app.use('*', secureHeaders(options.trustProxy ?? null));
+  app.use('*', compressAnswers());
 
   const guard = requestGuard(ctx, {
     corsOrigin: options.corsOrigin ?? null,

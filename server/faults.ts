@@ -134,7 +134,8 @@ function cutAnswer(status: number, body: unknown): Response {
   });
   return new Response(stream, {
     status,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    // Sent as it is: a compressed copy would hold the first half back until the end.
+    headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-transform' },
   });
 }
 

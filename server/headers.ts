@@ -15,11 +15,19 @@ export const PAGE_POLICY = [
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
   "connect-src 'self'",
+  // The service worker, from this origin only.
+  "worker-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",
   "frame-ancestors 'none'",
 ].join('; ');
+
+/**
+ * The service worker's own: a worker's fetches follow the policy its script came with, and it
+ * fetches and keeps the page's files, from this origin alone.
+ */
+export const WORKER_POLICY = "default-src 'self'; object-src 'none'; base-uri 'none'";
 
 /** Answers that are data (JSON, pictures): nothing in them may run or load anything. */
 export const DATA_POLICY = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'";

@@ -1,11 +1,17 @@
 /**
  * The web build served from the same origin as the API (so the browser's session cookie is
- * first-party): files from one directory, index.html for app routes, gzip where it pays.
+ * first-party): files from one directory, index.html for app routes, brotli or gzip where it
+ * pays. Files with a content hash in their names are cached for a year; everything else (the
+ * page, the service worker, unhashed files) is revalidated by its ETag, so a repeat visit gets
+ * a 304 for what has not changed.
  */
 import type { MiddlewareHandler } from 'hono';
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { accepts } from './compress';
+import { WORKER_POLICY } from './headers';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -41,9 +47,19 @@ const COMPRESSIBLE = new Set([
   '.otf',
 ]);
 
-const HASHED = /\.[0-9a-f]{32}\.\w+$/;
+const HASHED = /\.[0-9a-f]{32}(@\d+x)?\.\w+$/;
 
-type Cached = { mtime: number; body: Buffer; gz: Buffer | null };
+/** The service worker the web build carries (scripts/serviceWorker.mjs). */
+export const WORKER_FILE = '/sw.js';
+
+type Cached = { mtime: number; body: Buffer; gz: Buffer | null; br: Buffer | null; etag: string };
+
+/** True when If-None-Match names this ETag (or is *). */
+function matches(ifNoneMatch: string | null, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  const bare = (t: string) => t.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((t) => t.trim() === '*' || bare(t) === bare(etag));
+}
 
 export type StaticSite = (req: Request) => Response | null;
 
@@ -58,10 +74,18 @@ export function staticSite(root: string): StaticSite {
     if (hit && hit.mtime === mtime) return hit;
     const body = readFileSync(file);
     const ext = path.extname(file).toLowerCase();
-    let gz: Buffer | null = null;
-    if (existsSync(file + '.gz')) gz = readFileSync(file + '.gz');
-    else if (COMPRESSIBLE.has(ext) && body.length > 1024) gz = gzipSync(body);
-    const entry = { mtime, body, gz };
+    // A compressed copy made beside the file, unless the file changed after it was made.
+    const copy = (suffix: string) =>
+      existsSync(file + suffix) && statSync(file + suffix).mtimeMs >= mtime
+        ? readFileSync(file + suffix)
+        : null;
+    let gz = copy('.gz');
+    if (!gz && COMPRESSIBLE.has(ext) && body.length > 1024) gz = gzipSync(body);
+    // Brotli's best is slow: only the copies the build made (scripts/compressBuild.mjs).
+    const br = copy('.br');
+    // Weak: the same tag stands for the plain and the compressed copies of one content.
+    const etag = `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`;
+    const entry = { mtime, body, gz, br, etag };
     cache.set(file, entry);
     return entry;
   };
@@ -96,20 +120,31 @@ export function staticSite(root: string): StaticSite {
     }
     const ext = path.extname(file).toLowerCase();
     const entry = load(file);
-    const gzip = entry.gz !== null && /\bgzip\b/.test(req.headers.get('accept-encoding') ?? '');
-    const body = gzip ? entry.gz! : entry.body;
     const headers = new Headers({
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Content-Length': String(body.length),
       // Bundles and assets carry their content hash in their names, so they never change.
       'Cache-Control':
         !spa && (pathname.startsWith('/_expo/static/') || HASHED.test(pathname))
           ? 'public, max-age=31536000, immutable'
           : 'no-cache',
+      ETag: entry.etag,
       'X-Content-Type-Options': 'nosniff',
       Vary: 'Accept-Encoding',
     });
-    if (gzip) headers.set('Content-Encoding', 'gzip');
+    // The worker's own fetches are held to the page's origin, as the page's are.
+    if (!spa && pathname === WORKER_FILE) headers.set('Content-Security-Policy', WORKER_POLICY);
+    if (matches(req.headers.get('if-none-match'), entry.etag))
+      return new Response(null, { status: 304, headers });
+    const accept = req.headers.get('accept-encoding');
+    const encoding =
+      entry.br && accepts(accept, 'br')
+        ? 'br'
+        : entry.gz && accepts(accept, 'gzip')
+          ? 'gzip'
+          : null;
+    const body = encoding === 'br' ? entry.br! : encoding === 'gzip' ? entry.gz! : entry.body;
+    if (encoding) headers.set('Content-Encoding', encoding);
+    headers.set('Content-Length', String(body.length));
     return new Response(req.method === 'HEAD' ? null : new Uint8Array(body), {
       status: 200,
       headers,

@@ -50,6 +50,7 @@ export const SERIES_KEYS = {
     'slowInteractiveFromLoad',
   ],
   memory: ['heapRatio', 'heapOwnRatio'],
+  revisit: ['revisitBytes', 'offlineShown'],
   lighthouse: [...LIGHTHOUSE_KEYS.playwright, ...LIGHTHOUSE_KEYS.cli],
 };
 
@@ -58,7 +59,7 @@ const visibleTestId = (page, id) => page.locator(`[data-testid="${id}"]:visible`
 const exact = (page, text) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).last();
 
-class Series {
+export class Series {
   constructor(env) {
     this.values = {};
     this.failures = {};

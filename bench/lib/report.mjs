@@ -273,6 +273,22 @@ export function rows(L) {
       goal: null,
       also: ms,
     },
+    { section: 'Visits after the first (signed out; the service worker and the HTTP cache)' },
+    {
+      label: 'a repeat visit online: bytes over the wire ÷ a first visit’s',
+      from: ['revisitBytes'],
+      fmt: fixed(3),
+      goal: ['≤ 0.05', (v) => v <= 0.05],
+    },
+    {
+      // The first screen (the account flow with its fonts) in the page, beneath the splash.
+      label: 'a reload with no network after one visit: the app shown ÷ the splash’s length',
+      from: ['offlineShown'],
+      scale: (x) => x / SPLASH_MS,
+      fmt: fixed(3),
+      goal: ['≤ 1.0', (v) => v <= 1.0],
+      also: ms,
+    },
     { section: 'Lighthouse, mobile preset, signed-out page, Chromium launched by Playwright' },
     {
       label: 'performance score',

@@ -1,0 +1,2 @@
+/** The phones carry the app's files themselves: nothing to keep. */
+export function keepAppOffline(): void {}
