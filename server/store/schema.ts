@@ -143,6 +143,7 @@ CREATE TABLE IF NOT EXISTS reports (
   reason TEXT NOT NULL,
   note TEXT,
   at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS contacts_ad ON contacts (ad_type, ad_id, user_id);
 CREATE INDEX IF NOT EXISTS reports_user ON reports (user_id, at);
 CREATE INDEX IF NOT EXISTS reports_ad ON reports (user_id, ad_type, ad_id, at);
 CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id);
