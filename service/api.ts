@@ -72,6 +72,10 @@ export const deleteAccount = (pin: string) => send('/api/account/delete', { pin 
 export type ReportReason = 'misleading' | 'fraud' | 'offensive' | 'other';
 export const reportAd = (adType: AdKind, adId: Id, reason: ReportReason, note: string) =>
   send('/api/report', { adType, adId, reason, note });
+/** The owner ends an ad: closed (it found its match) or cancelled. */
+export type StatusAction = 'close' | 'cancel';
+export const changeAdStatus = (adType: AdKind, adId: Id, action: StatusAction) =>
+  send(`/api/${adType}/${seg(adId)}/${action}`, {});
 
 // Notifications
 export const getNotifications = () => send('/api/notification/list', undefined, 'GET');

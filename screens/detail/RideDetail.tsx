@@ -7,6 +7,7 @@ import { DetailFrame } from './DetailFrame';
 import { LabelValue } from './DetailRows';
 import { SummaryCard, type SummaryTexts } from './SummaryCard';
 import { rideView } from './rideModel';
+import { useOwnerControls } from './useOwnerControls';
 import { useAdView } from './useAdDetail';
 
 const TEXTS: SummaryTexts = {
@@ -27,11 +28,12 @@ export default function RideDetail({ route }: StackProps<'RideDetail'>) {
     },
     rideView,
   );
+  const owner = useOwnerControls(detail);
 
   return (
     <DetailFrame detail={detail} title="تفاصيل طلب التوصيلة" notFound="الطلب غير موجود">
       {view ? (
-        <SummaryCard view={view} texts={TEXTS} contact={detail.contact}>
+        <SummaryCard view={view} texts={TEXTS} contact={detail.contact} owner={owner}>
           <LabelValue label="عدد الركاب: " value={view.passengers} />
           {view.desired ? (
             <LabelValue label="الموعد المطلوب: " value={view.desired} />

@@ -7,9 +7,11 @@ import { Pill } from '../../ui/Pill';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
 import { DetailFrame } from './DetailFrame';
+import type { OwnerControls } from './OwnerActions';
 import { detailStyles as d, LabelValue } from './DetailRows';
 import { SummaryCard, type SummaryTexts } from './SummaryCard';
 import { tripView, type AssignedParcel, type TripView } from './tripModel';
+import { useOwnerControls } from './useOwnerControls';
 import { useAdView, type AdDetail } from './useAdDetail';
 
 export default function TripDetail({ route }: StackProps<'TripDetail'>) {
@@ -23,10 +25,11 @@ export default function TripDetail({ route }: StackProps<'TripDetail'>) {
     },
     tripView,
   );
+  const owner = useOwnerControls(detail);
 
   return (
     <DetailFrame detail={detail} title="تفاصيل الرحلة" notFound="الرحلة غير موجودة">
-      {view ? <TripBody view={view} detail={detail} /> : null}
+      {view ? <TripBody view={view} detail={detail} owner={owner} /> : null}
     </DetailFrame>
   );
 }
@@ -34,6 +37,7 @@ export default function TripDetail({ route }: StackProps<'TripDetail'>) {
 type BodyProps = {
   view: TripView;
   detail: Pick<AdDetail, 'contact'>;
+  owner?: OwnerControls;
 };
 
 const TEXTS: SummaryTexts = {
@@ -44,10 +48,10 @@ const TEXTS: SummaryTexts = {
 };
 
 /** A loaded trip as its detail shows it. */
-export function TripBody({ view, detail }: BodyProps) {
+export function TripBody({ view, detail, owner }: BodyProps) {
   return (
     <>
-      <SummaryCard view={view} texts={TEXTS} contact={detail.contact}>
+      <SummaryCard view={view} texts={TEXTS} contact={detail.contact} owner={owner}>
         {view.vehicle ? <LabelValue label="المركبة: " value={view.vehicle} /> : null}
         {view.departure ? (
           <LabelValue label="وقت الانطلاق: " value={view.departure} />
