@@ -3,6 +3,7 @@ import { openUrl } from '../../platform/links';
 import { deferred, fake, raw } from '../../testing/fakeHttp';
 import { renderDetail, settle } from '../../testing/renderDetail';
 import { ownAdsVersion } from '../ownAdsChanged';
+import { takeLike } from '../publish/kit/like';
 import { AD_GONE } from './ContactBlock';
 import ParcelDetail from './ParcelDetail';
 import RideDetail from './RideDetail';
@@ -22,10 +23,12 @@ function adOf(kind: Kind, status: unknown, extra: object = {}) {
   return { id: 3, status, user: owner, ...extra };
 }
 
-async function show(kind: Kind, status: unknown, viewer = OWNER) {
-  fake.on(`GET /api/${kind}/3`, { ok: true, data: adOf(kind, status) });
+const navigation = { navigate: jest.fn() };
+
+async function show(kind: Kind, status: unknown, viewer = OWNER, extra: object = {}) {
+  fake.on(`GET /api/${kind}/3`, { ok: true, data: adOf(kind, status, extra) });
   fake.on('GET /api/auth/verify-and-get-user', { ok: true, user: { id: viewer } });
-  await renderDetail(SCREENS[kind], { id: 3 });
+  await renderDetail(SCREENS[kind], { id: 3 }, navigation);
   await settle();
 }
 
@@ -34,6 +37,7 @@ const sheet = () => within(screen.getByTestId('status-sheet'));
 
 beforeEach(() => {
   fake.reset();
+  navigation.navigate.mockClear();
   jest.mocked(openUrl).mockClear();
 });
 
@@ -182,4 +186,35 @@ describe('ending an ad', () => {
       expect(text).toMatch(/\/parcel\/3$/);
     },
   );
+});
+
+describe('"انشر مثله"', () => {
+  it.each([
+    ['trip', 'OPEN', 'PublishTrip', { vehicleTypeId: 2, priceText: '15' }],
+    ['parcel', 'CLOSED', 'PublishParcel', { quantities: { 1: 2 }, priority: 'URGENT' }],
+    ['ride', 'CANCELLED', 'PublishRide', { passengers: 3 }],
+  ] as const)(
+    'the owner of a %s (%s) opens its form with the shown ad, sending nothing',
+    async (kind, status, route, values) => {
+      const extra = {
+        fromCity: { id: 1, name: 'نابلس' },
+        vehicleType: { id: 2 },
+        price: 15,
+        items: [{ parcelSizeId: 1, quantity: 2 }],
+        priority: 'URGENT',
+        passengers: 3,
+      };
+      await show(kind, status, OWNER, extra);
+      const before = fake.calls().length;
+      await tap('owner-like');
+      expect(navigation.navigate).toHaveBeenCalledWith(route);
+      expect(fake.calls()).toHaveLength(before);
+      expect(takeLike(kind)).toMatchObject({ fromCityId: 1, ...values });
+    },
+  );
+
+  it('is not offered to a visitor', async () => {
+    await show('trip', 'CLOSED', 99);
+    expect(screen.queryByTestId('owner-like')).toBeNull();
+  });
 });

@@ -10,12 +10,13 @@ import { DetailFrame } from './DetailFrame';
 import { detailStyles as d, LabelValue } from './DetailRows';
 import { parcelView, EXPIRED_COLOR, EXPIRES_COLOR, type AssignedTrip } from './parcelModel';
 import { SummaryCard, type SummaryTexts } from './SummaryCard';
+import { parcelLike } from '../publish/likeValues';
 import { useOwnerControls } from './useOwnerControls';
 import { useAdView } from './useAdDetail';
 
 const TEXTS: SummaryTexts = { head: 'ملخص الطرد', person: 'المُرسِل', own: 'طردك', notes: 'الوصف:' };
 
-export default function ParcelDetail({ route }: StackProps<'ParcelDetail'>) {
+export default function ParcelDetail({ route, navigation }: StackProps<'ParcelDetail'>) {
   const { detail, view } = useAdView(
     {
       routeId: route.params?.id,
@@ -26,7 +27,7 @@ export default function ParcelDetail({ route }: StackProps<'ParcelDetail'>) {
     },
     parcelView,
   );
-  const owner = useOwnerControls(detail);
+  const owner = useOwnerControls('parcel', detail, parcelLike, navigation);
 
   return (
     <DetailFrame detail={detail} title="تفاصيل الطرد" notFound="الطرد غير موجود">

@@ -7,6 +7,7 @@ import { DetailFrame } from './DetailFrame';
 import { LabelValue } from './DetailRows';
 import { SummaryCard, type SummaryTexts } from './SummaryCard';
 import { rideView } from './rideModel';
+import { rideLike } from '../publish/likeValues';
 import { useOwnerControls } from './useOwnerControls';
 import { useAdView } from './useAdDetail';
 
@@ -17,7 +18,7 @@ const TEXTS: SummaryTexts = {
   notes: 'ملاحظات:',
 };
 
-export default function RideDetail({ route }: StackProps<'RideDetail'>) {
+export default function RideDetail({ route, navigation }: StackProps<'RideDetail'>) {
   const { detail, view } = useAdView(
     {
       routeId: route.params?.id,
@@ -28,7 +29,7 @@ export default function RideDetail({ route }: StackProps<'RideDetail'>) {
     },
     rideView,
   );
-  const owner = useOwnerControls(detail);
+  const owner = useOwnerControls('ride', detail, rideLike, navigation);
 
   return (
     <DetailFrame detail={detail} title="تفاصيل طلب التوصيلة" notFound="الطلب غير موجود">

@@ -11,10 +11,11 @@ import type { OwnerControls } from './OwnerActions';
 import { detailStyles as d, LabelValue } from './DetailRows';
 import { SummaryCard, type SummaryTexts } from './SummaryCard';
 import { tripView, type AssignedParcel, type TripView } from './tripModel';
+import { tripLike } from '../publish/likeValues';
 import { useOwnerControls } from './useOwnerControls';
 import { useAdView, type AdDetail } from './useAdDetail';
 
-export default function TripDetail({ route }: StackProps<'TripDetail'>) {
+export default function TripDetail({ route, navigation }: StackProps<'TripDetail'>) {
   const { detail, view } = useAdView(
     {
       routeId: route.params?.id,
@@ -25,7 +26,7 @@ export default function TripDetail({ route }: StackProps<'TripDetail'>) {
     },
     tripView,
   );
-  const owner = useOwnerControls(detail);
+  const owner = useOwnerControls('trip', detail, tripLike, navigation);
 
   return (
     <DetailFrame detail={detail} title="تفاصيل الرحلة" notFound="الرحلة غير موجودة">
