@@ -3,7 +3,7 @@
 // owner finds the notice in its bell panel; a refusal shows the service's text, a service without
 // the endpoint sends the request through the support chat, and "انشر مثله" fills a new form.
 import assert from 'node:assert/strict';
-import { e2eSuite, openSignedIn, signInByApi } from './harness.mjs';
+import { e2eSuite, keepScreenshot, openSignedIn, signInByApi } from './harness.mjs';
 
 const { suite, it } = e2eSuite();
 
@@ -188,4 +188,53 @@ it('a service without the endpoint opens the support chat with the ad and the ac
   assert.ok(text.includes('إلغاء الطرد'), text);
   assert.ok(text.endsWith(`/parcel/${id}`), text);
   await visitor.close();
+});
+
+it('"انشر مثله" opens the trip form filled in from the ad, and a new trip is published from it', async ({
+  page,
+  consoleErrors,
+}) => {
+  const { visitor } = await ownAdContacted(page, 'trip');
+  await visitor.close();
+  // The owner's view at the narrowest phone width, with the sheet open, kept to look at.
+  await page.setViewportSize({ width: 320, height: 700 });
+  await openFromMyAds(page, 'trip');
+  await keepScreenshot(page, 'owner-trip-detail-320');
+  await page.getByTestId('owner-close').click();
+  await page.getByTestId('status-sheet').waitFor();
+  await keepScreenshot(page, 'owner-close-sheet-320');
+  await page.getByText('تراجع', { exact: true }).click();
+
+  await page.getByTestId('owner-like').click();
+  await page.getByText('الخطوة 1 من 4', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByText('التالي', { exact: true }).click();
+  await page.getByText('الخطوة 2 من 4', { exact: true }).waitFor();
+  await page.getByText('التالي', { exact: true }).click();
+  await page.getByText('الخطوة 3 من 4', { exact: true }).waitFor();
+  await page.getByText('التالي', { exact: true }).click();
+  await page.getByText('الخطوة 4 من 4', { exact: true }).waitFor();
+  const created = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith('/api/trip/create'),
+  );
+  await page.getByText('تسجيل الرحلة', { exact: true }).click();
+  const sent = JSON.parse((await created).postData() ?? '{}');
+  const made = KINDS.trip.body();
+  for (const key of [
+    'vehicleTypeId',
+    'fromCityId',
+    'toCityId',
+    'acceptsParcels',
+    'acceptsRiders',
+  ]) {
+    assert.equal(sent[key], made[key], key);
+  }
+  assert.equal(sent.departureTime, null);
+  // Published: My ads is in front with both trips.
+  await page.getByText(KINDS.trip.chip).first().waitFor({ timeout: 20_000 });
+  const trips = await get(page, '/api/trip/list');
+  assert.equal(
+    trips.data.filter((t) => t.fromCity?.id === 3 && t.toCity?.id === 7).length >= 2,
+    true,
+  );
+  assert.deepEqual(consoleErrors, []);
 });

@@ -3,7 +3,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AD_KIND } from '../../shell/adKinds';
-import type { StatusAction } from '../../service/api';
+import { STATUS_ACTIONS, type StatusAction } from '../../service/api';
 import { Btn } from '../../ui/Btn';
 import { Sheet } from '../../ui/Sheet';
 import { Text } from '../../ui/Text';
@@ -27,29 +27,35 @@ export type OwnerControls = {
 
 type Props = { whose: AdOwner; status: string; controls: OwnerControls };
 
+/** How each action's buttons look: closing is the usual end, cancelling the stronger one. */
+const LOOK: Record<StatusAction, { variant: 'primary' | 'outline'; danger: boolean }> = {
+  close: { variant: 'primary', danger: false },
+  cancel: { variant: 'outline', danger: true },
+};
+
 export const OwnerActions = memo(function OwnerActions({ whose, status, controls }: Props) {
   const { adType, adId, isOwner } = whose;
   const words = AD_KIND[adType];
   const st = useAdStatus(adType, adId, controls.changed);
   const { ask, confirm } = st;
-  const askClose = useCallback(() => ask('close'), [ask]);
-  const askCancel = useCallback(() => ask('cancel'), [ask]);
   const onConfirm = useCallback(() => void confirm(), [confirm]);
   if (!isOwner || adId === null) return null;
-  const action: StatusAction = st.asking ?? 'close';
+  const asking = st.asking;
 
   return (
     <View style={s.wrap} testID="owner-actions">
       {canChangeStatus(status) ? (
         <View style={s.row}>
-          <Btn label={words.close} onPress={askClose} style={s.half} testID="owner-close" />
-          <Btn
-            label={words.cancel}
-            variant="outline"
-            onPress={askCancel}
-            style={s.half}
-            testID="owner-cancel"
-          />
+          {STATUS_ACTIONS.map((action) => (
+            <Btn
+              key={action}
+              label={words[action]}
+              variant={LOOK[action].variant}
+              onPress={() => ask(action)}
+              style={s.half}
+              testID={`owner-${action}`}
+            />
+          ))}
         </View>
       ) : null}
       {st.done ? (
@@ -61,8 +67,8 @@ export const OwnerActions = memo(function OwnerActions({ whose, status, controls
         <Btn label="انشر مثله" variant="outline" onPress={controls.like} testID="owner-like" />
       ) : null}
       <Sheet
-        visible={st.asking !== null}
-        title={words[action]}
+        visible={asking !== null}
+        title={asking !== null ? words[asking] : ''}
         onClose={st.busy ? undefined : st.hide}
         testID="status-sheet"
         backdropTestID="status-backdrop"
@@ -71,7 +77,7 @@ export const OwnerActions = memo(function OwnerActions({ whose, status, controls
           <Text style={s.note} testID="status-support">
             {STATUS_FALLBACK}
           </Text>
-        ) : (
+        ) : asking !== null ? (
           <>
             <Text style={s.line}>{STATUS_WHAT_FOLLOWS}</Text>
             {st.error ? (
@@ -80,14 +86,14 @@ export const OwnerActions = memo(function OwnerActions({ whose, status, controls
               </Text>
             ) : null}
             <Btn
-              label={words[action]}
+              label={words[asking]}
               onPress={onConfirm}
               loading={st.busy}
-              style={action === 'cancel' ? s.danger : undefined}
+              style={LOOK[asking].danger ? s.danger : undefined}
               testID="status-confirm"
             />
           </>
-        )}
+        ) : null}
         <Btn label="تراجع" variant="outline" onPress={st.hide} disabled={st.busy} />
       </Sheet>
     </View>

@@ -2,13 +2,13 @@
 // shown one, and "انشر مثله" opens the kind's form with the shown ad's values.
 import { useCallback, useMemo } from 'react';
 import { AD_KIND } from '../../shell/adKinds';
+import type { StackName } from '../../shell/navigationTypes';
 import type { AdKind } from '../../service/records';
 import { startLike } from '../publish/kit/like';
 import type { OwnerControls } from './OwnerActions';
 import type { AdDetail } from './useAdDetail';
 
-type PublishRoute = (typeof AD_KIND)[AdKind]['publish'];
-type Navigates = { navigate(route: PublishRoute): void };
+type Navigates = { navigate(route: StackName): void };
 
 export function useOwnerControls<T>(
   kind: AdKind,
