@@ -26,6 +26,7 @@ import { testControlRoutes } from './testControl';
 import { MSG } from './messages';
 import { accountRoutes } from './routes/account';
 import { adRoutes } from './routes/ads';
+import { adStatusRoutes } from './routes/adStatus';
 import { authRoutes } from './routes/auth';
 import { listRoutes } from './routes/lists';
 import { reportRoutes } from './routes/report';
@@ -156,6 +157,7 @@ export function createService(options: ServiceOptions = {}): Service {
   authRoutes(app, ctx);
   listRoutes(app, ctx);
   adRoutes(app, ctx);
+  adStatusRoutes(app, ctx);
   userRoutes(app, ctx);
   accountRoutes(app, ctx);
   reportRoutes(app, ctx);

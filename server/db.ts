@@ -570,6 +570,14 @@ export class Db {
     });
   }
 
+  /** Everyone who contacted the owner of an ad, each once. */
+  contactsOfAd(adType: Contact['adType'], adId: number): number[] {
+    const rows = this.sql(
+      'SELECT DISTINCT user_id AS userId FROM contacts WHERE ad_type = ? AND ad_id = ? ORDER BY user_id',
+    ).all(adType, adId) as { userId: number }[];
+    return rows.map((r) => r.userId);
+  }
+
   contacts(): Contact[] {
     return this.sql(
       'SELECT user_id AS userId, ad_type AS adType, ad_id AS adId, channel, at FROM contacts ORDER BY id',

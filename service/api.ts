@@ -72,6 +72,13 @@ export const deleteAccount = (pin: string) => send('/api/account/delete', { pin 
 export type ReportReason = 'misleading' | 'fraud' | 'offensive' | 'other';
 export const reportAd = (adType: AdKind, adId: Id, reason: ReportReason, note: string) =>
   send('/api/report', { adType, adId, reason, note });
+/** The owner's two ways to end an ad (it found its match, it is called off), with their paths. */
+const STATUS_PATHS = { close: '/close', cancel: '/cancel' } as const;
+export type StatusAction = keyof typeof STATUS_PATHS;
+/** In the order an owner is offered them. */
+export const STATUS_ACTIONS = Object.keys(STATUS_PATHS) as StatusAction[];
+export const changeAdStatus = (adType: AdKind, adId: Id, action: StatusAction) =>
+  send(`/api/${adType}/${seg(adId)}${STATUS_PATHS[action]}`, {});
 
 // Notifications
 export const getNotifications = () => send('/api/notification/list', undefined, 'GET');

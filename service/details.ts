@@ -57,6 +57,41 @@ function readPerson(v: unknown): Person {
 
 const nameOf = (place: unknown): string => strictText(asObject(place).name);
 
+/** The ids of an ad's route, each null where the answer gives none. */
+export type AdPlaces = {
+  fromCityId: Id | null;
+  toCityId: Id | null;
+  fromAreaId: Id | null;
+  toAreaId: Id | null;
+};
+
+const idOf = (place: unknown): Id | null => asId(asObject(place).id);
+
+function readPlaces(o: Record<string, unknown>): AdPlaces {
+  return {
+    fromCityId: idOf(o.fromCity),
+    toCityId: idOf(o.toCity),
+    fromAreaId: idOf(o.fromArea),
+    toAreaId: idOf(o.toArea),
+  };
+}
+
+/** A parcel's items by size id, as a form counts them: whole counts of 1 to 99 only. */
+export type SizeCount = { sizeId: number; quantity: number };
+
+function readSizeCounts(items: unknown): SizeCount[] {
+  const out: SizeCount[] = [];
+  for (const entry of asList(items)) {
+    const item = asObject(entry);
+    const sizeId = asNumber(firstSet(item.parcelSizeId, asObject(item.parcelSize).id));
+    const quantity = asNumber(item.quantity);
+    if (sizeId === null || !Number.isInteger(sizeId) || quantity === null) continue;
+    if (!Number.isInteger(quantity) || quantity < 1 || quantity > 99) continue;
+    out.push({ sizeId, quantity });
+  }
+  return out;
+}
+
 /** What a parcel holds: its items (each entry, whatever it is), else its one size. */
 export type Contents = { items: { quantity: string; sizeLabel: string }[]; sizeLabel: string };
 
@@ -97,6 +132,8 @@ export type TripDetailRecord = {
   trackingId: string;
   fromCity: { id: Id | null; name: string };
   toCity: { id: Id | null; name: string };
+  places: AdPlaces;
+  vehicleTypeId: Id | null;
   vehicleLabel: string;
   departureTime: string;
   createdAt: string;
@@ -141,6 +178,8 @@ export function readTripDetail(v: unknown): TripDetailRecord {
     trackingId: asText(t.trackingId),
     fromCity: { id: asId(from.id), name: strictText(from.name) },
     toCity: { id: asId(to.id), name: strictText(to.name) },
+    places: readPlaces(t),
+    vehicleTypeId: asId(asObject(t.vehicleType).id),
     vehicleLabel: strictText(asObject(t.vehicleType).label),
     departureTime: strictText(t.departureTime),
     createdAt: strictText(t.createdAt),
@@ -182,6 +221,8 @@ export type ParcelDetailRecord = {
   fromArea: string;
   toArea: string;
   contents: Contents;
+  places: AdPlaces;
+  sizeCounts: SizeCount[];
   priority: string;
   createdAt: string;
   desiredPickupStartTime: string;
@@ -218,6 +259,8 @@ export function readParcelDetail(v: unknown): ParcelDetailRecord {
     fromArea: nameOf(p.fromArea),
     toArea: nameOf(p.toArea),
     contents: readContents(p),
+    places: readPlaces(p),
+    sizeCounts: readSizeCounts(p.items),
     priority: asText(p.priority),
     createdAt: strictText(p.createdAt),
     desiredPickupStartTime: strictText(p.desiredPickupStartTime),
@@ -242,6 +285,7 @@ export type RideDetailRecord = {
   trackingId: string;
   fromCity: string;
   toCity: string;
+  places: AdPlaces;
   /** As sent, a number or a text. */
   passengers: string;
   desiredTime: string;
@@ -266,6 +310,7 @@ export function readRideDetail(v: unknown): RideDetailRecord {
     trackingId: asText(r.trackingId),
     fromCity: nameOf(r.fromCity),
     toCity: nameOf(r.toCity),
+    places: readPlaces(r),
     passengers: asText(r.passengers),
     desiredTime: strictText(r.desiredTime),
     offeredPrice: asText(r.offeredPrice),

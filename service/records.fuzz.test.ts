@@ -57,6 +57,7 @@ const PERSON: Kind = {
   phone: 'text',
 };
 const RATING: Kind = { orNull: { avg: 'num', count: 'num', countText: 'text' } };
+const PLACES: Kind = { fromCityId: 'id', toCityId: 'id', fromAreaId: 'id', toAreaId: 'id' };
 const CONTENTS: Kind = {
   items: { list: { quantity: 'text', sizeLabel: 'text' } },
   sizeLabel: 'text',
@@ -152,6 +153,8 @@ const SHAPES: [string, (v: unknown) => unknown, Kind][] = [
       trackingId: 'text',
       fromCity: { id: 'id', name: 'text' },
       toCity: { id: 'id', name: 'text' },
+      places: PLACES,
+      vehicleTypeId: 'id',
       vehicleLabel: 'text',
       departureTime: 'text',
       createdAt: 'text',
@@ -192,6 +195,8 @@ const SHAPES: [string, (v: unknown) => unknown, Kind][] = [
       fromArea: 'text',
       toArea: 'text',
       contents: CONTENTS,
+      places: PLACES,
+      sizeCounts: { list: { sizeId: 'num', quantity: 'num' } },
       priority: 'text',
       createdAt: 'text',
       desiredPickupStartTime: 'text',
@@ -223,6 +228,7 @@ const SHAPES: [string, (v: unknown) => unknown, Kind][] = [
       trackingId: 'text',
       fromCity: 'text',
       toCity: 'text',
+      places: PLACES,
       passengers: 'text',
       desiredTime: 'text',
       offeredPrice: 'text',

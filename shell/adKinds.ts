@@ -20,6 +20,9 @@ type KindEntry = {
   route: StackName;
   /** The publishing form. */
   publish: StackName;
+  /** The owner's two ways to end the ad: it found its match, or it is called off. */
+  close: string;
+  cancel: string;
   /** The ad's detail request. */
   load: (adId: Id) => Promise<Reply>;
   /** The kind's accent on Home and the cards. */
@@ -36,6 +39,8 @@ export const AD_KIND = {
     sign: '🚗',
     route: 'TripDetail',
     publish: 'PublishTrip',
+    close: 'الرحلة ممتلئة',
+    cancel: 'إلغاء الرحلة',
     load: getTrip,
     hue: HUE.teal,
     form: ACCENT.teal,
@@ -47,6 +52,8 @@ export const AD_KIND = {
     sign: '📦',
     route: 'ParcelDetail',
     publish: 'PublishParcel',
+    close: 'وجدت من يوصله',
+    cancel: 'إلغاء الطرد',
     load: getParcel,
     hue: HUE.amber,
     form: ACCENT.teal,
@@ -58,6 +65,8 @@ export const AD_KIND = {
     sign: '👥',
     route: 'RideDetail',
     publish: 'PublishRide',
+    close: 'وجدت توصيلة',
+    cancel: 'إلغاء الطلب',
     load: getRide,
     hue: HUE.rose,
     form: ACCENT.rose,

@@ -11,11 +11,15 @@ const METRICS = {
 
 type DetailScreen = ComponentType<never>;
 
-export function renderDetail(Screen: DetailScreen, params: object | undefined) {
+export function renderDetail(
+  Screen: DetailScreen,
+  params: object | undefined,
+  navigation: object = {},
+) {
   const Any = Screen as unknown as ComponentType<{ route: object; navigation: object }>;
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <Any route={{ key: 'detail-1', name: 'Detail', params }} navigation={{}} />
+      <Any route={{ key: 'detail-1', name: 'Detail', params }} navigation={navigation} />
     </SafeAreaProvider>,
   );
 }

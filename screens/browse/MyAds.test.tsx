@@ -5,6 +5,7 @@ import { renderHomeAds, settle } from '../../testing/renderHomeAds';
 import { Profiler } from 'react';
 import MyAds from './MyAds';
 import { AHEAD_FRESH_MS } from '../ahead';
+import { markOwnAdsChanged } from '../ownAdsChanged';
 import { prefetchMyAds, takeMyAds } from './myads/loadMyAds';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -302,6 +303,27 @@ describe('reloading', () => {
     expect(await screen.findByText('داخل المدينة · جنين')).toBeTruthy();
     await settle();
     expect(kinds()).toEqual(['رحلة', 'توصيلة', 'رحلة']);
+  });
+});
+
+describe('an ad changed from its detail', () => {
+  it('reloads once on the next return to the front, and not again after', async () => {
+    serve({ trips: { ok: true, data: [trip] }, parcels: { ok: true, data: [] } });
+    const { nav } = await show();
+    await act(async () => nav.navigate('Trips'));
+    await settle();
+    fake.on(TRIPS, { ok: true, data: [{ ...trip, status: 'CLOSED' }] });
+    markOwnAdsChanged();
+    await act(async () => nav.navigate('MyAds'));
+    await settle();
+    expect(fake.sent(TRIPS)).toHaveLength(2);
+    expect(await screen.findByText('مغلق')).toBeTruthy();
+
+    await act(async () => nav.navigate('Trips'));
+    await settle();
+    await act(async () => nav.navigate('MyAds'));
+    await settle();
+    expect(fake.sent(TRIPS)).toHaveLength(2);
   });
 });
 

@@ -48,9 +48,14 @@ export { prefetchMyAds as loadAhead } from './myads/loadMyAds';
 export default function MyAds({ navigation, route }: TabProps<'MyAds'>) {
   // Shown at least once: leaving the tab draws nothing again.
   const [shown, setShown] = useState(() => navigation.isFocused());
-  useFocusEffect(useCallback(() => setShown(true), []));
   const ads = useMyAds({ active: shown, reloadKey: route.params?.reload });
-  const { setKind } = ads;
+  const { setKind, catchUp } = ads;
+  useFocusEffect(
+    useCallback(() => {
+      setShown(true);
+      catchUp();
+    }, [catchUp]),
+  );
   useReconnectReload(ads.offline && !ads.refreshing, ads.refresh);
 
   const opener = useAdOpen(kindOfItem, navigation);

@@ -22,3 +22,7 @@ export const deletionRequest = (phone: string): string =>
 /** What the support chat is told when the service cannot take a report itself. */
 export const reportRequest = (address: string, reason: string): string =>
   `مرحباً، أريد الإبلاغ عن هذا الإعلان في ترقينو (${reason}): ${address}`;
+
+/** What the support chat is asked when the service cannot close or cancel an ad itself. */
+export const statusRequest = (address: string, action: string): string =>
+  `مرحباً، أرجو تغيير حالة إعلاني في ترقينو (${action}): ${address}`;

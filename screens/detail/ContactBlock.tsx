@@ -1,5 +1,6 @@
 // The end of a summary card: the owner's own line, or for anyone else the two contact buttons,
-// the last contact failure and the note that a contact is recorded.
+// the last contact failure and the note that a contact is recorded; on an ad its owner closed or
+// cancelled, one line that it is no longer available in place of the buttons.
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/Text';
@@ -8,18 +9,39 @@ import { CallNumber } from './CallNumber';
 import { Divider } from './DetailRows';
 import type { ContactState } from './useAdDetail';
 
+/** The statuses an ad's owner ended it with: nobody can contact them about it any more. */
+const ENDED: ReadonlySet<string> = new Set(['CLOSED', 'CANCELLED']);
+export const adEnded = (status: string): boolean => ENDED.has(status);
+export const AD_GONE = 'هذا الإعلان لم يعد متاحاً';
+
 type Props = {
   isOwner: boolean;
+  /** The owner closed or cancelled the ad. */
+  ended: boolean;
   /** The owner's line: "رحلتك", "طردك" or "طلبك". */
   ownLine: string;
   contact: ContactState;
 };
 
-export const ContactBlock = memo(function ContactBlock({ isOwner, ownLine, contact }: Props) {
+export const ContactBlock = memo(function ContactBlock({
+  isOwner,
+  ownLine,
+  ended,
+  contact,
+}: Props) {
   const { channel: contacting, error, callNumber, send } = contact;
   const whatsapp = useCallback(() => send('whatsapp'), [send]);
   const call = useCallback(() => send('call'), [send]);
   if (isOwner) return <Text style={s.owner}>{ownLine}</Text>;
+  if (ended)
+    return (
+      <>
+        <Divider />
+        <Text style={s.gone} testID="contact-gone">
+          {AD_GONE}
+        </Text>
+      </>
+    );
   const busy = contacting !== null;
   return (
     <>
@@ -100,6 +122,7 @@ const s = StyleSheet.create({
   dimmed: { opacity: 0.6 },
   label: { fontSize: 15, fontWeight: '700', color: C.text, textAlign: 'center' },
   labelFilled: { color: '#fff' },
+  gone: { fontSize: 14, fontWeight: '700', color: C.muted, textAlign: 'center' },
   error: { fontSize: 12, color: C.danger, textAlign: 'center', marginTop: 10 },
   note: { fontSize: 12, color: C.muted, textAlign: 'center', marginTop: 10 },
 });

@@ -10,11 +10,13 @@ import { DetailFrame } from './DetailFrame';
 import { detailStyles as d, LabelValue } from './DetailRows';
 import { parcelView, EXPIRED_COLOR, EXPIRES_COLOR, type AssignedTrip } from './parcelModel';
 import { SummaryCard, type SummaryTexts } from './SummaryCard';
+import { parcelLike } from '../publish/likeValues';
+import { useOwnerControls } from './useOwnerControls';
 import { useAdView } from './useAdDetail';
 
 const TEXTS: SummaryTexts = { head: 'ملخص الطرد', person: 'المُرسِل', own: 'طردك', notes: 'الوصف:' };
 
-export default function ParcelDetail({ route }: StackProps<'ParcelDetail'>) {
+export default function ParcelDetail({ route, navigation }: StackProps<'ParcelDetail'>) {
   const { detail, view } = useAdView(
     {
       routeId: route.params?.id,
@@ -25,12 +27,13 @@ export default function ParcelDetail({ route }: StackProps<'ParcelDetail'>) {
     },
     parcelView,
   );
+  const owner = useOwnerControls('parcel', detail, parcelLike, navigation);
 
   return (
     <DetailFrame detail={detail} title="تفاصيل الطرد" notFound="الطرد غير موجود">
       {view ? (
         <>
-          <SummaryCard view={view} texts={TEXTS} contact={detail.contact}>
+          <SummaryCard view={view} texts={TEXTS} contact={detail.contact} owner={owner}>
             <LabelValue label={view.contents.label} value={view.contents.value} />
             {view.priority ? (
               <View style={s.priority}>

@@ -7,6 +7,8 @@ import { DetailFrame } from './DetailFrame';
 import { LabelValue } from './DetailRows';
 import { SummaryCard, type SummaryTexts } from './SummaryCard';
 import { rideView } from './rideModel';
+import { rideLike } from '../publish/likeValues';
+import { useOwnerControls } from './useOwnerControls';
 import { useAdView } from './useAdDetail';
 
 const TEXTS: SummaryTexts = {
@@ -16,7 +18,7 @@ const TEXTS: SummaryTexts = {
   notes: 'ملاحظات:',
 };
 
-export default function RideDetail({ route }: StackProps<'RideDetail'>) {
+export default function RideDetail({ route, navigation }: StackProps<'RideDetail'>) {
   const { detail, view } = useAdView(
     {
       routeId: route.params?.id,
@@ -27,11 +29,12 @@ export default function RideDetail({ route }: StackProps<'RideDetail'>) {
     },
     rideView,
   );
+  const owner = useOwnerControls('ride', detail, rideLike, navigation);
 
   return (
     <DetailFrame detail={detail} title="تفاصيل طلب التوصيلة" notFound="الطلب غير موجود">
       {view ? (
-        <SummaryCard view={view} texts={TEXTS} contact={detail.contact}>
+        <SummaryCard view={view} texts={TEXTS} contact={detail.contact} owner={owner}>
           <LabelValue label="عدد الركاب: " value={view.passengers} />
           {view.desired ? (
             <LabelValue label="الموعد المطلوب: " value={view.desired} />

@@ -1,10 +1,12 @@
 // The first card of every detail: its head (name, sharing, status), tracking number and route,
-// the kind's own rows, the owner's row, the contact and report blocks, and the ad's own text.
+// the kind's own rows, the owner's row, the contact block (or the owner's actions), the report
+// block, and the ad's own text.
 import type { ReactNode } from 'react';
 import { Card } from '../../ui';
 import { Text } from '../../ui/Text';
-import { ContactBlock } from './ContactBlock';
+import { adEnded, ContactBlock } from './ContactBlock';
 import { detailStyles as d, Divider, HeadRow, PersonRow, SectionLabel } from './DetailRows';
+import { OwnerActions, type OwnerControls } from './OwnerActions';
 import { ReportBlock } from './ReportBlock';
 import { ShareAdButton } from './ShareAdButton';
 import type { SummaryView } from './summaryModel';
@@ -26,11 +28,13 @@ type Props = {
   view: SummaryView;
   texts: SummaryTexts;
   contact: ContactState;
+  /** The owner's actions; absent where the card cannot act (a sample of the card). */
+  owner?: OwnerControls;
   /** The kind's own rows, between the route and the owner. */
   children: ReactNode;
 };
 
-export function SummaryCard({ view, texts, contact, children }: Props) {
+export function SummaryCard({ view, texts, contact, owner, children }: Props) {
   const { whose } = view;
   return (
     <Card style={d.card}>
@@ -53,7 +57,13 @@ export function SummaryCard({ view, texts, contact, children }: Props) {
           <PersonRow {...view.person} />
         </>
       ) : null}
-      <ContactBlock isOwner={whose.isOwner} ownLine={texts.own} contact={contact} />
+      <ContactBlock
+        isOwner={whose.isOwner}
+        ownLine={texts.own}
+        ended={adEnded(view.statusCode)}
+        contact={contact}
+      />
+      {owner ? <OwnerActions whose={whose} status={view.statusCode} controls={owner} /> : null}
       <ReportBlock whose={whose} />
       {view.notes ? (
         <>

@@ -7,12 +7,15 @@ import { Pill } from '../../ui/Pill';
 import { Text } from '../../ui/Text';
 import { C, ROW } from '../../ui/theme';
 import { DetailFrame } from './DetailFrame';
+import type { OwnerControls } from './OwnerActions';
 import { detailStyles as d, LabelValue } from './DetailRows';
 import { SummaryCard, type SummaryTexts } from './SummaryCard';
 import { tripView, type AssignedParcel, type TripView } from './tripModel';
+import { tripLike } from '../publish/likeValues';
+import { useOwnerControls } from './useOwnerControls';
 import { useAdView, type AdDetail } from './useAdDetail';
 
-export default function TripDetail({ route }: StackProps<'TripDetail'>) {
+export default function TripDetail({ route, navigation }: StackProps<'TripDetail'>) {
   const { detail, view } = useAdView(
     {
       routeId: route.params?.id,
@@ -23,10 +26,11 @@ export default function TripDetail({ route }: StackProps<'TripDetail'>) {
     },
     tripView,
   );
+  const owner = useOwnerControls('trip', detail, tripLike, navigation);
 
   return (
     <DetailFrame detail={detail} title="تفاصيل الرحلة" notFound="الرحلة غير موجودة">
-      {view ? <TripBody view={view} detail={detail} /> : null}
+      {view ? <TripBody view={view} detail={detail} owner={owner} /> : null}
     </DetailFrame>
   );
 }
@@ -34,6 +38,7 @@ export default function TripDetail({ route }: StackProps<'TripDetail'>) {
 type BodyProps = {
   view: TripView;
   detail: Pick<AdDetail, 'contact'>;
+  owner?: OwnerControls;
 };
 
 const TEXTS: SummaryTexts = {
@@ -44,10 +49,10 @@ const TEXTS: SummaryTexts = {
 };
 
 /** A loaded trip as its detail shows it. */
-export function TripBody({ view, detail }: BodyProps) {
+export function TripBody({ view, detail, owner }: BodyProps) {
   return (
     <>
-      <SummaryCard view={view} texts={TEXTS} contact={detail.contact}>
+      <SummaryCard view={view} texts={TEXTS} contact={detail.contact} owner={owner}>
         {view.vehicle ? <LabelValue label="المركبة: " value={view.vehicle} /> : null}
         {view.departure ? (
           <LabelValue label="وقت الانطلاق: " value={view.departure} />

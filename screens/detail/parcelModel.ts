@@ -54,6 +54,7 @@ export function parcelView(parcel: ParcelDetailRecord, viewerId: Id | null): Par
   const name = personName(parcel.sender, 'المُرسِل');
   return {
     status: statusBadge(parcel.status),
+    statusCode: status,
     trackingId: parcel.trackingId,
     route: arrowLine(
       withArea(parcel.fromCity, parcel.fromArea),

@@ -22,6 +22,7 @@ export function rideView(ride: RideDetailRecord, viewerId: Id | null): RideView 
   const desired = fmtDeparture(ride.desiredTime);
   return {
     status: status ? badgeFor(RIDE_STATUS, status) : null,
+    statusCode: status,
     trackingId: ride.trackingId,
     route: arrowLine(ride.fromCity, ride.toCity, '  '),
     passengers: ride.passengers || '—',

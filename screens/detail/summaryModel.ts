@@ -24,6 +24,8 @@ export type PersonView = {
 
 export type SummaryView = {
   status: Badge | null;
+  /** The status as the service names it ('' when it gave none): what the owner may still do. */
+  statusCode: string;
   trackingId: string;
   route: string;
   /** The one-line summary a share carries. */

@@ -58,6 +58,7 @@ export function tripView(trip: TripDetailRecord, viewerId: Id | null): TripView 
   const departure = fmtDeparture(trip.departureTime);
   return {
     status: statusBadge(trip.status),
+    statusCode: trip.status,
     trackingId: trip.trackingId,
     route: intraCity ? `مشاوير داخلية · ${from || '—'}` : arrowLine(from, trip.toCity.name, '  '),
     vehicle: trip.vehicleLabel,

@@ -36,6 +36,11 @@ export type AdDetail<T = unknown> = {
   /** Whether a reload can send anything (the screen has an id). */
   canReload: boolean;
   contact: ContactState;
+  /**
+   * Shows the ad a write answered with (`data` as the detail request gives it) in place of the
+   * loaded one; an answer that cannot be read as the ad reloads it instead.
+   */
+  replace: (data: unknown) => void;
 };
 
 /** One contact request at a time, and what the last one left to show. */
@@ -123,6 +128,24 @@ export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<
     run(adId);
   }, [adId, run]);
 
+  const replace = useCallback(
+    (data: unknown) => {
+      if (adId === null) return;
+      if (!isObject(data)) {
+        run(adId);
+        return;
+      }
+      // A load still on its way would bring the ad as it was before the write.
+      loads.drop();
+      setAd(fixed.read(data));
+      setError('');
+      setOffline(false);
+      setSettledFor(adId);
+      setRefreshing(false);
+    },
+    [adId, run, loads, fixed],
+  );
+
   const shownId = ad?.id ?? null;
   const send = useCallback(
     (channel: Channel) => {
@@ -159,6 +182,7 @@ export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<
     refresh,
     canReload: !missing,
     contact,
+    replace,
   };
 }
 

@@ -2,8 +2,8 @@ import { AD_KIND } from '../../shell/adKinds';
 import { goToTab } from '../../shell/nav';
 import type { StackProps } from '../../shell/navigationTypes';
 import { Btn } from '../../ui';
-import { StepFormScreen, useForm, type PrimaryProps } from './kit';
-import { createParcelForm, type ParcelForm } from './parcel/parcelForm';
+import { StepFormScreen, takeLike, useForm, type PrimaryProps } from './kit';
+import { createParcelForm, type ParcelForm, type ParcelState } from './parcel/parcelForm';
 import {
   ParcelDetailsStep,
   ParcelFromStep,
@@ -28,7 +28,10 @@ export default function PublishParcel({
   navigation,
 }: Pick<StackProps<'PublishParcel'>, 'navigation'>) {
   const form = useForm(() =>
-    createParcelForm(() => goToTab(navigation, 'MyAds', { reload: Date.now() })),
+    createParcelForm(
+      () => goToTab(navigation, 'MyAds', { reload: Date.now() }),
+      takeLike<ParcelState>('parcel'),
+    ),
   );
   return <StepFormScreen form={form} steps={STEPS} accent={ACCENT} Primary={ParcelPrimary} />;
 }

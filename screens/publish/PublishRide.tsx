@@ -2,8 +2,8 @@ import { AD_KIND } from '../../shell/adKinds';
 import { goToTab } from '../../shell/nav';
 import type { StackProps } from '../../shell/navigationTypes';
 import { Btn } from '../../ui';
-import { StepFormScreen, useForm, type PrimaryProps } from './kit';
-import { createRideForm, type RideForm } from './ride/rideForm';
+import { StepFormScreen, takeLike, useForm, type PrimaryProps } from './kit';
+import { createRideForm, type RideForm, type RideState } from './ride/rideForm';
 import { DropoffStep, PickupStep, RideDetailsStep } from './ride/RideSteps';
 
 const ACCENT = AD_KIND.ride.form;
@@ -22,7 +22,10 @@ function RidePrimary({ form, last, busy }: PrimaryProps<RideForm>) {
 
 export default function PublishRide({ navigation }: Pick<StackProps<'PublishRide'>, 'navigation'>) {
   const form = useForm(() =>
-    createRideForm(() => goToTab(navigation, 'MyAds', { reload: Date.now() })),
+    createRideForm(
+      () => goToTab(navigation, 'MyAds', { reload: Date.now() }),
+      takeLike<RideState>('ride'),
+    ),
   );
   return <StepFormScreen form={form} steps={STEPS} accent={ACCENT} Primary={RidePrimary} />;
 }

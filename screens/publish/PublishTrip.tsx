@@ -2,7 +2,7 @@ import { AD_KIND } from '../../shell/adKinds';
 import { goToTab } from '../../shell/nav';
 import type { StackProps } from '../../shell/navigationTypes';
 import { Btn } from '../../ui';
-import { StepFormScreen, useField, useForm, type PrimaryProps, type Store } from './kit';
+import { StepFormScreen, takeLike, useField, useForm, type PrimaryProps, type Store } from './kit';
 import { createTripForm, tripDots, type TripForm, type TripState } from './trip/tripForm';
 import { FromStep, ToStep, TripDetailsStep, VehicleStep } from './trip/TripSteps';
 
@@ -26,7 +26,10 @@ function TripPrimary({ form, last, busy }: PrimaryProps<TripForm>) {
 
 export default function PublishTrip({ navigation }: Pick<StackProps<'PublishTrip'>, 'navigation'>) {
   const form = useForm(() =>
-    createTripForm(() => goToTab(navigation, 'MyAds', { reload: Date.now() })),
+    createTripForm(
+      () => goToTab(navigation, 'MyAds', { reload: Date.now() }),
+      takeLike<TripState>('trip'),
+    ),
   );
   return (
     <StepFormScreen

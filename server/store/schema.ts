@@ -147,6 +147,7 @@ CREATE TABLE IF NOT EXISTS events (
   kind TEXT NOT NULL, key TEXT NOT NULL, at INTEGER NOT NULL, detail TEXT NOT NULL DEFAULT '');
 CREATE INDEX IF NOT EXISTS events_key ON events (kind, key, at);
 CREATE INDEX IF NOT EXISTS events_age ON events (at);
+CREATE INDEX IF NOT EXISTS contacts_ad ON contacts (ad_type, ad_id, user_id);
 CREATE INDEX IF NOT EXISTS reports_user ON reports (user_id, at);
 CREATE INDEX IF NOT EXISTS reports_ad ON reports (user_id, ad_type, ad_id, at);
 CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id);

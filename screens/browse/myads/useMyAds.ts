@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLatest } from '../../latest';
+import { ownAdsVersion } from '../../ownAdsChanged';
 import type { AdKind } from '../../../service/records';
 import type { AdItem } from './adItem';
 import { loadMyAds, prefetchMyAds, takeMyAds } from './loadMyAds';
@@ -68,6 +69,16 @@ export function useMyAds({ active, reloadKey }: Options) {
     void run(!first);
   }, [active, reloadKey, run]);
 
+  // An ad changed elsewhere (closed or cancelled from its detail): the screen calls this as it
+  // comes to the front, and it reloads once. Before the first load there is nothing to update.
+  const seenVersion = useRef(ownAdsVersion());
+  const catchUp = useCallback(() => {
+    const now = ownAdsVersion();
+    if (now === seenVersion.current) return;
+    seenVersion.current = now;
+    if (loadedFor.current !== NOT_LOADED) void run(true);
+  }, [run]);
+
   const counts = useMemo<KindCounts>(() => {
     const c: KindCounts = { trip: 0, parcel: 0, ride: 0 };
     for (const it of items) c[it.type] += 1;
@@ -91,5 +102,6 @@ export function useMyAds({ active, reloadKey }: Options) {
     ownershipWarning,
     offline,
     refresh,
+    catchUp,
   };
 }

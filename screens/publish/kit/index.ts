@@ -20,6 +20,7 @@ export {
   type PlaceActions,
   type PlaceState,
 } from './places';
+export { startLike, takeLike } from './like';
 export { createStore, useField, type Store } from './store';
 export { useForm } from './useForm';
 export { StepDots } from './StepDots';

@@ -57,6 +57,11 @@ export type PlaceActions = {
   setToCityWithoutAreas(cityId: Id | null): void;
   /** Loads the destination areas when the list does not belong to the destination city. */
   refreshToAreas(): Promise<void>;
+  /**
+   * Loads the areas of the cities the form opened with (an ad to publish again), keeping each
+   * chosen area that is among them.
+   */
+  restoreAreas(): Promise<void>;
 };
 
 type Side = 'from' | 'to';
@@ -87,6 +92,19 @@ export function placeActions<S extends PlaceState>(
     const areas = cityId === null ? [] : await loadAreas(cityId);
     if (!mine() || !isOpen()) return;
     set({ [k.areas]: areas, formError: '' });
+  }
+
+  async function restoreSide(side: Side): Promise<void> {
+    const k = KEYS[side];
+    const cityId = store.get()[k.city];
+    if (cityId === null) return;
+    const mine = loads[side].begin();
+    owner[side] = cityId;
+    const areas = await loadAreas(cityId);
+    if (!mine() || !isOpen()) return;
+    const areaId = store.get()[k.area];
+    const kept = areaId !== null && areas.some((a) => a.id === areaId);
+    set({ [k.areas]: areas, ...(kept ? {} : { [k.area]: null }) });
   }
 
   async function onUseMyLocation(): Promise<void> {
@@ -128,6 +146,9 @@ export function placeActions<S extends PlaceState>(
       const areas = await loadAreas(cityId);
       if (!mine() || !isOpen()) return;
       set({ toAreas: areas });
+    },
+    async restoreAreas() {
+      await Promise.all([restoreSide('from'), restoreSide('to')]);
     },
   };
 }

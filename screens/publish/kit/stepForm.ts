@@ -68,6 +68,8 @@ export function createStepForm<S extends StepFormState>(
   async function firstLoad(): Promise<void> {
     const live = loads.begin();
     set({ loading: true, loadError: '' } as Partial<S>);
+    // A form opened with its cities chosen (an ad published again) lists their areas too.
+    void places.restoreAreas();
     const loaded = await load();
     if (live()) set({ ...loaded, loading: false });
   }

@@ -108,8 +108,12 @@ const STEPS: readonly StepRule<ParcelState>[] = [
 
 export type ParcelForm = ReturnType<typeof createParcelForm>;
 
-export function createParcelForm(onPublished: () => void) {
-  const form = createStepForm<ParcelState>(initial, () => ({
+/** `like`: the values of an ad published again ("انشر مثله"), over the new form's. */
+export function createParcelForm(
+  onPublished: () => void,
+  like: Partial<ParcelState> | null = null,
+) {
+  const form = createStepForm<ParcelState>({ ...initial, ...like }, () => ({
     steps: STEPS,
     load: loadParcel,
     submit: {

@@ -83,8 +83,9 @@ const STEPS: readonly StepRule<RideState>[] = [
 
 export type RideForm = ReturnType<typeof createRideForm>;
 
-export function createRideForm(onPublished: () => void) {
-  const form = createStepForm<RideState>(initial, () => ({
+/** `like`: the values of an ad published again ("انشر مثله"), over the new form's. */
+export function createRideForm(onPublished: () => void, like: Partial<RideState> | null = null) {
+  const form = createStepForm<RideState>({ ...initial, ...like }, () => ({
     steps: STEPS,
     load: loadRide,
     submit: {

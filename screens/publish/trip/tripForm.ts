@@ -180,8 +180,9 @@ function tripChoices(store: Store<TripState>) {
 
 export type TripForm = ReturnType<typeof createTripForm>;
 
-export function createTripForm(onPublished: () => void) {
-  const form = createStepForm<TripState>(initial, ({ places }) => {
+/** `like`: the values of an ad published again ("انشر مثله"), over the new form's. */
+export function createTripForm(onPublished: () => void, like: Partial<TripState> | null = null) {
+  const form = createStepForm<TripState>({ ...initial, ...like }, ({ places }) => {
     const steps: StepRule<TripState>[] = [
       {
         check: (s) =>
@@ -214,7 +215,15 @@ export function createTripForm(onPublished: () => void) {
       noConnection: NO_SERVER,
     };
 
-    return { steps, load: loadTrip, submit };
+    // The ad's vehicle stays chosen while the lookup still offers it.
+    const load = async (): Promise<Partial<TripState>> => {
+      const loaded = await loadTrip();
+      const kept = like?.vehicleTypeId;
+      const offered = loaded.vehicleTypes?.some((v) => v.id === kept) ?? false;
+      return offered ? { ...loaded, vehicleTypeId: kept } : loaded;
+    };
+
+    return { steps, load, submit };
   });
   const { store, set, places } = form;
 
