@@ -4,13 +4,21 @@ import type { ExpoConfig } from 'expo/config';
 const { AndroidConfig, withStringsXml, withXcodeProject } = require('expo/config-plugins');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const buildSettings = require('./config/buildSettings');
-const { readBuildSettings, readStoreBuild, readAppLinks, readUpdates, readCrashReportsUpload } =
-  buildSettings;
+const {
+  APP_VERSION,
+  readBuildSettings,
+  readStoreBuild,
+  readAppLinks,
+  readEasProject,
+  readUpdates,
+  readCrashReportsUpload,
+} = buildSettings;
 
 const settings = readBuildSettings();
 const store = readStoreBuild();
 const updates = readUpdates();
 const crashUpload = readCrashReportsUpload();
+const easProject = readEasProject();
 
 /** The splash's background; the launch screens, icons and the page's first frame use it too. */
 const BRAND = '#0F766E';
@@ -160,8 +168,10 @@ const iosAppLinks = {
 const config: ExpoConfig = {
   name: PROJECT_NAME,
   slug: 'tarqino',
+  ...(easProject ? { owner: easProject.owner } : {}),
   scheme: 'tarqino',
-  version: '1.0.0',
+  // The store version; the version line in Settings names it too.
+  version: APP_VERSION,
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   // Dark mode keeps the light look, the launch screen included.
@@ -250,7 +260,12 @@ const config: ExpoConfig = {
   // The web build loads each screen's code on demand: shared code goes into files of its own
   // instead of one common file that the page would fetch first.
   experiments: { chunking: { mode: 'granular' } },
-  extra: { supportsRTL: true, forcesRTL: true, buildSettings: settings },
+  extra: {
+    supportsRTL: true,
+    forcesRTL: true,
+    buildSettings: settings,
+    ...(easProject ? { eas: { projectId: easProject.projectId } } : {}),
+  },
 };
 
 export default withArabicFirst(config);

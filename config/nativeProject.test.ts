@@ -393,7 +393,8 @@ function storeSide(dir: string) {
   };
 }
 // The app's version in app.config.ts: the runtime that updates are made for.
-const APP_VERSION = '1.0.0';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { APP_VERSION } = require('./buildSettings');
 
 describe('store declarations, updates and crash reports', () => {
   let set: string;
