@@ -68,7 +68,7 @@ function Shell() {
                 <AuthFlow onAuthed={onAuthed} notice={notice} />
               ) : (
                 <AuthCtx.Provider value={auth}>
-                  <MainNavigation startAt={startAt} />
+                  <MainNavigation startAt={startAt} underSplash={!splashDone} />
                   {splashDone ? null : <Rehearse startAt={startAt} />}
                 </AuthCtx.Provider>
               )}
