@@ -97,11 +97,11 @@ describe('legal pages', () => {
 });
 
 describe('.well-known files for app links', () => {
-  test('from the settings: the Android package and fingerprint, the Apple app id and the deep-link paths', async () => {
+  test('from the settings: the Android package and fingerprints, the Apple app id and the deep-link paths', async () => {
     const service = testService({
       appLinks: {
         androidPackage: 'app.tarqino',
-        androidCertSha256: 'AB:'.repeat(31) + 'CD',
+        androidCertSha256s: ['AB:'.repeat(31) + 'CD', 'EF:'.repeat(31) + '01'],
         iosBundleId: 'app.tarqino',
         iosTeamId: 'TEAM42',
       },
@@ -110,7 +110,7 @@ describe('.well-known files for app links', () => {
     expect(links[0].target).toEqual({
       namespace: 'android_app',
       package_name: 'app.tarqino',
-      sha256_cert_fingerprints: ['AB:'.repeat(31) + 'CD'],
+      sha256_cert_fingerprints: ['AB:'.repeat(31) + 'CD', 'EF:'.repeat(31) + '01'],
     });
     const aasa = await get(service, '/.well-known/apple-app-site-association');
     expect(aasa.headers.get('content-type')).toMatch(/^application\/json/);
