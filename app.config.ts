@@ -77,9 +77,9 @@ const BLOCKED_ANDROID_PERMISSIONS = [
 
 // What the app sends off the device, none of it for tracking: the account's name and phone
 // numbers (the sign-in and WhatsApp numbers), the ads a person publishes, and the departure city,
-// which the app may pick from the device's position (the position itself never leaves the
-// device; the phone's own geocoder names the place). All of it is tied to the account, and is
-// there for the app to work.
+// which the app may pick from the device's position (the position goes no further than the
+// phone's own geocoder, which asks the platform's service to name the place). All of it is tied
+// to the account, and is there for the app to work.
 const collected = (type: string, linked = true) => ({
   NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
   NSPrivacyCollectedDataTypeLinked: linked,
@@ -91,30 +91,36 @@ const COLLECTED_DATA = [
   collected('PhoneNumber'),
   collected('CoarseLocation'),
   collected('OtherUserContent'),
-  // Crash and error reports, when the build sends them: not tied to anyone.
+  // Crash and error reports, when the build sends them, with the random id of the installation
+  // that sent them: not tied to anyone.
   ...(settings.crashReportsDsn
-    ? [collected('CrashData', false), collected('OtherDiagnosticData', false)]
+    ? [
+        collected('CrashData', false),
+        collected('OtherDiagnosticData', false),
+        collected('DeviceID', false),
+      ]
     : []),
 ];
 
-// The reasons for the system APIs that React Native and the Expo modules call.
+// The reasons for the system APIs that React Native and the Expo modules call, as each pod's own
+// privacy manifest gives them (config/nativeProject.test.ts compares the two).
+const accessed = (api: string, reasons: string[]) => ({
+  NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${api}`,
+  NSPrivacyAccessedAPITypeReasons: reasons,
+});
 const PRIVACY_MANIFEST = {
   NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [],
   NSPrivacyCollectedDataTypes: COLLECTED_DATA,
   NSPrivacyAccessedAPITypes: [
-    {
-      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
-      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
-    },
-    {
-      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
-      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
-    },
-    {
-      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
-      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
-    },
+    // React Native, expo-constants, expo-localization, expo-system-ui, expo-eas-client (updates).
+    accessed('UserDefaults', ['CA92.1']),
+    // C617.1: React Native and its Folly, glog and boost; 0A2A.1 and 3B52.1: expo-file-system.
+    accessed('FileTimestamp', ['C617.1', '0A2A.1', '3B52.1']),
+    // React Native's timing and boost.
+    accessed('SystemBootTime', ['35F9.1']),
+    // expo-file-system.
+    accessed('DiskSpace', ['E174.1', '85F4.1']),
   ],
 };
 

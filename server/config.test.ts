@@ -125,8 +125,10 @@ describe('a service reachable from other machines', () => {
     });
   });
 
-  test('starts with the release fingerprint and a trusted proxy', () => {
+  test('starts with the release fingerprint and a trusted proxy, as no demonstration', () => {
+    expect(readConfig({}).service.demo).toBe(true);
     const { service } = readConfig({ ...open, TARQINO_TRUST_PROXY: '10.0.0.2' });
+    expect(service.demo).toBe(false);
     expect(service.appLinks?.androidCertSha256s).toEqual([RELEASE]);
     expect(service.trustProxy).toBe('10.0.0.2');
   });

@@ -85,6 +85,7 @@ export function readConfig(env: NodeJS.ProcessEnv): ServerConfig {
       dbFile: dbFile === ':memory:' ? dbFile : path.resolve(dbFile),
       limits: limits === 'off' ? 'off' : undefined,
       appLinks,
+      demo: reachable.length === 0,
     },
   };
 }

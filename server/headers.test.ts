@@ -91,6 +91,30 @@ describe('legal pages', () => {
     expect((await font.arrayBuffer()).byteLength).toBeGreaterThan(10_000);
   });
 
+  // What the app collects, as a service's own pages say it; the demonstration notice only on a
+  // stand-in for this machine.
+  test.each([
+    [false, 'a service', []],
+    [true, 'a demonstration', ['نسخة تجريبية', 'لا تُرسَل برسائل حقيقية']],
+  ])('with demo %p the pages read as %s’s', async (demo, _, notice) => {
+    const own = testService({ demo });
+    const privacy = await (await get(own, '/privacy')).text();
+    const terms = await (await get(own, '/terms')).text();
+    for (const said of [
+      'اسم المدينة',
+      'تقارير الأعطال',
+      'معرّف عشوائي',
+      'حذف حسابك',
+      'خدمة Apple أو Google',
+    ])
+      expect(privacy).toContain(said);
+    expect(terms).toContain('حذف حسابك');
+    for (const page of [privacy, terms]) {
+      for (const line of notice) expect(page).toContain(line);
+      if (!demo) expect(page).not.toMatch(/تجريبي/);
+    }
+  });
+
   test('an unknown face is not found', async () => {
     expect((await get(service, '/legal/fonts/..%2Fpackage.json')).status).toBe(404);
   });
