@@ -291,6 +291,18 @@ describe('iOS', () => {
     expect(project).toMatch(/knownRegions = \(\s*ar,\s*Base,\s*\);/);
   });
 
+  it('is laid out right to left from the first launch: the localisation module forces it natively', () => {
+    // Read by expo-localization as the native side starts, before the JavaScript runs.
+    expect(info()).toMatch(/<key>ExpoLocalization_forcesRTL<\/key>\s*<true\/>/);
+    expect(info()).not.toMatch(/<key>ExpoLocalization_supportsRTL<\/key>\s*<false\/>/);
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain(
+      '<string name="ExpoLocalization_forcesRTL" translatable="false">true</string>',
+    );
+    expect(read('android/app/src/main/AndroidManifest.xml')).toContain(
+      'android:supportsRtl="true"',
+    );
+  });
+
   it('shows light status bar icons on the launch screen, and lets the app set them after', () => {
     const plist = info();
     expect(plistString(plist, 'UIStatusBarStyle')).toBe('UIStatusBarStyleLightContent');
