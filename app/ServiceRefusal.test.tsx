@@ -1,7 +1,7 @@
 // A release bundle made without the release's service address refuses to start; development,
 // the web build and a release with its https address start as ever.
 import { act, render, screen } from '@testing-library/react-native';
-import { isReleaseBundle } from '../platform/buildSettings';
+import { isReleaseBundle } from '../platform/releaseBundle';
 import { isPublicServiceAddress, refusesServiceAddress } from '../service/config';
 import { fake } from '../testing/fakeHttp';
 import { memoryStore } from '../testing/fakeStore';
@@ -65,15 +65,16 @@ it('any other bundle starts as usual', async () => {
 });
 
 it.each([
-  [false, 'ios', true],
-  [false, 'android', true],
-  // The browser tests run the web build against the stand-in over http.
-  [false, 'web', false],
-  [true, 'ios', false],
-  [true, 'android', false],
-])('a bundle with __DEV__ %p on %s is a release bundle: %p', (dev, os, release) => {
-  expect(isReleaseBundle(dev, os)).toBe(release);
-});
+  [false, true],
+  [true, false],
+])(
+  'a phone bundle with __DEV__ %p is a release bundle: %p; the web build never is',
+  (dev, release) => {
+    expect(isReleaseBundle(dev)).toBe(release);
+    // The browser tests run the web build against the stand-in over http.
+    expect(jest.requireActual('../platform/releaseBundle.web').isReleaseBundle()).toBe(false);
+  },
+);
 
 it.each([
   ['https://api.tarqino.app', true],

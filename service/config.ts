@@ -1,4 +1,5 @@
-import { buildSettings, isReleaseBundle } from '../platform/buildSettings';
+import { buildSettings } from '../platform/buildSettings';
+import { isReleaseBundle } from '../platform/releaseBundle';
 
 const settings = buildSettings();
 
