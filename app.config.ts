@@ -4,13 +4,21 @@ import type { ExpoConfig } from 'expo/config';
 const { AndroidConfig, withStringsXml, withXcodeProject } = require('expo/config-plugins');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const buildSettings = require('./config/buildSettings');
-const { readBuildSettings, readStoreBuild, readAppLinks, readUpdates, readCrashReportsUpload } =
-  buildSettings;
+const {
+  APP_VERSION,
+  readBuildSettings,
+  readStoreBuild,
+  readAppLinks,
+  readEasProject,
+  readUpdates,
+  readCrashReportsUpload,
+} = buildSettings;
 
 const settings = readBuildSettings();
 const store = readStoreBuild();
 const updates = readUpdates();
 const crashUpload = readCrashReportsUpload();
+const easProject = readEasProject();
 
 /** The splash's background; the launch screens, icons and the page's first frame use it too. */
 const BRAND = '#0F766E';
@@ -69,9 +77,9 @@ const BLOCKED_ANDROID_PERMISSIONS = [
 
 // What the app sends off the device, none of it for tracking: the account's name and phone
 // numbers (the sign-in and WhatsApp numbers), the ads a person publishes, and the departure city,
-// which the app may pick from the device's position (the position itself never leaves the
-// device; the phone's own geocoder names the place). All of it is tied to the account, and is
-// there for the app to work.
+// which the app may pick from the device's position (the position goes no further than the
+// phone's own geocoder, which asks the platform's service to name the place). All of it is tied
+// to the account, and is there for the app to work.
 const collected = (type: string, linked = true) => ({
   NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
   NSPrivacyCollectedDataTypeLinked: linked,
@@ -83,30 +91,36 @@ const COLLECTED_DATA = [
   collected('PhoneNumber'),
   collected('CoarseLocation'),
   collected('OtherUserContent'),
-  // Crash and error reports, when the build sends them: not tied to anyone.
+  // Crash and error reports, when the build sends them, with the random id of the installation
+  // that sent them: not tied to anyone.
   ...(settings.crashReportsDsn
-    ? [collected('CrashData', false), collected('OtherDiagnosticData', false)]
+    ? [
+        collected('CrashData', false),
+        collected('OtherDiagnosticData', false),
+        collected('DeviceID', false),
+      ]
     : []),
 ];
 
-// The reasons for the system APIs that React Native and the Expo modules call.
+// The reasons for the system APIs that React Native and the Expo modules call, as each pod's own
+// privacy manifest gives them (config/nativeProject.test.ts compares the two).
+const accessed = (api: string, reasons: string[]) => ({
+  NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${api}`,
+  NSPrivacyAccessedAPITypeReasons: reasons,
+});
 const PRIVACY_MANIFEST = {
   NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [],
   NSPrivacyCollectedDataTypes: COLLECTED_DATA,
   NSPrivacyAccessedAPITypes: [
-    {
-      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
-      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
-    },
-    {
-      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
-      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
-    },
-    {
-      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
-      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
-    },
+    // React Native, expo-constants, expo-localization, expo-system-ui, expo-eas-client (updates).
+    accessed('UserDefaults', ['CA92.1']),
+    // C617.1: React Native and its Folly, glog and boost; 0A2A.1 and 3B52.1: expo-file-system.
+    accessed('FileTimestamp', ['C617.1', '0A2A.1', '3B52.1']),
+    // React Native's timing and boost.
+    accessed('SystemBootTime', ['35F9.1']),
+    // expo-file-system.
+    accessed('DiskSpace', ['E174.1', '85F4.1']),
   ],
 };
 
@@ -160,8 +174,10 @@ const iosAppLinks = {
 const config: ExpoConfig = {
   name: PROJECT_NAME,
   slug: 'tarqino',
+  ...(easProject ? { owner: easProject.owner } : {}),
   scheme: 'tarqino',
-  version: '1.0.0',
+  // The store version; the version line in Settings names it too.
+  version: APP_VERSION,
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   // Dark mode keeps the light look, the launch screen included.
@@ -250,7 +266,12 @@ const config: ExpoConfig = {
   // The web build loads each screen's code on demand: shared code goes into files of its own
   // instead of one common file that the page would fetch first.
   experiments: { chunking: { mode: 'granular' } },
-  extra: { supportsRTL: true, forcesRTL: true, buildSettings: settings },
+  extra: {
+    supportsRTL: true,
+    forcesRTL: true,
+    buildSettings: settings,
+    ...(easProject ? { eas: { projectId: easProject.projectId } } : {}),
+  },
 };
 
 export default withArabicFirst(config);

@@ -15,6 +15,8 @@ import { AuthCtx } from '../shell/AuthCtx';
 import { ErrorBoundary } from './ErrorBoundary';
 import { AuthFlow, MainNavigation } from './gateScreens';
 import { Rehearse } from './rehearse';
+import { ServiceRefusal } from './ServiceRefusal';
+import { SERVICE_ADDRESS_REFUSED } from '../service/config';
 import { useSessionGate } from './useSessionGate';
 
 // The launch screen stays until the splash has drawn its first frame over it.
@@ -27,6 +29,11 @@ preloadFonts(iconFonts);
 const wantsGallery = () => typeof location !== 'undefined' && /[?&]gallery\b/.test(location.search);
 
 export default function App() {
+  // A release bundle that cannot reach the service shows why, and nothing else runs.
+  return SERVICE_ADDRESS_REFUSED ? <ServiceRefusal /> : <Shell />;
+}
+
+function Shell() {
   const fontsLoaded = useFontsLoaded();
   const { gate, startAt, notice, onAuthed, auth } = useSessionGate();
   const [splashDone, setSplashDone] = useState(false);
@@ -61,7 +68,7 @@ export default function App() {
                 <AuthFlow onAuthed={onAuthed} notice={notice} />
               ) : (
                 <AuthCtx.Provider value={auth}>
-                  <MainNavigation startAt={startAt} />
+                  <MainNavigation startAt={startAt} underSplash={!splashDone} />
                   {splashDone ? null : <Rehearse startAt={startAt} />}
                 </AuthCtx.Provider>
               )}

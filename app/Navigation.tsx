@@ -11,6 +11,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { statusBarStyle } from '../platform/statusBar';
 import TopBar from '../screens/chrome/TopBar';
 import {
   BrowseParcels,
@@ -206,10 +207,12 @@ const documentTitle: DocumentTitleOptions = {
 export type MainNavigationProps = {
   /** The in-app path to open on; Home when null. */
   startAt: string | null;
+  /** The splash still lies over the navigation (at start-up). */
+  underSplash?: boolean;
 };
 
 /** The signed-in world: a stack whose first screen is the five tabs. */
-export function MainNavigation({ startAt }: MainNavigationProps) {
+export function MainNavigation({ startAt, underSplash = false }: MainNavigationProps) {
   // The navigation opens where the gate says, on every platform; the address follows it.
   const [initialState] = useState(() => stateForPath(startAt ?? '/'));
   useEffect(() => {
@@ -224,7 +227,12 @@ export function MainNavigation({ startAt }: MainNavigationProps) {
       initialState={initialState}
       documentTitle={documentTitle}
     >
-      <Stack.Navigator screenLayout={stackLayout} initialRouteName="Tabs">
+      <Stack.Navigator
+        screenLayout={stackLayout}
+        initialRouteName="Tabs"
+        // On iOS the screen in front sets the status bar: over the splash, its icons are light.
+        screenOptions={{ statusBarStyle: statusBarStyle(underSplash ? 'brand' : 'white') }}
+      >
         <Stack.Screen name="Tabs" component={Tabs} options={{ headerShown: false }} />
         <Stack.Group screenOptions={TOP_BAR_HEADER}>
           <Stack.Screen name="TripDetail" component={TripDetail} options={title('تفاصيل الرحلة')} />

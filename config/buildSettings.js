@@ -5,6 +5,9 @@ const { DEFAULTS } = require('./buildDefaults');
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+/** The app's store version (iOS CFBundleShortVersionString, Android versionName). */
+const APP_VERSION = '1.0.2';
+
 /**
  * The service base URL: scheme and host (and port) only, without a trailing slash.
  * Only https is accepted, except plain http to a loopback host for the local stand-in service.
@@ -52,6 +55,19 @@ function isProduction(env) {
   return String(env.EAS_BUILD_PROFILE || '').trim() === 'production';
 }
 
+/**
+ * A setting that a production build must be given: its trimmed value, or the default elsewhere.
+ * `what` says what the setting is, for the message that stops the build.
+ */
+function required(env, name, what, fallback) {
+  const value = String(env[name] || '').trim();
+  if (value) return value;
+  if (isProduction(env)) {
+    throw new Error(`A production build needs ${name}, ${what}: it is not set.`);
+  }
+  return fallback;
+}
+
 function readStoreBuild(env = process.env) {
   if (isProduction(env) && !String(env.TARQINO_BUILD_NUMBER || '').trim()) {
     throw new Error(
@@ -86,12 +102,51 @@ function readApiBase(env) {
   return apiBase;
 }
 
+/** The support WhatsApp number: its digits in international form (8 to 15 of them). */
+function checkWhatsapp(raw) {
+  const digits = String(raw).replace(/[\s+()-]/g, '');
+  if (!/^[1-9][0-9]{7,14}$/.test(digits)) {
+    throw new Error(
+      `TARQINO_SUPPORT_WHATSAPP must be a phone number in international form: "${raw}"`,
+    );
+  }
+  return digits;
+}
+
+function checkEmail(raw) {
+  const text = String(raw).trim();
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text)) {
+    throw new Error(`TARQINO_SUPPORT_EMAIL is not an e-mail address: "${raw}"`);
+  }
+  return text;
+}
+
+/** The version line Settings shows names the store version: "v1.0.2 (…)". */
+function checkVersionLabel(raw) {
+  const text = String(raw).trim();
+  if (text !== `v${APP_VERSION}` && !text.startsWith(`v${APP_VERSION} `)) {
+    throw new Error(
+      `TARQINO_VERSION_LABEL must begin with the app's version, v${APP_VERSION}: "${raw}"`,
+    );
+  }
+  return text;
+}
+
 function readBuildSettings(env = process.env) {
   return {
     apiBase: readApiBase(env),
-    supportWhatsapp: (env.TARQINO_SUPPORT_WHATSAPP || DEFAULTS.supportWhatsapp).replace(/\D/g, ''),
-    supportEmail: env.TARQINO_SUPPORT_EMAIL || DEFAULTS.supportEmail,
-    versionLabel: env.TARQINO_VERSION_LABEL || DEFAULTS.versionLabel,
+    supportWhatsapp: checkWhatsapp(
+      required(
+        env,
+        'TARQINO_SUPPORT_WHATSAPP',
+        'the support WhatsApp number that Settings and the fallbacks open',
+        DEFAULTS.supportWhatsapp,
+      ),
+    ),
+    supportEmail: checkEmail(
+      required(env, 'TARQINO_SUPPORT_EMAIL', 'the support e-mail address', DEFAULTS.supportEmail),
+    ),
+    versionLabel: checkVersionLabel(env.TARQINO_VERSION_LABEL || DEFAULTS.versionLabel),
     requestTimeoutMs: env.TARQINO_REQUEST_TIMEOUT_MS
       ? checkTimeout(env.TARQINO_REQUEST_TIMEOUT_MS)
       : DEFAULTS.requestTimeoutMs,
@@ -115,13 +170,57 @@ const APP_LINK_PATHS = [
   '/notifications',
 ];
 
+/** An Apple team id: ten capital letters and digits. */
+function checkTeamId(raw) {
+  const text = String(raw).trim();
+  if (!/^[A-Z0-9]{10}$/.test(text)) {
+    throw new Error(`TARQINO_IOS_TEAM_ID must be ten capital letters and digits: "${raw}"`);
+  }
+  return text;
+}
+
 function readAppLinks(env = process.env) {
   const origin = new URL(readApiBase(env));
+  const team = required(
+    env,
+    'TARQINO_IOS_TEAM_ID',
+    'the Apple team id that universal links name (the same as the service’s)',
+    '',
+  );
   return {
     host: origin.protocol === 'https:' ? origin.hostname : null,
     paths: APP_LINK_PATHS,
-    iosTeamId: (env.TARQINO_IOS_TEAM_ID || '').trim(),
+    iosTeamId: team ? checkTeamId(team) : '',
   };
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * The EAS project the builds and updates belong to: its id and its owner (an account or an
+ * organisation). EAS cannot write them into a dynamic config, and a non-interactive build or
+ * update stops without them, so a production build must be given both; elsewhere they are left
+ * out unless given. Updates come from this project: an update address names its id.
+ */
+function readEasProject(env = process.env) {
+  const projectId = required(env, 'TARQINO_EAS_PROJECT_ID', 'the EAS project id', '');
+  const owner = required(env, 'TARQINO_EAS_OWNER', 'the EAS account that owns the project', '');
+  if (projectId && !UUID.test(projectId)) {
+    throw new Error(`TARQINO_EAS_PROJECT_ID must be a project id (a UUID): "${projectId}"`);
+  }
+  if (owner && !/^[a-z0-9][a-z0-9_-]*$/i.test(owner)) {
+    throw new Error(`TARQINO_EAS_OWNER must be an account name: "${owner}"`);
+  }
+  if (Boolean(projectId) !== Boolean(owner)) {
+    throw new Error('TARQINO_EAS_PROJECT_ID and TARQINO_EAS_OWNER are set together or not at all');
+  }
+  const updates = String(env.TARQINO_UPDATES_URL || '').trim();
+  if (projectId && updates && !updates.toLowerCase().endsWith(`/${projectId.toLowerCase()}`)) {
+    throw new Error(
+      `TARQINO_UPDATES_URL must be the updates address of project ${projectId}: "${updates}"`,
+    );
+  }
+  return projectId ? { projectId: projectId.toLowerCase(), owner } : null;
 }
 
 /** An https address (plain http only to a loopback host), for the setting named `name`. */
@@ -184,6 +283,7 @@ function readUpdates(env = process.env) {
 }
 
 module.exports = {
+  APP_VERSION,
   DEFAULTS,
   STORE_DEFAULTS,
   checkApiBase,
@@ -194,6 +294,7 @@ module.exports = {
   readStoreBuild,
   APP_LINK_PATHS,
   readAppLinks,
+  readEasProject,
   readCrashReportsUpload,
   BUILD_PROFILES,
   readUpdates,

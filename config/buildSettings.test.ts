@@ -10,7 +10,21 @@ const {
   readBuildSettings,
   readStoreBuild,
   readAppLinks,
+  readEasProject,
 } = settings;
+
+// What a production build is given besides its service address and build number.
+const PROJECT_ID = '3f1c2a9e-5b7d-4e8f-9a0b-1c2d3e4f5a6b';
+const STORE = {
+  EAS_BUILD_PROFILE: 'production',
+  TARQINO_API_BASE: 'https://api.tarqino.app',
+  TARQINO_BUILD_NUMBER: '9',
+  TARQINO_SUPPORT_WHATSAPP: '+970 59 123 4567',
+  TARQINO_SUPPORT_EMAIL: 'help@tarqino.app',
+  TARQINO_IOS_TEAM_ID: 'ABCDE12345',
+  TARQINO_EAS_PROJECT_ID: PROJECT_ID,
+  TARQINO_EAS_OWNER: 'tarqino',
+};
 
 describe('service base URL', () => {
   it.each([
@@ -101,6 +115,7 @@ describe('store builds refuse what only the build can know', () => {
     ...readBuildSettings(env),
     ...readStoreBuild(env),
     links: readAppLinks(env).host,
+    eas: readEasProject(env),
   });
 
   // Each profile against each way of leaving a setting out: the refusal named, or what is built.
@@ -118,6 +133,7 @@ describe('store builds refuse what only the build can know', () => {
     '$profile with API base $api and build number $build',
     ({ profile, api, build, refused, apiBase, buildNumber }) => {
       const env = {
+        ...(profile === 'production' ? STORE : {}),
         EAS_BUILD_PROFILE: profile,
         TARQINO_API_BASE: api,
         TARQINO_BUILD_NUMBER: build,
@@ -127,18 +143,80 @@ describe('store builds refuse what only the build can know', () => {
     },
   );
 
+  // Each setting that only the release can know, left out of an otherwise complete production
+  // build: the build stops naming it. The same settings left out elsewhere keep the defaults.
+  it.each([
+    ['TARQINO_SUPPORT_WHATSAPP', 'supportWhatsapp', '970599000000'],
+    ['TARQINO_SUPPORT_EMAIL', 'supportEmail', 'support@tarqino.app'],
+    ['TARQINO_IOS_TEAM_ID', 'iosTeamId', ''],
+    ['TARQINO_EAS_PROJECT_ID', 'eas', null],
+    ['TARQINO_EAS_OWNER', 'eas', null],
+  ])('production needs %s; a preview takes its default', (name, key, fallback) => {
+    const full = read(STORE)();
+    expect(full).toMatchObject({
+      supportWhatsapp: '970591234567',
+      supportEmail: 'help@tarqino.app',
+      eas: { projectId: PROJECT_ID, owner: 'tarqino' },
+    });
+    expect(readAppLinks(STORE).iosTeamId).toBe('ABCDE12345');
+    const without = { ...STORE, [name]: ' ' };
+    expect(read(without)).toThrow(new RegExp(`production build needs ${name}\\b.*not set`));
+    const preview = { ...without, EAS_BUILD_PROFILE: 'preview' };
+    if (name.startsWith('TARQINO_EAS_')) {
+      // One of the pair alone is a mistake wherever it is made.
+      expect(read(preview)).toThrow(/set together/);
+      const bare = { ...preview, TARQINO_EAS_PROJECT_ID: '', TARQINO_EAS_OWNER: '' };
+      expect(read(bare)().eas).toBeNull();
+    } else {
+      expect({ ...read(preview)(), ...readAppLinks(preview) }).toMatchObject({ [key]: fallback });
+    }
+  });
+
+  it.each([
+    ['a WhatsApp number too short', { TARQINO_SUPPORT_WHATSAPP: '12345' }, /WHATSAPP/],
+    ['a WhatsApp number with letters', { TARQINO_SUPPORT_WHATSAPP: '9705x9000000' }, /WHATSAPP/],
+    ['an e-mail without a domain', { TARQINO_SUPPORT_EMAIL: 'help@' }, /EMAIL/],
+    ['a lower-case team id', { TARQINO_IOS_TEAM_ID: 'abcde12345' }, /TEAM_ID/],
+    ['a project id that is no UUID', { TARQINO_EAS_PROJECT_ID: 'tarqino' }, /PROJECT_ID/],
+    ['an owner with spaces', { TARQINO_EAS_OWNER: 'tar qino' }, /EAS_OWNER/],
+    [
+      "updates from another project's address",
+      { TARQINO_UPDATES_URL: 'https://u.expo.dev/00000000-0000-4000-8000-000000000000' },
+      /TARQINO_UPDATES_URL must be the updates address of project/,
+    ],
+    ['a version line for another version', { TARQINO_VERSION_LABEL: 'v1.0.0 (b4)' }, /v1\.0\.2/],
+  ])('refuses %s, in production and elsewhere', (_name, change, message) => {
+    for (const profile of ['production', 'preview'])
+      expect(read({ ...STORE, EAS_BUILD_PROFILE: profile, ...change })).toThrow(message);
+  });
+
   it('stops `expo config` for a production build with a clear message, and not for a preview', () => {
     const config = (env: Record<string, string>) =>
-      spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'config', '--type', 'public'], {
-        cwd: path.join(__dirname, '..'),
-        encoding: 'utf8',
-        env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
-      });
+      spawnSync(
+        process.execPath,
+        [require.resolve('expo/bin/cli'), 'config', '--type', 'public', '--json'],
+        {
+          cwd: path.join(__dirname, '..'),
+          encoding: 'utf8',
+          env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
+        },
+      );
     const production = config({ EAS_BUILD_PROFILE: 'production', TARQINO_API_BASE: LOCAL });
     expect(production.status).not.toBe(0);
     expect(production.stderr + production.stdout).toContain(
       `A production build needs TARQINO_API_BASE, the service's https address: it is "${LOCAL}".`,
     );
     expect(config({ EAS_BUILD_PROFILE: 'preview', TARQINO_API_BASE: LOCAL }).status).toBe(0);
+    // A complete production config names its EAS project, which EAS cannot write into it; a
+    // development one names none.
+    const store = config(STORE);
+    expect(store.status).toBe(0);
+    const json = JSON.parse(store.stdout);
+    expect(json).toMatchObject({ owner: 'tarqino', extra: { eas: { projectId: PROJECT_ID } } });
+    expect(json.version).toBe(settings.APP_VERSION);
+    expect(json.extra.buildSettings.versionLabel).toMatch(new RegExp(`^v${json.version} `));
+    const development = JSON.parse(config({ EAS_BUILD_PROFILE: 'development' }).stdout);
+    expect(development.owner).toBeUndefined();
+    expect(development.extra.eas).toBeUndefined();
   });
 });

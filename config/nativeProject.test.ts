@@ -130,6 +130,25 @@ function postScriptName(file: Buffer) {
   return undefined;
 }
 const FACES = Object.values(FONT);
+
+type AccessedApi = { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] };
+const MODULES = path.join(__dirname, '..', 'node_modules');
+/**
+ * The privacy manifests that the app's pods bring: React Native's own (its core, its timing and
+ * its third-party libraries) and each Expo module's, relative to node_modules.
+ */
+function podManifests(): string[] {
+  const native = ['React', 'ReactCommon', 'third-party-podspecs'].flatMap((dir) =>
+    (readdirSync(path.join(MODULES, 'react-native', dir), { recursive: true }) as string[])
+      .filter((f) => path.basename(f) === 'PrivacyInfo.xcprivacy')
+      .map((f) => path.join('react-native', dir, f)),
+  );
+  const expo = readdirSync(MODULES)
+    .filter((name) => name.startsWith('expo'))
+    .map((name) => path.join(name, 'ios', 'PrivacyInfo.xcprivacy'))
+    .filter((file) => existsSync(path.join(MODULES, file)));
+  return [...native, ...expo];
+}
 const asset = (file: string) => readFileSync(path.join(__dirname, '..', 'assets', file));
 
 describe('Android', () => {
@@ -272,6 +291,18 @@ describe('iOS', () => {
     expect(project).toMatch(/knownRegions = \(\s*ar,\s*Base,\s*\);/);
   });
 
+  it('is laid out right to left from the first launch: the localisation module forces it natively', () => {
+    // Read by expo-localization as the native side starts, before the JavaScript runs.
+    expect(info()).toMatch(/<key>ExpoLocalization_forcesRTL<\/key>\s*<true\/>/);
+    expect(info()).not.toMatch(/<key>ExpoLocalization_supportsRTL<\/key>\s*<false\/>/);
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain(
+      '<string name="ExpoLocalization_forcesRTL" translatable="false">true</string>',
+    );
+    expect(read('android/app/src/main/AndroidManifest.xml')).toContain(
+      'android:supportsRtl="true"',
+    );
+  });
+
   it('shows light status bar icons on the launch screen, and lets the app set them after', () => {
     const plist = info();
     expect(plistString(plist, 'UIStatusBarStyle')).toBe('UIStatusBarStyleLightContent');
@@ -301,12 +332,27 @@ describe('iOS', () => {
     expect(plistString(plist, 'CFBundleVersion')).toBe(BUILD_NUMBER);
   });
 
-  it('declares the reasons for the system APIs it calls, and no tracking', () => {
-    const manifest = read(`${iosApp}/PrivacyInfo.xcprivacy`);
-    for (const api of ['UserDefaults', 'FileTimestamp', 'SystemBootTime']) {
-      expect(manifest).toContain(`NSPrivacyAccessedAPICategory${api}`);
-    }
-    expect(manifest).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+  it('declares every reason that the pods of React Native and the Expo modules give, and no tracking', () => {
+    const app = plist.parse(read(`${iosApp}/PrivacyInfo.xcprivacy`));
+    expect(app.NSPrivacyTracking).toBe(false);
+    const reasons = (manifest: { NSPrivacyAccessedAPITypes?: AccessedApi[] }) =>
+      (manifest.NSPrivacyAccessedAPITypes ?? []).flatMap((a) =>
+        a.NSPrivacyAccessedAPITypeReasons.map((r) => `${a.NSPrivacyAccessedAPIType} ${r}`),
+      );
+    const pods = podManifests();
+    // The modules known to ask for reasons: a manifest not found would pass the test unseen.
+    expect(pods.map((p) => p.split(path.sep).slice(0, 2).join('/'))).toEqual(
+      expect.arrayContaining([
+        'react-native/React',
+        'expo-file-system/ios',
+        'expo-constants/ios',
+        'expo-localization/ios',
+      ]),
+    );
+    const needed = new Set(
+      pods.flatMap((file) => reasons(plist.parse(readFileSync(path.join(MODULES, file), 'utf8')))),
+    );
+    expect(new Set(reasons(app))).toEqual(needed);
   });
 
   it("launches on the splash's first frame: brand colour, logo and title as the splash lays them out", () => {
@@ -393,7 +439,8 @@ function storeSide(dir: string) {
   };
 }
 // The app's version in app.config.ts: the runtime that updates are made for.
-const APP_VERSION = '1.0.0';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { APP_VERSION } = require('./buildSettings');
 
 describe('store declarations, updates and crash reports', () => {
   let set: string;
@@ -427,9 +474,14 @@ describe('store declarations, updates and crash reports', () => {
         linked.map((c) => c.NSPrivacyCollectedDataType.replace(/^NSPrivacyCollectedDataType/, '')),
       ).toEqual(APP_DATA);
     }
-    // Crash data only where reports are sent, and not tied to anyone.
+    // Crash data and the installation's id only where reports are sent, and not tied to anyone.
     expect(storeSide(out).types).toEqual(APP_DATA);
-    expect(storeSide(set).types).toEqual([...APP_DATA, 'CrashData', 'OtherDiagnosticData']);
+    expect(storeSide(set).types).toEqual([
+      ...APP_DATA,
+      'CrashData',
+      'OtherDiagnosticData',
+      'DeviceID',
+    ]);
   });
 
   it('runs the JavaScript it was built with when no update address is given', () => {

@@ -161,7 +161,7 @@ export function createService(options: ServiceOptions = {}): Service {
   userRoutes(app, ctx);
   accountRoutes(app, ctx);
   reportRoutes(app, ctx);
-  legalRoutes(app);
+  legalRoutes(app, options.demo);
   wellKnownRoutes(app, options.appLinks);
 
   mediaRoutes(app, ctx);

@@ -1,7 +1,7 @@
 import { isIP } from 'node:net';
 import path from 'node:path';
 import type { ServiceOptions } from './context';
-import { DEV_APP_LINKS } from './appLinks';
+import { DEBUG_CERT_SHA256, DEV_APP_LINKS, type AppLinkSettings } from './appLinks';
 
 export type ServerConfig = {
   port: number;
@@ -24,7 +24,8 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
  * limits: browser tests and benchmarks; this and the code settings and test control are for a
  * service only this machine can reach: a loopback HOST, no TARQINO_TRUST_PROXY and no
  * NODE_ENV=production), and the app's identity for the .well-known files:
- * TARQINO_ANDROID_PACKAGE, TARQINO_ANDROID_CERT_SHA256, TARQINO_IOS_BUNDLE_ID, TARQINO_IOS_TEAM_ID.
+ * TARQINO_ANDROID_PACKAGE, TARQINO_ANDROID_CERT_SHA256 (one fingerprint or several, separated by
+ * commas), TARQINO_IOS_BUNDLE_ID, TARQINO_IOS_TEAM_ID.
  * Throws with a readable message on a bad value.
  */
 export function readConfig(env: NodeJS.ProcessEnv): ServerConfig {
@@ -51,7 +52,7 @@ export function readConfig(env: NodeJS.ProcessEnv): ServerConfig {
     !LOOPBACK.has(host) && `HOST ${host} is not a loopback address`,
     trustProxy !== null && 'TARQINO_TRUST_PROXY is set',
     env.NODE_ENV === 'production' && 'NODE_ENV is production',
-  ].filter(Boolean);
+  ].filter((why): why is string => Boolean(why));
   // Settings for demonstrations and test runs: each one opens the accounts to anyone who can
   // reach the service, so they are for a service on this machine only.
   if (reachable.length > 0) {
@@ -68,17 +69,7 @@ export function readConfig(env: NodeJS.ProcessEnv): ServerConfig {
       );
     }
   }
-  const fingerprint = env.TARQINO_ANDROID_CERT_SHA256 || DEV_APP_LINKS.androidCertSha256;
-  if (!/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/i.test(fingerprint))
-    throw new Error('TARQINO_ANDROID_CERT_SHA256 must be 32 hex bytes separated by colons');
-  // Where phones can reach the service, its app links must name the release signing key: the
-  // debug key's fingerprint would let any debug build of any app claim the links.
-  if (reachable.length > 0 && fingerprint.toUpperCase() === DEV_APP_LINKS.androidCertSha256) {
-    throw new Error(
-      'TARQINO_ANDROID_CERT_SHA256 must be the release signing key’s fingerprint on a service ' +
-        `reachable by others (${reachable.join('; ')}); the Android debug key is for development`,
-    );
-  }
+  const appLinks = readAppLinks(env, reachable);
   const dbFile = env.TARQINO_DB || DEFAULT_DB;
   return {
     port,
@@ -93,12 +84,50 @@ export function readConfig(env: NodeJS.ProcessEnv): ServerConfig {
       corsOrigin: env.TARQINO_CORS_ORIGIN || null,
       dbFile: dbFile === ':memory:' ? dbFile : path.resolve(dbFile),
       limits: limits === 'off' ? 'off' : undefined,
-      appLinks: {
-        androidPackage: env.TARQINO_ANDROID_PACKAGE || DEV_APP_LINKS.androidPackage,
-        androidCertSha256: fingerprint.toUpperCase(),
-        iosBundleId: env.TARQINO_IOS_BUNDLE_ID || DEV_APP_LINKS.iosBundleId,
-        iosTeamId: env.TARQINO_IOS_TEAM_ID || DEV_APP_LINKS.iosTeamId,
-      },
+      appLinks,
+      demo: reachable.length === 0,
     },
+  };
+}
+
+const FINGERPRINT = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
+
+/**
+ * The app's identity for the .well-known files. Where phones can reach the service, its links
+ * must name the release's own signing keys and Apple team: the debug key's fingerprint would let
+ * any debug build of any app claim the links, and the development team id names nobody's app.
+ */
+function readAppLinks(env: NodeJS.ProcessEnv, reachable: string[]): AppLinkSettings {
+  const listed: string[] = String(env.TARQINO_ANDROID_CERT_SHA256 || '')
+    .split(',')
+    .map((f: string) => f.trim().toUpperCase())
+    .filter(Boolean);
+  const fingerprints: string[] =
+    listed.length > 0 ? [...new Set(listed)] : DEV_APP_LINKS.androidCertSha256s;
+  if (!fingerprints.every((f) => FINGERPRINT.test(f)))
+    throw new Error(
+      'TARQINO_ANDROID_CERT_SHA256 must be 32 hex bytes separated by colons (several: separated by commas)',
+    );
+  const iosTeamId = (env.TARQINO_IOS_TEAM_ID || DEV_APP_LINKS.iosTeamId).trim();
+  if (!/^[A-Z0-9]{10}$/.test(iosTeamId))
+    throw new Error('TARQINO_IOS_TEAM_ID must be ten capital letters and digits');
+  if (reachable.length > 0) {
+    const where = `on a service reachable by others (${reachable.join('; ')})`;
+    if (fingerprints.includes(DEBUG_CERT_SHA256))
+      throw new Error(
+        `TARQINO_ANDROID_CERT_SHA256 must be the release signing keys’ fingerprints ${where}; ` +
+          'the Android debug key is for development',
+      );
+    if (iosTeamId === DEV_APP_LINKS.iosTeamId)
+      throw new Error(
+        `TARQINO_IOS_TEAM_ID must be the release’s Apple team id ${where}; ` +
+          `${DEV_APP_LINKS.iosTeamId} is for development`,
+      );
+  }
+  return {
+    androidPackage: env.TARQINO_ANDROID_PACKAGE || DEV_APP_LINKS.androidPackage,
+    androidCertSha256s: fingerprints,
+    iosBundleId: env.TARQINO_IOS_BUNDLE_ID || DEV_APP_LINKS.iosBundleId,
+    iosTeamId,
   };
 }

@@ -38,6 +38,8 @@ export type ServiceOptions = {
   limits?: LimitSettings | 'off';
   /** The app's identity for the .well-known files (app links, universal links). */
   appLinks?: AppLinkSettings;
+  /** A demonstration for this machine only: the privacy and terms pages say so. Default false. */
+  demo?: boolean;
   /** The web build to serve beside the API (index.html for every app route); none when absent. */
   webDir?: string;
 };

@@ -91,17 +91,41 @@ describe('legal pages', () => {
     expect((await font.arrayBuffer()).byteLength).toBeGreaterThan(10_000);
   });
 
+  // What the app collects, as a service's own pages say it; the demonstration notice only on a
+  // stand-in for this machine.
+  test.each([
+    [false, 'a service', []],
+    [true, 'a demonstration', ['نسخة تجريبية', 'لا تُرسَل برسائل حقيقية']],
+  ])('with demo %p the pages read as %s’s', async (demo, _, notice) => {
+    const own = testService({ demo });
+    const privacy = await (await get(own, '/privacy')).text();
+    const terms = await (await get(own, '/terms')).text();
+    for (const said of [
+      'اسم المدينة',
+      'تقارير الأعطال',
+      'معرّف عشوائي',
+      'حذف حسابك',
+      'خدمة Apple أو Google',
+    ])
+      expect(privacy).toContain(said);
+    expect(terms).toContain('حذف حسابك');
+    for (const page of [privacy, terms]) {
+      for (const line of notice) expect(page).toContain(line);
+      if (!demo) expect(page).not.toMatch(/تجريبي/);
+    }
+  });
+
   test('an unknown face is not found', async () => {
     expect((await get(service, '/legal/fonts/..%2Fpackage.json')).status).toBe(404);
   });
 });
 
 describe('.well-known files for app links', () => {
-  test('from the settings: the Android package and fingerprint, the Apple app id and the deep-link paths', async () => {
+  test('from the settings: the Android package and fingerprints, the Apple app id and the deep-link paths', async () => {
     const service = testService({
       appLinks: {
         androidPackage: 'app.tarqino',
-        androidCertSha256: 'AB:'.repeat(31) + 'CD',
+        androidCertSha256s: ['AB:'.repeat(31) + 'CD', 'EF:'.repeat(31) + '01'],
         iosBundleId: 'app.tarqino',
         iosTeamId: 'TEAM42',
       },
@@ -110,7 +134,7 @@ describe('.well-known files for app links', () => {
     expect(links[0].target).toEqual({
       namespace: 'android_app',
       package_name: 'app.tarqino',
-      sha256_cert_fingerprints: ['AB:'.repeat(31) + 'CD'],
+      sha256_cert_fingerprints: ['AB:'.repeat(31) + 'CD', 'EF:'.repeat(31) + '01'],
     });
     const aasa = await get(service, '/.well-known/apple-app-site-association');
     expect(aasa.headers.get('content-type')).toMatch(/^application\/json/);

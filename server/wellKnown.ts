@@ -25,7 +25,7 @@ export function wellKnownRoutes(app: App, settings: AppLinkSettings = DEV_APP_LI
         target: {
           namespace: 'android_app',
           package_name: settings.androidPackage,
-          sha256_cert_fingerprints: [settings.androidCertSha256],
+          sha256_cert_fingerprints: settings.androidCertSha256s,
         },
       },
     ]),

@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StatusBarIcons } from '../platform/statusBar';
 import { MaterialCommunityIcons } from './icons';
 import { OverlayWindow } from './Overlay';
 import { onSide } from './sides';
@@ -53,9 +54,14 @@ export function Lightbox({ visible, photos, onClose }: LightboxProps) {
   }
   if (photos.length === 0) return null;
   return (
-    <OverlayWindow visible={visible} name="عرض الصور" onClose={onClose} fullScreen>
-      <Viewer key={openings} photos={photos} onClose={onClose} />
-    </OverlayWindow>
+    <>
+      {/* Light icons over the black while it is open: iOS's window takes the icons the app
+          sets, Android's copies the app window's. */}
+      {visible ? <StatusBarIcons over="black" /> : null}
+      <OverlayWindow visible={visible} name="عرض الصور" onClose={onClose} fullScreen>
+        <Viewer key={openings} photos={photos} onClose={onClose} />
+      </OverlayWindow>
+    </>
   );
 }
 
