@@ -62,12 +62,11 @@ export function useSearchAddress<
   // The filters as they stand, written to the params when those say otherwise.
   useEffect(() => {
     const want = paramsOf(kind, filters);
-    if (sameSearch(want, searchOf(params))) {
-      written.current = want;
-      return;
-    }
     written.current = want;
-    const cleared = Object.fromEntries(Object.keys(searchOf(params)).map((k) => [k, undefined]));
+    // Params with anything else (a value that did not hold, one that is not text) are written.
+    const given = Object.entries(params ?? {}).filter(([, v]) => v !== undefined);
+    if (given.length === Object.keys(want).length && given.every(([k, v]) => want[k] === v)) return;
+    const cleared = Object.fromEntries(given.map(([k]) => [k, undefined]));
     const setParams = navigation.setParams as ((p: object) => void) | undefined;
     setParams?.({ ...cleared, ...want });
     // Only a change of filters writes; new params are taken up above.
