@@ -5,8 +5,11 @@ import { CITY_LIST, choose, dropdownBox, renderBrowse } from '../../testing/rend
 import BrowseParcels from './BrowseParcels';
 import BrowseRides from './BrowseRides';
 import BrowseTrips from './BrowseTrips';
+import { memoryStore } from '../../testing/fakeStore';
+import { __resetSavedSearchesForTests, setSearchAccount } from '../savedSearches';
 
 jest.mock('../../platform/http', () => jest.requireActual('../../testing/fakeHttp').httpModule);
+jest.mock('../../platform/store', () => jest.requireActual('../../testing/fakeStore').storeModule);
 
 const TRIPS = 'GET /api/public/trips';
 const CITIES = 'GET /api/locations/cities';
@@ -184,5 +187,38 @@ describe('swapping the route', () => {
     await screen.findByText(/طلب توصيلة$/);
     await fireEvent.press(screen.getByRole('button', { name: 'تبديل الاتجاه' }));
     expect(fake.sent('GET /api/ride/list')).toHaveLength(1);
+  });
+});
+
+describe('saving the search on show', () => {
+  beforeEach(() => {
+    memoryStore.clear();
+    __resetSavedSearchesForTests();
+    setSearchAccount(1);
+  });
+
+  it("is offered only with a filter set, saves it with the cities' names and the ads shown", async () => {
+    fake.on(TRIPS, { ok: true, data: [{ id: 4 }, { id: 'b' }] });
+    await renderBrowse(BrowseTrips);
+    await citiesIn();
+    await loaded();
+    expect(screen.queryByText('احفظ هذا البحث')).toBeNull();
+    await choose('من', 'نابلس');
+    await choose('الوقت', 'مساءً');
+    await loaded();
+    await fireEvent.press(screen.getByText('احفظ هذا البحث'));
+    expect(await screen.findByText('البحث محفوظ ✓')).toBeTruthy();
+    expect(JSON.parse(memoryStore.get('tqn_searches:1')!)).toEqual([
+      {
+        kind: 'trip',
+        params: { from: '3', period: 'evening' },
+        names: { from: 'نابلس' },
+        seen: ['n:4', 's:b'],
+        fresh: [],
+      },
+    ]);
+    // Another search is not the saved one.
+    await choose('الوقت', 'صباحاً');
+    expect(await screen.findByText('احفظ هذا البحث')).toBeTruthy();
   });
 });
