@@ -57,13 +57,13 @@ export type SearchParams = Record<string, string>;
 type Field = {
   key: string;
   param: string;
-  kind: 'city' | 'day' | 'choice';
+  kind: 'cityId' | 'day' | 'choice';
   choices?: Choice<string | number>[];
 };
 
 const CITY_FIELDS: Field[] = [
-  { key: 'fromCityId', param: 'from', kind: 'city' },
-  { key: 'toCityId', param: 'to', kind: 'city' },
+  { key: 'fromCityId', param: 'from', kind: 'cityId' },
+  { key: 'toCityId', param: 'to', kind: 'cityId' },
 ];
 
 export const TRIP_LIST: AdListConfig<TripFilters, TripListItem> = {
@@ -148,7 +148,7 @@ export function filtersOf(kind: AdKind, params: unknown, days: readonly string[]
     const text = typeof raw === 'string' ? raw.trim() : typeof raw === 'number' ? String(raw) : '';
     let value: FilterVal = null;
     if (text !== '' && text.length <= 40) {
-      if (f.kind === 'city') value = cityOfText(text);
+      if (f.kind === 'cityId') value = cityOfText(text);
       else if (f.kind === 'day') value = days.includes(text) ? text : null;
       else value = f.choices!.find((c) => String(c.value) === text)?.value ?? null;
     }
@@ -203,7 +203,7 @@ export function searchWords(
   const parts = [`${city('from')} ← ${city('to')}`];
   for (const f of SEARCH[kind].fields) {
     const text = params[f.param];
-    if (f.kind === 'city' || text === undefined) continue;
+    if (f.kind === 'cityId' || text === undefined) continue;
     if (f.kind === 'day') {
       const [today, tomorrow] = dayValues(now);
       const label = text === today ? 'اليوم' : text === tomorrow ? 'غداً' : fmtDayDate(text) || text;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { afterOverlaySteps } from '../../platform/overlayBack';
 import type { AdKind, Id } from '../../service/records';
 import { filtersOf, knownCities, paramsOf, type SearchParams } from './searches';
 import { useAdList, type AdList, type AdListConfig, type FilterSet } from './useAdList';
@@ -68,7 +69,8 @@ export function useSearchAddress<
     if (given.length === Object.keys(want).length && given.every(([k, v]) => want[k] === v)) return;
     const cleared = Object.fromEntries(given.map(([k]) => [k, undefined]));
     const setParams = navigation.setParams as ((p: object) => void) | undefined;
-    setParams?.({ ...cleared, ...want });
+    // A choice in a drop-down closes it first, and its history entry with it.
+    afterOverlaySteps(() => setParams?.({ ...cleared, ...want }));
     // Only a change of filters writes; new params are taken up above.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [filters, kind]);
