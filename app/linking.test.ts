@@ -82,6 +82,46 @@ describe('addresses and screens', () => {
   });
 });
 
+describe("a list's search in its address", () => {
+  it.each([
+    {
+      path: '/trips?from=3&to=7&vehicle=2&day=2027-01-06&period=evening',
+      params: { from: '3', to: '7', vehicle: '2', day: '2027-01-06', period: 'evening' },
+      again: '/trips?from=3&to=7&vehicle=2&day=2027-01-06&period=evening',
+    },
+    {
+      path: '/trips?period=evening&from=3&utm=x',
+      params: { from: '3', period: 'evening' },
+      again: '/trips?from=3&period=evening',
+    },
+    { path: '/parcels?priority=URGENT&from=5', params: { from: '5', priority: 'URGENT' } },
+    { path: '/rides?to=%D8%AC&from=', params: { to: 'ج' } },
+    { path: 'trips?from=3&from=4', params: { from: '3' } },
+    { path: '/rides?priority=URGENT', params: undefined, again: '/rides' },
+    { path: '/trips?from=%E0%A4', params: undefined, again: '/trips' },
+  ])('$path opens the list with its own filters only', ({ path, params, again }) => {
+    const list = path.replace(/^\/?(\w+).*/, '$1');
+    expect(focused(path).params).toEqual(params);
+    const written = pathForState(stateForPath(path));
+    expect(written).toBe(again ?? written);
+    expect(written.startsWith(`/${list}`)).toBe(true);
+  });
+
+  it("writes a list's params in its filters' order, and nothing not set", () => {
+    const state = {
+      routes: [
+        {
+          name: 'Tabs',
+          state: {
+            routes: [{ name: 'Trips', params: { period: 'morning', day: undefined, from: '3' } }],
+          },
+        },
+      ],
+    };
+    expect(pathForState(state)).toBe('/trips?from=3&period=morning');
+  });
+});
+
 describe('links from outside', () => {
   it('the service origin hands every address but Home to the app on phones', () => {
     const covered = (path: string) => APP_LINK_PATHS.some((p: string) => path.startsWith(p));

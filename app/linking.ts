@@ -3,7 +3,7 @@ import {
   getStateFromPath as stateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { adFromPath, adPath } from '../shell/linkingPaths';
+import { adFromPath, adPath, listQuery } from '../shell/linkingPaths';
 import type { RootStackParamList, TabParamList } from '../shell/navigationTypes';
 
 /** An entry for each route of a param list: a route without an address fails to compile. */
@@ -37,16 +37,24 @@ type State = ReturnType<typeof stateFromPath>;
 
 const HOME_STATE = stateFromPath<RootStackParamList>('/', linkingConfig) as NonNullable<State>;
 
+/** The path, and the list's filters when it is a list's address ('?' and them, or ''). */
+function splitAddress(path: string): { bare: string; search: string } {
+  const [head, query = ''] = path.split('#')[0]!.split('?');
+  // A link in the app's own scheme arrives without its leading "/" (tarqino://trip/11).
+  const bare = '/' + head!.replace(/^\/+/, '');
+  const filters = listQuery(bare, query);
+  return { bare, search: filters ? `?${filters}` : '' };
+}
+
 /**
- * The navigation state an address opens; an unknown address opens Home. No screen takes a query,
- * so none is passed on.
+ * The navigation state an address opens; an unknown address opens Home. Only the lists take a
+ * query (their filters); any other query is dropped.
  */
 export function stateForPath(path: string): NonNullable<State> {
-  // A link in the app's own scheme arrives without its leading "/" (tarqino://trip/11).
-  const bare = '/' + path.split(/[?#]/)[0]!.replace(/^\/+/, '');
+  const { bare, search } = splitAddress(path);
   // A detail address with more after its id opens the same ad as the bare address.
   const ad = adFromPath(bare);
-  const exact = ad ? adPath(ad.word, ad.id) : bare;
+  const exact = ad ? adPath(ad.word, ad.id) : bare + search;
   let state: State;
   try {
     state = stateFromPath<RootStackParamList>(exact, linkingConfig);
@@ -56,7 +64,8 @@ export function stateForPath(path: string): NonNullable<State> {
   return state ?? HOME_STATE;
 }
 
-/** The address of a navigation state. Only detail ids belong in it, so no query is kept. */
+/** The address of a navigation state: detail ids in the path, a list's filters in its query. */
 export function pathForState(state: Parameters<typeof pathFromState>[0]): string {
-  return pathFromState<RootStackParamList>(state, linkingConfig).split('?')[0]!;
+  const { bare, search } = splitAddress(pathFromState<RootStackParamList>(state, linkingConfig));
+  return bare + search;
 }

@@ -11,6 +11,7 @@ import { dropLink, holdCurrentScreen, holdLink, takeLink } from './pendingLink';
 import { firstNameAhead } from '../screens/browse/home/firstNameAhead';
 import { unreadCountAhead } from '../screens/chrome/unreadCountAhead';
 import { runCheckOnce } from './startupCheck';
+import { setSearchAccount } from '../screens/savedSearches';
 
 export type Gate = 'checking' | 'out' | 'in';
 
@@ -78,6 +79,7 @@ export function useSessionGate(): SessionGate {
       // The first screen is drawn in a render React may interrupt, under the splash.
       startTransition(() => {
         setUser(check.user);
+        if (check.signedIn) setSearchAccount(check.user?.id);
         if (check.signedIn) openMain();
         else setGate((g) => (g === 'checking' ? 'out' : g));
       });
@@ -101,6 +103,7 @@ export function useSessionGate(): SessionGate {
     holdCurrentScreen();
     void clearSession();
     setUser(null);
+    setSearchAccount(null);
     setNotice(SESSION_ENDED);
     setGate('out');
   }, []);
@@ -116,6 +119,8 @@ export function useSessionGate(): SessionGate {
     // A handler may hand its event along: only a text is a notice.
     setNotice(typeof notice === 'string' ? notice : '');
     setUser(null);
+    // The account's saved searches stay on the device for its next sign-in.
+    setSearchAccount(null);
     dropLink();
     showAddress('/');
     setGate('out');

@@ -15,3 +15,8 @@ export function holdBack(close: () => boolean): () => void {
 
 /** Only the browser keeps history entries for overlays; nothing to tidy elsewhere. */
 export function dropReloadedOverlayEntry(): void {}
+
+/** Only the browser steps back off an overlay's entry: the change runs at once. */
+export function afterOverlaySteps(change: () => void): void {
+  change();
+}

@@ -38,6 +38,9 @@ function stepBackLater(): void {
   setTimeout(() => window.history.back(), 0);
 }
 
+/** Work that rewrites the current entry, waiting for this module's own steps back to land. */
+const afterSteps: (() => void)[] = [];
+
 function onPopState(event: PopStateEvent): void {
   const state: unknown = window.history.state;
   const token = tokenOf(state);
@@ -46,6 +49,7 @@ function onPopState(event: PopStateEvent): void {
     event.stopImmediatePropagation();
     // Under one overlay's entry may lie another whose overlay is gone (a reload with two open).
     if (token !== undefined && !isHeld(token)) stepBackLater();
+    else if (ownSteps === 0) for (const run of afterSteps.splice(0)) run();
     return;
   }
   const at = token === undefined ? -1 : held.findIndex((h) => h.token === token);
@@ -129,4 +133,14 @@ export function dropReloadedOverlayEntry(): void {
   if (tokenOf(window.history.state) === undefined) return;
   listen();
   stepBack();
+}
+
+/**
+ * Runs `change` (one that rewrites the current entry, such as a screen's new params) once an
+ * overlay that just closed has stepped back off its own entry; at once when none is stepping.
+ * Written while the overlay's entry is still current, the change would be lost with it.
+ */
+export function afterOverlaySteps(change: () => void): void {
+  if (ownSteps === 0) change();
+  else afterSteps.push(change);
 }

@@ -1,7 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-// Two values are kept on the device, both in the Keychain / Keystore, never in plain storage:
-// the session cookie (a credential) and the users this device has blocked.
+// The values kept on the device, all in the Keychain / Keystore, never in plain storage: the
+// session cookie (a credential), the users this device has blocked and each account's saved
+// searches.
 
 /** Whether the platform itself keeps the session cookie across restarts (the browser does). */
 export const PLATFORM_KEEPS_SESSION = false;
@@ -27,4 +28,21 @@ export async function readBlocked(): Promise<string | null> {
 
 export async function writeBlocked(value: string): Promise<void> {
   await SecureStore.setItemAsync(BLOCKED_KEY, value);
+}
+
+// Each account's saved searches: one JSON text under a key of its own, the account's id written
+// in the characters a key may hold.
+const searchesKey = (account: string) =>
+  'tqn_searches_' + account.replace(/[^A-Za-z0-9.-]/g, (c) => `_${c.charCodeAt(0).toString(16)}_`);
+
+export async function readSearches(account: string): Promise<string | null> {
+  return SecureStore.getItemAsync(searchesKey(account));
+}
+
+export async function writeSearches(account: string, value: string): Promise<void> {
+  await SecureStore.setItemAsync(searchesKey(account), value);
+}
+
+export async function removeSearches(account: string): Promise<void> {
+  await SecureStore.deleteItemAsync(searchesKey(account));
 }

@@ -21,3 +21,18 @@ export async function readBlocked(): Promise<string | null> {
 export async function writeBlocked(value: string): Promise<void> {
   window.localStorage.setItem(BLOCKED_KEY, value);
 }
+
+// Each account's saved searches, no credential either: one JSON text under a key of its own.
+const searchesKey = (account: string) => `tqn_searches:${account}`;
+
+export async function readSearches(account: string): Promise<string | null> {
+  return window.localStorage.getItem(searchesKey(account));
+}
+
+export async function writeSearches(account: string, value: string): Promise<void> {
+  window.localStorage.setItem(searchesKey(account), value);
+}
+
+export async function removeSearches(account: string): Promise<void> {
+  window.localStorage.removeItem(searchesKey(account));
+}

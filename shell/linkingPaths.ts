@@ -51,3 +51,40 @@ export function pathOfLink(url: string): string | null {
   }
   return null;
 }
+
+/** The filters each list's address carries, in the order its query writes them. */
+export const LIST_PARAMS = {
+  trips: ['from', 'to', 'vehicle', 'day', 'period'],
+  parcels: ['from', 'to', 'priority'],
+  rides: ['from', 'to'],
+} as const;
+
+const LIST_PATH = /^\/(trips|parcels|rides)\/?$/;
+const VALUE_MAX = 40;
+
+/**
+ * A list address's query with only its own filters, in their order, each once (the first) and
+ * never empty or long; '' for an address that is not a list's or carries no filter.
+ */
+export function listQuery(path: string, query: string): string {
+  const m = LIST_PATH.exec(path);
+  if (!m) return '';
+  const found = new Map<string, string>();
+  for (const part of query.split('&')) {
+    const eq = part.indexOf('=');
+    if (eq <= 0) continue;
+    let key: string, value: string;
+    try {
+      key = decodeURIComponent(part.slice(0, eq).replace(/\+/g, ' '));
+      value = decodeURIComponent(part.slice(eq + 1).replace(/\+/g, ' ')).trim();
+    } catch {
+      continue;
+    }
+    if (value !== '' && value.length <= VALUE_MAX && !found.has(key)) found.set(key, value);
+  }
+  const keys: readonly string[] = LIST_PARAMS[m[1] as keyof typeof LIST_PARAMS];
+  return keys
+    .filter((k) => found.has(k))
+    .map((k) => `${k}=${encodeURIComponent(found.get(k)!)}`)
+    .join('&');
+}

@@ -3,11 +3,22 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Id } from '../service/records';
 
+/** A list's search as its address carries it: each filter as text, absent when not set. */
+export type TripSearch = {
+  from?: string;
+  to?: string;
+  vehicle?: string;
+  day?: string;
+  period?: string;
+};
+export type ParcelSearch = { from?: string; to?: string; priority?: string };
+export type RideSearch = { from?: string; to?: string };
+
 export type TabParamList = {
   Home: undefined;
-  Trips: undefined;
-  Parcels: undefined;
-  Rides: undefined;
+  Trips: TripSearch | undefined;
+  Parcels: ParcelSearch | undefined;
+  Rides: RideSearch | undefined;
   MyAds: { reload?: number } | undefined;
 };
 

@@ -9,4 +9,9 @@ export const storeModule = {
   removeText: jest.fn(async (k: string) => void memoryStore.delete(k)),
   readBlocked: jest.fn(async () => memoryStore.get('tqn_blocked') ?? null),
   writeBlocked: jest.fn(async (v: string) => void memoryStore.set('tqn_blocked', v)),
+  readSearches: jest.fn(async (a: string) => memoryStore.get(`tqn_searches:${a}`) ?? null),
+  writeSearches: jest.fn(
+    async (a: string, v: string) => void memoryStore.set(`tqn_searches:${a}`, v),
+  ),
+  removeSearches: jest.fn(async (a: string) => void memoryStore.delete(`tqn_searches:${a}`)),
 };

@@ -1,7 +1,7 @@
 // Renders one browse list with a stand-in navigation that records where a card leads; the lists
-// use no focus events, so no navigator is needed. `choose` works a drop-down as a user does.
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+// use no focus events, so no navigator is needed; the route's params are held here. `choose` works a drop-down as a user does.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useMemo, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 const METRICS = {
@@ -20,15 +20,39 @@ export const CITY_LIST = {
   ],
 };
 
-export async function renderBrowse(Screen: ListScreen) {
+type Params = Record<string, string | undefined> | undefined;
+
+/**
+ * Renders the list with its route's `params`. `setParams` merges into them as the navigator does
+ * (and is recorded); `reroute` puts others in their place, as Back or a link does.
+ */
+export async function renderBrowse(Screen: ListScreen, params?: Params) {
   const navigate = jest.fn();
-  const Any = Screen as unknown as ComponentType<{ navigation: object }>;
+  const Any = Screen as unknown as ComponentType<{ navigation: object; route: object }>;
+  let setRoute: (next: (p: Params) => Params) => void = () => {};
+  let shown: Params = params;
+  // Called from the screen's effects, inside the render's own act.
+  const setParams = jest.fn((p: Record<string, string | undefined>) =>
+    setRoute((old) => ({ ...old, ...p })),
+  );
+  function Routed() {
+    const [current, setCurrent] = useState<Params>(params);
+    setRoute = setCurrent;
+    shown = current;
+    const navigation = useMemo(() => ({ navigate, setParams }), []);
+    const route = useMemo(() => ({ params: current }), [current]);
+    return <Any navigation={navigation} route={route} />;
+  }
   const result = await render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <Any navigation={{ navigate }} />
+      <Routed />
     </SafeAreaProvider>,
   );
-  return { ...result, navigate };
+  const reroute = (next: Params) => act(() => setRoute(() => next));
+  /** The route's params as they stand, without those set to nothing. */
+  const routeParams = () =>
+    Object.fromEntries(Object.entries(shown ?? {}).filter(([, v]) => v !== undefined));
+  return { ...result, navigate, setParams, reroute, routeParams };
 }
 
 /** The drop-down box labelled `label` (its accessible name is "label: shown value"). */

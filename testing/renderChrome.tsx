@@ -22,7 +22,11 @@ const METRICS = {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
 
-function StandIn({ route }: { route: { name: string; params?: { id?: unknown } } }) {
+function StandIn({
+  route,
+}: {
+  route: { name: string; params?: Readonly<Record<string, unknown>> };
+}) {
   return <Text>{`screen:${route.name}:${String(route.params?.id ?? '')}`}</Text>;
 }
 

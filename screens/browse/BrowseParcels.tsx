@@ -1,40 +1,18 @@
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import type { TabProps } from '../../shell/navigationTypes';
-import { publicParcels } from '../../service/api';
-import { readParcelList, type ParcelListItem } from '../../service/records';
+import type { ParcelListItem } from '../../service/records';
 import { Dropdown, FilterRow } from '../../ui';
 import { AdListView } from './AdListView';
 import { useAdOpen } from './useAdOpen';
 import { ParcelCard } from './cards/ParcelCard';
 import { useListFilters } from './FilterPanel';
-import { loadListAhead, useAdList, type AdList, type AdListConfig, type Row } from './useAdList';
+import { PARCEL_LIST, PRIORITIES, type ParcelFilters } from './searches';
+import { loadListAhead, type AdList, type Row } from './useAdList';
+import { useSaveSearch } from './useSaveSearch';
+import { useSearchAddress } from './useSearchAddress';
 
-type ParcelFilters = {
-  fromCityId: string | number | null;
-  toCityId: string | number | null;
-  priority: string | null;
-};
-
-const PRIORITIES = [
-  { value: 'URGENT', label: 'عاجل' },
-  { value: 'NORMAL', label: 'عادي' },
-  { value: 'FLEXIBLE', label: 'مرن' },
-];
-
-const CONFIG: AdListConfig<ParcelFilters, ParcelListItem> = {
-  empty: { fromCityId: null, toCityId: null, priority: null },
-  query: (f) => ({
-    page: 1,
-    limit: 50,
-    fromCityId: f.fromCityId,
-    toCityId: f.toCityId,
-    priority: f.priority,
-  }),
-  fetch: publicParcels,
-  read: readParcelList,
-  failText: 'تعذّر تحميل الطرود',
-};
+const CONFIG = PARCEL_LIST;
 
 /** The parcels' own filter beside the cities. */
 const parcelRows = (
@@ -55,8 +33,13 @@ const parcelRows = (
 /** Starts the screen's first load before it draws (as its tab is pressed). */
 export const loadAhead = () => loadListAhead(CONFIG);
 
-export default function BrowseParcels({ navigation }: Pick<TabProps<'Parcels'>, 'navigation'>) {
-  const list = useAdList(CONFIG);
+export default function BrowseParcels({
+  navigation,
+  route,
+}: Pick<TabProps<'Parcels'>, 'navigation'> & {
+  route?: Pick<TabProps<'Parcels'>['route'], 'params'>;
+}) {
+  const list = useSearchAddress('parcel', CONFIG, route, navigation);
 
   const opener = useAdOpen<ParcelListItem>('parcel', navigation);
   const renderItem: ListRenderItem<Row<ParcelListItem>> = useCallback(
@@ -64,7 +47,7 @@ export default function BrowseParcels({ navigation }: Pick<TabProps<'Parcels'>, 
     [opener],
   );
 
-  const panel = useListFilters(list, parcelRows);
+  const panel = useListFilters(list, parcelRows, useSaveSearch('parcel', list));
 
   return (
     <AdListView

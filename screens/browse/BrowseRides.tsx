@@ -1,32 +1,26 @@
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import type { TabProps } from '../../shell/navigationTypes';
-import { rideList } from '../../service/api';
-import { readRideList, type RideListItem } from '../../service/records';
+import type { RideListItem } from '../../service/records';
 import { AdListView } from './AdListView';
 import { useAdOpen } from './useAdOpen';
 import { RideCard } from './cards/RideCard';
 import { useListFilters } from './FilterPanel';
-import { loadListAhead, useAdList, type AdListConfig, type Row } from './useAdList';
+import { RIDE_LIST } from './searches';
+import { loadListAhead, type Row } from './useAdList';
+import { useSaveSearch } from './useSaveSearch';
+import { useSearchAddress } from './useSearchAddress';
 
-type RideFilters = {
-  fromCityId: string | number | null;
-  toCityId: string | number | null;
-};
-
-const CONFIG: AdListConfig<RideFilters, RideListItem> = {
-  empty: { fromCityId: null, toCityId: null },
-  query: (f) => ({ fromCityId: f.fromCityId, toCityId: f.toCityId, limit: 50 }),
-  fetch: rideList,
-  read: readRideList,
-  failText: 'تعذّر تحميل طلبات التوصيلة',
-};
+const CONFIG = RIDE_LIST;
 
 /** Starts the screen's first load before it draws (as its tab is pressed). */
 export const loadAhead = () => loadListAhead(CONFIG);
 
-export default function BrowseRides({ navigation }: Pick<TabProps<'Rides'>, 'navigation'>) {
-  const list = useAdList(CONFIG);
+export default function BrowseRides({
+  navigation,
+  route,
+}: Pick<TabProps<'Rides'>, 'navigation'> & { route?: Pick<TabProps<'Rides'>['route'], 'params'> }) {
+  const list = useSearchAddress('ride', CONFIG, route, navigation);
 
   const opener = useAdOpen<RideListItem>('ride', navigation);
   const renderItem: ListRenderItem<Row<RideListItem>> = useCallback(
@@ -34,7 +28,7 @@ export default function BrowseRides({ navigation }: Pick<TabProps<'Rides'>, 'nav
     [opener],
   );
 
-  const panel = useListFilters(list);
+  const panel = useListFilters(list, undefined, useSaveSearch('ride', list));
 
   return (
     <AdListView

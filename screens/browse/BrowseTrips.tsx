@@ -1,62 +1,31 @@
 import { useCallback, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import type { TabProps } from '../../shell/navigationTypes';
-import { publicTrips } from '../../service/api';
-import { readTripList, type TripListItem } from '../../service/records';
+import type { TripListItem } from '../../service/records';
 import { Dropdown, FilterRow } from '../../ui';
 import { AdListView } from './AdListView';
 import { useAdOpen } from './useAdOpen';
 import { TripCard } from './cards/TripCard';
 import { dayOptions } from '../../service/dates';
 import { useListFilters } from './FilterPanel';
-import { loadListAhead, useAdList, type AdList, type AdListConfig, type Row } from './useAdList';
+import { PERIODS, TRIP_LIST, VEHICLES, type TripFilters } from './searches';
+import { loadListAhead, type AdList, type Row } from './useAdList';
+import { useSaveSearch } from './useSaveSearch';
+import { useSearchAddress } from './useSearchAddress';
 
-type TripFilters = {
-  fromCityId: string | number | null;
-  toCityId: string | number | null;
-  vehicleTypeId: number | null;
-  date: string | null;
-  period: string | null;
-};
-
-// A fixed list of the filter's own, not loaded: it offers these four whatever vehicle types the
-// lookup serves (the lookup's list is the trip form's).
-const VEHICLES = [
-  { value: 1, label: 'دراجة' },
-  { value: 2, label: 'سيارة صغيرة' },
-  { value: 3, label: 'باص 7 ركاب' },
-  { value: 4, label: 'شاحنة صغيرة' },
-];
-
-const PERIODS = [
-  { value: 'morning', label: 'صباحاً' },
-  { value: 'afternoon', label: 'ظهراً' },
-  { value: 'evening', label: 'مساءً' },
-];
-
-const CONFIG: AdListConfig<TripFilters, TripListItem> = {
-  empty: { fromCityId: null, toCityId: null, vehicleTypeId: null, date: null, period: null },
-  query: (f) => ({
-    fromCityId: f.fromCityId,
-    toCityId: f.toCityId,
-    vehicleTypeId: f.vehicleTypeId,
-    date: f.date,
-    period: f.period,
-    limit: 50,
-  }),
-  fetch: publicTrips,
-  read: readTripList,
-  failText: 'تعذّر تحميل الرحلات',
-  citiesOnRefresh: true,
-};
+const CONFIG = TRIP_LIST;
 
 /** Starts the screen's first load before it draws (as its tab is pressed). */
 export const loadAhead = () => loadListAhead(CONFIG);
 
-export default function BrowseTrips({ navigation }: Pick<TabProps<'Trips'>, 'navigation'>) {
-  const list = useAdList(CONFIG);
+export default function BrowseTrips({
+  navigation,
+  route,
+}: Pick<TabProps<'Trips'>, 'navigation'> & { route?: Pick<TabProps<'Trips'>['route'], 'params'> }) {
   // Fixed when the screen is created: a screen left open past midnight keeps its "today".
   const [days] = useState(() => dayOptions(new Date()));
+  const [dayValues] = useState(() => days.map((d) => d.value));
+  const list = useSearchAddress('trip', CONFIG, route, navigation, dayValues);
 
   const opener = useAdOpen<TripListItem>('trip', navigation);
   const renderItem: ListRenderItem<Row<TripListItem>> = useCallback(
@@ -92,7 +61,7 @@ export default function BrowseTrips({ navigation }: Pick<TabProps<'Trips'>, 'nav
     ),
     [days],
   );
-  const panel = useListFilters(list, rows);
+  const panel = useListFilters(list, rows, useSaveSearch('trip', list));
 
   return (
     <AdListView

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { goToTab } from '../../shell/nav';
 import type { TabProps } from '../../shell/navigationTypes';
@@ -10,6 +11,10 @@ import { BigAction } from './home/BigAction';
 import type { GlyphName } from './home/Glyph';
 import { Tile } from './home/Tile';
 import { useFirstName } from './home/useFirstName';
+import { SavedSearchList } from './home/SavedSearchList';
+import { searchToOpen, useSavedSearchChecks } from './home/useSavedSearchChecks';
+import { markOpened, removeSearch, type SavedSearch } from '../savedSearches';
+import { SEARCH } from './searches';
 
 type Stacked = 'PublishTrip' | 'PublishParcel' | 'PublishRide' | 'Notifications' | 'Settings';
 type Tabbed = 'Trips' | 'Parcels' | 'Rides';
@@ -81,6 +86,15 @@ const ACCOUNT: { label: string; icon: GlyphName; route: Stacked }[] = [
 export default function Home({ navigation }: TabProps<'Home'>) {
   const { firstName, refreshing, refresh } = useFirstName();
   const greeting = firstName.trim() !== '';
+  const searches = useSavedSearchChecks();
+  const openSearch = useCallback(
+    (saved: SavedSearch) => {
+      void markOpened(saved.key);
+      goToTab(navigation, SEARCH[saved.kind].tab, searchToOpen(saved, new Date()));
+    },
+    [navigation],
+  );
+  const forget = useCallback((saved: SavedSearch) => void removeSearch(saved.key), []);
 
   return (
     <Screen refreshing={refreshing} onRefresh={refresh}>
@@ -95,6 +109,8 @@ export default function Home({ navigation }: TabProps<'Home'>) {
           <BigAction key={route} {...a} onPress={() => navigation.navigate(route)} />
         ))}
       </View>
+
+      <SavedSearchList searches={searches} onOpen={openSearch} onRemove={forget} />
 
       <Text style={s.section}>تصفّح المتاح</Text>
       <View style={s.tiles}>

@@ -54,6 +54,8 @@ export type AdList<F extends FilterSet, T> = {
    * the change will ask for, which the change then takes instead of asking again.
    */
   choice: <K extends keyof F>(key: K) => FilterChoice<NonNullable<F[K]>>;
+  /** Sets every filter at once (one load when any changed). */
+  setFilters: (next: F) => void;
   clearFilters: () => void;
   refresh: () => void;
   /** The list's end: whether more may come, the next page's load and its failure. */
@@ -216,11 +218,17 @@ export function loadListAhead<
  */
 export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerId?: Id | null }>(
   config: AdListConfig<F, T>,
+  /** The filters the screen opens with (its address's), when not every one is null. */
+  initial?: F,
 ): AdList<F, T> {
+  const [opening] = useState(() =>
+    initial && !sameFilters(initial, config.empty) ? initial : config.empty,
+  );
+  const plain = opening === config.empty;
   const [rows, setRows] = useState<Row<T>[]>([]);
   const [total, setTotal] = useState(0);
   const [cities, setCities] = useState<City[]>([]);
-  const [filters, setFilters] = useState<F>(config.empty);
+  const [filters, setFilters] = useState<F>(opening);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
@@ -254,12 +262,12 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
   }, []);
   const cityLoads = useLatest();
   // The filters as the handlers last set them; a load always starts with these.
-  const current = useRef<F>(config.empty);
+  const current = useRef<F>(opening);
   // A filter change's load, started as its choice is pressed.
   const [changeAhead] = useState(() => ahead((next: F) => fetchList(config, next), sameFilters));
 
   // The first load leaves before the screen's first render is drawn, not after.
-  useState(() => loadListAhead(config));
+  useState(() => plain && loadListAhead(config));
 
   // Every state write below happens in an answer's callback, and only for the latest load.
   const loadCities = useCallback(
@@ -346,10 +354,11 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
 
   // When first shown: the list (the loading flag starts set) and the cities, side by side.
   useEffect(() => {
-    const first = firstLoadOf(config).take();
+    // A screen that opens filtered asks for its own list; the one started ahead is unfiltered.
+    const first = plain ? firstLoadOf(config).take() : null;
     run(false, first?.list);
     void loadCities(first?.cities);
-  }, [config, run, loadCities]);
+  }, [config, plain, run, loadCities]);
 
   // A load from page 1 takes the place of a next page on its way, and of its failure.
   const endMore = useCallback(() => {
@@ -420,6 +429,7 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
     error,
     offline,
     choice,
+    setFilters: apply,
     clearFilters,
     refresh,
     more,

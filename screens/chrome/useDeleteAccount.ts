@@ -8,6 +8,7 @@ import { deleteAccount, type Reply } from '../../service/api';
 import { endpointMissing, failureText, NO_SERVER, succeeded } from '../../service/failure';
 import { sixDigits } from '../account/state';
 import { useLatest } from '../latest';
+import { deleteAccountSearches } from '../savedSearches';
 import { deletionRequest, supportChatUrl } from './supportLinks';
 
 /** What the account flow says once the account is gone. */
@@ -64,6 +65,7 @@ export function useDeleteAccount(phone: string) {
     if (!calls.alive()) return;
     setBusy(false);
     if (outcome.kind === 'deleted') {
+      void deleteAccountSearches();
       auth.logout(ACCOUNT_DELETED);
       return;
     }

@@ -5,6 +5,7 @@ import { verifyUser } from '../../../service/api';
 import { succeeded, unanswered } from '../../../service/failure';
 import { answerUser } from '../../../service/records';
 import { firstNameAhead } from './firstNameAhead';
+import { setSearchAccount } from '../../savedSearches';
 
 /**
  * The signed-in user's first name, read again each time the screen gains focus and on a pull
@@ -23,6 +24,8 @@ export function useFirstName() {
     if (unanswered(reply) || !latest()) return;
     const user = answerUser(reply.answer);
     setFirstName(succeeded(reply) && user ? user.firstName : '');
+    // Whose saved searches Home shows.
+    if (succeeded(reply) && user && user.id !== null) setSearchAccount(user.id);
   }, [loads]);
 
   useFocusEffect(
