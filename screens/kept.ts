@@ -47,6 +47,26 @@ export function keepAnswer(name: string, answer: unknown, now = Date.now()): voi
   void putKept(account, name, text, now).catch(() => {});
 }
 
+export const DETAILS_MAX = 50;
+const DETAILS = 'details';
+
+/**
+ * Keeps a detail's answer among the last DETAILS_MAX opened: their names, newest first, are kept
+ * beside them, and the oldest goes past the bound.
+ */
+export async function keepDetail(name: string, answer: unknown, now = Date.now()): Promise<void> {
+  const account = accountNow();
+  if (account === null) return;
+  keepAnswer(name, answer, now);
+  const index = await readKept(DETAILS, (v) =>
+    Array.isArray(v) ? v.filter((n): n is string => typeof n === 'string') : null,
+  );
+  if (accountNow() !== account) return;
+  const names = [name, ...(index?.value ?? []).filter((n) => n !== name)];
+  for (const gone of names.splice(DETAILS_MAX)) void dropKept(account, gone).catch(() => {});
+  keepAnswer(DETAILS, names, now);
+}
+
 /** The signed-in account is leaving: its copies go with it. */
 export function forgetKept(): Promise<void> {
   const account = accountNow();
