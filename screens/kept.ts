@@ -9,7 +9,7 @@ import { accountNow } from './signedInAccount';
 
 export type Kept<T> = { value: T; at: number };
 
-/** A kept copy read through `read`; null without an account, a copy, or a copy that reads. */
+/** A kept copy as the reader reads it; null without an account, a copy, or a copy that reads. */
 export async function readKept<T>(
   name: string,
   read: (answer: unknown) => T | null,
@@ -48,7 +48,7 @@ export function keepAnswer(name: string, answer: unknown, now = Date.now()): voi
 }
 
 export const DETAILS_MAX = 50;
-const DETAILS = 'details';
+const DETAILS = 'lastDetails';
 
 /**
  * Keeps a detail's answer among the last DETAILS_MAX opened: their names, newest first, are kept

@@ -321,7 +321,7 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
     (
       withCities: boolean,
       started?: Promise<Outcome<T>>,
-      copy?: Promise<KeptPage<T> | null> | 'read',
+      copy?: Promise<KeptPage<T> | null> | 'keptCopy',
     ) => {
       const latest = lists.begin();
       const filtersAtStart = current.current;
@@ -330,7 +330,7 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
       listBusy.current = true;
       let answered = false;
       if (copy !== undefined) {
-        void (copy === 'read' ? readKeptPage(config, filtersAtStart) : copy).then((page) => {
+        void (copy === 'keptCopy' ? readKeptPage(config, filtersAtStart) : copy).then((page) => {
           if (page === null || answered || !latest()) return;
           showingCopy.current = true;
           rowsNow.current = page.value.rows;
@@ -414,7 +414,7 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
   useEffect(() => {
     // A screen that opens filtered asks for its own list; the one started ahead is unfiltered.
     const first = plain ? firstLoadOf(config).take() : null;
-    run(false, first?.list, first?.kept ?? 'read');
+    run(false, first?.list, first?.kept ?? 'keptCopy');
     void loadCities(first?.cities);
   }, [config, plain, run, loadCities]);
 
@@ -435,7 +435,7 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
       setKept('');
       showingCopy.current = false;
       endMore();
-      run(false, changeAhead.take(next) ?? undefined, 'read');
+      run(false, changeAhead.take(next) ?? undefined, 'keptCopy');
     },
     [run, changeAhead, endMore],
   );
