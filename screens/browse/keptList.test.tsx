@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { fmtTimeOfDay } from '../../service/dates';
 import { NO_CONNECTION } from '../../service/failure';
 import { fakeClockOnly } from '../../testing/clock';
-import { keptMemory } from '../../testing/fakeKept';
+import { keptMemory, keptModule } from '../../testing/fakeKept';
 import { deferred, fail, fake } from '../../testing/fakeHttp';
 import { CITY_LIST, renderBrowse } from '../../testing/renderBrowse';
 import { __resetAccountForTests, setAccount } from '../signedInAccount';
@@ -75,6 +75,24 @@ describe('a list with a kept first page', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText(/نابلس/)).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('draws a copy read only after the failure came, under the failure', async () => {
+    await firstVisit();
+    const kept = keptMemory.get('7')!;
+    const slow = deferred<void>();
+    keptModule.getKept.mockImplementationOnce(async (_: string, name: string) => {
+      await slow.promise;
+      return kept.get(name) ?? null;
+    });
+    fake.on(TRIPS, () => fail());
+    await renderBrowse(BrowseTrips);
+    expect(await screen.findByText(NO_CONNECTION)).toBeTruthy();
+    expect(screen.queryByText(/نابلس/)).toBeNull();
+    slow.resolve();
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen.getByText(/نابلس/)).toBeTruthy();
+    expect(screen.getByText(NO_CONNECTION)).toBeTruthy();
   });
 
   it('shows an older copy with its date', async () => {

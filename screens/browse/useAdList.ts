@@ -328,6 +328,8 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
       mores.drop();
       moreRunning.current = false;
       listBusy.current = true;
+      // A copy read after a failed answer is still drawn, under the failure; after a good one
+      // it is not.
       let answered = false;
       if (copy !== undefined) {
         void (copy === 'keptCopy' ? readKeptPage(config, filtersAtStart) : copy).then((page) => {
@@ -342,7 +344,7 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
       }
       const listDone = (started ?? fetchList(config, filtersAtStart)).then((outcome) => {
         if (!latest()) return;
-        answered = true;
+        answered = outcome.error === '';
         const more = outcome.full && outcome.next !== null;
         paging.current = {
           filters: filtersAtStart,

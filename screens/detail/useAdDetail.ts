@@ -112,6 +112,8 @@ export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<
     (target: Id, started?: AdReplies | null, first = false) => {
       const latest = loads.begin();
       const name = KEPT.detail(fixed.adType, target);
+      // A copy read after a failed answer is still drawn, under the failure; after a good one
+      // it is not.
       let answered = false;
       if (first) {
         void readKept(name, (data) => (isObject(data) ? fixed.read(data) : null)).then((copy) => {
@@ -124,7 +126,7 @@ export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<
       }
       void loadAd(started ?? fetchAdReplies(fixed.adType, target), fixed).then((outcome) => {
         if (!latest()) return;
-        answered = true;
+        answered = outcome.ad !== null;
         // A user answer without an id leaves a viewer learned earlier in place.
         if (outcome.viewerId !== null) setViewerId(outcome.viewerId);
         if (outcome.ad !== null || !showingCopy.current) {

@@ -48,6 +48,8 @@ export function useMyAds({ active, reloadKey }: Options) {
       setOwnershipWarning(false);
       setOffline(false);
       if (asRefresh) setRefreshing(true);
+      // A copy read after a failed answer is still drawn, under the failure; after a good one
+      // it is not.
       let answered = false;
       // The first load draws the copy kept of the last one until its answer comes.
       if (!asRefresh) {
@@ -61,7 +63,7 @@ export function useMyAds({ active, reloadKey }: Options) {
         });
       }
       const result = await (asRefresh ? loadMyAds() : takeMyAds());
-      answered = true;
+      answered = result.error === '';
       if (!latest()) return;
       if (result.error === '' && result.answers) keepAnswer(KEPT.myAds, result.answers);
       if (result.error !== '' && showingCopy.current) {
