@@ -4,7 +4,7 @@ import { NO_CONNECTION } from '../../service/failure';
 import { fakeClockOnly } from '../../testing/clock';
 import { keptMemory, keptModule } from '../../testing/fakeKept';
 import { deferred, fail, fake } from '../../testing/fakeHttp';
-import { CITY_LIST, renderBrowse } from '../../testing/renderBrowse';
+import { CITY_LIST, entriesOf, renderBrowse } from '../../testing/renderBrowse';
 import { __resetAccountForTests, setAccount } from '../signedInAccount';
 import BrowseTrips from './BrowseTrips';
 
@@ -33,7 +33,7 @@ async function firstVisit() {
   fake.on(TRIPS, { ok: true, data: [trip(1, 'نابلس')] });
   const view = await renderBrowse(BrowseTrips);
   expect(await screen.findByText(/نابلس/)).toBeTruthy();
-  await waitFor(() => expect(keptMemory.get('7')?.size).toBe(1));
+  await waitFor(() => expect(keptMemory.get('7')?.has(PLAIN)).toBe(true));
   await view.unmount();
 }
 
@@ -95,6 +95,16 @@ describe('a list with a kept first page', () => {
     expect(screen.getByText(NO_CONNECTION)).toBeTruthy();
   });
 
+  it('offers the kept cities in the filters when the city request fails', async () => {
+    await firstVisit();
+    await waitFor(() => expect(keptMemory.get('7')?.has('cities')).toBe(true));
+    fake.on(CITIES, () => fail());
+    fake.on(TRIPS, () => fail());
+    await renderBrowse(BrowseTrips);
+    expect(await screen.findByText(line)).toBeTruthy();
+    await waitFor(async () => expect(await entriesOf('من')).toEqual(['كل المدن', 'نابلس', 'جنين']));
+  });
+
   it('shows an older copy with its date', async () => {
     await firstVisit();
     jest.setSystemTime(new Date(KEPT_AT.getTime() + 2 * 86400e3));
@@ -107,12 +117,12 @@ describe('a list with a kept first page', () => {
     ['not JSON', '{"ok":'],
     ['no answer object', '[1,2]'],
   ])('drops a copy that is %s and shows the loading face', async (_, text) => {
-    keptMemory.set('7', new Map([['trips:' + JSON.stringify(queryOfPlainList), { text, at: 1 }]]));
+    keptMemory.set('7', new Map([[PLAIN, { text, at: 1 }]]));
     const answer = deferred();
     fake.on(TRIPS, () => answer.promise);
     await renderBrowse(BrowseTrips);
     expect(screen.getByText('جارٍ التحميل…')).toBeTruthy();
-    await waitFor(() => expect(keptMemory.get('7')?.size).toBe(0));
+    await waitFor(() => expect(keptMemory.get('7')?.has(PLAIN)).toBe(false));
     expect(screen.queryByText(/^آخر تحديث/)).toBeNull();
     answer.resolve({ ok: true, data: [] });
     expect(await screen.findByText('0 رحلة متاحة')).toBeTruthy();
@@ -144,3 +154,4 @@ const queryOfPlainList = {
   period: null,
   limit: 50,
 };
+const PLAIN = 'trips:' + JSON.stringify(queryOfPlainList);

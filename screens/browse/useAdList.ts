@@ -5,6 +5,7 @@ import { useLatest } from '../latest';
 import { KEPT, keepAnswer, keptLine, readKept, type Kept } from '../kept';
 import { getCities, type Filters, type Reply } from '../../service/api';
 import { answerOf, failureText, succeeded, unanswered } from '../../service/failure';
+import { isOk } from '../../service/read';
 import {
   readCities,
   readNextCursor,
@@ -303,12 +304,28 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
 
   // Every state write below happens in an answer's callback, and only for the latest load.
   const loadCities = useCallback(
-    (started?: Promise<unknown>): Promise<void> => {
+    (started?: Promise<unknown>, withCopy = false): Promise<void> => {
       const latest = cityLoads.begin();
+      // The first load offers the kept city list until a good answer comes; a failed one
+      // leaves it in place.
+      let fresh = false;
+      let copyShown = false;
+      if (withCopy) {
+        void readKept(KEPT.cities, (a) => (isOk(a) ? readCities(a) : null)).then((copy) => {
+          if (copy === null || fresh || !latest()) return;
+          copyShown = true;
+          startTransition(() => setCities(copy.value));
+        });
+      }
       return (started ?? fetchCities()).then((answer) => {
+        if (isOk(answer)) {
+          fresh = true;
+          keepAnswer(KEPT.cities, answer);
+        }
         // The filters' city lists are drawn in a render that may wait, so the cities, which
         // come beside the first cards, do not hold the cards up.
-        if (latest() && answer !== null) startTransition(() => setCities(readCities(answer)));
+        if (latest() && answer !== null && (fresh || !copyShown))
+          startTransition(() => setCities(readCities(answer)));
       });
     },
     [cityLoads],
@@ -417,7 +434,7 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
     // A screen that opens filtered asks for its own list; the one started ahead is unfiltered.
     const first = plain ? firstLoadOf(config).take() : null;
     run(false, first?.list, first?.kept ?? 'keptCopy');
-    void loadCities(first?.cities);
+    void loadCities(first?.cities, true);
   }, [config, plain, run, loadCities]);
 
   // A load from page 1 takes the place of a next page on its way, and of its failure.
