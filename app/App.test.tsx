@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 import { deferred, fail, fake, raw } from '../testing/fakeHttp';
 import { memoryStore } from '../testing/fakeStore';
+import { keptMemory } from '../testing/fakeKept';
 import { send } from '../service/client';
 import { __resetForTests } from '../service/session';
 import { Text } from '../ui/Text';
@@ -268,6 +269,24 @@ describe('a session the service ended', () => {
     await act(async () => fireEvent.press(screen.getByText('account flow')));
     expect(screen.getByText('main:Home')).toBeTruthy();
   });
+});
+
+// Deleting the account leaves through the same sign-out.
+it.each([
+  ['a sign-out', 'sign out'],
+  ['a session the service ended', 'load my trips'],
+])('removes the kept answers of the account on %s, and no other account’s', async (_, press) => {
+  const copies = () => new Map([['trips:{}', { text: '{"ok":true}', at: 1 }]]);
+  keptMemory.set('1', copies());
+  keptMemory.set('2', copies());
+  memoryStore.set('tqn_session', 'tarqino_session=abc');
+  fake.on(VERIFY, { ok: true, user: { id: 1 } });
+  fake.on('GET /api/trip/list', raw(401, ''));
+  await start();
+  await passSplash();
+  await act(async () => fireEvent.press(screen.getByText(press)));
+  expect(screen.getByText('account flow')).toBeTruthy();
+  expect([...keptMemory.keys()]).toEqual(['2']);
 });
 
 it('shows the error page for a screen that fails to draw, and retry draws it again', async () => {

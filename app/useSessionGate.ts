@@ -12,6 +12,7 @@ import { firstNameAhead } from '../screens/browse/home/firstNameAhead';
 import { unreadCountAhead } from '../screens/chrome/unreadCountAhead';
 import { runCheckOnce } from './startupCheck';
 import { setSearchAccount } from '../screens/savedSearches';
+import { forgetKept } from '../screens/kept';
 
 export type Gate = 'checking' | 'out' | 'in';
 
@@ -103,6 +104,7 @@ export function useSessionGate(): SessionGate {
     holdCurrentScreen();
     void clearSession();
     setUser(null);
+    void forgetKept();
     setSearchAccount(null);
     setNotice(SESSION_ENDED);
     setGate('out');
@@ -119,7 +121,9 @@ export function useSessionGate(): SessionGate {
     // A handler may hand its event along: only a text is a notice.
     setNotice(typeof notice === 'string' ? notice : '');
     setUser(null);
-    // The account's saved searches stay on the device for its next sign-in.
+    // The account's saved searches stay on the device for its next sign-in; the answers kept for
+    // it go (a deleted account leaves through here too).
+    void forgetKept();
     setSearchAccount(null);
     dropLink();
     showAddress('/');

@@ -9,6 +9,7 @@ import { succeeded } from '../service/failure';
 import { answerUser, type AdKind, type Id } from '../service/records';
 import { AD_KIND } from '../shell/adKinds';
 import { LIST_PARAMS } from '../shell/linkingPaths';
+import { __resetAccountForTests, accountNow, onAccountChange, setAccount } from './signedInAccount';
 
 /** A search as its address writes it: each filter set, as text. */
 export type SearchText = Record<string, string>;
@@ -105,7 +106,6 @@ export function parseSearches(text: string | null): SavedSearch[] {
 
 // ---- The account signed in, and its list ----
 
-let account: string | null = null;
 let list: readonly SavedSearch[] = [];
 let loading: Promise<void> | null = null;
 const listeners = new Set<() => void>();
@@ -114,33 +114,32 @@ const notify = () => {
 };
 
 /** The signed-in account, as its id: its list is read at first use. Null when none is signed in. */
-export function setSearchAccount(id: Id | null | undefined): void {
-  const next = id === null || id === undefined ? null : String(id);
-  if (next === account) return;
-  account = next;
+export const setSearchAccount = setAccount;
+
+onAccountChange((next) => {
   list = [];
   loading = null;
   notify();
   if (next !== null) void loadSearches();
-}
+});
 
 /** The account is not known yet (a sign-in in the account flow names nobody): the service says. */
 async function knownAccount(): Promise<string | null> {
-  if (account !== null) return account;
+  if (accountNow() !== null) return accountNow();
   const reply = await verifyUser();
   const user = succeeded(reply) ? answerUser(reply.answer) : null;
   if (user?.id !== null && user?.id !== undefined) setSearchAccount(user.id);
-  return account;
+  return accountNow();
 }
 
 function loadSearches(): Promise<void> {
-  const owner = account;
+  const owner = accountNow();
   if (owner === null) return Promise.resolve();
   loading ??= Promise.resolve()
     .then(() => readSearches(owner))
     .then(
       (text) => {
-        if (account !== owner) return;
+        if (accountNow() !== owner) return;
         list = parseSearches(text);
         notify();
       },
@@ -152,7 +151,7 @@ function loadSearches(): Promise<void> {
 function set(next: readonly SavedSearch[]): void {
   list = next;
   notify();
-  const owner = account;
+  const owner = accountNow();
   if (owner === null) return;
   const stored = next.map(({ kind, params, names, seen, fresh }) => ({
     kind,
@@ -169,7 +168,7 @@ async function change(edit: (current: readonly SavedSearch[]) => readonly SavedS
   const owner = await knownAccount();
   if (owner === null) return;
   await loadSearches();
-  if (account !== owner) return;
+  if (accountNow() !== owner) return;
   const next = edit(list);
   if (next) set(next);
 }
@@ -225,7 +224,7 @@ export const markOpened = (key: string): Promise<void> =>
 
 /** The account is gone: its stored searches go with it. */
 export async function deleteAccountSearches(): Promise<void> {
-  const owner = account;
+  const owner = accountNow();
   setSearchAccount(null);
   if (owner !== null) await removeSearches(owner).catch(() => {});
 }
@@ -244,7 +243,7 @@ export function useSavedSearches(): readonly SavedSearch[] {
 
 /** Test hook: forget the account, its list and the load. */
 export function __resetSavedSearchesForTests(): void {
-  account = null;
+  __resetAccountForTests();
   list = [];
   loading = null;
   listeners.clear();

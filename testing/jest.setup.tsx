@@ -46,6 +46,11 @@ afterEach(() => {
   if (printed.length) throw new Error('printed during the test:\n' + printed.splice(0).join('\n'));
 });
 
+// The last answers kept on the device live in memory here (testing/fakeKept.ts), emptied after
+// each test; platform/keptAnswers.test.ts tests the module itself.
+jest.mock('../platform/keptAnswers', () => jest.requireActual('./fakeKept').keptModule);
+afterEach(() => jest.requireActual('./fakeKept').keptMemory.clear());
+
 // Icons draw as a bare element carrying their family and glyph name (no text, no font file).
 jest.mock('../ui/icons', () => {
   const { createElement } = jest.requireActual('react');

@@ -32,6 +32,8 @@ type Props<T> = {
   error: string;
   /** The error is the no-connection one: the list reloads when the connection comes back. */
   offline: boolean;
+  /** The line over cards kept on the device ("آخر تحديث: …"); empty for fresh ones. */
+  kept?: string;
   loading: boolean;
   refreshing: boolean;
   onRefresh: () => void;
@@ -63,6 +65,7 @@ export function AdListView<T>(p: Props<T>) {
     <View style={styles.header}>
       <H1>{p.title}</H1>
       <Sub>{p.subtitle}</Sub>
+      {p.kept ? <Sub>{p.kept}</Sub> : null}
       {full ? p.filters : null}
       {p.error ? (
         <View style={styles.error}>

@@ -56,6 +56,7 @@ export default function BrowseParcels({
       filters={panel}
       error={list.error}
       offline={list.offline}
+      kept={list.kept}
       loading={list.loading}
       refreshing={list.refreshing}
       onRefresh={list.refresh}

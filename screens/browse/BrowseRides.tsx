@@ -37,6 +37,7 @@ export default function BrowseRides({
       filters={panel}
       error={list.error}
       offline={list.offline}
+      kept={list.kept}
       loading={list.loading}
       refreshing={list.refreshing}
       onRefresh={list.refresh}

@@ -70,6 +70,7 @@ export default function BrowseTrips({
       filters={panel}
       error={list.error}
       offline={list.offline}
+      kept={list.kept}
       loading={list.loading}
       refreshing={list.refreshing}
       onRefresh={list.refresh}

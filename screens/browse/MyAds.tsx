@@ -79,6 +79,7 @@ export default function MyAds({ navigation, route }: TabProps<'MyAds'>) {
     <View style={s.header}>
       <H1>إعلاناتي</H1>
       <Sub>{ads.loading ? 'جارٍ التحميل…' : `${ads.items.length} إعلان`}</Sub>
+      {ads.kept ? <Sub>{ads.kept}</Sub> : null}
       <Card style={s.publish}>
         <Text style={s.publishTitle}>نشر جديد</Text>
         <View style={s.publishRow}>

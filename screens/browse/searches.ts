@@ -80,6 +80,7 @@ export const TRIP_LIST: AdListConfig<TripFilters, TripListItem> = {
   read: readTripList,
   failText: 'تعذّر تحميل الرحلات',
   citiesOnRefresh: true,
+  keptAs: 'trips',
 };
 
 export const PARCEL_LIST: AdListConfig<ParcelFilters, ParcelListItem> = {
@@ -94,6 +95,7 @@ export const PARCEL_LIST: AdListConfig<ParcelFilters, ParcelListItem> = {
   fetch: publicParcels,
   read: readParcelList,
   failText: 'تعذّر تحميل الطرود',
+  keptAs: 'parcels',
 };
 
 export const RIDE_LIST: AdListConfig<RideFilters, RideListItem> = {
@@ -102,6 +104,7 @@ export const RIDE_LIST: AdListConfig<RideFilters, RideListItem> = {
   fetch: rideList,
   read: readRideList,
   failText: 'تعذّر تحميل طلبات التوصيلة',
+  keptAs: 'rides',
 };
 
 type AnyConfig = AdListConfig<FilterSet, { id: Id | null; ownerId?: Id | null }>;

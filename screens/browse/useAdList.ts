@@ -2,8 +2,10 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { isBlocked, useBlocked, type BlockedUser } from '../blocked';
 import { ahead, type Ahead } from '../ahead';
 import { useLatest } from '../latest';
+import { KEPT, keepAnswer, keptLine, readKept, type Kept } from '../kept';
 import { getCities, type Filters, type Reply } from '../../service/api';
 import { answerOf, failureText, succeeded, unanswered } from '../../service/failure';
+import { isOk } from '../../service/read';
 import {
   readCities,
   readNextCursor,
@@ -31,6 +33,8 @@ export type AdListConfig<F extends FilterSet, T extends { id: Id | null; ownerId
   failText: string;
   /** Pull-to-refresh reloads the city list too, and the spinner waits for both. */
   citiesOnRefresh?: boolean;
+  /** The name its first pages are kept on the device under; none are kept without one. */
+  keptAs?: string;
 };
 
 export type FilterChoice<V> = {
@@ -49,6 +53,8 @@ export type AdList<F extends FilterSet, T> = {
   error: string;
   /** The last load got no answer at all (its error is the no-connection text). */
   offline: boolean;
+  /** "آخر تحديث: …" while the rows are a copy kept on the device; empty when they are not. */
+  kept: string;
   /**
    * A filter's drop-down handlers: a choice sets the filter; a press on a choice starts the load
    * the change will ask for, which the change then takes instead of asking again.
@@ -134,6 +140,8 @@ type Outcome<T> = {
   /** Where the next page starts (see readNextCursor), and whether this page was a full one. */
   next: string | null | undefined;
   full: boolean;
+  /** The answer itself, to be kept on the device. */
+  answer?: unknown;
 };
 
 /** A page is full when it holds as many ads as the query's `limit` asked for. */
@@ -162,7 +170,23 @@ async function fetchList<F extends FilterSet, T extends { id: Id | null; ownerId
     offline: false,
     next,
     full: fullPage(query, items.length),
+    answer: reply.answer,
   };
+}
+
+type KeptPage<T> = Kept<{ rows: Row<T>[]; total: number }>;
+
+/** The first page kept for these filters, read again; a copy that is no answer is refused. */
+function readKeptPage<F extends FilterSet, T extends { id: Id | null; ownerId?: Id | null }>(
+  config: AdListConfig<F, T>,
+  filters: F,
+): Promise<KeptPage<T> | null> {
+  if (!config.keptAs) return Promise.resolve(null);
+  return readKept(KEPT.list(config.keptAs, config.query(filters)), (answer) => {
+    if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return null;
+    const { items, total } = config.read(answer);
+    return { rows: toRows(items), total };
+  });
 }
 
 /**
@@ -181,7 +205,11 @@ type Paging = { filters: FilterSet; page: number; after: string | undefined; mor
 // The city list's answer; null when none came, and the choices stay as they were.
 const fetchCities = () => getCities().then(answerOf);
 
-type FirstLoad = { list: Promise<Outcome<never>>; cities: Promise<unknown> };
+type FirstLoad = {
+  kept: Promise<KeptPage<never> | null>;
+  list: Promise<Outcome<never>>;
+  cities: Promise<unknown>;
+};
 const firstLoads = new WeakMap<object, Ahead<FirstLoad>>();
 
 function firstLoadOf<F extends FilterSet, T extends { id: Id | null; ownerId?: Id | null }>(
@@ -189,7 +217,9 @@ function firstLoadOf<F extends FilterSet, T extends { id: Id | null; ownerId?: I
 ): Ahead<FirstLoad> {
   let first = firstLoads.get(config);
   if (!first) {
+    // The kept copy is asked for first, so that it is read before the request goes out.
     first = ahead(() => ({
+      kept: readKeptPage(config, config.empty) as Promise<KeptPage<never> | null>,
       list: fetchList(config, config.empty) as Promise<Outcome<never>>,
       cities: fetchCities(),
     }));
@@ -233,6 +263,7 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
   const [offline, setOffline] = useState(false);
+  const [kept, setKept] = useState('');
   const [moreAvailable, setMoreAvailable] = useState(false);
   const [moreBusy, setMoreBusy] = useState(false);
   const [moreError, setMoreError] = useState('');
@@ -246,6 +277,8 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
   const moreRunning = useRef(false);
   // The rows as the last answer left them (the state's value, for the next page to join).
   const rowsNow = useRef<Row<T>[]>([]);
+  // The rows drawn are a kept copy, which a failed load leaves on screen.
+  const showingCopy = useRef(false);
 
   // A page whose every ad is hidden (their owners are blocked) adds nothing to see: the next
   // one is asked for at once, as if the list's end had come into view.
@@ -271,27 +304,64 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
 
   // Every state write below happens in an answer's callback, and only for the latest load.
   const loadCities = useCallback(
-    (started?: Promise<unknown>): Promise<void> => {
+    (started?: Promise<unknown>, withCopy = false): Promise<void> => {
       const latest = cityLoads.begin();
+      // The first load offers the kept city list until a good answer comes; a failed one
+      // leaves it in place.
+      let fresh = false;
+      let copyShown = false;
+      if (withCopy) {
+        void readKept(KEPT.cities, (a) => (isOk(a) ? readCities(a) : null)).then((copy) => {
+          if (copy === null || fresh || !latest()) return;
+          copyShown = true;
+          startTransition(() => setCities(copy.value));
+        });
+      }
       return (started ?? fetchCities()).then((answer) => {
+        if (isOk(answer)) {
+          fresh = true;
+          keepAnswer(KEPT.cities, answer);
+        }
         // The filters' city lists are drawn in a render that may wait, so the cities, which
         // come beside the first cards, do not hold the cards up.
-        if (latest() && answer !== null) startTransition(() => setCities(readCities(answer)));
+        if (latest() && answer !== null && (fresh || !copyShown))
+          startTransition(() => setCities(readCities(answer)));
       });
     },
     [cityLoads],
   );
 
-  // The caller has set the flag of its mode and cleared the error.
+  // The caller has set the flag of its mode and cleared the error (and the copy's line, for
+  // other filters). A load of other filters (not a refresh) draws the copy kept for them, if
+  // any, until its answer comes.
   const run = useCallback(
-    (withCities: boolean, started?: Promise<Outcome<T>>) => {
+    (
+      withCities: boolean,
+      started?: Promise<Outcome<T>>,
+      copy?: Promise<KeptPage<T> | null> | 'keptCopy',
+    ) => {
       const latest = lists.begin();
       const filtersAtStart = current.current;
       mores.drop();
       moreRunning.current = false;
       listBusy.current = true;
+      // A copy read after a failed answer is still drawn, under the failure; after a good one
+      // it is not.
+      let answered = false;
+      if (copy !== undefined) {
+        void (copy === 'keptCopy' ? readKeptPage(config, filtersAtStart) : copy).then((page) => {
+          if (page === null || answered || !latest()) return;
+          showingCopy.current = true;
+          rowsNow.current = page.value.rows;
+          setRows(page.value.rows);
+          setTotal(page.value.total);
+          setKept(keptLine(page.at));
+          setLoading(false);
+        });
+      }
       const listDone = (started ?? fetchList(config, filtersAtStart)).then((outcome) => {
         if (!latest()) return;
+        answered = outcome.error === '';
         const more = outcome.full && outcome.next !== null;
         paging.current = {
           filters: filtersAtStart,
@@ -299,9 +369,16 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
           after: outcome.next ?? undefined,
           more,
         };
-        rowsNow.current = outcome.rows;
-        setRows(outcome.rows);
-        setTotal(outcome.total);
+        if (outcome.error === '' || !showingCopy.current) {
+          showingCopy.current = false;
+          rowsNow.current = outcome.rows;
+          setRows(outcome.rows);
+          setTotal(outcome.total);
+          setKept('');
+        }
+        if (outcome.error === '' && config.keptAs) {
+          keepAnswer(KEPT.list(config.keptAs, config.query(filtersAtStart)), outcome.answer);
+        }
         setError(outcome.error);
         setOffline(outcome.offline);
         setMoreAvailable(more);
@@ -356,8 +433,8 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
   useEffect(() => {
     // A screen that opens filtered asks for its own list; the one started ahead is unfiltered.
     const first = plain ? firstLoadOf(config).take() : null;
-    run(false, first?.list);
-    void loadCities(first?.cities);
+    run(false, first?.list, first?.kept ?? 'keptCopy');
+    void loadCities(first?.cities, true);
   }, [config, plain, run, loadCities]);
 
   // A load from page 1 takes the place of a next page on its way, and of its failure.
@@ -374,8 +451,10 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
       setLoading(true);
       setError('');
       setOffline(false);
+      setKept('');
+      showingCopy.current = false;
       endMore();
-      run(false, changeAhead.take(next) ?? undefined);
+      run(false, changeAhead.take(next) ?? undefined, 'keptCopy');
     },
     [run, changeAhead, endMore],
   );
@@ -428,6 +507,7 @@ export function useAdList<F extends FilterSet, T extends { id: Id | null; ownerI
     refreshing,
     error,
     offline,
+    kept,
     choice,
     setFilters: apply,
     clearFilters,

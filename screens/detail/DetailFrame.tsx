@@ -1,6 +1,6 @@
 // The three faces of a detail screen: loading, failed (with pull to refresh) and the ad itself.
 import type { ReactNode } from 'react';
-import { ErrorText, H1, Loading, Screen } from '../../ui';
+import { ErrorText, H1, Loading, Screen, Sub } from '../../ui';
 import { RetryButton } from '../../ui/RetryButton';
 import { useReconnectReload } from '../useReconnectReload';
 import type { AdDetail } from './useAdDetail';
@@ -25,7 +25,8 @@ export function DetailFrame({ detail, title, notFound, children }: Props) {
       </Screen>
     );
   }
-  if (error || !ad) {
+  // A kept copy stays under a failed load, with the time it was kept.
+  if (!ad || (error && !detail.kept)) {
     return (
       <Screen refreshing={refreshing} onRefresh={refresh}>
         <H1>{title}</H1>
@@ -36,6 +37,9 @@ export function DetailFrame({ detail, title, notFound, children }: Props) {
   }
   return (
     <Screen refreshing={refreshing} onRefresh={refresh}>
+      {error ? <ErrorText>{error}</ErrorText> : null}
+      {detail.kept ? <Sub>{detail.kept}</Sub> : null}
+      {error ? <RetryButton failed refreshing={refreshing} onRetry={refresh} /> : null}
       {children}
     </Screen>
   );

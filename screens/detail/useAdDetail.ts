@@ -4,6 +4,7 @@
 // newer load started, writes nothing.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLatest } from '../latest';
+import { KEPT, keepDetail, keptLine, readKept } from '../kept';
 import type { Channel } from '../../service/api';
 import { contactOwner } from '../../service/contact';
 import { failureText, succeeded, unanswered } from '../../service/failure';
@@ -31,6 +32,8 @@ export type AdDetail<T = unknown> = {
   error: string;
   /** The error is the no-connection one: the ad's request got no answer at all. */
   offline: boolean;
+  /** "آخر تحديث: …" while the ad shown is a copy kept on the device; empty when it is not. */
+  kept: string;
   /** Sends nothing when the screen has no id. */
   refresh: () => void;
   /** Whether a reload can send anything (the screen has an id). */
@@ -57,7 +60,14 @@ export type ContactState = {
 
 export type CallNumber = { number: string; target: string };
 
-type LoadedAd<T> = { ad: T | null; error: string; offline: boolean; viewerId: Id | null };
+type LoadedAd<T> = {
+  ad: T | null;
+  error: string;
+  offline: boolean;
+  viewerId: Id | null;
+  /** The answer's `data` the ad was read from, to be kept on the device. */
+  data?: unknown;
+};
 
 async function loadAd<T>(
   replies: AdReplies,
@@ -68,7 +78,7 @@ async function loadAd<T>(
   const viewerId = succeeded(userReply) ? (answerUser(userReply.answer)?.id ?? null) : null;
   const data = asObject(adReply.answer).data;
   if (succeeded(adReply) && isObject(data))
-    return { ad: read(data), error: '', offline: false, viewerId };
+    return { ad: read(data), error: '', offline: false, viewerId, data };
   const error = failureText(adReply, failedText);
   return { ad: null, error, offline: unanswered(adReply), viewerId };
 }
@@ -86,23 +96,45 @@ export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
   const [offline, setOffline] = useState(false);
+  const [kept, setKept] = useState('');
   const [contacting, setContacting] = useState<Channel | null>(null);
   const [contactError, setContactError] = useState('');
   const [callNumber, setCallNumber] = useState<CallNumber | null>(null);
 
   const loads = useLatest();
   const busy = useRef(false);
+  // The ad shown is a kept copy, which a failed load leaves on screen.
+  const showingCopy = useRef(false);
 
   // Starts a load (or goes on with one started ahead); only the newest one writes, and only
-  // while the screen is open.
+  // while the screen is open. A first load draws the copy kept of the ad until its answer comes.
   const run = useCallback(
-    (target: Id, started?: AdReplies | null) => {
+    (target: Id, started?: AdReplies | null, first = false) => {
       const latest = loads.begin();
+      const name = KEPT.detail(fixed.adType, target);
+      // A copy read after a failed answer is still drawn, under the failure; after a good one
+      // it is not.
+      let answered = false;
+      if (first) {
+        void readKept(name, (data) => (isObject(data) ? fixed.read(data) : null)).then((copy) => {
+          if (copy === null || answered || !latest()) return;
+          showingCopy.current = true;
+          setAd(copy.value);
+          setKept(keptLine(copy.at));
+          setSettledFor(target);
+        });
+      }
       void loadAd(started ?? fetchAdReplies(fixed.adType, target), fixed).then((outcome) => {
         if (!latest()) return;
+        answered = outcome.ad !== null;
         // A user answer without an id leaves a viewer learned earlier in place.
         if (outcome.viewerId !== null) setViewerId(outcome.viewerId);
-        setAd(outcome.ad);
+        if (outcome.ad !== null || !showingCopy.current) {
+          showingCopy.current = false;
+          setAd(outcome.ad);
+          setKept('');
+        }
+        if (outcome.ad !== null) void keepDetail(name, outcome.data);
         setError(outcome.error);
         setOffline(outcome.offline);
         setSettledFor(target);
@@ -119,7 +151,7 @@ export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<
       return;
     }
     // The tap that opened the screen may have sent this first load already.
-    run(adId, takeAdAhead(fixed.adType, adId));
+    run(adId, takeAdAhead(fixed.adType, adId), true);
   }, [adId, run, loads, fixed]);
 
   const refresh = useCallback(() => {
@@ -137,7 +169,9 @@ export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<
       }
       // A load still on its way would bring the ad as it was before the write.
       loads.drop();
+      showingCopy.current = false;
       setAd(fixed.read(data));
+      setKept('');
       setError('');
       setOffline(false);
       setSettledFor(adId);
@@ -179,6 +213,7 @@ export function useAdDetail<T extends { id: Id | null }>(config: AdDetailConfig<
     refreshing,
     error: missing ? missingText : error,
     offline: !missing && offline,
+    kept: missing ? '' : kept,
     refresh,
     canReload: !missing,
     contact,

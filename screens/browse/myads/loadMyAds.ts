@@ -12,7 +12,19 @@ export type MyAdsResult = {
   ownershipWarning: boolean;
   /** None of the three lists got an answer at all (no connection). */
   offline?: boolean;
+  /** The four answers as they came, to be kept on the device when they read. */
+  answers?: KeptMyAds;
 };
+
+export type KeptMyAds = { trips: unknown; parcels: unknown; rides: unknown; user: unknown };
+
+/** Four kept answers read again; null when they are not four answers or no list reads. */
+export function readKeptMyAds(v: unknown): MyAdsResult | null {
+  if (v === null || typeof v !== 'object') return null;
+  const { trips, parcels, rides, user } = v as Record<string, unknown>;
+  const result = readMyAds(trips, parcels, rides, user);
+  return result.error === '' ? result : null;
+}
 
 export const LOAD_FAILED = 'تعذّر تحميل إعلاناتك';
 
@@ -43,7 +55,11 @@ export async function loadMyAds(): Promise<MyAdsResult> {
   const [trips, parcels, rides] = replies.map((reply) => (succeeded(reply) ? reply.answer : {}));
   const user = replies[3]!.answer;
   const offline = replies.slice(0, 3).every(unanswered);
-  return { ...readMyAds(trips, parcels, rides, user), offline };
+  return {
+    ...readMyAds(trips, parcels, rides, user),
+    offline,
+    answers: { trips, parcels, rides, user },
+  };
 }
 
 const early = ahead(loadMyAds);

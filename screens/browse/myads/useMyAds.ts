@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLatest } from '../../latest';
+import { KEPT, keepAnswer, keptLine, readKept } from '../../kept';
 import { ownAdsVersion } from '../../ownAdsChanged';
 import type { AdKind } from '../../../service/records';
 import type { AdItem } from './adItem';
-import { loadMyAds, prefetchMyAds, takeMyAds } from './loadMyAds';
+import { loadMyAds, prefetchMyAds, readKeptMyAds, takeMyAds } from './loadMyAds';
 
 export type KindFilter = 'all' | AdKind;
 
@@ -33,6 +34,9 @@ export function useMyAds({ active, reloadKey }: Options) {
   const [error, setError] = useState('');
   const [ownershipWarning, setOwnershipWarning] = useState(false);
   const [offline, setOffline] = useState(false);
+  const [kept, setKept] = useState('');
+  // The ads shown are a kept copy, which a failed load leaves on screen.
+  const showingCopy = useRef(false);
 
   // Only the newest load may write; a load that ends after the screen closed writes nothing.
   const loads = useLatest();
@@ -44,8 +48,33 @@ export function useMyAds({ active, reloadKey }: Options) {
       setOwnershipWarning(false);
       setOffline(false);
       if (asRefresh) setRefreshing(true);
+      // A copy read after a failed answer is still drawn, under the failure; after a good one
+      // it is not.
+      let answered = false;
+      // The first load draws the copy kept of the last one until its answer comes.
+      if (!asRefresh) {
+        void readKept(KEPT.myAds, readKeptMyAds).then((copy) => {
+          if (copy === null || answered || !latest()) return;
+          showingCopy.current = true;
+          setItems(copy.value.items);
+          setOwnershipWarning(copy.value.ownershipWarning);
+          setKept(keptLine(copy.at));
+          setLoading(false);
+        });
+      }
       const result = await (asRefresh ? loadMyAds() : takeMyAds());
+      answered = result.error === '';
       if (!latest()) return;
+      if (result.error === '' && result.answers) keepAnswer(KEPT.myAds, result.answers);
+      if (result.error !== '' && showingCopy.current) {
+        setError(result.error);
+        setOffline(result.offline === true);
+        setLoading(false);
+        setRefreshing(false);
+        return;
+      }
+      showingCopy.current = false;
+      setKept('');
       setItems(result.items);
       setError(result.error);
       setOwnershipWarning(result.ownershipWarning);
@@ -101,6 +130,7 @@ export function useMyAds({ active, reloadKey }: Options) {
     error,
     ownershipWarning,
     offline,
+    kept,
     refresh,
     catchUp,
   };
