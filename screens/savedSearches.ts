@@ -124,6 +124,9 @@ export function setSearchAccount(id: Id | null | undefined): void {
   if (next !== null) void loadSearches();
 }
 
+/** The signed-in account's id as text, or null while none is known. */
+export const searchAccount = (): string | null => account;
+
 /** The account is not known yet (a sign-in in the account flow names nobody): the service says. */
 async function knownAccount(): Promise<string | null> {
   if (account !== null) return account;
