@@ -111,7 +111,11 @@ export function readKept(
   if (offset !== null && DAY_CHOICES.some((c) => c.value === offset)) {
     const slot = TIME_SLOTS.some((t) => t.value === kept.slot) ? kept.slot : null;
     const day = offset as DayOffset;
-    Object.assign(values, { day, slot, [rules.timeKey]: preferredInstant(day, slot as never, now) });
+    Object.assign(values, {
+      day,
+      slot,
+      [rules.timeKey]: preferredInstant(day, slot as never, now),
+    });
   }
   return { step: d.step!, values };
 }
