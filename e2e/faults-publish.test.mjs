@@ -160,6 +160,12 @@ const submitCases = FORMS.map((f) => ({
   lateMs: f.lateMs,
   open: async ({ page }) => {
     await goHome(page);
+    // A refused submission keeps the form's values; each row starts from an empty form.
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) {
+        if (key.startsWith('tqn_draft_')) localStorage.removeItem(key);
+      }
+    });
     await tap(page, { text: f.open });
     await front(page, { text: f.ready });
     await f.fill(page);

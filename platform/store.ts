@@ -46,3 +46,20 @@ export async function writeSearches(account: string, value: string): Promise<voi
 export async function removeSearches(account: string): Promise<void> {
   await SecureStore.deleteItemAsync(searchesKey(account));
 }
+
+// Each account's unsent publishing forms, one per kind: the values typed so far, small JSON.
+const draftKey = (kind: string, account: string) =>
+  `tqn_draft_${kind}_` +
+  account.replace(/[^A-Za-z0-9.-]/g, (c) => `_${c.charCodeAt(0).toString(16)}_`);
+
+export async function readDraft(kind: string, account: string): Promise<string | null> {
+  return SecureStore.getItemAsync(draftKey(kind, account));
+}
+
+export async function writeDraft(kind: string, account: string, value: string): Promise<void> {
+  await SecureStore.setItemAsync(draftKey(kind, account), value);
+}
+
+export async function removeDraft(kind: string, account: string): Promise<void> {
+  await SecureStore.deleteItemAsync(draftKey(kind, account));
+}

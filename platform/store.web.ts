@@ -36,3 +36,18 @@ export async function writeSearches(account: string, value: string): Promise<voi
 export async function removeSearches(account: string): Promise<void> {
   window.localStorage.removeItem(searchesKey(account));
 }
+
+// Each account's unsent publishing forms, one per kind, in the page's own storage.
+const draftKey = (kind: string, account: string) => `tqn_draft_${kind}_${account}`;
+
+export async function readDraft(kind: string, account: string): Promise<string | null> {
+  return window.localStorage.getItem(draftKey(kind, account));
+}
+
+export async function writeDraft(kind: string, account: string, value: string): Promise<void> {
+  window.localStorage.setItem(draftKey(kind, account), value);
+}
+
+export async function removeDraft(kind: string, account: string): Promise<void> {
+  window.localStorage.removeItem(draftKey(kind, account));
+}

@@ -14,4 +14,13 @@ export const storeModule = {
     async (a: string, v: string) => void memoryStore.set(`tqn_searches:${a}`, v),
   ),
   removeSearches: jest.fn(async (a: string) => void memoryStore.delete(`tqn_searches:${a}`)),
+  readDraft: jest.fn(
+    async (k: string, a: string) => memoryStore.get(`tqn_draft_${k}_${a}`) ?? null,
+  ),
+  writeDraft: jest.fn(
+    async (k: string, a: string, v: string) => void memoryStore.set(`tqn_draft_${k}_${a}`, v),
+  ),
+  removeDraft: jest.fn(
+    async (k: string, a: string) => void memoryStore.delete(`tqn_draft_${k}_${a}`),
+  ),
 };

@@ -3,10 +3,18 @@ import { StyleSheet } from 'react-native';
 import { ErrorText, H1, Loading, Screen } from '../../../ui';
 import type { Accent } from './accent';
 import { FormFooter, FormHead } from './FormFrame';
+import { KeptNotice } from './KeptNotice';
 import type { StepFormState } from './stepForm';
 import { useField, type Store } from './store';
 
-type Walkable<S extends StepFormState> = { store: Store<S>; next: () => void; back: () => void };
+type Walkable<S extends StepFormState> = {
+  store: Store<S>;
+  next: () => void;
+  back: () => void;
+  /** Whether the form opened with its kept values, and how to start it anew. */
+  kept?: Store<{ restored: boolean }>;
+  startOver?: () => void;
+};
 
 /** One step of the face: its title and what it draws. */
 export type StepFace<F> = { title: string; Body: ComponentType<{ form: F }> };
@@ -86,6 +94,9 @@ function FormSteps<S extends StepFormState, F extends Walkable<S>>(
         loadError={p.loadError}
         formError={formError}
       />
+      {form.kept && form.startOver ? (
+        <KeptNotice kept={form.kept} onStartOver={form.startOver} busy={busy} />
+      ) : null}
       <Body key={step} form={form} />
       <FormFooter showBack={step > 1} onBack={form.back} busy={busy}>
         <Primary form={form} step={step} last={step === steps.length} busy={busy} />

@@ -27,10 +27,12 @@ export type Submitting<S> = {
   isOpen: () => boolean;
   /** The first failing check of all steps, or ''. */
   problem: (s: S) => string;
+  /** Called once the ad is published, before what follows it. */
+  onSent?: () => void;
 };
 
 export async function submitForm<S extends Sendable>(
-  { store, isOpen, problem }: Submitting<S>,
+  { store, isOpen, problem, onSent }: Submitting<S>,
   rules: SubmitRules<S>,
 ): Promise<void> {
   const set = (patch: Partial<Sendable>) => store.set(patch as Partial<S>);
@@ -41,6 +43,8 @@ export async function submitForm<S extends Sendable>(
   if (found !== '') return set({ formError: found });
   set({ busy: true });
   const reply = await rules.send(s);
+  // A published ad is told even when its form has closed meanwhile.
+  if (succeeded(reply)) onSent?.();
   if (!isOpen()) return;
   if (succeeded(reply)) published(rules, () => set({ busy: false }));
   else if (unanswered(reply)) set({ formError: rules.noConnection });

@@ -3,6 +3,7 @@
 // (the text shown while it may not be left) and, where the walk is not simply one step on or
 // back, where it leads. "التالي" on the last step submits, once every step's check passes again.
 import { latest } from '../../latest';
+import { clearDraft, draftOf, loadDraft, saveDraft, type DraftRules } from './draft';
 import { placeActions, type PlaceActions, type PlaceState } from './places';
 import { submitForm, type SubmitRules } from './send';
 import { createStore, type Store } from './store';
@@ -37,6 +38,10 @@ export type StepForm<S extends StepFormState> = StepFormParts<S> & {
   mount: () => () => void;
   next: () => void;
   back: () => void;
+  /** Whether the form opened with the values it was left with. */
+  kept: Store<{ restored: boolean }>;
+  /** Forgets the kept values and opens the form as new. */
+  startOver: () => void;
 };
 
 export type StepFormRules<S> = {
@@ -45,6 +50,10 @@ export type StepFormRules<S> = {
   /** The first load: what it sets once its answers are in. */
   load: () => Promise<Partial<S>>;
   submit: SubmitRules<S>;
+  /** What of the form is kept on the device while it is filled in, and under which kind. */
+  draft?: DraftRules;
+  /** The form opened with values handed to it ("انشر مثله"): no kept copy is read. */
+  liked?: boolean;
 };
 
 /**
@@ -60,7 +69,13 @@ export function createStepForm<S extends StepFormState>(
   const isOpen = loads.alive;
   const set = store.set;
   const places = placeActions(store, isOpen);
-  const { steps, load, submit } = rulesOf({ store, set, isOpen, places });
+  const { steps, load, submit, draft, liked } = rulesOf({ store, set, isOpen, places });
+  const kept = createStore({ restored: false });
+  const keepOf = (st: S) => (draft ? draftOf(draft, st, new Date()) : '');
+  // The form as it opens without a kept copy, and what of it would be kept.
+  let fresh: S = initial;
+  let last = '';
+  let stopKeeping = () => {};
   // The first failing check of all steps, in order, or ''.
   const problem = (s: S): string => steps.reduce((found, r) => found || (r.check?.(s) ?? ''), '');
   const rule = (step: number): StepRule<S> => steps[step - 1] ?? {};
@@ -68,10 +83,37 @@ export function createStepForm<S extends StepFormState>(
   async function firstLoad(): Promise<void> {
     const live = loads.begin();
     set({ loading: true, loadError: '' } as Partial<S>);
-    // A form opened with its cities chosen (an ad published again) lists their areas too.
+    const copy = draft && !liked ? await loadDraft(draft, new Date()) : null;
+    if (!live()) return;
+    if (copy) set({ ...copy.values, step: copy.step } as Partial<S>);
+    // A form opened with its cities chosen (an ad published again, a kept copy) lists their
+    // areas too.
     void places.restoreAreas();
     const loaded = await load();
-    if (live()) set({ ...loaded, loading: false });
+    if (!live()) return;
+    fresh = { ...initial, ...loaded, loading: false };
+    set({ ...loaded, loading: false });
+    if (copy) kept.set({ restored: true });
+    if (draft) keep(draft);
+  }
+
+  // Every change of a kept value is written; back to the new form's values, the copy goes.
+  function keep(rules: DraftRules): void {
+    const blank = keepOf(fresh);
+    last = keepOf(store.get());
+    stopKeeping = store.subscribe(() => {
+      const now = keepOf(store.get());
+      if (now === last) return;
+      last = now;
+      if (now === blank) clearDraft(rules);
+      else saveDraft(rules, now, new Date());
+    });
+  }
+
+  function forget(): void {
+    stopKeeping();
+    stopKeeping = () => {};
+    if (draft) clearDraft(draft);
   }
 
   return {
@@ -79,16 +121,27 @@ export function createStepForm<S extends StepFormState>(
     set,
     isOpen,
     places,
+    kept,
     mount() {
       loads.open();
       void firstLoad();
-      return loads.close;
+      return () => {
+        stopKeeping();
+        loads.close();
+      };
+    },
+    startOver() {
+      if (store.get().busy) return;
+      forget();
+      set({ ...fresh, fromAreas: [], toAreas: [] });
+      kept.set({ restored: false });
+      if (draft) keep(draft);
     },
     next() {
       const s = store.get();
       if (s.busy) return;
       if (s.step === steps.length) {
-        void submitForm({ store, isOpen, problem }, submit);
+        void submitForm({ store, isOpen, problem, onSent: forget }, submit);
         return;
       }
       const r = rule(s.step);

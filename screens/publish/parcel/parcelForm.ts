@@ -4,6 +4,7 @@ import { failureText, NO_CONNECTION } from '../../../service/failure';
 import { asObject } from '../../../service/read';
 import { readFormCities, readParcelSizes, type ParcelSize } from '../../../service/records';
 import { preferredInstant, type DayOffset, type TimeSlot } from '../kit/choices';
+import { isCounts, isOneOf, isText, PLACE_FIELDS, type DraftRules } from '../kit/draft';
 import { initialPlaces, type PlaceState } from '../kit/places';
 import { createStepForm, type StepRule } from '../kit/stepForm';
 
@@ -106,6 +107,18 @@ const STEPS: readonly StepRule<ParcelState>[] = [
   {},
 ];
 
+const DRAFT: DraftRules = {
+  kind: 'parcel',
+  fields: {
+    ...PLACE_FIELDS,
+    quantities: isCounts(MAX_COUNT),
+    description: isText,
+    priority: isOneOf(PRIORITIES.map((p) => p.value)),
+  },
+  timeKey: 'pickupTime',
+  steps: 4,
+};
+
 export type ParcelForm = ReturnType<typeof createParcelForm>;
 
 /** `like`: the values of an ad published again ("انشر مثله"), over the new form's. */
@@ -123,6 +136,8 @@ export function createParcelForm(
       refused: PARCEL_MSG.refused,
       noConnection: NO_CONNECTION,
     },
+    draft: DRAFT,
+    liked: like !== null,
   }));
   const { store, set } = form;
 

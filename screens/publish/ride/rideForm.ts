@@ -10,6 +10,7 @@ import {
   type DayOffset,
   type TimeSlot,
 } from '../kit/choices';
+import { isCount, isText, PLACE_FIELDS, type DraftRules } from '../kit/draft';
 import { initialPlaces, type PlaceState } from '../kit/places';
 import { createStepForm, type StepRule } from '../kit/stepForm';
 
@@ -81,6 +82,18 @@ const STEPS: readonly StepRule<RideState>[] = [
   { check: (s) => (readPrice(s.priceText) === 'invalid' ? RIDE_MSG.badPrice : '') },
 ];
 
+const DRAFT: DraftRules = {
+  kind: 'ride',
+  fields: {
+    ...PLACE_FIELDS,
+    passengers: isCount(MIN_PASSENGERS, MAX_PASSENGERS),
+    priceText: isText,
+    notes: isText,
+  },
+  timeKey: 'desiredTime',
+  steps: 3,
+};
+
 export type RideForm = ReturnType<typeof createRideForm>;
 
 /** `like`: the values of an ad published again ("انشر مثله"), over the new form's. */
@@ -95,6 +108,8 @@ export function createRideForm(onPublished: () => void, like: Partial<RideState>
       refused: RIDE_MSG.refused,
       noConnection: NO_CONNECTION,
     },
+    draft: DRAFT,
+    liked: like !== null,
   }));
   const { store, set } = form;
 

@@ -18,6 +18,7 @@ import {
   type DayOffset,
   type TimeSlot,
 } from '../kit/choices';
+import { isFlag, isIdOrNone, isText, PLACE_FIELDS, type DraftRules } from '../kit/draft';
 import { initialPlaces, type PlaceState } from '../kit/places';
 import type { SubmitRules } from '../kit/send';
 import { createStepForm, type StepRule } from '../kit/stepForm';
@@ -178,11 +179,27 @@ function tripChoices(store: Store<TripState>) {
   };
 }
 
+const DRAFT: DraftRules = {
+  kind: 'trip',
+  fields: {
+    ...PLACE_FIELDS,
+    vehicleTypeId: isIdOrNone,
+    acceptsRiders: isFlag,
+    acceptsParcels: isFlag,
+    intraCity: isFlag,
+    notes: isText,
+    daily: isFlag,
+    priceText: isText,
+  },
+  timeKey: 'departureTime',
+  steps: 4,
+};
+
 export type TripForm = ReturnType<typeof createTripForm>;
 
 /** `like`: the values of an ad published again ("انشر مثله"), over the new form's. */
 export function createTripForm(onPublished: () => void, like: Partial<TripState> | null = null) {
-  const form = createStepForm<TripState>({ ...initial, ...like }, ({ places }) => {
+  const form = createStepForm<TripState>({ ...initial, ...like }, ({ store, places }) => {
     const steps: StepRule<TripState>[] = [
       {
         check: (s) =>
@@ -215,15 +232,16 @@ export function createTripForm(onPublished: () => void, like: Partial<TripState>
       noConnection: NO_SERVER,
     };
 
-    // The ad's vehicle stays chosen while the lookup still offers it.
+    // The vehicle the form opened with (an ad's, a kept copy's) stays chosen while the lookup
+    // still offers it.
     const load = async (): Promise<Partial<TripState>> => {
+      const kept = store.get().vehicleTypeId;
       const loaded = await loadTrip();
-      const kept = like?.vehicleTypeId;
       const offered = loaded.vehicleTypes?.some((v) => v.id === kept) ?? false;
       return offered ? { ...loaded, vehicleTypeId: kept } : loaded;
     };
 
-    return { steps, load, submit };
+    return { steps, load, submit, draft: DRAFT, liked: like !== null };
   });
   const { store, set, places } = form;
 
