@@ -25,23 +25,28 @@ import { RetryButton } from '../../ui/RetryButton';
 import { useReconnectReload } from '../useReconnectReload';
 import type { More, Row } from './useAdList';
 
-type Props<T> = {
-  title: string;
-  subtitle: string;
-  filters: ReactNode;
+/** What the page draws of its list's state (the list hook's own fields). */
+export type ListFace<T> = {
+  rows: Row<T>[];
+  loading: boolean;
+  refreshing: boolean;
   error: string;
   /** The error is the no-connection one: the list reloads when the connection comes back. */
   offline: boolean;
   /** The line over cards kept on the device ("آخر تحديث: …"); empty for fresh ones. */
   kept?: string;
-  loading: boolean;
-  refreshing: boolean;
-  onRefresh: () => void;
-  rows: Row<T>[];
-  renderItem: ListRenderItem<Row<T>>;
-  emptyText: string;
+  refresh: () => void;
   /** The list's end: the next page, asked as it comes into view or by its button. */
   more: More;
+};
+
+type Props<T> = {
+  title: string;
+  subtitle: string;
+  filters: ReactNode;
+  list: ListFace<T>;
+  renderItem: ListRenderItem<Row<T>>;
+  emptyText: string;
 };
 
 export const MORE_LABEL = 'عرض المزيد';
@@ -53,29 +58,29 @@ const keyOf = (row: Row<unknown>) => row.key;
  * cards. Pull-to-refresh (or, on the web, the retry under the error) keeps the cards on screen; a
  * normal load shows the spinner instead.
  */
-export function AdListView<T>(p: Props<T>) {
+export function AdListView<T>({ list, ...p }: Props<T>) {
   const full = useRestLater();
-  useReconnectReload(p.offline && !p.loading && !p.refreshing, p.onRefresh);
+  useReconnectReload(list.offline && !list.loading && !list.refreshing, list.refresh);
   // New cards are drawn by a render that React may interrupt, so an answer never holds the
   // main thread for long; until then the list shows what it showed before.
-  const list = useDeferredValue(
-    useMemo(() => ({ loading: p.loading, rows: p.rows }), [p.loading, p.rows]),
+  const shown = useDeferredValue(
+    useMemo(() => ({ loading: list.loading, rows: list.rows }), [list.loading, list.rows]),
   );
   const header: ReactElement = (
     <View style={styles.header}>
       <H1>{p.title}</H1>
       <Sub>{p.subtitle}</Sub>
-      {p.kept ? <Sub>{p.kept}</Sub> : null}
+      {list.kept ? <Sub>{list.kept}</Sub> : null}
       {full ? p.filters : null}
-      {p.error ? (
+      {list.error ? (
         <View style={styles.error}>
-          <ErrorText>{p.error}</ErrorText>
+          <ErrorText>{list.error}</ErrorText>
         </View>
       ) : null}
-      <RetryButton failed={p.error !== ''} refreshing={p.refreshing} onRetry={p.onRefresh} />
+      <RetryButton failed={list.error !== ''} refreshing={list.refreshing} onRetry={list.refresh} />
     </View>
   );
-  const empty = list.loading ? (
+  const empty = shown.loading ? (
     <View style={styles.status}>
       <Loading />
     </View>
@@ -85,22 +90,22 @@ export function AdListView<T>(p: Props<T>) {
     </View>
   );
 
-  const footer = list.loading ? undefined : <ListEnd more={p.more} />;
+  const footer = shown.loading ? undefined : <ListEnd more={list.more} />;
 
   return (
     <Screen scroll={false} edges={SIDE_EDGES}>
       <FlatList
         testID="ad-list"
-        data={list.loading ? EMPTY : list.rows}
+        data={shown.loading ? EMPTY : shown.rows}
         keyExtractor={keyOf}
         renderItem={p.renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
-        onEndReached={list.loading ? undefined : p.more.load}
+        onEndReached={shown.loading ? undefined : list.more.load}
         onEndReachedThreshold={END_THRESHOLD}
         contentContainerStyle={[styles.content, CARD_LIST_CONTENT]}
-        refreshControl={refreshControl(p.refreshing, p.onRefresh)}
+        refreshControl={refreshControl(list.refreshing, list.refresh)}
         {...CARD_LIST}
         keyboardShouldPersistTaps={KEYBOARD_TAPS}
       />

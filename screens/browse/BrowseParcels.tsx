@@ -54,15 +54,8 @@ export default function BrowseParcels({
       title="الطرود المتاحة للتوصيل"
       subtitle={list.loading ? 'جارٍ التحميل…' : `${list.total} طرد متاح`}
       filters={panel}
-      error={list.error}
-      offline={list.offline}
-      kept={list.kept}
-      loading={list.loading}
-      refreshing={list.refreshing}
-      onRefresh={list.refresh}
-      rows={list.rows}
+      list={list}
       renderItem={renderItem}
-      more={list.more}
       emptyText="لا طرود متاحة"
     />
   );

@@ -35,15 +35,8 @@ export default function BrowseRides({
       title="طلبات التوصيلة"
       subtitle={list.loading ? 'جارٍ التحميل…' : `${list.total} طلب توصيلة`}
       filters={panel}
-      error={list.error}
-      offline={list.offline}
-      kept={list.kept}
-      loading={list.loading}
-      refreshing={list.refreshing}
-      onRefresh={list.refresh}
-      rows={list.rows}
+      list={list}
       renderItem={renderItem}
-      more={list.more}
       emptyText="لا طلبات توصيلة متاحة"
     />
   );

@@ -68,15 +68,8 @@ export default function BrowseTrips({
       title="الرحلات المتاحة"
       subtitle={list.loading ? 'جارٍ التحميل…' : `${list.total} رحلة متاحة`}
       filters={panel}
-      error={list.error}
-      offline={list.offline}
-      kept={list.kept}
-      loading={list.loading}
-      refreshing={list.refreshing}
-      onRefresh={list.refresh}
-      rows={list.rows}
+      list={list}
       renderItem={renderItem}
-      more={list.more}
       emptyText="لا رحلات متاحة"
     />
   );
