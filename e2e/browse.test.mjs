@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2eSuite, openSignedIn } from './harness.mjs';
+import { e2eSuite, openSignedIn, scrollToEnd } from './harness.mjs';
 
 const { suite, it } = e2eSuite();
 
@@ -74,26 +74,13 @@ for (const t of TABS) {
     // The whole list: its later pages join it as its end scrolls into view.
     const items = t.items(await ask(page, t.list.replace('limit=50', 'limit=100')));
     await page.getByTestId(t.card).first().waitFor();
-    const list = page.getByTestId('ad-list').filter({ visible: true }).first();
-    const box = await list.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     // The wheel goes on as the list draws the cards it still lacks, as a person scrolling would.
-    const state = () =>
-      list.evaluate(
-        (el, sel) => ({
-          cards: el.querySelectorAll(sel).length,
-          atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
-        }),
-        `[data-testid="${t.card}"]`,
-      );
-    let now = await state();
-    for (let i = 0; i < 300 && !(now.atEnd && now.cards === items.length); i++) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(50);
-      now = await state();
-    }
-    assert.deepEqual(now, { cards: items.length, atEnd: true });
+    assert.deepEqual(await scrollToEnd(page, t.card, items.length), {
+      cards: items.length,
+      atEnd: true,
+    });
     // The last card is the one shown at the bottom of the list.
+    const box = await page.getByTestId('ad-list').filter({ visible: true }).first().boundingBox();
     const last = await page.getByTestId(t.card).last().boundingBox();
     assert.ok(last && last.y + last.height <= box.y + box.height + 1 && last.y >= box.y);
     assert.deepEqual(consoleErrors, []);

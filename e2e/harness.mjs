@@ -176,3 +176,25 @@ export async function splashOver(page, timeout = 20_000) {
   await page.locator('#launch-screen').waitFor({ state: 'detached', timeout });
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout });
 }
+
+/** Scrolls the list with the wheel, as a person would, until it holds `want` cards at its end. */
+export async function scrollToEnd(page, card, want) {
+  const list = page.getByTestId('ad-list').filter({ visible: true }).first();
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const state = () =>
+    list.evaluate(
+      (el, sel) => ({
+        cards: el.querySelectorAll(sel).length,
+        atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+      }),
+      `[data-testid="${card}"]`,
+    );
+  let now = await state();
+  for (let i = 0; i < 400 && !(now.atEnd && now.cards === want); i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(50);
+    now = await state();
+  }
+  return now;
+}

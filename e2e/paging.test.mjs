@@ -2,7 +2,7 @@
 // scrolls into view or on "عرض المزيد", each ad drawn once; a service that ignores the page
 // number answers the first page again, and the list then draws nothing twice and offers no more.
 import assert from 'node:assert/strict';
-import { e2eSuite, openSignedIn } from './harness.mjs';
+import { e2eSuite, openSignedIn, scrollToEnd } from './harness.mjs';
 
 const { suite, it } = e2eSuite();
 
@@ -43,28 +43,6 @@ function listRequests(page, pathname) {
     if (u.pathname === pathname) sent.push(u.pathname + u.search);
   });
   return sent;
-}
-
-/** Scrolls the list with the wheel, as a person would, until it holds `want` cards at its end. */
-async function scrollToEnd(page, card, want) {
-  const list = page.getByTestId('ad-list').filter({ visible: true }).first();
-  const box = await list.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const state = () =>
-    list.evaluate(
-      (el, sel) => ({
-        cards: el.querySelectorAll(sel).length,
-        atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
-      }),
-      `[data-testid="${card}"]`,
-    );
-  let now = await state();
-  for (let i = 0; i < 400 && !(now.atEnd && now.cards === want); i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(50);
-    now = await state();
-  }
-  return now;
 }
 
 it('the trips list reaches all 61 demo trips, each once, with the count 61', async ({
