@@ -1,9 +1,10 @@
 // The users this device has blocked: kept on the device only (platform/store), read once, held
 // here for every screen. Their ads leave the public lists and their details say so. A store
 // that fails is ignored: the list in memory holds for this run.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { readBlocked, writeBlocked } from '../platform/store';
 import type { Id } from '../service/records';
+import { heldValue } from './heldValue';
 
 export type BlockedUser = { id: Id; name: string };
 
@@ -11,9 +12,8 @@ export type BlockedUser = { id: Id; name: string };
 export const BLOCKED_MAX = 100;
 const NAME_MAX = 50;
 
-let list: readonly BlockedUser[] = [];
+const held = heldValue<readonly BlockedUser[]>([]);
 let loading: Promise<void> | null = null;
-const listeners = new Set<() => void>();
 
 const isId = (v: unknown): v is Id =>
   (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
@@ -38,8 +38,7 @@ export function parseBlocked(text: string | null): BlockedUser[] {
 }
 
 function set(next: readonly BlockedUser[]): void {
-  list = next;
-  for (const l of [...listeners]) l();
+  held.set(next);
   writeBlocked(JSON.stringify(next)).catch(() => {});
 }
 
@@ -48,10 +47,7 @@ export function loadBlocked(): Promise<void> {
   loading ??= Promise.resolve()
     .then(() => readBlocked())
     .then(
-      (text) => {
-        list = parseBlocked(text);
-        for (const l of [...listeners]) l();
-      },
+      (text) => held.set(parseBlocked(text)),
       () => {},
     );
   return loading;
@@ -60,13 +56,14 @@ export function loadBlocked(): Promise<void> {
 /** Changes apply once the stored list has been read, so none of it is written over. */
 export function block(user: BlockedUser): Promise<void> {
   return loadBlocked().then(() => {
-    const rest = list.filter((u) => u.id !== user.id);
+    const rest = held.get().filter((u) => u.id !== user.id);
     set([...rest, { id: user.id, name: user.name.slice(0, NAME_MAX) }].slice(-BLOCKED_MAX));
   });
 }
 
 export function unblock(id: Id): Promise<void> {
   return loadBlocked().then(() => {
+    const list = held.get();
     if (list.some((u) => u.id === id)) set(list.filter((u) => u.id !== id));
   });
 }
@@ -74,21 +71,14 @@ export function unblock(id: Id): Promise<void> {
 export const isBlocked = (blocked: readonly BlockedUser[], id: Id | null | undefined): boolean =>
   id !== null && id !== undefined && blocked.some((u) => u.id === id);
 
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => void listeners.delete(l);
-};
-const snapshot = () => list;
-
 /** The blocked users, read from the store on first use, and every change after. */
 export function useBlocked(): readonly BlockedUser[] {
   useEffect(() => void loadBlocked(), []);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  return held.use();
 }
 
 /** Test hook: forget the list and the load. */
 export function __resetBlockedForTests(): void {
-  list = [];
+  held.reset();
   loading = null;
-  listeners.clear();
 }

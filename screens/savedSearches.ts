@@ -2,13 +2,14 @@
 // read once for the account signed in and held here for Home and the lists. A store that fails
 // is ignored: the list in memory holds for this run. Sign-out keeps the stored list for that
 // account's next sign-in; deleting the account removes it.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { readSearches, removeSearches, writeSearches } from '../platform/store';
 import { verifyUser } from '../service/api';
 import { succeeded } from '../service/failure';
 import { answerUser, type AdKind, type Id } from '../service/records';
 import { AD_KIND } from '../shell/adKinds';
 import { LIST_PARAMS } from '../shell/linkingPaths';
+import { heldValue } from './heldValue';
 import { __resetAccountForTests, accountNow, onAccountChange, setAccount } from './signedInAccount';
 
 /** A search as its address writes it: each filter set, as text. */
@@ -106,20 +107,15 @@ export function parseSearches(text: string | null): SavedSearch[] {
 
 // ---- The account signed in, and its list ----
 
-let list: readonly SavedSearch[] = [];
+const held = heldValue<readonly SavedSearch[]>([]);
 let loading: Promise<void> | null = null;
-const listeners = new Set<() => void>();
-const notify = () => {
-  for (const l of [...listeners]) l();
-};
 
 /** The signed-in account, as its id: its list is read at first use. Null when none is signed in. */
 export const setSearchAccount = setAccount;
 
 onAccountChange((next) => {
-  list = [];
   loading = null;
-  notify();
+  held.set([]);
   if (next !== null) void loadSearches();
 });
 
@@ -140,8 +136,7 @@ function loadSearches(): Promise<void> {
     .then(
       (text) => {
         if (accountNow() !== owner) return;
-        list = parseSearches(text);
-        notify();
+        held.set(parseSearches(text));
       },
       () => {},
     );
@@ -149,8 +144,7 @@ function loadSearches(): Promise<void> {
 }
 
 function set(next: readonly SavedSearch[]): void {
-  list = next;
-  notify();
+  held.set(next);
   const owner = accountNow();
   if (owner === null) return;
   const stored = next.map(({ kind, params, names, seen, fresh }) => ({
@@ -169,7 +163,7 @@ async function change(edit: (current: readonly SavedSearch[]) => readonly SavedS
   if (owner === null) return;
   await loadSearches();
   if (accountNow() !== owner) return;
-  const next = edit(list);
+  const next = edit(held.get());
   if (next) set(next);
 }
 
@@ -229,22 +223,15 @@ export async function deleteAccountSearches(): Promise<void> {
   if (owner !== null) await removeSearches(owner).catch(() => {});
 }
 
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => void listeners.delete(l);
-};
-const snapshot = () => list;
-
 /** The signed-in account's saved searches, and every change after. */
 export function useSavedSearches(): readonly SavedSearch[] {
   useEffect(() => void loadSearches(), []);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  return held.use();
 }
 
 /** Test hook: forget the account, its list and the load. */
 export function __resetSavedSearchesForTests(): void {
   __resetAccountForTests();
-  list = [];
+  held.reset();
   loading = null;
-  listeners.clear();
 }
